@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: process.env.APP_PACKAGE_NAME || 'com.demo.member.merriton',
+  appName: 'Member',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    CapacitorHttp: { enabled: false },
+    StatusBar: { overlaysWebView: true },
+  },
+};
+
+export default config;
