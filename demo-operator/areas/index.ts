@@ -1,0 +1,12 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { rtdbArea } from './rtdb.ts';
+import { siteArea } from './site.ts';
+
+export interface AreaOptions {
+  testHooks: boolean;
+}
+
+export type Area = FastifyPluginAsync<AreaOptions>;
+
+/** Every area of the operator's services; each registers its own routes. */
+export const areas: Area[] = [rtdbArea, siteArea];

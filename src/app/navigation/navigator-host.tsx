@@ -1,0 +1,126 @@
+import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useState } from 'react';
+import { useWatch } from '../controller-hooks';
+import { PageErrorBoundary } from '../page-error-boundary';
+import styles from './navigator-host.module.css';
+import {
+  type GlobalNavigatorKey,
+  type NavigatorObserver,
+  NavigatorState,
+  RouteEntry,
+  type RouteGenerator,
+  RouteHandle,
+} from './navigator';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/** Registers a back interceptor for the page this view lives in; it returns true when it handled the press. */
+export function useBackInterceptor(handler: (() => boolean) | null): void {
+  const entry = useRouteEntry();
+  useLayoutEffect(() => {
+    if (!entry || !handler) return;
+    entry.onBack = handler;
+    return () => {
+      if (entry.onBack === handler) entry.onBack = null;
+    };
+  }, [entry, handler]);
+}
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+interface NavigatorHostProps {
+  navigatorKey: GlobalNavigatorKey;
+  initialRoute: string;
+  generator: RouteGenerator;
+  observers?: NavigatorObserver[];
+}
+
+/** Renders a navigator's stack; pages under the top page stay mounted but hidden. */
+export function NavigatorHost({ navigatorKey, initialRoute, generator, observers }: NavigatorHostProps) {
+  const parent = useContext(NavigatorContext);
+  const hostEntry = useContext(RouteEntryContext);
+  const [nav] = useState(() => {
+    const state = new NavigatorState(generator, observers ?? []);
+    const spec = state.generate(initialRoute);
+    if (spec) state.entries = [new RouteEntry(spec)];
+    return state;
+  });
+  useLayoutEffect(() => {
+    navigatorKey.currentState = nav;
+    nav.parent = parent;
+    nav.hostEntry = hostEntry;
+    parent?.children.add(nav);
+    const first = nav.entries[0];
+    if (first) for (const o of nav.observers) o.didPush?.(first, undefined);
+    return () => {
+      if (navigatorKey.currentState === nav) navigatorKey.currentState = null;
+      parent?.children.delete(nav);
+    };
+  }, [nav, navigatorKey, parent, hostEntry]);
+  useWatch(nav);
+
+  const entries = nav.entries;
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.isPage) lastPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.stack}>
+        {entries.map((entry, i) => (
+          <EntryLayer key={entry.id} entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorState; hidden: boolean }) {
+  const [handle] = useState(() => new RouteHandle(nav, entry));
+  const spec = entry.spec;
+  const content: ReactNode = (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{spec.build(handle)}</Suspense>
+    </PageErrorBoundary>
+  );
+  if (spec.kind === 'page') {
+    const transition = spec.transition === 'slide-in' ? styles.slideIn : spec.transition === 'none' ? '' : styles.fadeIn;
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        <div className={`${styles.page} ${transition}`} hidden={hidden} data-route={entry.name ?? ''}>
+          {content}
+        </div>
+      </RouteEntryContext.Provider>
+    );
+  }
+  const onBarrier = () => {
+    if (spec.barrierDismissible) nav.removeEntry(entry);
+  };
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div className={spec.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name ?? spec.kind}>
+        <div
+          className={styles.barrier}
+          data-testid="modal-barrier"
+          style={{ background: argbToCss(spec.barrierColor ?? 0x8a000000) }}
+          onClick={onBarrier}
+        />
+        <div className={spec.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{content}</div>
+      </div>
+    </RouteEntryContext.Provider>
+  );
+}

@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../change-notifier';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface RouteSpec {
+  kind: EntryKind;
+  settings: RouteSettings;
+  build: (handle: RouteHandle) => ReactNode;
+  /** Dialogs and sheets: a tap on the barrier closes the entry. */
+  barrierDismissible?: boolean;
+  /** 0xAARRGGBB barrier colour of dialogs and sheets. */
+  barrierColor?: number;
+  transition?: 'platform' | 'slide-in' | 'none';
+}
+
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+
+export interface NavigatorObserver {
+  didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(entry: RouteEntry, old: RouteEntry | undefined): void;
+  didPop?(entry: RouteEntry, uncovered: RouteEntry | undefined): void;
+}
+
+let nextEntryId = 1;
+
+export class RouteEntry {
+  readonly id = nextEntryId++;
+  /** A page-level back interceptor: returns true when it handled the back press. */
+  onBack: (() => boolean) | null = null;
+  resolve!: (value: unknown) => void;
+  readonly result: Promise<unknown>;
+  constructor(readonly spec: RouteSpec) {
+    this.result = new Promise((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+  get name(): string | undefined {
+    return this.spec.settings.name;
+  }
+  get isPage(): boolean {
+    return this.spec.kind === 'page';
+  }
+}
+
+/** Closes its own entry only; closing twice, or after someone else closed it, does nothing. */
+export class RouteHandle<T = unknown> {
+  constructor(
+    readonly navigator: NavigatorState,
+    readonly entry: RouteEntry,
+  ) {}
+  get isOpen(): boolean {
+    return this.navigator.entries.includes(this.entry);
+  }
+  close(result?: T): void {
+    if (this.isOpen) this.navigator.removeEntry(this.entry, result);
+  }
+  get result(): Promise<T | undefined> {
+    return this.entry.result as Promise<T | undefined>;
+  }
+}
+
+/** A stack of routes; pages below the top one stay mounted. */
+export class NavigatorState extends ChangeNotifier {
+  entries: RouteEntry[] = [];
+  parent: NavigatorState | null = null;
+  /** The entry of the parent navigator this navigator lives in. */
+  hostEntry: RouteEntry | null = null;
+  readonly children = new Set<NavigatorState>();
+
+  constructor(
+    private readonly generator: RouteGenerator,
+    readonly observers: NavigatorObserver[] = [],
+  ) {
+    super();
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  generate(name: string, args?: unknown): RouteSpec | null {
+    return this.generator({ name, arguments: args });
+  }
+
+  push<T = unknown>(spec: RouteSpec): RouteHandle<T> {
+    const entry = new RouteEntry(spec);
+    const previous = this.top;
+    this.entries = [...this.entries, entry];
+    for (const o of this.observers) o.didPush?.(entry, previous);
+    this.notifyListeners();
+    return new RouteHandle<T>(this, entry);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): RouteHandle<T> | null {
+    const spec = this.generate(name, args);
+    return spec ? this.push<T>(spec) : null;
+  }
+
+  /** Pops the top entry; false when only one entry is left. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    this.removeEntry(top, result);
+    return true;
+  }
+
+  removeEntry(entry: RouteEntry, result?: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    const wasTop = index === this.entries.length - 1;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.resolve(result);
+    if (wasTop) for (const o of this.observers) o.didPop?.(entry, this.top);
+    this.notifyListeners();
+  }
+
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.top && !predicate(this.top) && this.canPop()) this.pop();
+  }
+
+  /** Pushes the route and removes every route below it for which `keep` is false. */
+  pushAndRemoveUntil(spec: RouteSpec, keep: (entry: RouteEntry) => boolean = () => false): RouteHandle {
+    const entry = new RouteEntry(spec);
+    const old = this.top;
+    const removed = this.entries.filter((e) => !keep(e));
+    this.entries = [...this.entries.filter(keep), entry];
+    for (const e of removed) e.resolve(undefined);
+    for (const o of this.observers) o.didReplace?.(entry, old);
+    this.notifyListeners();
+    return new RouteHandle(this, entry);
+  }
+
+  /** Replaces the top route with a new one. */
+  pushReplacement(spec: RouteSpec, result?: unknown): RouteHandle {
+    const entry = new RouteEntry(spec);
+    const old = this.top;
+    this.entries = [...this.entries.slice(0, -1), entry];
+    old?.resolve(result);
+    for (const o of this.observers) o.didReplace?.(entry, old);
+    this.notifyListeners();
+    return new RouteHandle(this, entry);
+  }
+
+  /** The navigator currently shown inside this one's top entry, if any. */
+  activeChild(): NavigatorState | null {
+    const top = this.top;
+    for (const child of this.children) if (child.hostEntry === top) return child;
+    return null;
+  }
+
+  /** The back key: innermost navigator first, then page interceptors, then a pop. */
+  handleBack(): boolean {
+    const child = this.activeChild();
+    if (child?.handleBack()) return true;
+    const top = this.top;
+    if (top?.onBack?.()) return true;
+    return this.pop();
+  }
+}
+
+/** A global key that reaches one navigator while it exists. */
+export class GlobalNavigatorKey {
+  currentState: NavigatorState | null = null;
+  constructor(readonly label: string) {}
+}

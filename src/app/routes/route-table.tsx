@@ -1,0 +1,100 @@
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import { AppStateController } from '../app-state-controller';
+import type { ControllerRegistry } from '../registry';
+import type { RouteSettings, RouteSpec } from '../navigation/navigator';
+import NotAvailableScreen from './not-available-screen';
+
+type Loader = () => Promise<{ default: ComponentType<{ args?: unknown }> }>;
+
+/** A route target: a lazily loaded screen, or the stand-in page until that screen exists. */
+type Target = { load: Loader } | { standIn: true };
+
+const notYet: Target = { standIn: true };
+
+/** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
+export const routeTargets: Record<string, Target> = {
+  '/update': notYet,
+  '/splash': { load: () => import('../splash/splash-page') },
+  '/landing': notYet,
+  '/buyCrypto': notYet,
+  '/walletHome': notYet,
+  '/bonusHistory': notYet,
+  '/gameListView': notYet,
+  '/tip': notYet,
+  '/register': notYet,
+  '/memoView': notYet,
+  '/promotions': notYet,
+  '/login_Screen': notYet,
+  '/promotion_select': notYet,
+  '/jackpo_select': notYet,
+  '/info_route': notYet,
+  '/custom_route': notYet,
+  '/player_report': notYet,
+  '/memberPromo': notYet,
+  '/gameLaunch': notYet,
+  '/home': notYet,
+  '/secNavigator': notYet,
+  '/account': notYet,
+  '/chat': notYet,
+  '/RefferalPage': notYet,
+  '/VipPage': notYet,
+  '/MemberLevelPage': notYet,
+  '/settings_screen': notYet,
+  '/jackpot': notYet,
+  '/statementsHome': notYet,
+  '/search': notYet,
+  '/general_screen': notYet,
+  '/preference_screen': notYet,
+  '/security_screen': notYet,
+  '/luckyDraw': notYet,
+  '/megaPrice': notYet,
+  '/pastWinners': notYet,
+  '/prizeDelivery': notYet,
+  '/deliveryDetails': notYet,
+  '/addressForm': notYet,
+  '/maintenance': notYet,
+  '/reset-password': notYet,
+  '/mega888Screen': notYet,
+};
+
+const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
+
+function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
+  if ('standIn' in target) return () => <NotAvailableScreen routeName={name} />;
+  let Screen = lazyScreens.get(name);
+  if (!Screen) {
+    Screen = lazy(target.load);
+    lazyScreens.set(name, Screen);
+  }
+  const Resolved = Screen;
+  return (args) => <Resolved args={args} />;
+}
+
+/** The route's page for a name and its arguments; unknown names open the landing or home dashboard. */
+export function generateAppRoute(registry: ControllerRegistry, settings: RouteSettings): RouteSpec {
+  const name = settings.name;
+  if (name === undefined) throw new Error('A route needs a name');
+  let targetName = name;
+  if (!Object.hasOwn(routeTargets, name)) {
+    targetName = registry.get(AppStateController).landingFlag ? '/landing' : '/home';
+  }
+  const build = screenFor(targetName, routeTargets[targetName]);
+  return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform' };
+}
+
+/** The app frame's generator: "/" gives no route. */
+export function generateRootRoute(registry: ControllerRegistry, settings: RouteSettings): RouteSpec | null {
+  if (settings.name === '/') return null;
+  return generateAppRoute(registry, settings);
+}
+
+/** The main shell's generator: "/" gives no route; a drawer left open is closed first. */
+export function generateShellRoute(
+  registry: ControllerRegistry,
+  settings: RouteSettings,
+  closeDrawerIfOpen: () => void,
+): RouteSpec | null {
+  if (settings.name === '/') return null;
+  closeDrawerIfOpen();
+  return generateAppRoute(registry, settings);
+}

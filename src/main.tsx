@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { buildProviderTree } from './app/app-root';
+import { runStartup } from './app/startup';
+import { initPlatform } from './platform';
+import './styles/global.css';
+
+async function main() {
+  const p = await initPlatform();
+  await runStartup(p, {
+    ensureTheme() {},
+    renderRoot() {
+      const host = document.getElementById('root');
+      if (!host) throw new Error('No #root element');
+      createRoot(host, {
+        onUncaughtError: (error) => p.firebase.recordNonFatal(error),
+        onCaughtError: (error) => p.firebase.recordNonFatal(error),
+      }).render(buildProviderTree());
+    },
+  });
+}
+
+main().catch((error) => {
+  // Start-up ended early (Firebase or App Check); only the launch screen stays.
+  console.error(error);
+});

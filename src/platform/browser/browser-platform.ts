@@ -1,0 +1,106 @@
+import type { AppEventsPort, Platform } from '../ports';
+import { createDemoFirebase } from './demo-firebase';
+import { createFetchTransport } from './fetch-http';
+import { LocalStore } from './storage';
+
+function createAppEvents(): AppEventsPort {
+  const startHash = window.location.hash.replace(/^#/, '');
+  return {
+    onBack(handler) {
+      // Keep one extra history entry so the browser's Back reaches the app instead of leaving it.
+      history.pushState({ appBack: true }, '');
+      window.addEventListener('popstate', () => {
+        history.pushState({ appBack: true }, '');
+        handler();
+      });
+    },
+    exitApp() {
+      // A browser tab cannot be closed by the app; record the request so tests can see it.
+      document.documentElement.dataset.appExitRequested = String(
+        Number(document.documentElement.dataset.appExitRequested ?? '0') + 1,
+      );
+    },
+    startRoute() {
+      return startHash.startsWith('/') ? startHash : '/';
+    },
+  };
+}
+
+export function createBrowserPlatform(): Platform {
+  const none = async () => {};
+  return {
+    kind: 'browser',
+    preferences: new LocalStore('app.pref.'),
+    // A browser has no secure enclave; the demo build keeps the cookie apart from the preferences.
+    secureStore: new LocalStore('app.secure.'),
+    http: createFetchTransport('browser'),
+    firebase: createDemoFirebase(),
+    packageInfo: {
+      read: async () => ({ packageName: __APP_PACKAGE_NAME__, version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
+    },
+    statusBar: { setTransparent: none },
+    appEvents: createAppEvents(),
+    connectivity: {
+      isOnline: async () => navigator.onLine,
+      onChange(handler) {
+        const on = () => handler(true);
+        const off = () => handler(false);
+        window.addEventListener('online', on);
+        window.addEventListener('offline', off);
+        return () => {
+          window.removeEventListener('online', on);
+          window.removeEventListener('offline', off);
+        };
+      },
+    },
+    webPages: {
+      async open(options) {
+        const { openIframePage } = await import('./iframe-page');
+        return openIframePage(options);
+      },
+    },
+    links: {
+      async open(url) {
+        const w = window.open(url, '_blank', 'noopener,noreferrer');
+        return w !== null || url.startsWith('mailto:') || url.startsWith('tel:');
+      },
+    },
+    share: {
+      async share(options) {
+        if (navigator.share) await navigator.share(options);
+      },
+    },
+    clipboard: {
+      async write(text) {
+        await navigator.clipboard?.writeText(text);
+      },
+    },
+    orientation: { lockPortrait: none, unlock: none },
+    keyboard: {
+      onHeightChange(handler) {
+        const vv = window.visualViewport;
+        if (!vv) return () => {};
+        const update = () => handler(Math.max(0, window.innerHeight - vv.height));
+        vv.addEventListener('resize', update);
+        return () => vv.removeEventListener('resize', update);
+      },
+    },
+    imagePicker: {
+      async pickImage() {
+        const { pickImageFromFileInput } = await import('./image-picker');
+        return pickImageFromFileInput();
+      },
+    },
+    downloads: {
+      async download(url, fileName, onProgress) {
+        const { downloadWithProgress } = await import('./download');
+        return downloadWithProgress(url, fileName, onProgress);
+      },
+      deleteFile: none,
+      async openPackage(path) {
+        const { offerDownloadedFile } = await import('./download');
+        offerDownloadedFile(path);
+      },
+    },
+  };
+}
