@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** The failure record of an API call. */
 export interface ApiFailure {
   status?: number | string | boolean | null;
@@ -20,4 +22,45 @@ export function foldResult<T>(
   onSuccess: (value: string) => T,
 ): T {
   return result.ok ? onSuccess(result.value) : onFailure(result.failure);
+}
+
+export const timeoutText = 'Request timeout, please try again after sometime!';
+export const genericFailureText = 'Something went wrong';
+
+/** A send or receive timeout. */
+export const timeoutFailure = (): ApiFailure => ({ error: timeoutText, message: timeoutText });
+/** Everything that has no answer of the server to show. */
+export const genericFailure = (): ApiFailure => ({ error: genericFailureText, message: genericFailureText });
+
+/** The same failure with another HTTP status code; kept when none is given. */
+export function withStatusCode(failure: ApiFailure, statusCode?: number | null): ApiFailure {
+  return { ...failure, statusCode: statusCode ?? failure.statusCode };
+}
+
+const apiFailureSchema = z.object({
+  status: z.int().nullish(),
+  statusCode: z.int().nullish(),
+  exception: z.string().nullish(),
+  error: z.string().nullish(),
+  message: z.string().nullish(),
+});
+const failureKeys = Object.keys(apiFailureSchema.shape) as Array<keyof ApiFailure>;
+
+/** Reads a failure from an error body; null when a field holds another JSON type. */
+export function readApiFailure(json: Record<string, unknown>): ApiFailure | null {
+  const parsed = apiFailureSchema.safeParse(json);
+  if (!parsed.success) return null;
+  const failure: ApiFailure = {};
+  for (const key of failureKeys) {
+    const value = parsed.data[key];
+    if (value !== undefined && value !== null) Object.assign(failure, { [key]: value });
+  }
+  return failure;
+}
+
+/** The five keys in order, absent fields as null. */
+export function apiFailureToJson(failure: ApiFailure): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const key of failureKeys) json[key] = failure[key] ?? null;
+  return json;
 }
