@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { faultsArea } from './faults.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
 
@@ -9,4 +10,4 @@ export interface AreaOptions {
 export type Area = FastifyPluginAsync<AreaOptions>;
 
 /** Every area of the operator's services; each registers its own routes. */
-export const areas: Area[] = [rtdbArea, siteArea];
+export const areas: Area[] = [rtdbArea, siteArea, faultsArea];

@@ -1,0 +1,143 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fixture } from '../fixtures.ts';
+import { originOf } from '../server.ts';
+import type { Area } from './index.ts';
+
+/** What the next call of one API action meets instead of its normal answer. */
+export type FaultKind =
+  'session440' | 'csrfMismatch' | 'slow' | 'status201' | 'redirect302' | 'malformed' | 'html500' | 'reset' | 'cutBody';
+
+interface Fault {
+  kind: FaultKind;
+  /** HTTP status of a csrf-mismatch answer (419 when not given). */
+  status?: number;
+  /** Milliseconds a slow answer waits before the normal answer. */
+  delayMs?: number;
+}
+
+const kinds = new Set<FaultKind>([
+  'session440',
+  'csrfMismatch',
+  'slow',
+  'status201',
+  'redirect302',
+  'malformed',
+  'html500',
+  'reset',
+  'cutBody',
+]);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The action of an /api/ request: the path after "/api/", without the query. */
+function actionOf(url: string): string | null {
+  if (!url.startsWith('/api/')) return null;
+  const path = url.slice('/api/'.length).split('?')[0];
+  return decodeURIComponent(path);
+}
+
+async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  switch (fault.kind) {
+    case 'session440':
+      return reply.code(440).send({ status: 0, message: 'Session expired' });
+    case 'csrfMismatch':
+      return reply.code(fault.status ?? 419).send({ message: 'CSRF token mismatch.' });
+    case 'slow':
+      // the normal answer follows, late
+      await sleep(fault.delayMs ?? 1000);
+      return;
+    case 'status201':
+      return reply.code(201).send({ status: 1, message: 'Created' });
+    case 'redirect302':
+      return reply.redirect('/api/__test/landed', 302);
+    case 'malformed':
+      return reply.code(200).type('application/json').send('{"data": {"bank_trans": [{"id": 1,');
+    case 'html500':
+      return reply
+        .code(500)
+        .type('text/html')
+        .send('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
+    case 'reset':
+      reply.hijack();
+      request.raw.socket.resetAndDestroy();
+      return;
+    case 'cutBody': {
+      reply.hijack();
+      const body = JSON.stringify({ data: { note: 'x'.repeat(2000) } });
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
+      reply.raw.write(body.slice(0, body.length / 2), () => request.raw.socket.destroy());
+      return;
+    }
+  }
+}
+
+/** Member answers, and with test hooks the fault injection and probes of the API client's tests. */
+export const faultsArea: Area = async (app, options) => {
+  /** Member answers for the session's profile refresh and the wallet home's last transactions. */
+  app.get('/api/getUserProfile', async (request) => ({ data: fixture('member-profile.json', originOf(request)) }));
+  app.get('/api/account/last5Transaction', async () => fixture('last-transactions.json'));
+
+  if (!options.testHooks) return;
+
+  const armed = app.demo.slot('faults', () => new Map<string, Fault>());
+
+  app.addHook('onRequest', async (request, reply) => {
+    const action = actionOf(request.url);
+    if (action === null) return;
+    const fault = armed.get(action);
+    if (!fault) return;
+    armed.delete(action);
+    await apply(fault, request, reply);
+  });
+
+  /** Arms a fault for the next call of an action: {"action", "kind", "status"?, "delayMs"?}. */
+  app.post('/__test/faults', async (request, reply) => {
+    const body = (request.body ?? {}) as Partial<Fault> & { action?: unknown };
+    if (typeof body.action !== 'string' || !body.kind || !kinds.has(body.kind)) {
+      return reply.code(400).send({ message: 'action and a known kind are required' });
+    }
+    armed.set(body.action, {
+      kind: body.kind,
+      status: typeof body.status === 'number' ? body.status : undefined,
+      delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+    });
+    return { armed: body.action, kind: body.kind };
+  });
+
+  app.delete('/__test/faults', async () => {
+    armed.clear();
+    return { cleared: true };
+  });
+
+  /** Where the redirect fault points; reached only by a client that follows redirects. */
+  app.get('/api/__test/landed', async () => ({ landed: true }));
+
+  /** Echoes what arrived: the header lines in the order received, the query and the body. */
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/__test/echo',
+    handler: async (request) => {
+      const raw = request.raw.rawHeaders;
+      const headers: Array<[string, string]> = [];
+      for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+      return { method: request.method, headers, query: request.query, body: request.body ?? null };
+    },
+  });
+
+  /** A session-opening answer for the cookie store: a captcha, with the stickiness cookie when ?sticky=1. */
+  app.get('/api/__test/cookies', async (request, reply) => {
+    const sticky = (request.query as Record<string, string>).sticky === '1';
+    const lines = [
+      'XSRF-TOKEN=eyJpdiI6Im9rIn0%3D; expires=Thu, 01 Jan 2099 00:00:00 GMT; Max-Age=7200; path=/',
+      'laravel_session=demo-session-value; expires=Thu, 01 Jan 2099 00:00:00 GMT; Max-Age=7200; path=/; httponly',
+    ];
+    if (sticky) lines.push('Application_STICKY=sticky.3; path=/');
+    reply.header('set-cookie', lines);
+    return {
+      data: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    };
+  });
+};
+
+// Its request hook must reach the /api/ routes of every area, not only its own.
+(faultsArea as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
