@@ -8,6 +8,7 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
     StatusBar: { overlaysWebView: true },
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'microsoft.com'] },
   },
 };
 
