@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
+import { ReportsController } from '../reports/reports-controller';
+import { AuthFormController } from '../session/auth-form-controller';
+import { ChangeNotifier } from './change-notifier';
+import { CryptoCoinChoiceController } from './minor-controllers';
+import { PackageInfoController } from './package-info-controller';
+import { ControllerRegistry, type ControllerType } from './registry';
+import { buildRegistryEntries, createAppRegistry } from './registry-table';
+import { RemoteConfigController } from './remote-config-controller';
+
+beforeEach(() => {
+  setPlatform(createMemoryPlatform({ firebase: memoryFirebase({ 'update/merriton': { version: '1.0.0' } }) }));
+});
+
+afterEach(() => {
+  setPlatform(null);
+});
+
+describe('app controller registry', () => {
+  it('registers 38 entries of 37 types, with the package information twice through one creator', () => {
+    const entries = buildRegistryEntries();
+    expect(entries).toHaveLength(38);
+    expect(new Set(entries.map((e) => e.type)).size).toBe(37);
+    const packageEntries = entries.filter((e) => e.type === PackageInfoController);
+    expect(entries.indexOf(packageEntries[0])).toBe(3);
+    expect(entries.indexOf(packageEntries[1])).toBe(10);
+    expect(packageEntries[0].create).toBe(packageEntries[1].create);
+  });
+
+  it('creates exactly one instance of every type, of that type, on first lookup', () => {
+    const registry = createAppRegistry();
+    const types = [...new Set(registry.entries.map((e) => e.type))];
+    for (const type of types) {
+      expect(registry.has(type)).toBe(false);
+      const first = registry.get(type);
+      expect(first).toBeInstanceOf(type as ControllerType<ChangeNotifier>);
+      expect(first).toBeInstanceOf(ChangeNotifier);
+      expect(registry.get(type)).toBe(first);
+    }
+    const all = types.map((type) => registry.get(type));
+    expect(new Set(all).size).toBe(37);
+  });
+
+  it('gives the same package information controller to every lookup', () => {
+    const registry = createAppRegistry();
+    expect(registry.get(PackageInfoController)).toBe(registry.get(PackageInfoController));
+  });
+
+  it('refuses a type that is not registered', () => {
+    class Unregistered extends ChangeNotifier {}
+    expect(() => createAppRegistry().get(Unregistered)).toThrow(/Unregistered/);
+    expect(() => new ControllerRegistry([]).get(ReportsController)).toThrow();
+  });
+
+  it('hands the remote configuration controller the realtime database of the platform', async () => {
+    const controller = createAppRegistry().get(RemoteConfigController);
+    expect(controller.settings).toBeNull();
+    await expect(controller.readDatabase('update/merriton')).resolves.toEqual({ version: '1.0.0' });
+    await expect(controller.readDatabase('update/other')).resolves.toBeNull();
+  });
+});
+
+describe('initial state of the controllers', () => {
+  it('starts the reports with their dropdown options and search choices', () => {
+    const reports = createAppRegistry().get(ReportsController);
+    expect(reports.searchOptionLabels).toEqual(['Ticket Id', 'Win/lose status']);
+    expect(reports.winLoseLabels).toEqual(['All', 'Win', 'Lose', 'Draw']);
+    expect(reports.gameLabels).toEqual(['All Game']);
+    expect([reports.selectedGameLabel, reports.selectedWinLoseLabel, reports.selectedSearchOptionLabel]).toEqual([
+      'All Game',
+      'All',
+      'Ticket Id',
+    ]);
+    expect([reports.searchOption, reports.winLoseStatus, reports.searchByTicket]).toEqual(['ticket_id', '0', true]);
+    expect(reports.ticketIdInput.text).toBe('');
+  });
+
+  it('starts the auth form on Indonesia without a country code', () => {
+    const form = createAppRegistry().get(AuthFormController);
+    expect(form.selectedCountry).toEqual({ country_name: 'Indonesia', phone: '62' });
+    expect(form.selectedCountry).not.toHaveProperty('country_code');
+    expect(form.communicationType).toBe('email');
+    expect(form.slideOffset).toEqual({ dx: 0.5, dy: 0 });
+    expect([form.rememberMe, form.passwordVisible, form.termsAccepted, form.forgotMode]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('starts the crypto coin choice on bitcoin with an amount of six decimals', () => {
+    const coin = createAppRegistry().get(CryptoCoinChoiceController);
+    expect(coin.coinCode).toBe('BTC');
+    expect(coin.coinIcon).toBe('assets/images/wallet/bit_coin.png');
+    expect(coin.amountText).toBe('0.000000');
+  });
+});

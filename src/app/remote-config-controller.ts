@@ -1,0 +1,16 @@
+import { ChangeNotifier } from './change-notifier';
+import type { HeldRecord } from './held-record';
+
+type AppSettings = HeldRecord;
+
+/** Reads one node of the realtime database; null when the node has no value. */
+export type ReadDatabase = (path: string) => Promise<unknown>;
+
+/** The brand's remote app settings, read once per start. */
+export class RemoteConfigController extends ChangeNotifier {
+  settings: AppSettings | null = null;
+
+  constructor(readonly readDatabase: ReadDatabase) {
+    super();
+  }
+}

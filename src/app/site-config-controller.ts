@@ -1,0 +1,3 @@
+import { ChangeNotifier } from './change-notifier';
+
+export class SiteConfigController extends ChangeNotifier {}

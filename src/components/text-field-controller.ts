@@ -1,0 +1,124 @@
+import { ChangeNotifier } from '../app/change-notifier';
+
+/** Text and selection of one input, owned by a controller so the text outlives the screen. */
+export class TextFieldController extends ChangeNotifier {
+  private value: string;
+  selectionStart: number;
+  selectionEnd: number;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+    this.selectionStart = text.length;
+    this.selectionEnd = text.length;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** Replaces the text and puts the caret at its end. */
+  set text(next: string) {
+    this.value = next;
+    this.selectionStart = next.length;
+    this.selectionEnd = next.length;
+    this.notifyListeners();
+  }
+
+  setSelection(start: number, end: number = start): void {
+    this.selectionStart = start;
+    this.selectionEnd = end;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+/** Scroll position of one scrolling view; the view attaches its element while it is shown. */
+export class ScrollController {
+  offset = 0;
+  private element: HTMLElement | null = null;
+  private axis: ScrollAxis = 'vertical';
+  private readonly onScroll = () => {
+    if (this.element) this.offset = this.axis === 'vertical' ? this.element.scrollTop : this.element.scrollLeft;
+  };
+
+  get hasElement(): boolean {
+    return this.element !== null;
+  }
+
+  attach(element: HTMLElement, axis: ScrollAxis = 'vertical'): void {
+    this.detach();
+    this.element = element;
+    this.axis = axis;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    this.apply();
+  }
+
+  detach(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+  }
+
+  /** Moves at once, without animation. */
+  jumpTo(offset: number): void {
+    this.offset = offset;
+    this.apply();
+  }
+
+  private apply(): void {
+    if (!this.element) return;
+    if (this.axis === 'vertical') this.element.scrollTop = this.offset;
+    else this.element.scrollLeft = this.offset;
+  }
+}
+
+/** Whether one input has the focus; the input follows it and reports focus changes back. */
+export class FocusNode extends ChangeNotifier {
+  hasFocus = false;
+
+  requestFocus(): void {
+    this.hasFocus = true;
+    this.notifyListeners();
+  }
+
+  unfocus(): void {
+    this.hasFocus = false;
+    this.notifyListeners();
+  }
+}
+
+/** Identifies one form; the form fills `validate` while it is shown. */
+export class FormKey {
+  validate: (() => boolean) | null = null;
+}
+
+export interface CarouselHandle {
+  scrollPrev(): void;
+  scrollNext(): void;
+}
+
+/** Lets code outside a carousel move it; the carousel attaches its handle while it is shown. */
+export class CarouselController {
+  private handle: CarouselHandle | null = null;
+
+  attach(handle: CarouselHandle): void {
+    this.handle = handle;
+  }
+
+  detach(): void {
+    this.handle = null;
+  }
+
+  previousPage(): void {
+    this.handle?.scrollPrev();
+  }
+
+  nextPage(): void {
+    this.handle?.scrollNext();
+  }
+}
