@@ -1,4 +1,6 @@
 // The prize and address records arrive with the rewards screens; routes only pass them through.
-export type PrizeRecord = Readonly<Record<string, unknown>>;
-export type PrizeListKind = string;
-export type DeliveryAddress = Readonly<Record<string, unknown>>;
+import type { HeldRecord } from '../app/held-record';
+
+export type { PrizeListKind } from './reward-prize-list-controller';
+export type PrizeRecord = HeldRecord;
+export type DeliveryAddress = HeldRecord;
