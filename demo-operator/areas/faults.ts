@@ -112,15 +112,20 @@ export const faultsArea: Area = async (app, options) => {
   /** Where the redirect fault points; reached only by a client that follows redirects. */
   app.get('/api/__test/landed', async () => ({ landed: true }));
 
-  /** Echoes what arrived: the header lines in the order received, the query and the body. */
+  /** Echoes what arrived: the header lines in the order received, the query and the body (JSON only). */
   app.route({
     method: ['GET', 'POST'],
     url: '/api/__test/echo',
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const raw = request.raw.rawHeaders;
       const headers: Array<[string, string]> = [];
       for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
-      return { method: request.method, headers, query: request.query, body: request.body ?? null };
+      const answer = { method: request.method, headers, query: request.query, body: request.body ?? null };
+      // ?pretty=1 answers with blanks and line breaks between the tokens
+      if ((request.query as Record<string, string>).pretty === '1') {
+        return reply.type('application/json').send(JSON.stringify(answer, null, 2));
+      }
+      return answer;
     },
   });
 

@@ -16,4 +16,10 @@ export class MemberLevelController extends ChangeNotifier {
   levelBadges: LevelBadge[] = [];
   selectedLevelName = '';
   selectedLevelSetting: LevelSetting | null = null;
+
+  /** Forgets the level answer at the local sign-out. */
+  clearMemberLevel(): void {
+    this.memberLevelAnswer = null;
+    this.notifyListeners();
+  }
 }

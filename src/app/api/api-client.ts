@@ -1,0 +1,165 @@
+import { platform } from '../../platform';
+import type { HttpRequest, HttpResponse, MultipartBody } from '../../platform/ports';
+import type { ScreenScope } from '../navigation/screen-scope';
+import { mapApiError } from './api-failure';
+import { apiBaseUrl, apiKey, apiSiteKey, languageHeaders } from './api-globals';
+import { ApiResponseError, compactJson, decodeResponseData, isJsonResponse } from './api-response';
+import { type CallResult, succeeded } from './call-result';
+import { readSessionCookie, storeSessionCookie } from './session-cookie';
+
+const defaultTimeouts = { sendMs: 5_000, receiveMs: 30_000 };
+let timeouts = { ...defaultTimeouts };
+
+/** For tests only: shorter waits, so that a timeout can be seen quickly. None restores the defaults. */
+export function setApiTimeoutsForTesting(value: { sendMs: number; receiveMs: number } | null): void {
+  timeouts = value ? { ...value } : { ...defaultTimeouts };
+}
+
+export type ApiHeaders = Array<[string, string]>;
+export type QueryMap = Record<string, unknown>;
+
+/** Only 200 is a success; 201, 204 and redirects are HTTP errors. */
+export function acceptOnlyStatus200(status: number): boolean {
+  return status === 200;
+}
+
+/** The common headers of every request, in send order. */
+export async function buildApiHeaders(multipart = false): Promise<ApiHeaders> {
+  const cookie = await readSessionCookie();
+  const { countryCode, langCode } = languageHeaders();
+  const headers: ApiHeaders = [
+    ['d-key', apiSiteKey ?? ''],
+    ['x-api-key', apiKey ?? ''],
+    ['country-code', countryCode],
+    ['lang-code', langCode],
+    ['is-mobile', 'true'],
+    ['l-state', 'Yes'],
+    ['Accept', 'application/json'],
+    ['X-Requested-With', 'XMLHttpRequest'],
+    ['Platform', 'apk'],
+  ];
+  if (cookie) headers.push(['cookie', cookie]);
+  // A multipart form brings its own boundary; the transport sets the full type from the form.
+  headers.push(['Content-Type', multipart ? 'multipart/form-data' : 'application/json']);
+  return headers;
+}
+
+function queryEntries(query: QueryMap): Array<[string, string]> {
+  const entries: Array<[string, string]> = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (Array.isArray(value)) for (const item of value) entries.push([key, textOf(item)]);
+    else entries.push([key, textOf(value)]);
+  }
+  return entries;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function encodeEntries(entries: Array<[string, string]>): string {
+  return entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** "?a=1&b=x" for a map, in the map's order; empty text for an empty map. */
+export function buildQueryString(query: QueryMap): string {
+  const entries = queryEntries(query);
+  return entries.length === 0 ? '' : `?${encodeEntries(entries)}`;
+}
+
+function withQuery(url: string, query: QueryMap | undefined): string {
+  if (!query) return url;
+  const encoded = encodeEntries(queryEntries(query));
+  if (!encoded) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${encoded}`;
+}
+
+/** The response data as text: compact JSON for a JSON answer, the text as received otherwise. */
+function dataText(response: HttpResponse): string {
+  if (!isJsonResponse(response) || response.bodyText === '') return response.bodyText;
+  decodeResponseData(response);
+  return compactJson(response.bodyText);
+}
+
+interface CallOptions {
+  method: HttpRequest['method'];
+  url: string;
+  headers: ApiHeaders;
+  body?: string | MultipartBody;
+  storeCookie: boolean;
+}
+
+async function send(options: CallOptions): Promise<string> {
+  const url = new URL(options.url);
+  // Headers carry the keys and the session cookie: they go only to a web address.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('not a web address');
+  const response = await platform().http.send({
+    method: options.method,
+    url: options.url,
+    headers: options.headers,
+    body: options.body,
+    sendTimeoutMs: timeouts.sendMs,
+    receiveTimeoutMs: timeouts.receiveMs,
+  });
+  if (!acceptOnlyStatus200(response.status)) throw new ApiResponseError(response);
+  const text = dataText(response);
+  if (options.storeCookie) await storeSessionCookie(response);
+  return text;
+}
+
+function isMultipart(body: unknown): body is MultipartBody {
+  return typeof body === 'object' && body !== null && (body as MultipartBody).kind === 'multipart';
+}
+
+/** A POST of a JSON map or a multipart form; never throws. */
+export async function apiPost(
+  url: string,
+  body: Record<string, unknown> | MultipartBody,
+  scope: ScreenScope,
+  options: { multipart?: boolean; storeCookie?: boolean } = {},
+): Promise<CallResult> {
+  try {
+    const headers = await buildApiHeaders(options.multipart ?? false);
+    const sent = isMultipart(body) ? body : JSON.stringify(body);
+    return succeeded(
+      await send({ method: 'POST', url, headers, body: sent, storeCookie: options.storeCookie ?? false }),
+    );
+  } catch (error) {
+    return { ok: false, failure: mapApiError(error, scope) };
+  }
+}
+
+/** A GET with an optional query map; never throws. */
+export async function apiGet(
+  url: string,
+  scope: ScreenScope,
+  options: { query?: QueryMap; storeCookie?: boolean } = {},
+): Promise<CallResult> {
+  try {
+    const headers = await buildApiHeaders(false);
+    return succeeded(
+      await send({
+        method: 'GET',
+        url: withQuery(url, options.query),
+        headers,
+        storeCookie: options.storeCookie ?? false,
+      }),
+    );
+  } catch (error) {
+    return { ok: false, failure: mapApiError(error, scope) };
+  }
+}
+
+/** A page-data GET; never stores a cookie, never throws. */
+export async function apiGetPageData(url: string, query: QueryMap, scope: ScreenScope): Promise<CallResult> {
+  return apiGet(url, scope, { query });
+}
+
+/** The page data of one key through "getPgData", the extra entries after "fnKeys". */
+export function fetchPageData(
+  scope: ScreenScope,
+  key: string,
+  options: { extraQuery?: Record<string, string> | null } = {},
+): Promise<CallResult> {
+  return apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, { fnKeys: key, ...(options.extraQuery ?? {}) }, scope);
+}
