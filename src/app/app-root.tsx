@@ -1,6 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { AppTextsScope } from '../l10n/app-texts-scope';
+import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
+import { localeTag } from '../l10n/locale';
+import { bindRootLocale } from '../l10n/root-locale';
+import { restoreLanguageIfSaved } from '../l10n/startup-language';
 import { platform } from '../platform';
 import { analyticsObserver } from './analytics-observer';
+import styles from './app-root.module.css';
 import { RegistryContext } from './controller-hooks';
 import { rootNavigatorKey } from './navigation/keys';
 import { NavigatorHost } from './navigation/navigator-host';
@@ -9,7 +15,6 @@ import type { ControllerRegistry } from './registry';
 import { createAppRegistry } from './registry-table';
 import { generateRootRoute } from './routes/route-table';
 import { setPendingStartRoute } from './start-route';
-import styles from './app-root.module.css';
 
 export const appBackgroundColor = 0xff0b081c;
 
@@ -38,9 +43,17 @@ export function keepDeviceLocale<T>(locale: T): T {
   return locale;
 }
 
+export { setAppLocale } from '../l10n/root-locale';
+
+/** Restores the stored language choice, by the site's country when nothing is stored. */
+export function restoreSavedLanguage(options: { countryCode?: string | null } = {}): Promise<boolean> {
+  return languageCatalog.restoreSavedLanguage(options);
+}
+
 /** Wraps the app frame with the registry: one controller instance per type for the whole run. */
 export function buildProviderTree(registry: ControllerRegistry = createAppRegistry()): ReactNode {
   setAppRegistry(registry);
+  registerLanguageHeaders();
   return (
     <RegistryContext.Provider value={registry}>
       <AppRoot registry={registry} />
@@ -56,7 +69,20 @@ export interface AppFrameProps {
 
 export function AppRoot({ registry }: AppFrameProps) {
   const [observers] = useState(() => [analyticsObserver((name) => platform().firebase.logScreenView(name))]);
-  const [generator] = useState(() => (settings: { name?: string; arguments?: unknown }) => generateRootRoute(registry, settings));
+  const [generator] = useState(
+    () => (settings: { name?: string; arguments?: unknown }) => generateRootRoute(registry, settings),
+  );
+  // The app frame's locale: "en" until a language change applies another one.
+  const [locale, setLocale] = useState(() => languageCatalog.currentLocale);
+
+  useLayoutEffect(() => {
+    bindRootLocale(setLocale);
+    return () => bindRootLocale(null);
+  }, []);
+
+  useEffect(() => {
+    restoreLanguageIfSaved().catch((error) => console.error('The stored language could not be restored', error));
+  }, []);
 
   useEffect(() => {
     // The start route opens after the splash, never in its place.
@@ -67,8 +93,19 @@ export function AppRoot({ registry }: AppFrameProps) {
   }, []);
 
   return (
-    <div className={styles.frame}>
-      <NavigatorHost navigatorKey={rootNavigatorKey} initialRoute="/splash" generator={generator} observers={observers} />
-    </div>
+    <AppTextsScope locale={locale}>
+      <div
+        className={styles.frame}
+        lang={localeTag(textLocaleOf(locale))}
+        dir={languageCatalog.isRightToLeftLanguage() ? 'rtl' : 'ltr'}
+      >
+        <NavigatorHost
+          navigatorKey={rootNavigatorKey}
+          initialRoute="/splash"
+          generator={generator}
+          observers={observers}
+        />
+      </div>
+    </AppTextsScope>
   );
 }

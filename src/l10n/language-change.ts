@@ -1,0 +1,48 @@
+import type { ChangeNotifier } from '../app/change-notifier';
+import { getSharedPreferences, prefKeys } from '../app/preferences';
+import { loadAppTexts } from './app-texts';
+import { type AppLanguage, languageCatalog, textLocaleOf } from './language-catalog';
+import { canonicalLanguageCode, localeTag } from './locale';
+import { setAppLocale } from './root-locale';
+import { clearSiteDataCache, reloadSiteData } from './site-data-links';
+
+let latestChange = 0;
+
+/**
+ * Switches the app to a language: its texts, the stored choice, the API's language headers and the
+ * site data. The text set is fetched first, so the first frame after the switch shows the new texts;
+ * the save and the site-data reload are not awaited. Resolves false when the change did not apply
+ * (its texts could not be fetched, or a later change overtook it).
+ */
+export async function changeLanguage(
+  language: AppLanguage,
+  options: { listener?: ChangeNotifier } = {},
+): Promise<boolean> {
+  const change = ++latestChange;
+  try {
+    await loadAppTexts(textLocaleOf(language.locale));
+  } catch (error) {
+    console.error('The texts of the chosen language could not be loaded', error);
+    return false;
+  }
+  if (change !== latestChange) return false;
+
+  languageCatalog.select(language);
+  const locale = language.locale;
+  console.debug(`appLocale => ${canonicalLanguageCode(locale)}`);
+  void saveLanguageChoice(localeTag(locale));
+  setAppLocale(locale);
+  clearSiteDataCache();
+  reloadSiteData(options.listener);
+  return true;
+}
+
+async function saveLanguageChoice(tag: string): Promise<void> {
+  try {
+    const prefs = await getSharedPreferences();
+    await prefs.setString(prefKeys.appLocale, tag);
+  } catch (error) {
+    // The language still applies for this run; the next start restores the previous one.
+    console.error('The language choice could not be saved', error);
+  }
+}

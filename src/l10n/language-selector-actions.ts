@@ -1,0 +1,25 @@
+import type { ControllerRegistry } from '../app/registry';
+import { AppGlobals } from '../components/app-globals';
+import { CategorySelectionController } from '../games/category-selection-controller';
+import { appTextsOf } from './app-texts-scope';
+import type { AppLanguage } from './language-catalog';
+import { changeLanguage } from './language-change';
+import { resetLobbyToSlots } from './lobby-links';
+
+/** How long after a language change the lobby goes back to the slots category. */
+export const lobbyRefreshDelayMs = 1000;
+
+/** The member chose a language in the selector. */
+export async function onLanguageSelected(language: AppLanguage, registry: ControllerRegistry): Promise<void> {
+  const applied = await changeLanguage(language, { listener: registry.get(CategorySelectionController) });
+  if (!applied) return;
+  AppGlobals.mainScaffoldKey.closeDrawer();
+  setTimeout(() => refreshAfterLanguageChange(registry), lobbyRefreshDelayMs);
+}
+
+/** The lobby's categories and game types in the new language, back on the slots category. */
+export function refreshAfterLanguageChange(registry: ControllerRegistry): void {
+  const texts = appTextsOf();
+  if (!texts) return;
+  resetLobbyToSlots(registry, texts);
+}

@@ -1,0 +1,114 @@
+import {
+  autoUpdate,
+  FloatingPortal,
+  flip,
+  offset,
+  size,
+  useClick,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useRole,
+} from '@floating-ui/react';
+import { useState } from 'react';
+import { useRegistry, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { MaterialIcon } from '../components/material-icon';
+import { appTextStyle } from '../components/theme';
+import { type AppLanguage, languageCatalog } from './language-catalog';
+import { LanguageFlag } from './language-flag';
+import styles from './language-selector.module.css';
+import { onLanguageSelected } from './language-selector-actions';
+
+const menuMaxHeight = 200;
+
+/** The member's language as a drop-down field: the selected flag and name, the site's languages in the menu. */
+export function LanguageSelector() {
+  const registry = useRegistry();
+  const catalog = useWatch(languageCatalog);
+  const screen = useScreenSize();
+  const [open, setOpen] = useState(false);
+
+  const { refs, floatingStyles, context } = useFloating({
+    open,
+    onOpenChange: setOpen,
+    placement: 'bottom-start',
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      offset(4),
+      flip({ padding: 8 }),
+      size({
+        padding: 8,
+        apply({ rects, availableHeight, elements }) {
+          elements.floating.style.width = `${rects.reference.width}px`;
+          elements.floating.style.maxHeight = `${Math.min(menuMaxHeight, availableHeight)}px`;
+        },
+      }),
+    ],
+  });
+  const { getReferenceProps, getFloatingProps } = useInteractions([
+    useClick(context),
+    useDismiss(context),
+    useRole(context, { role: 'listbox' }),
+  ]);
+
+  const selected = catalog.selectedLanguage;
+  const choose = (language: AppLanguage) => {
+    setOpen(false);
+    void onLanguageSelected(language, registry);
+  };
+
+  return (
+    <div className={styles.slot}>
+      <button
+        type="button"
+        ref={refs.setReference}
+        className={styles.field}
+        style={{ width: screen.width * 0.68 }}
+        data-testid="language-selector"
+        {...getReferenceProps()}
+      >
+        <span className={styles.leading}>
+          <LanguageFlag language={selected} />
+        </span>
+        <span className={styles.value} style={appTextStyle({ fontWeight: 600 })}>
+          {selected.language}
+        </span>
+        <MaterialIcon codePoint={63531} size={25} />
+      </button>
+      {open && (
+        <FloatingPortal>
+          <ul
+            ref={refs.setFloating}
+            className={styles.menu}
+            style={floatingStyles}
+            data-testid="language-menu"
+            {...getFloatingProps()}
+          >
+            {catalog.availableLanguages.map((language, i) => (
+              <li
+                // The site may offer one language twice.
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries are not unique by content
+                key={i}
+                role="option"
+                tabIndex={0}
+                aria-selected={language === selected}
+                className={styles.option}
+                onClick={() => choose(language)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    choose(language);
+                  }
+                }}
+              >
+                <LanguageFlag language={language} />
+                <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
+              </li>
+            ))}
+          </ul>
+        </FloatingPortal>
+      )}
+    </div>
+  );
+}

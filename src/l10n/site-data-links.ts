@@ -1,0 +1,21 @@
+import type { ChangeNotifier } from '../app/change-notifier';
+import { getAppRegistry } from '../app/navigation/screen-scope';
+import { SiteConfigController } from '../app/site-config-controller';
+import { InfoPageController } from '../home/info-page-controller';
+
+// What a language change asks of the site data: info pages and the five site-data parts come
+// back in the new language.
+
+/** Empties the cached info pages, so each one loads again when it is next shown. */
+export function clearSiteDataCache(): void {
+  const info = getAppRegistry().get(InfoPageController) as InfoPageController & { clearInfoPageCache?: () => void };
+  info.clearInfoPageCache?.();
+}
+
+/** Fetches all five site-data parts again on a fresh controller; the listener hears of the web settings. */
+export function reloadSiteData(listener?: ChangeNotifier): void {
+  const controller = new SiteConfigController() as SiteConfigController & {
+    loadSiteData?: (alsoNotify?: ChangeNotifier, options?: { force?: boolean }) => Promise<boolean>;
+  };
+  void controller.loadSiteData?.(listener, { force: true });
+}

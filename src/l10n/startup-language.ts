@@ -1,0 +1,33 @@
+import { getSharedPreferences, prefKeys } from '../app/preferences';
+import type { SiteLanguageOption } from '../app/web-settings';
+import { languageCatalog } from './language-catalog';
+import { changeLanguage } from './language-change';
+
+let siteLanguagesTaken = false;
+
+/**
+ * When the web settings first arrive: take the site's offered languages, pick the stored or the
+ * site country's language and apply it. Runs once per run: the language change reloads the web
+ * settings, and a site whose options match no known language would otherwise start it again and again.
+ */
+export async function initSiteLanguages(
+  countryCode: string | null | undefined,
+  options: readonly SiteLanguageOption[],
+): Promise<void> {
+  if (siteLanguagesTaken || languageCatalog.availableLanguages.length > 0) return;
+  siteLanguagesTaken = true;
+  for (const option of options) languageCatalog.addSiteLanguage(option);
+  const found = await languageCatalog.restoreSavedLanguage({ countryCode });
+  if (found) await changeLanguage(languageCatalog.selectedLanguage);
+}
+
+/** The root view's set-up: a stored choice is restored before the site's languages are known. */
+export async function restoreLanguageIfSaved(): Promise<void> {
+  const prefs = await getSharedPreferences();
+  if (prefs.getString(prefKeys.appLocale) !== null) await languageCatalog.restoreSavedLanguage();
+}
+
+/** For tests: a fresh run. */
+export function resetSiteLanguagesTaken(): void {
+  siteLanguagesTaken = false;
+}
