@@ -1,13 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { buildProviderTree } from './app/app-root';
 import { runStartup } from './app/startup';
+import { appThemeHolder } from './components/theme';
 import { initPlatform } from './platform';
 import './styles/global.css';
 
 async function main() {
   const p = await initPlatform();
   await runStartup(p, {
-    ensureTheme() {},
+    ensureTheme() {
+      appThemeHolder();
+    },
     renderRoot() {
       const host = document.getElementById('root');
       if (!host) throw new Error('No #root element');

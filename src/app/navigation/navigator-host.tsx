@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useState } from 'react';
+import { argbToCss } from '../../components/colors';
 import { useWatch } from '../controller-hooks';
 import { PageErrorBoundary } from '../page-error-boundary';
-import styles from './navigator-host.module.css';
 import {
   type GlobalNavigatorKey,
   type NavigatorObserver,
@@ -10,6 +10,7 @@ import {
   type RouteGenerator,
   RouteHandle,
 } from './navigator';
+import styles from './navigator-host.module.css';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -36,10 +37,7 @@ export function useBackInterceptor(handler: (() => boolean) | null): void {
   }, [entry, handler]);
 }
 
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
+export { argbToCss };
 
 interface NavigatorHostProps {
   navigatorKey: GlobalNavigatorKey;
@@ -98,7 +96,8 @@ function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorS
     </PageErrorBoundary>
   );
   if (spec.kind === 'page') {
-    const transition = spec.transition === 'slide-in' ? styles.slideIn : spec.transition === 'none' ? '' : styles.fadeIn;
+    const transition =
+      spec.transition === 'slide-in' ? styles.slideIn : spec.transition === 'none' ? '' : styles.fadeIn;
     return (
       <RouteEntryContext.Provider value={entry}>
         <div className={`${styles.page} ${transition}`} hidden={hidden} data-route={entry.name ?? ''}>
@@ -112,7 +111,10 @@ function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorS
   };
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div className={spec.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} data-route={entry.name ?? spec.kind}>
+      <div
+        className={spec.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
+        data-route={entry.name ?? spec.kind}
+      >
         <div
           className={styles.barrier}
           data-testid="modal-barrier"

@@ -1,0 +1,145 @@
+import { useEffect } from 'react';
+import type { ApiFailure } from '../app/api/call-result';
+import type { RouteHandle } from '../app/navigation/navigator';
+import styles from './alert-dialog.module.css';
+import { argbToCss } from './colors';
+import { useKitTexts } from './kit-texts';
+import { MaterialIcon } from './material-icon';
+import { useCloseOwnEntry } from './own-entry';
+import { type DialogTarget, showAppDialog } from './show-dialog';
+
+/** The kind of an alert, in this order. */
+export const DialogType = {
+  alert: 'alert',
+  warning: 'warning',
+  info: 'info',
+  success: 'success',
+} as const;
+export type DialogType = (typeof DialogType)[keyof typeof DialogType];
+
+const kindColors: Record<DialogType, number> = {
+  alert: 0xfff44336,
+  warning: 0xffffeb3b,
+  info: 0xff2196f3,
+  success: 0xff4caf50,
+};
+
+/** The alert closes itself this long after it is first drawn, when built with `autoClose`. */
+export const alertAutoCloseMs = 3000;
+
+export interface AppAlertProps {
+  message?: string | null;
+  title?: string | null;
+  kind: DialogType;
+  /** Runs on confirm; the alert stays open unless the action closes it. */
+  onConfirm?: () => void;
+  /** Runs on cancel, before the alert closes. */
+  onCancel?: () => void;
+  showCancel?: boolean;
+  /** Closes the alert 3 s after it is first drawn, and drops the confirm button. */
+  autoClose?: boolean;
+}
+
+function KindSign({ kind }: { kind: DialogType }) {
+  const color = kindColors[kind];
+  switch (kind) {
+    case 'alert':
+      return <MaterialIcon codePoint={0xe16a} size={25} color={color} />;
+    case 'warning':
+      return (
+        <span className={styles.bang} style={{ color: argbToCss(color) }}>
+          !
+        </span>
+      );
+    case 'info':
+      return <MaterialIcon codePoint={0xe33c} size={50} color={color} />;
+    case 'success':
+      return <MaterialIcon codePoint={0xe156} size={25} color={color} />;
+  }
+}
+
+/** The alert card; lives in a dialog entry and closes that entry only. */
+export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel, autoClose }: AppAlertProps) {
+  const texts = useKitTexts();
+  const close = useCloseOwnEntry();
+
+  useEffect(() => {
+    if (!autoClose) return;
+    // Closing an entry that is already gone does nothing, so a late tick is harmless.
+    const timer = setTimeout(close, alertAutoCloseMs);
+    return () => clearTimeout(timer);
+  }, [autoClose, close]);
+
+  const color = kindColors[kind];
+  const confirm = () => {
+    if (onConfirm) onConfirm();
+    else close();
+  };
+  const cancel = () => {
+    onCancel?.();
+    close();
+  };
+
+  return (
+    <div className={styles.surface} style={{ pointerEvents: 'none' }}>
+      <div
+        className={styles.card}
+        role="alertdialog"
+        aria-label={title ?? ''}
+        data-kind={kind}
+        style={{ pointerEvents: 'auto' }}
+      >
+        <div className={styles.header}>
+          <div
+            className={styles.disc}
+            data-testid="alert-disc"
+            style={
+              kind === 'info'
+                ? { borderStyle: 'none' }
+                : { borderStyle: 'solid', borderWidth: 5, borderColor: argbToCss(color) }
+            }
+          >
+            <KindSign kind={kind} />
+          </div>
+          <span className={styles.title}>{title ?? ''}</span>
+        </div>
+        <div className={styles.messageBox}>
+          <span className={styles.message}>{message ?? ''}</span>
+        </div>
+        <div className={styles.buttons}>
+          {showCancel && (
+            <button type="button" className={styles.button} onClick={cancel}>
+              {texts.cancel}
+            </button>
+          )}
+          {!autoClose && (
+            <button type="button" className={styles.button} onClick={confirm}>
+              {texts.okay}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const appAlertRoute = 'appAlert';
+
+/** Shows an alert as a dialog entry; a tap outside or the back key closes it too. */
+export function showAppAlert(target: DialogTarget, alert: AppAlertProps, options: { name?: string } = {}): RouteHandle {
+  return showAppDialog(target, () => <AppAlert {...alert} />, {
+    name: options.name ?? appAlertRoute,
+    arguments: { title: alert.title, message: alert.message, kind: alert.kind },
+  });
+}
+
+/** The standard failure alert: the failure's message under "WARNING", one confirm button that closes it. */
+export function warningAlertBuilder(failure: ApiFailure): AppAlertProps {
+  return {
+    message: failure.message ?? '',
+    title: 'warning'.toUpperCase(),
+    kind: 'warning',
+    showCancel: false,
+    autoClose: false,
+  };
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { NavigatorState, RouteHandle } from '../app/navigation/navigator';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+
+/** Where a dialog goes: a screen's scope (its navigator) or a navigator itself. */
+export type DialogTarget = ScreenScope | NavigatorState;
+
+export interface ShowDialogOptions {
+  /** A tap on the barrier closes the dialog; on unless said otherwise. */
+  barrierDismissible?: boolean;
+  /** 0xAARRGGBB; the navigator's dimmed default when absent. */
+  barrierColor?: number;
+  /** Route name of the entry, for observers and tests. */
+  name?: string;
+  arguments?: unknown;
+}
+
+export function navigatorOf(target: DialogTarget): NavigatorState {
+  return 'navigator' in target ? target.navigator : target;
+}
+
+/** The toolkit's dialog routine: a dialog entry on the target's navigator, closed through the returned handle. */
+export function showAppDialog<T = unknown>(
+  target: DialogTarget,
+  build: (handle: RouteHandle<T>) => ReactNode,
+  options: ShowDialogOptions = {},
+): RouteHandle<T> {
+  return navigatorOf(target).push<T>({
+    kind: 'dialog',
+    settings: { name: options.name, arguments: options.arguments },
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
+    build: (handle) => build(handle as RouteHandle<T>),
+  });
+}
