@@ -4,6 +4,9 @@ import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/
 import { localeTag } from '../l10n/locale';
 import { bindRootLocale } from '../l10n/root-locale';
 import { restoreLanguageIfSaved } from '../l10n/startup-language';
+import { installKitPresenters } from '../components/kit-presenters';
+import { ThemeVars } from '../components/theme-vars';
+import { ToastOverlay } from '../components/toast';
 import { platform } from '../platform';
 import { analyticsObserver } from './analytics-observer';
 import styles from './app-root.module.css';
@@ -15,6 +18,9 @@ import type { ControllerRegistry } from './registry';
 import { createAppRegistry } from './registry-table';
 import { generateRootRoute } from './routes/route-table';
 import { setPendingStartRoute } from './start-route';
+
+// The API failure path shows the kit's warning alert from the first call on.
+installKitPresenters();
 
 export const appBackgroundColor = 0xff0b081c;
 
@@ -99,12 +105,14 @@ export function AppRoot({ registry }: AppFrameProps) {
         lang={localeTag(textLocaleOf(locale))}
         dir={languageCatalog.isRightToLeftLanguage() ? 'rtl' : 'ltr'}
       >
+        <ThemeVars />
         <NavigatorHost
           navigatorKey={rootNavigatorKey}
           initialRoute="/splash"
           generator={generator}
           observers={observers}
         />
+        <ToastOverlay />
       </div>
     </AppTextsScope>
   );
