@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { AppTextsScope } from '../l10n/app-texts-scope';
-import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
-import { localeTag } from '../l10n/locale';
-import { bindRootLocale } from '../l10n/root-locale';
-import { restoreLanguageIfSaved } from '../l10n/startup-language';
+import { type ReactNode, useEffect, useState } from 'react';
 import { installKitPresenters } from '../components/kit-presenters';
 import { ThemeVars } from '../components/theme-vars';
 import { ToastOverlay } from '../components/toast';
+import { AppTextsScope, useRootLocale } from '../l10n/app-texts-scope';
+import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
+import { localeTag } from '../l10n/locale';
+import { restoreLanguageIfSaved } from '../l10n/startup-language';
 import { platform } from '../platform';
+import { activeWebPage } from '../platform/browser/iframe-page';
 import { analyticsObserver } from './analytics-observer';
 import styles from './app-root.module.css';
 import { RegistryContext } from './controller-hooks';
@@ -79,12 +79,7 @@ export function AppRoot({ registry }: AppFrameProps) {
     () => (settings: { name?: string; arguments?: unknown }) => generateRootRoute(registry, settings),
   );
   // The app frame's locale: "en" until a language change applies another one.
-  const [locale, setLocale] = useState(() => languageCatalog.currentLocale);
-
-  useLayoutEffect(() => {
-    bindRootLocale(setLocale);
-    return () => bindRootLocale(null);
-  }, []);
+  const locale = useRootLocale();
 
   useEffect(() => {
     restoreLanguageIfSaved().catch((error) => console.error('The stored language could not be restored', error));
@@ -94,6 +89,7 @@ export function AppRoot({ registry }: AppFrameProps) {
     // The start route opens after the splash, never in its place.
     setPendingStartRoute(platform().appEvents.startRoute());
     platform().appEvents.onBack(() => {
+      if (activeWebPage.closeIfOpen()) return;
       rootNavigatorKey.currentState?.handleBack();
     });
   }, []);

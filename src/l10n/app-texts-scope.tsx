@@ -1,12 +1,23 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { type AppTexts, lookupAppTexts } from './app-texts';
 import { languageCatalog, textLocaleOf } from './language-catalog';
 import type { Locale } from './locale';
+import { bindRootLocale } from './root-locale';
 
 const AppTextsContext = createContext<AppTexts | null>(null);
 
 let scopesMounted = 0;
+
+/** The root view's locale: the current one at first, then each one `setAppLocale` applies. */
+export function useRootLocale(): Locale {
+  const [locale, setLocale] = useState(() => languageCatalog.currentLocale);
+  useLayoutEffect(() => {
+    bindRootLocale(setLocale);
+    return () => bindRootLocale(null);
+  }, []);
+  return locale;
+}
 
 /** Provides the text set of a locale to every view below; the root view places it around the app frame. */
 export function AppTextsScope({ locale, children }: { locale: Locale; children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { type AppLanguage, languageFlagAsset } from './language-catalog';
+import { type AppLanguage, languageFlagAsset, siteLanguageCode } from './language-catalog';
 import styles from './language-selector.module.css';
 
 const flagUrls = import.meta.glob<string>('../assets/images/flag/*.svg', {
@@ -16,7 +16,15 @@ export function languageFlagUrl(language: AppLanguage): string | undefined {
 export function LanguageFlag({ language }: { language: AppLanguage }) {
   return (
     <span className={styles.flagFrame}>
-      <img className={styles.flag} src={languageFlagUrl(language)} alt="" width={25} height={25} draggable={false} />
+      <img
+        className={styles.flag}
+        src={languageFlagUrl(language)}
+        data-flag={siteLanguageCode(language)}
+        alt=""
+        width={25}
+        height={25}
+        draggable={false}
+      />
     </span>
   );
 }

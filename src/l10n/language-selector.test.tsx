@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RegistryContext } from '../app/controller-hooks';
+import { setAppRegistry } from '../app/navigation/screen-scope';
+import { resetSharedPreferences } from '../app/preferences';
+import { ControllerRegistry, entry } from '../app/registry';
+import { AppGlobals } from '../components/app-globals';
+import { CategorySelectionController } from '../games/category-selection-controller';
+import { GamesController } from '../games/games-controller';
+import { InfoPageController } from '../home/info-page-controller';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import { AppTextsScope, appTextsOf, useAppTexts, useRootLocale } from './app-texts-scope';
+import { languageCatalog, languageTable } from './language-catalog';
+import { LanguageSelector } from './language-selector';
+import { lobbyRefreshDelayMs } from './language-selector-actions';
+import { makeLocale } from './locale';
+
+function Root({ children }: { children: ReactNode }) {
+  const locale = useRootLocale();
+  return <AppTextsScope locale={locale}>{children}</AppTextsScope>;
+}
+
+function Probe() {
+  const texts = useAppTexts();
+  return <p data-testid="probe">{texts.deposit}</p>;
+}
+
+let registry: ControllerRegistry;
+
+beforeEach(() => {
+  setPlatform(createMemoryPlatform());
+  resetSharedPreferences();
+  registry = new ControllerRegistry([
+    entry(CategorySelectionController, () => new CategorySelectionController()),
+    entry(GamesController, () => new GamesController()),
+    entry(InfoPageController, () => new InfoPageController()),
+  ]);
+  setAppRegistry(registry);
+  languageCatalog.availableLanguages = ['en', 'th', 'zh-hk', 'ur'].map((key) => languageTable.get(key)!);
+  languageCatalog.select(languageTable.get('en')!);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setAppRegistry(null);
+  setPlatform(null);
+});
+
+function renderApp() {
+  return render(
+    <RegistryContext.Provider value={registry}>
+      <Root>
+        <Probe />
+        <LanguageSelector />
+      </Root>
+    </RegistryContext.Provider>,
+  );
+}
+
+describe('LanguageSelector', () => {
+  it('shows the selected language and lists the offered ones with their flags', () => {
+    renderApp();
+    const field = screen.getByTestId('language-selector');
+    expect(field).toHaveTextContent('English');
+    fireEvent.click(field);
+    const menu = screen.getByTestId('language-menu');
+    const options = within(menu).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['English', 'Thai', '简体中文', 'Pakistan']);
+    const flags = options.map((o) => o.querySelector('img')!);
+    expect(flags.map((img) => img.dataset.flag)).toEqual(['en', 'th', 'cn', 'pk']);
+    expect(new Set(flags.map((img) => img.getAttribute('src'))).size).toBe(4);
+  });
+
+  it('switches the texts on choosing, closes the drawer and sends the lobby back after a second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const categories = registry.get(CategorySelectionController);
+    const notified = vi.fn();
+    categories.addListener(notified);
+    AppGlobals.mainScaffoldKey.openDrawer();
+    renderApp();
+    expect(screen.getByTestId('probe')).toHaveTextContent('Deposit');
+
+    fireEvent.click(screen.getByTestId('language-selector'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('option', { name: /简体中文/ }));
+      await vi.waitFor(() => expect(languageCatalog.currentLocale).toEqual(makeLocale('zh', 'HK')));
+    });
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    expect(screen.getByTestId('probe')).toHaveTextContent('存款');
+    expect(screen.getByTestId('language-selector')).toHaveTextContent('简体中文');
+    expect(appTextsOf()?.localeName).toBe('zh_HK');
+    expect(AppGlobals.mainScaffoldKey.isDrawerOpen).toBe(false);
+
+    expect(notified).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(lobbyRefreshDelayMs));
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no texts outside the app frame', () => {
+    expect(appTextsOf()).toBeNull();
+    const { unmount } = renderApp();
+    expect(appTextsOf()?.localeName).toBe('en');
+    unmount();
+    expect(appTextsOf()).toBeNull();
+  });
+});
