@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { AppStateController } from '../app-state-controller';
-import type { ControllerRegistry } from '../registry';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
+import type { ControllerRegistry } from '../registry';
 import NotAvailableScreen from './not-available-screen';
 
 type Loader = () => Promise<{ default: ComponentType<{ args?: unknown }> }>;
@@ -70,14 +70,17 @@ function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   return (args) => <Resolved args={args} />;
 }
 
+/** The table entry a name opens: itself when listed (exact case), else the landing or home dashboard. */
+export function resolveRouteTarget(registry: ControllerRegistry, name: string): string {
+  if (Object.hasOwn(routeTargets, name)) return name;
+  return registry.get(AppStateController).landingFlag ? '/landing' : '/home';
+}
+
 /** The route's page for a name and its arguments; unknown names open the landing or home dashboard. */
 export function generateAppRoute(registry: ControllerRegistry, settings: RouteSettings): RouteSpec {
   const name = settings.name;
   if (name === undefined) throw new Error('A route needs a name');
-  let targetName = name;
-  if (!Object.hasOwn(routeTargets, name)) {
-    targetName = registry.get(AppStateController).landingFlag ? '/landing' : '/home';
-  }
+  const targetName = resolveRouteTarget(registry, name);
   const build = screenFor(targetName, routeTargets[targetName]);
   return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform' };
 }
