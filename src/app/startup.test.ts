@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
 import { setPlatform } from '../platform';
+import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
 import { loadPreferencesOnce, PreferencesHolder, resetSharedPreferences } from './preferences';
 import { runStartup } from './startup';
 

@@ -1,5 +1,5 @@
-import { loadPreferencesOnce } from './preferences';
 import type { Platform } from '../platform/ports';
+import { loadPreferencesOnce } from './preferences';
 
 export interface StartupHooks {
   /** Makes sure the theme holder exists. */

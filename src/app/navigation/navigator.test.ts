@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resetToRoute, navigateTo } from './keys';
+import { navigateTo, resetToRoute } from './keys';
 import { GlobalNavigatorKey, NavigatorState, type RouteSpec } from './navigator';
 
 const page = (name: string): RouteSpec => ({ kind: 'page', settings: { name }, build: () => null });
@@ -60,13 +60,16 @@ describe('navigator stack', () => {
 
   it('reports pushed, replaced and uncovered pages to observers', () => {
     const seen: string[] = [];
-    const nav = new NavigatorState((s) => page(s.name ?? ''), [
-      {
-        didPush: (e) => seen.push(`push ${e.name ?? e.spec.kind}`),
-        didReplace: (e) => seen.push(`replace ${e.name}`),
-        didPop: (_e, u) => seen.push(`uncover ${u?.name}`),
-      },
-    ]);
+    const nav = new NavigatorState(
+      (s) => page(s.name ?? ''),
+      [
+        {
+          didPush: (e) => seen.push(`push ${e.name ?? e.spec.kind}`),
+          didReplace: (e) => seen.push(`replace ${e.name}`),
+          didPop: (_e, u) => seen.push(`uncover ${u?.name}`),
+        },
+      ],
+    );
     nav.push(page('/a'));
     nav.push(page('/b'));
     nav.pop();
