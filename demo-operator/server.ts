@@ -63,7 +63,10 @@ export async function buildDemoOperator(options: DemoOptions = {}): Promise<Fast
 }
 
 /** The origin the app was served from, which the fixtures use for every address. */
-export function originOf(request: { headers: Record<string, string | string[] | undefined>; protocol: string }): string {
+export function originOf(request: {
+  headers: Record<string, string | string[] | undefined>;
+  protocol: string;
+}): string {
   const host = request.headers.host;
   return `${request.protocol}://${typeof host === 'string' ? host : '127.0.0.1'}`;
 }

@@ -16,7 +16,9 @@ export class MemoryStore implements PreferencesPort, SecureStorePort {
   }
 }
 
-export function memoryFirebase(db: Record<string, unknown> = {}): FirebasePort & { screens: string[]; errors: unknown[] } {
+export function memoryFirebase(
+  db: Record<string, unknown> = {},
+): FirebasePort & { screens: string[]; errors: unknown[] } {
   let user: { uid: string; isAnonymous: boolean; providers: Array<{ providerId: string; uid: string }> } | null = null;
   return {
     screens: [],
@@ -65,7 +67,9 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
       },
     },
     firebase: memoryFirebase(),
-    packageInfo: { read: async () => ({ packageName: 'com.demo.member.merriton', version: '1.0.0', buildNumber: '1' }) },
+    packageInfo: {
+      read: async () => ({ packageName: 'com.demo.member.merriton', version: '1.0.0', buildNumber: '1' }),
+    },
     statusBar: { setTransparent: none },
     appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },
     connectivity: { isOnline: async () => true, onChange: () => () => {} },

@@ -36,7 +36,11 @@ export function createBrowserPlatform(): Platform {
     http: createFetchTransport('browser'),
     firebase: createDemoFirebase(),
     packageInfo: {
-      read: async () => ({ packageName: __APP_PACKAGE_NAME__, version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
+      read: async () => ({
+        packageName: __APP_PACKAGE_NAME__,
+        version: __APP_VERSION__,
+        buildNumber: __APP_BUILD_NUMBER__,
+      }),
     },
     statusBar: { setTransparent: none },
     appEvents: createAppEvents(),
