@@ -1,20 +1,102 @@
 import type { WebPageHandle, WebPageOptions } from '../ports';
 
-/** Remote pages in a sandboxed overlay; the web pages work fills in the full behaviour. */
+// Scripts and forms run inside; the page never shares the app's origin (no allow-same-origin), so it
+// cannot reach the app's storage or DOM, and it cannot navigate the app itself (no allow-top-navigation).
+export const remotePageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+interface OpenPage {
+  close(): void;
+}
+
+let current: OpenPage | null = null;
+
+/** The remote page shown over the app, for the app's back handler: Back closes it before anything else. */
+export const activeWebPage = {
+  get isOpen(): boolean {
+    return current !== null;
+  },
+  /** Closes the page; false when none is open. */
+  closeIfOpen(): boolean {
+    if (!current) return false;
+    current.close();
+    return true;
+  },
+};
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, window.location.href);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A full-screen overlay with the page in a sandboxed frame and a close control. */
 export async function openIframePage(options: WebPageOptions): Promise<WebPageHandle> {
+  if (!isWebAddress(options.url)) throw new Error('Only web addresses can be opened as a page');
+  activeWebPage.closeIfOpen();
+
   const overlay = document.createElement('div');
   overlay.setAttribute('data-testid', 'web-page-overlay');
-  overlay.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:1000;background:#000;display:flex;flex-direction:column;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+
+  const bar = document.createElement('div');
+  bar.style.cssText = 'flex:none;display:flex;justify-content:flex-end;background:#000';
+  const closeButton = document.createElement('button');
+  closeButton.type = 'button';
+  closeButton.setAttribute('aria-label', 'Close');
+  closeButton.textContent = '\u2715';
+  closeButton.style.cssText =
+    'width:44px;height:44px;border:0;background:transparent;color:#fff;font-size:22px;line-height:44px;cursor:pointer';
+  bar.appendChild(closeButton);
+
   const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', remotePageSandbox);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.setAttribute('allow', 'fullscreen; autoplay');
+  if (options.title) frame.title = options.title;
+  frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff';
   frame.src = options.url;
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-  frame.style.cssText = 'width:100%;height:100%;border:0';
-  overlay.appendChild(frame);
+
+  overlay.append(bar, frame);
   document.body.appendChild(overlay);
-  return {
+
+  let reportedFirst = false;
+  const onLoad = () => {
+    // A sandboxed page's later addresses cannot be read from here; the first one is known.
+    if (!reportedFirst) {
+      reportedFirst = true;
+      options.onUrlChange?.(options.url);
+    }
+  };
+  // A page of the operator's may tell its address itself (the demo gateway's result pages do).
+  const onMessage = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow || event.origin !== 'null') return;
+    const data = event.data as { handler?: unknown; url?: unknown } | null;
+    if (data?.handler !== 'urlChange' || typeof data.url !== 'string' || !isWebAddress(data.url)) return;
+    options.onUrlChange?.(data.url);
+  };
+  frame.addEventListener('load', onLoad);
+  window.addEventListener('message', onMessage);
+
+  let closed = false;
+  const page: OpenPage = {
     close() {
+      if (closed) return;
+      closed = true;
+      if (current === page) current = null;
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
       overlay.remove();
       options.onClosed?.();
     },
   };
+  closeButton.addEventListener('click', () => page.close());
+  current = page;
+  return { close: () => page.close() };
 }
