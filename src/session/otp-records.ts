@@ -1,0 +1,153 @@
+import { z } from 'zod';
+
+// Records of the one-time password actions. "get-otp" and "verify-otp" use one record for the
+// request and the answer: the request is the writer's map, so the answer keys go out as null.
+
+const text = () => z.string().nullish();
+const int = () => z.int().nullish();
+
+/** Decodes an answer body that must be a JSON object; throws otherwise. */
+export function jsonObjectOf(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a JSON object');
+  return value as Record<string, unknown>;
+}
+
+// ---- "get-otp" ----
+
+export const otpPrefixDataSchema = z.object({ otp_prefix: text() });
+
+export const getOtpRecordSchema = z.object({
+  mobileno: text(),
+  contact_country: text(),
+  is_activate_referral: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
+  s: text(),
+  m: text(),
+  data: otpPrefixDataSchema.nullish(),
+});
+export type GetOtpRecord = z.infer<typeof getOtpRecordSchema>;
+
+export function readGetOtpRecord(json: Record<string, unknown>): GetOtpRecord {
+  return getOtpRecordSchema.parse(json);
+}
+
+export function getOtpRecordToJson(r: GetOtpRecord): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    mobileno: r.mobileno ?? null,
+    contact_country: r.contact_country ?? null,
+    is_activate_referral: r.is_activate_referral ?? null,
+    s: r.s ?? null,
+    m: r.m ?? null,
+  };
+  if (r.data != null) json.data = { otp_prefix: r.data.otp_prefix ?? null };
+  return json;
+}
+
+// ---- "verify-otp" ----
+
+export const verifyOtpResultSchema = z.object({
+  status: z.boolean().nullish(),
+  success_code: text(),
+  now: text(),
+  msg: text(),
+  attempts: int(),
+});
+export type VerifyOtpResult = z.infer<typeof verifyOtpResultSchema>;
+
+export function verifyOtpResultToJson(r: VerifyOtpResult): Record<string, unknown> {
+  return {
+    status: r.status ?? null,
+    success_code: r.success_code ?? null,
+    now: r.now ?? null,
+    msg: r.msg ?? null,
+    attempts: r.attempts ?? null,
+  };
+}
+
+export const verifyOtpRecordSchema = z.object({
+  mobileno: text(),
+  contact_country: text(),
+  is_activate_referral: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
+  otp_prefix: text(),
+  otp: text(),
+  email: text(),
+  status: int(),
+  message: text(),
+  data: verifyOtpResultSchema.nullish(),
+});
+export type VerifyOtpRecord = z.infer<typeof verifyOtpRecordSchema>;
+
+export function readVerifyOtpRecord(json: Record<string, unknown>): VerifyOtpRecord {
+  return verifyOtpRecordSchema.parse(json);
+}
+
+export function verifyOtpRecordToJson(r: VerifyOtpRecord): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    mobileno: r.mobileno ?? null,
+    contact_country: r.contact_country ?? null,
+    is_activate_referral: r.is_activate_referral ?? null,
+    otp_prefix: r.otp_prefix ?? null,
+    otp: r.otp ?? null,
+    email: r.email ?? null,
+    status: r.status ?? null,
+    message: r.message ?? null,
+  };
+  if (r.data != null) json.data = verifyOtpResultToJson(r.data);
+  return json;
+}
+
+// ---- "forgotPassword/verifyOtp" ----
+
+export const urlTokenDataSchema = z.object({ url: text(), token: text() });
+export type UrlTokenData = z.infer<typeof urlTokenDataSchema>;
+
+export const forgotOtpVerifyResponseSchema = z.object({
+  status: int(),
+  message: text(),
+  data: urlTokenDataSchema.nullish(),
+});
+/** The answer of the forgot-password OTP check; its token is the reset token of "resetPwd". */
+export type ForgotOtpVerifyResponse = z.infer<typeof forgotOtpVerifyResponseSchema>;
+
+export function readForgotOtpVerifyResponse(json: Record<string, unknown>): ForgotOtpVerifyResponse {
+  return forgotOtpVerifyResponseSchema.parse(json);
+}
+
+export function forgotOtpVerifyResponseToJson(r: ForgotOtpVerifyResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: r.status ?? null, message: r.message ?? null };
+  if (r.data != null) json.data = { url: r.data.url ?? null, token: r.data.token ?? null };
+  return json;
+}
+
+// ---- the forgot-password answer ("forgotPassword", "forgotPassword/resendSmsOtp") ----
+
+export const otpResponseSchema = z.object({ message: text(), status: z.boolean().nullish(), otp_prefix: text() });
+
+export const forgotPasswordAnswerSchema = z.object({
+  communicationType: text(),
+  Email: text(),
+  contactCountry: text(),
+  Mobile: text(),
+  Captcha: text(),
+  message: text(),
+  status: int(),
+  successMessage: text(),
+  data: otpResponseSchema.nullish(),
+});
+/** What the OTP step reads of a forgot-password answer. */
+export interface ForgotPasswordAnswer {
+  message?: string | null;
+  status?: number | null;
+  successMessage?: string | null;
+  data?: { otp_prefix?: string | null } | null;
+}
+
+export function readForgotPasswordAnswer(json: Record<string, unknown>): z.infer<typeof forgotPasswordAnswerSchema> {
+  return forgotPasswordAnswerSchema.parse(json);
+}
