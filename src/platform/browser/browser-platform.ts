@@ -1,6 +1,7 @@
-import type { AppEventsPort, Platform } from '../ports';
+import type { AppEventsPort, FirebasePort, Platform } from '../ports';
 import { createDemoFirebase } from './demo-firebase';
 import { createFetchTransport } from './fetch-http';
+import { lazyPort } from './lazy-port';
 import { LocalStore } from './storage';
 
 function createAppEvents(): AppEventsPort {
@@ -26,6 +27,10 @@ function createAppEvents(): AppEventsPort {
   };
 }
 
+function lazyFirebase(config: Record<string, string>): FirebasePort {
+  return lazyPort(() => import('./web-firebase').then((m) => m.createWebFirebase(config)));
+}
+
 export function createBrowserPlatform(): Platform {
   const none = async () => {};
   return {
@@ -34,7 +39,8 @@ export function createBrowserPlatform(): Platform {
     // A browser has no secure enclave; the demo build keeps the cookie apart from the preferences.
     secureStore: new LocalStore('app.secure.'),
     http: createFetchTransport('browser'),
-    firebase: createDemoFirebase(),
+    // A real web configuration uses Firebase's SDK; without one the demo operator plays Firebase.
+    firebase: __FIREBASE_WEB_CONFIG__ ? lazyFirebase(__FIREBASE_WEB_CONFIG__) : createDemoFirebase(),
     packageInfo: {
       read: async () => ({
         packageName: __APP_PACKAGE_NAME__,
