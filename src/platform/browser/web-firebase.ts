@@ -29,7 +29,7 @@ export function createWebFirebase(config: Record<string, string>): FirebasePort 
       void (async () => {
         if (!app || !config.measurementId) return;
         const { getAnalytics, logEvent } = await import('firebase/analytics');
-        logEvent(getAnalytics(app), 'screen_view', { firebase_screen: screenName });
+        logEvent(getAnalytics(app), 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
       })().catch(() => {});
     },
     async currentUser() {
