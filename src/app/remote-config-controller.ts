@@ -1,7 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
-import type { HeldRecord } from './held-record';
-
-type AppSettings = HeldRecord;
+import type { AppSettings } from './remote-config';
 
 /** Reads one node of the realtime database; null when the node has no value. */
 export type ReadDatabase = (path: string) => Promise<unknown>;
@@ -10,6 +8,7 @@ export type ReadDatabase = (path: string) => Promise<unknown>;
 export class RemoteConfigController extends ChangeNotifier {
   settings: AppSettings | null = null;
 
+  /** `readDatabase` reads the default app's realtime database. */
   constructor(readonly readDatabase: ReadDatabase) {
     super();
   }

@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+// The answers of the page-data parts besides the web settings: {"data": ..., "code": integer}. Their
+// inner records belong to the features that show them; here they are held as they come.
+
+const heldData = z.record(z.string(), z.unknown()).nullish();
+
+function pageResponseSchema() {
+  return z.object({ data: heldData, code: z.int().nullish() });
+}
+
+export const homeContentResponseSchema = pageResponseSchema();
+export type HomeContentResponse = z.infer<typeof homeContentResponseSchema>;
+export const promotionPageResponseSchema = pageResponseSchema();
+export type PromotionPageResponse = z.infer<typeof promotionPageResponseSchema>;
+export const providersPageResponseSchema = pageResponseSchema();
+export type ProvidersPageResponse = z.infer<typeof providersPageResponseSchema>;
+export const paymentTypesPageResponseSchema = pageResponseSchema();
+export type PaymentTypesPageResponse = z.infer<typeof paymentTypesPageResponseSchema>;
+
+function parseObjectText<T>(schema: z.ZodType<T>, body: string): T {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not a JSON object');
+  return schema.parse(json);
+}
+
+export const parseHomeContentResponse = (body: string) => parseObjectText(homeContentResponseSchema, body);
+export const parsePromotionPageResponse = (body: string) => parseObjectText(promotionPageResponseSchema, body);
+export const parseProvidersPageResponse = (body: string) => parseObjectText(providersPageResponseSchema, body);
+export const parsePaymentTypesPageResponse = (body: string) => parseObjectText(paymentTypesPageResponseSchema, body);

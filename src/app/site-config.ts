@@ -1,0 +1,210 @@
+import { ContactLinksController } from '../member/contact-links-controller';
+import { AuthFormController } from '../session/auth-form-controller';
+import { fetchPageData } from './api/api-client';
+import { showWarningAlert } from './api/failure-alerts';
+import type { ChangeNotifier } from './change-notifier';
+import { currentContext, type ScreenScope } from './navigation/screen-scope';
+import { SiteConfigController } from './site-config-controller';
+import {
+  buildContactChannels,
+  buildContactLinks,
+  buildHomeCategories,
+  loadFavouriteGames,
+} from './site-config-followup';
+import {
+  parseHomeContentResponse,
+  parsePaymentTypesPageResponse,
+  parsePromotionPageResponse,
+  parseProvidersPageResponse,
+} from './site-config-records';
+import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
+
+// The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
+// forced (a language change forces one). Answers may come in any order; an answer whose request is
+// older than the one that filled the slot is dropped, so the newest request wins.
+
+type Notifiable = Pick<ChangeNotifier, 'notifyListeners'>;
+
+/** Steps that other features run each time a web-settings answer has been stored (the language restore). */
+export type WebSettingsHook = (web: WebSettings | null, scope: ScreenScope) => void | Promise<void>;
+
+/** Run in order after the site logo, before the contact and category follow-ups; not awaited. */
+export const onWebSettingsStored: WebSettingsHook[] = [];
+
+interface Part<T> {
+  key: string;
+  parse: (body: string) => T;
+  isEmpty: () => boolean;
+  store: (value: T) => void;
+}
+
+const webSettingsPart: Part<WebSettingsResponse> = {
+  key: 'webSettings',
+  parse: parseWebSettingsText,
+  isEmpty: () => SiteConfigController.webSettingsResponse === null,
+  store: (v) => {
+    SiteConfigController.webSettingsResponse = v;
+  },
+};
+
+const parts = {
+  webSettings: webSettingsPart,
+  homeContent: {
+    key: 'home_content',
+    parse: parseHomeContentResponse,
+    isEmpty: () => SiteConfigController.homeContent === null,
+    store: (v) => {
+      SiteConfigController.homeContent = v;
+    },
+  } satisfies Part<SiteConfigSlots['homeContent']>,
+  promotions: {
+    key: 'promotion',
+    parse: parsePromotionPageResponse,
+    isEmpty: () => SiteConfigController.promotions === null,
+    store: (v) => {
+      SiteConfigController.promotions = v;
+    },
+  } satisfies Part<SiteConfigSlots['promotions']>,
+  providers: {
+    key: 'providers',
+    parse: parseProvidersPageResponse,
+    isEmpty: () => SiteConfigController.providers === null,
+    store: (v) => {
+      SiteConfigController.providers = v;
+    },
+  } satisfies Part<SiteConfigSlots['providers']>,
+  paymentTypes: {
+    key: 'payment_types',
+    parse: parsePaymentTypesPageResponse,
+    isEmpty: () => SiteConfigController.paymentTypes === null,
+    store: (v) => {
+      SiteConfigController.paymentTypes = v;
+    },
+  } satisfies Part<SiteConfigSlots['paymentTypes']>,
+};
+
+type SiteConfigSlots = {
+  homeContent: NonNullable<typeof SiteConfigController.homeContent>;
+  promotions: NonNullable<typeof SiteConfigController.promotions>;
+  providers: NonNullable<typeof SiteConfigController.providers>;
+  paymentTypes: NonNullable<typeof SiteConfigController.paymentTypes>;
+};
+
+export type SitePartName = keyof typeof parts;
+const partOrder: SitePartName[] = ['webSettings', 'homeContent', 'promotions', 'providers', 'paymentTypes'];
+
+// Request numbers per part: the last one started, and the one whose answer is in the slot.
+const started = new Map<SitePartName, number>();
+const answered = new Map<SitePartName, number>();
+
+async function loadPart(
+  name: SitePartName,
+  controller: Notifiable,
+  scope: ScreenScope,
+  alsoNotify?: Notifiable | null,
+): Promise<void> {
+  const part = parts[name] as Part<unknown>;
+  const request = (started.get(name) ?? 0) + 1;
+  started.set(name, request);
+  const result = await fetchPageData(scope, part.key);
+  // a newer request has already answered: this one has nothing left to say
+  if ((answered.get(name) ?? 0) > request) return;
+  if (!result.ok) {
+    showWarningAlert(scope, result.failure.message ?? '');
+    return;
+  }
+  if (result.value !== '') {
+    let value: unknown;
+    try {
+      value = part.parse(result.value);
+    } catch {
+      return;
+    }
+    part.store(value);
+    answered.set(name, request);
+    if (name === 'webSettings') afterWebSettingsStored(scope);
+  }
+  controller.notifyListeners();
+  alsoNotify?.notifyListeners();
+}
+
+function afterWebSettingsStored(scope: ScreenScope): void {
+  const web = SiteConfigController.webSettings;
+  SiteConfigController.siteLogoUrl = web?.websiteLogo_mobile ?? null;
+  for (const hook of onWebSettingsStored) {
+    try {
+      void Promise.resolve(hook(web, scope)).catch(() => {});
+    } catch {
+      // one follow-up failing must not keep the others from running
+    }
+  }
+  buildContactLinks(scope.registry.get(ContactLinksController), web);
+  buildContactChannels();
+  // the notification that follows the follow-up covers the categories too
+  buildHomeCategories();
+  pickDefaultCountry(scope, web);
+}
+
+/** Makes the site's own country the sign-in forms' default, when the country list has it. */
+export function pickDefaultCountry(scope: ScreenScope, web: WebSettings | null): void {
+  const code = web?.country_code;
+  const country = (web?.countryList ?? []).find((c) => c.country_code === code);
+  if (country) scope.registry.get(AuthFormController).setSelectedCountry(country);
+}
+
+/** Each load starts one request and returns at once; the answer is handled when it arrives. */
+function starter(name: SitePartName) {
+  return (controller: Notifiable, scope: ScreenScope, alsoNotify?: Notifiable | null): void => {
+    void loadPart(name, controller, scope, alsoNotify);
+  };
+}
+
+export const loadWebSettings = starter('webSettings');
+export const loadHomeContent = starter('homeContent');
+export const loadPromotions = starter('promotions');
+export const loadProviders = starter('providers');
+export const loadPaymentTypes = starter('paymentTypes');
+
+const loaders: Record<SitePartName, ReturnType<typeof starter>> = {
+  webSettings: loadWebSettings,
+  homeContent: loadHomeContent,
+  promotions: loadPromotions,
+  providers: loadProviders,
+  paymentTypes: loadPaymentTypes,
+};
+
+/**
+ * Starts the loads of the parts that are still missing, or of all five when forced; completes with
+ * true once they are started, not when they are answered.
+ */
+export async function loadSiteData(
+  controller: Notifiable,
+  alsoNotify?: Notifiable | null,
+  options: { force?: boolean; scope?: ScreenScope } = {},
+): Promise<boolean> {
+  const scope = options.scope ?? currentContext();
+  try {
+    await loadFavouriteGames();
+  } catch {
+    // a malformed favourites list leaves the shared list as it is
+  }
+  for (const name of partOrder) {
+    if (scope.mounted && (parts[name].isEmpty() || options.force === true)) {
+      loaders[name](controller, scope, alsoNotify);
+    }
+  }
+  return true;
+}
+
+/** Tests only: empty slots and forget the request numbers. */
+export function resetSiteDataForTesting(): void {
+  SiteConfigController.webSettingsResponse = null;
+  SiteConfigController.siteLogoUrl = null;
+  SiteConfigController.homeContent = null;
+  SiteConfigController.promotions = null;
+  SiteConfigController.providers = null;
+  SiteConfigController.paymentTypes = null;
+  started.clear();
+  answered.clear();
+  onWebSettingsStored.length = 0;
+}

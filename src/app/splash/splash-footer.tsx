@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { appTextStyle } from '../../components/theme';
+import { en } from '../../l10n/texts/en';
+import type { PackageInfo } from '../../platform/ports';
+import { brandKeyOf } from '../brand';
+import { useController, useWatch } from '../controller-hooks';
+import { loadAppVersion } from '../package-info';
+import { PackageInfoController } from '../package-info-controller';
+import styles from './splash-page.module.css';
+
+/** The package's display name, where the platform reports one; the brand otherwise. */
+function appNameOf(info: PackageInfo & { appName?: string }): string {
+  return info.appName?.trim() || brandKeyOf(info.packageName);
+}
+
+/** "©2026 DEMO . All rights reserved | 18+ | v1.2.3" */
+export function splashFooterText(info: PackageInfo, year: number, footerText: string): string {
+  return `©${year} ${appNameOf(info).toUpperCase()} . ${footerText} | 18+ | v${info.version}`;
+}
+
+/** The copyright line at the bottom of the splash; empty until the package information is loaded. */
+export function SplashFooter() {
+  const controller = useWatch(useController(PackageInfoController));
+  useEffect(() => {
+    loadAppVersion(controller).catch(() => {
+      // a malformed installed version: the footer stays empty
+    });
+  }, [controller]);
+
+  const info = controller.packageInfo;
+  if (!info) return null;
+  return (
+    <div className={styles.footer} data-testid="splash-footer" style={appTextStyle({ fontSize: 12, fontWeight: 400 })}>
+      {splashFooterText(info, new Date().getFullYear(), en.allRightsReserved)}
+    </div>
+  );
+}
