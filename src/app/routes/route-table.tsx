@@ -13,7 +13,7 @@ const notYet: Target = { standIn: true };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: Record<string, Target> = {
-  '/update': notYet,
+  '/update': { load: () => import('../update/app-update-page') },
   '/splash': { load: () => import('../splash/splash-page') },
   '/landing': notYet,
   '/buyCrypto': notYet,
