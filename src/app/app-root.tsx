@@ -5,7 +5,7 @@ import { ToastOverlay } from '../components/toast';
 import { AppTextsScope, useRootLocale } from '../l10n/app-texts-scope';
 import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
 import { localeTag } from '../l10n/locale';
-import { restoreLanguageIfSaved } from '../l10n/startup-language';
+import { registerStartupLanguage, restoreLanguageIfSaved } from '../l10n/startup-language';
 import { platform } from '../platform';
 import { activeWebPage } from '../platform/browser/iframe-page';
 import { analyticsObserver } from './analytics-observer';
@@ -60,6 +60,7 @@ export function restoreSavedLanguage(options: { countryCode?: string | null } = 
 export function buildProviderTree(registry: ControllerRegistry = createAppRegistry()): ReactNode {
   setAppRegistry(registry);
   registerLanguageHeaders();
+  registerStartupLanguage();
   return (
     <RegistryContext.Provider value={registry}>
       <AppRoot registry={registry} />

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../app/change-notifier';
 import { getSharedPreferences, prefKeys, resetSharedPreferences } from '../app/preferences';
+import { onWebSettingsStored } from '../app/site-config';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import { lookupAppTexts } from './app-texts';
@@ -9,7 +10,7 @@ import { changeLanguage } from './language-change';
 import { type Locale, makeLocale } from './locale';
 import { bindRootLocale } from './root-locale';
 import { clearSiteDataCache, reloadSiteData } from './site-data-links';
-import { initSiteLanguages, resetSiteLanguagesTaken } from './startup-language';
+import { initSiteLanguages, registerStartupLanguage, resetSiteLanguagesTaken } from './startup-language';
 
 vi.mock('./site-data-links', () => ({ clearSiteDataCache: vi.fn(), reloadSiteData: vi.fn() }));
 
@@ -119,5 +120,23 @@ describe('start-up language from the web settings', () => {
     await initSiteLanguages('MY', [{ code: 'EN', name: 'English' }]);
     expect(rootLocales).toEqual([makeLocale('en')]);
     expect(reloadSiteData).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs from the web-settings hook, registered once', async () => {
+    onWebSettingsStored.length = 0;
+    registerStartupLanguage();
+    registerStartupLanguage();
+    expect(onWebSettingsStored).toHaveLength(1);
+    const web = {
+      country_code: 'TH',
+      lang_opts: [
+        { code: 'en', name: 'English' },
+        { code: 'th', name: 'Thai' },
+      ],
+    };
+    await onWebSettingsStored[0](web as never, null as never);
+    expect(languageCatalog.selectedLanguage).toBe(entry('th'));
+    expect(rootLocales).toEqual([makeLocale('th')]);
+    onWebSettingsStored.length = 0;
   });
 });

@@ -5,6 +5,7 @@ import { RegistryContext } from '../app/controller-hooks';
 import { setAppRegistry } from '../app/navigation/screen-scope';
 import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
+import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GamesController } from '../games/games-controller';
@@ -16,6 +17,9 @@ import { languageCatalog, languageTable } from './language-catalog';
 import { LanguageSelector } from './language-selector';
 import { lobbyRefreshDelayMs } from './language-selector-actions';
 import { makeLocale } from './locale';
+import { reloadSiteData } from './site-data-links';
+
+vi.mock('./site-data-links', () => ({ clearSiteDataCache: vi.fn(), reloadSiteData: vi.fn() }));
 
 function Root({ children }: { children: ReactNode }) {
   const locale = useRootLocale();
@@ -36,6 +40,7 @@ beforeEach(() => {
     entry(CategorySelectionController, () => new CategorySelectionController()),
     entry(GamesController, () => new GamesController()),
     entry(InfoPageController, () => new InfoPageController()),
+    entry(SiteConfigController, () => new SiteConfigController()),
   ]);
   setAppRegistry(registry);
   languageCatalog.availableLanguages = ['en', 'th', 'zh-hk', 'ur'].map((key) => languageTable.get(key)!);
@@ -95,6 +100,7 @@ describe('LanguageSelector', () => {
     expect(screen.getByTestId('language-selector')).toHaveTextContent('简体中文');
     expect(appTextsOf()?.localeName).toBe('zh_HK');
     expect(AppGlobals.mainScaffoldKey.isDrawerOpen).toBe(false);
+    expect(reloadSiteData).toHaveBeenCalledWith(categories);
 
     expect(notified).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(lobbyRefreshDelayMs));

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../app/change-notifier';
 import { getAppRegistry } from '../app/navigation/screen-scope';
+import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { InfoPageController } from '../home/info-page-controller';
 
@@ -14,8 +15,7 @@ export function clearSiteDataCache(): void {
 
 /** Fetches all five site-data parts again on a fresh controller; the listener hears of the web settings. */
 export function reloadSiteData(listener?: ChangeNotifier): void {
-  const controller = new SiteConfigController() as SiteConfigController & {
-    loadSiteData?: (alsoNotify?: ChangeNotifier, options?: { force?: boolean }) => Promise<boolean>;
-  };
-  void controller.loadSiteData?.(listener, { force: true });
+  loadSiteData(new SiteConfigController(), listener, { force: true }).catch((error) =>
+    console.error('The site data could not be reloaded', error),
+  );
 }

@@ -1,4 +1,5 @@
 import { getSharedPreferences, prefKeys } from '../app/preferences';
+import { onWebSettingsStored, type WebSettingsHook } from '../app/site-config';
 import type { SiteLanguageOption } from '../app/web-settings';
 import { languageCatalog } from './language-catalog';
 import { changeLanguage } from './language-change';
@@ -19,6 +20,13 @@ export async function initSiteLanguages(
   for (const option of options) languageCatalog.addSiteLanguage(option);
   const found = await languageCatalog.restoreSavedLanguage({ countryCode });
   if (found) await changeLanguage(languageCatalog.selectedLanguage);
+}
+
+const takeSiteLanguages: WebSettingsHook = (web) => initSiteLanguages(web?.country_code, web?.lang_opts ?? []);
+
+/** Has the site's languages taken, and the member's language applied, when the web settings arrive. */
+export function registerStartupLanguage(): void {
+  if (!onWebSettingsStored.includes(takeSiteLanguages)) onWebSettingsStored.push(takeSiteLanguages);
 }
 
 /** The root view's set-up: a stored choice is restored before the site's languages are known. */
