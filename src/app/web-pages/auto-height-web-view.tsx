@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { fragmentDocument } from './height-observer-script';
+import { initialHeightState, readingOf, takeHeightReading } from './height-readings';
+
+// Scripts run inside, never with the app's origin and never able to navigate the app.
+const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** How long after each set-up the view asks the page for its content height. */
+export const CONTENT_HEIGHT_READ_MS = 2000;
+
+export type AutoHeightWebViewProps = { title?: string } & (
+  | { url: string; html?: never }
+  | { html: string; url?: never }
+);
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+interface FrameMessage {
+  handler?: unknown;
+  args?: unknown;
+  height?: unknown;
+}
+
+/**
+ * A web page (or an HTML fragment) inside a scrolling screen, as tall as the page reports itself, so that
+ * the screen scrolls and not the page. The page reports through "heightUpdate" messages.
+ */
+export function AutoHeightWebView(props: AutoHeightWebViewProps) {
+  const { url, html, title } = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [state, setState] = useState(initialHeightState);
+  const source =
+    html !== undefined ? { srcDoc: fragmentDocument(html) } : url && isWebAddress(url) ? { src: url } : null;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const take = (value: unknown) => setState((s) => takeHeightReading(s, readingOf(value, s.height)));
+    // Only the frame's own window counts, and a sandboxed frame's origin is always the opaque "null".
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== 'null') return;
+      const data = event.data as FrameMessage | null;
+      if (!data || typeof data !== 'object') return;
+      if (data.handler === 'heightUpdate') {
+        take(Array.isArray(data.args) ? data.args[0] : undefined);
+      } else if (data.handler === 'contentHeight') {
+        // an answer without a usable value adds no reading
+        if (typeof data.height === 'number' && Number.isFinite(data.height)) take(data.height);
+      }
+    };
+    const setUp = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        frame.contentWindow?.postMessage({ handler: 'contentHeight' }, '*');
+      }, CONTENT_HEIGHT_READ_MS);
+      timers.add(timer);
+    };
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', setUp);
+    setUp();
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', setUp);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div style={{ height: state.height, width: '100%' }} data-testid="auto-height-web-view">
+      <iframe
+        ref={frameRef}
+        title={title ?? 'web page'}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        scrolling="no"
+        {...source}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          border: 0,
+          background: 'transparent',
+          overflow: 'hidden',
+        }}
+      />
+    </div>
+  );
+}
