@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { faultsArea } from './faults.ts';
+import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
 
@@ -10,4 +11,4 @@ export interface AreaOptions {
 export type Area = FastifyPluginAsync<AreaOptions>;
 
 /** Every area of the operator's services; each registers its own routes. */
-export const areas: Area[] = [rtdbArea, siteArea, faultsArea];
+export const areas: Area[] = [rtdbArea, siteArea, faultsArea, registrationArea];
