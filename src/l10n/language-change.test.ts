@@ -8,7 +8,7 @@ import { lookupAppTexts } from './app-texts';
 import { type AppLanguage, languageCatalog, languageTable } from './language-catalog';
 import { changeLanguage } from './language-change';
 import { type Locale, makeLocale } from './locale';
-import { bindRootLocale } from './root-locale';
+import { bindRootLocale, setAppLocale } from './root-locale';
 import { clearSiteDataCache, reloadSiteData } from './site-data-links';
 import { initSiteLanguages, registerStartupLanguage, resetSiteLanguagesTaken } from './startup-language';
 
@@ -92,6 +92,22 @@ describe('changeLanguage', () => {
     expect(languageCatalog.selectedLanguage).toBe(entry('en'));
     expect(rootLocales).toEqual([]);
     expect(reloadSiteData).not.toHaveBeenCalled();
+  });
+});
+
+describe('setAppLocale', () => {
+  it('switches only once the texts of the locale are at hand', async () => {
+    setAppLocale(makeLocale('vi'));
+    expect(rootLocales).toEqual([]);
+    await vi.waitFor(() => expect(rootLocales).toEqual([makeLocale('vi')]));
+    expect(languageCatalog.currentLocale).toEqual(makeLocale('vi'));
+    setAppLocale(makeLocale('en'));
+    expect(rootLocales).toEqual([makeLocale('vi'), makeLocale('en')]);
+  });
+
+  it('is a programming error before the root view exists', () => {
+    bindRootLocale(null);
+    expect(() => setAppLocale(makeLocale('en'))).toThrow('before the root view exists');
   });
 });
 
