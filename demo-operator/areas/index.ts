@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
@@ -11,4 +12,4 @@ export interface AreaOptions {
 export type Area = FastifyPluginAsync<AreaOptions>;
 
 /** Every area of the operator's services; each registers its own routes. */
-export const areas: Area[] = [rtdbArea, siteArea, faultsArea, registrationArea];
+export const areas: Area[] = [rtdbArea, siteArea, faultsArea, registrationArea, downloadsArea];
