@@ -62,7 +62,7 @@ export function buildRegistryEntries(): ControllerEntry[] {
     entry(AuthFormController, () => new AuthFormController()),
     entry(GameSearchStore, () => new GameSearchStore()),
     entry(GameLaunchController, () => new GameLaunchController()),
-    entry(MemberSessionController, () => new MemberSessionController()),
+    entry(MemberSessionController, (registry) => new MemberSessionController(registry).startRestore()),
     entry(MemberLevelController, () => new MemberLevelController()),
     entry(DepositController, () => new DepositController()),
     entry(FundAccountController, () => new FundAccountController()),

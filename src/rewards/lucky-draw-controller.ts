@@ -1,11 +1,14 @@
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HeldRecord } from '../app/held-record';
+import { currentContext } from '../app/navigation/screen-scope';
 import { LoadingState } from './loading-state';
+import { parseRewardBalanceResponse, type RewardBalanceResponse } from './lucky-draw-records';
 
 type LuckyDrawInfoResponse = HeldRecord;
 type ClaimableTicketResponse = HeldRecord;
 type PastWinnersResponse = HeldRecord;
-type RewardBalanceResponse = HeldRecord;
 
 export const LuckyDrawTab = { theTicket: 'theTicket', howToWin: 'howToWin', yourPrize: 'yourPrize' } as const;
 export type LuckyDrawTab = (typeof LuckyDrawTab)[keyof typeof LuckyDrawTab];
@@ -67,5 +70,23 @@ export class LuckyDrawController extends ChangeNotifier {
   setRewardBalance(value: RewardBalanceResponse | null): void {
     this.rewardBalance = value;
     this.notifyListeners();
+  }
+
+  /** The member's ticket count; 0 while there is no balance. */
+  get ticketCount(): number {
+    return this.rewardBalance?.data?.lucky_draw_tickets ?? 0;
+  }
+
+  /** Fetches the coin and ticket counts; a failure or an unreadable answer keeps the last balance. */
+  async fetchRewardBalance(): Promise<void> {
+    this.setRewardBalanceState(LoadingState.loading);
+    try {
+      const result = await apiGet(apiUrl('getUserRewardBalance'), currentContext());
+      if (result.ok) this.setRewardBalance(parseRewardBalanceResponse(result.value));
+    } catch {
+      // nothing is shown for the balance: the cards keep what they had
+    } finally {
+      this.setRewardBalanceState(LoadingState.ideal);
+    }
   }
 }

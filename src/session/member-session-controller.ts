@@ -1,12 +1,62 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { logoutToLanding, writeSavedMember } from '../app/api/session-expiry';
+import { brandFirebaseOptions } from '../app/brand';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
-import { getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
+import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
+import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
+import { getSharedPreferences, prefKeys } from '../app/preferences';
+import type { ControllerRegistry } from '../app/registry';
+import { showLoadingDialog } from '../components/loading-dialogs';
+import {
+  type MemberProfile,
+  memberProfileToJson,
+  type PopUpBanner,
+  parseMemberProfile,
+  withMemberLevel,
+} from '../member/member-profile';
+import { platform } from '../platform';
+import type { FirebaseUserInfo } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in-controller';
+import { LuckyDrawController } from '../rewards/lucky-draw-controller';
+import { MemberLevelController } from '../rewards/member-level-controller';
+import { AuthFormController } from './auth-form-controller';
+import { checkInPromptAllowed, openCheckInDialog, promptOncePerDay } from './check-in-prompt';
+import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
+import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
-type MemberProfile = HeldRecord;
+export const loginRoute = '/login_Screen';
 
-/** The one source of the signed-in state and of the signed-in member's record. */
+/** The text saved under "prefsUserData": the profile's JSON without the second PIN. */
+export function savedProfileText(profile: MemberProfile): string {
+  const json = memberProfileToJson(profile);
+  delete json.second_pin;
+  return JSON.stringify(json);
+}
+
+/** Reads the registration answer: the new member's profile, or the text to show. */
+export function registerOutcomeOf(body: string): SignInOutcome {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return { ok: false, message: somethingWentWrong };
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return { ok: false, message: somethingWentWrong };
+  const map = json as Record<string, unknown>;
+  const hasException = map.exception !== undefined && map.exception !== null;
+  const hasData = map.data !== undefined && map.data !== null;
+  if (!hasException && !hasData && typeof map.m === 'string') return { ok: false, message: map.m };
+  return signInOutcomeOf(body);
+}
+
+/**
+ * The one source of the signed-in state and of the signed-in member's record. The profile is kept in
+ * the preferences, so a member stays signed in across restarts.
+ */
 export class MemberSessionController extends ChangeNotifier {
   profile: MemberProfile | null = null;
   loggedIn = false;
@@ -14,18 +64,63 @@ export class MemberSessionController extends ChangeNotifier {
   walletPanelOpen = false;
   /** A pop-up banner dialog is on screen; keeps a second one away. */
   popUpShowing = false;
+  /** Settles once the saved member has been read back (the splash waits for it). */
+  restored: Promise<void> = Promise.resolve();
+
+  // One request per action at a time: a second tap while one runs does nothing.
+  private loginRunning = false;
+  private idpRunning = false;
+  private registerRunning = false;
+  private logoutRunning = false;
+
+  constructor(private readonly registry: ControllerRegistry | null = null) {
+    super();
+  }
+
+  /** Starts reading the saved member back; the app's registry calls it when it creates the store. */
+  startRestore(): this {
+    this.restored = this.restoreSavedMember();
+    return this;
+  }
+
+  private get controllers(): ControllerRegistry {
+    return this.registry ?? getAppRegistry();
+  }
+
+  /** Signs the saved member in without a server call; an unreadable saved text leaves the member signed out. */
+  async restoreSavedMember(): Promise<void> {
+    try {
+      const prefs = await getSharedPreferences();
+      const text = prefs.getString(prefKeys.userData);
+      if (!text) return;
+      const profile = parseMemberProfile(JSON.parse(text));
+      this.setMemberProfile(profile);
+      this.setLoggedIn(true);
+    } catch {
+      // nothing saved that can be read: signed out
+    }
+  }
 
   setLoggedIn(value: boolean): void {
-    // every sign-in makes the home show its pop-up banner again
-    if (value) getAppRegistry().get(CheckInController).setHomePopUpPending(true);
+    if (value) this.controllers.get(CheckInController).setHomePopUpPending(true);
     this.loggedIn = value;
     this.notifyListeners();
   }
 
-  /** None keeps the saved record; only the sign-out removes it. */
+  /** Stores the profile and starts saving it; none leaves the saved text in place. */
   setMemberProfile(profile: MemberProfile | null): void {
-    if (profile) writeSavedMember(JSON.stringify(profile)).catch(() => {});
+    if (profile) {
+      writeSavedMember(savedProfileText(profile)).catch(() => {
+        // kept in memory; the next save tries again
+      });
+    }
     this.profile = profile;
+    this.notifyListeners();
+  }
+
+  /** The member app bar keeps this true while its wallet panel is open. */
+  setWalletPanelOpen(open: boolean): void {
+    this.walletPanelOpen = open;
     this.notifyListeners();
   }
 
@@ -33,4 +128,265 @@ export class MemberSessionController extends ChangeNotifier {
   logoutToLanding(scope: ScreenScope): Promise<void> {
     return logoutToLanding(this, scope);
   }
+
+  /** Copies the member level answer's level parts into the profile. */
+  async refreshMemberLevel(scope: ScreenScope): Promise<void> {
+    const levels = this.controllers.get(MemberLevelController);
+    await levels.fetchMemberLevel(scope);
+    if (this.profile) {
+      const data = levels.memberLevelAnswer?.data;
+      this.setMemberProfile(withMemberLevel(this.profile, { player: data?.player, next: data?.next_lvl }));
+    } else {
+      this.setMemberProfile(null);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- login ----
+
+  /** POSTs "auth/login" with the request body and handles the answer. */
+  async postLogin(scope: ScreenScope, body: Record<string, unknown>): Promise<void> {
+    if (this.loginRunning) return;
+    this.loginRunning = true;
+    try {
+      const result = await apiPost(apiUrl('auth/login'), body, scope, { storeCookie: true });
+      await this.handleLoginResult(scope, result);
+    } finally {
+      this.loginRunning = false;
+    }
+  }
+
+  async handleLoginResult(scope: ScreenScope, result: CallResult): Promise<void> {
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    const outcome = signInOutcomeOf(result.value);
+    if (!outcome.ok) {
+      showWarningAlert(scope, outcome.message);
+      return;
+    }
+    await this.onLoginSuccess(scope, outcome.profile);
+  }
+
+  async onLoginSuccess(scope: ScreenScope, profile: MemberProfile): Promise<void> {
+    await this.completeSignIn(scope, profile);
+    if (scope.mounted) {
+      this.controllers.get(AuthFormController).resetAuthForm();
+      removeRoute(scope, (entry) => entry.name === loginRoute);
+      void this.showDailyCheckInDialog({ onceADay: true });
+      await this.controllers.get(LuckyDrawController).fetchRewardBalance();
+    }
+    void this.showPopUpBanner(this.profile?.popUpBanner);
+  }
+
+  private async completeSignIn(scope: ScreenScope, profile: MemberProfile): Promise<void> {
+    this.setLoggedIn(true);
+    this.notifyListeners();
+    this.setMemberProfile(profile);
+    await this.refreshMemberLevel(scope);
+  }
+
+  // ---- social account ----
+
+  /** Exchanges a Firebase user for a site session; silent mode shows no loading dialog. */
+  async signInViaIdp(scope: ScreenScope, user: FirebaseUserInfo, options: { silent?: boolean } = {}): Promise<void> {
+    const silent = options.silent ?? false;
+    if (this.idpRunning) return;
+    this.idpRunning = true;
+    const loading = silent ? null : showLoadingDialog(scope);
+    try {
+      const [idToken, firebaseOptions] = await Promise.all([
+        platform().firebase.idToken(),
+        brandFirebaseOptions().catch(() => null),
+      ]);
+      if (!scope.mounted) {
+        loading?.close();
+        return;
+      }
+      const body = authViaIdpBody(user, idToken, firebaseOptions?.projectId);
+      const result = await apiPost(apiUrl('authViaIdp'), body, scope, { storeCookie: true });
+      await this.handleIdpResult(scope, result, silent, loading);
+    } catch {
+      loading?.close();
+    } finally {
+      this.idpRunning = false;
+    }
+  }
+
+  async handleIdpResult(
+    scope: ScreenScope,
+    result: CallResult,
+    silent: boolean,
+    loading: RouteHandle | null,
+  ): Promise<void> {
+    if (!result.ok) {
+      if (!silent) loading?.close();
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    const outcome = signInOutcomeOf(result.value);
+    if (!outcome.ok) {
+      if (!silent) loading?.close();
+      showWarningAlert(scope, outcome.message);
+      return;
+    }
+    await this.onIdpSignInSuccess(scope, silent, outcome.profile, loading);
+  }
+
+  async onIdpSignInSuccess(
+    scope: ScreenScope,
+    silent: boolean,
+    profile: MemberProfile,
+    loading: RouteHandle | null,
+  ): Promise<void> {
+    if (!silent) loading?.close();
+    await this.completeSignIn(scope, profile);
+    if (scope.mounted) {
+      this.controllers.get(AuthFormController).resetAuthForm();
+      // The screen the sign-in started on closes; a silent re-login runs from the splash, which stays.
+      if (!silent) popTopPage(scope);
+    }
+    void this.showPopUpBanner(this.profile?.popUpBanner);
+  }
+
+  // ---- registration ----
+
+  /** Handles the "auth/register" answer: an answer with "m", a failure form or no data shows the alert. */
+  async handleRegisterResult(scope: ScreenScope, result: CallResult): Promise<void> {
+    if (this.registerRunning) return;
+    this.registerRunning = true;
+    try {
+      if (!result.ok) {
+        showWarningAlert(scope, result.failure.message ?? '');
+        return;
+      }
+      const outcome = registerOutcomeOf(result.value);
+      if (!outcome.ok) {
+        showWarningAlert(scope, outcome.message);
+        return;
+      }
+      await this.onRegisterResult(scope, outcome.profile);
+    } finally {
+      this.registerRunning = false;
+    }
+  }
+
+  async onRegisterResult(scope: ScreenScope, profile: MemberProfile): Promise<void> {
+    await this.completeSignIn(scope, profile);
+    if (scope.mounted) {
+      this.controllers.get(AuthFormController).resetAuthForm();
+      const spec = scope.navigator.generate('/walletHome');
+      if (spec) scope.navigator.pushReplacement(spec);
+    }
+  }
+
+  // ---- profile refresh ----
+
+  /** Fetches the profile again (splash after a restore, side drawer). */
+  async fetchUserProfile(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getUserProfile'), scope);
+    this.foldUserProfileResult(scope, result);
+  }
+
+  /**
+   * A failure, or an answer in failure form, shows the warning alert and keeps the profile; an
+   * unreadable body is dropped silently.
+   */
+  foldUserProfileResult(scope: ScreenScope, result: CallResult): void {
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    let json: unknown;
+    let read: ReturnType<typeof parseLoginResult>;
+    try {
+      json = JSON.parse(result.value);
+      read = parseLoginResult(json);
+    } catch {
+      return;
+    }
+    if (!read.data) {
+      const message = read.message || (json as { message?: unknown }).message;
+      showWarningAlert(scope, typeof message === 'string' && message ? message : somethingWentWrong);
+      return;
+    }
+    this.setMemberProfile(read.data);
+    void this.showPopUpBanner(this.profile?.popUpBanner);
+  }
+
+  // ---- pop-up banner and check-in prompt ----
+
+  /** Shows the banner's dialog unless one is already on screen; completes when it closes. */
+  async showPopUpBanner(banner: PopUpBanner | null | undefined, options: { onTap?: () => void } = {}): Promise<void> {
+    if (!banner || this.popUpShowing) return;
+    this.popUpShowing = true;
+    try {
+      const { showPopUpBannerDialog } = await import('../home/pop-up-banner-dialog');
+      await showPopUpBannerDialog(currentContext(), banner, options.onTap);
+    } catch {
+      // no dialog could be shown: nothing else depends on it
+    } finally {
+      this.popUpShowing = false;
+    }
+  }
+
+  /** The daily check-in prompt; with `onceADay` at most once per local day and player. */
+  async showDailyCheckInDialog(options: { onceADay?: boolean } = {}): Promise<void> {
+    try {
+      const scope = currentContext();
+      if (!checkInPromptAllowed(this.loggedIn, this.profile) || !this.profile) return;
+      if (!options.onceADay) {
+        openCheckInDialog(scope);
+        return;
+      }
+      await promptOncePerDay(this.profile, () => openCheckInDialog(scope));
+    } catch {
+      // the prompt is a courtesy: any error ends it silently
+    }
+  }
+
+  // ---- logout ----
+
+  /** Logs out through the API; a failure keeps the member signed in. */
+  async logoutMember(scope: ScreenScope, options: { popTwice?: boolean } = {}): Promise<void> {
+    if (this.logoutRunning || !scope.mounted) return;
+    this.logoutRunning = true;
+    try {
+      const firebase = platform().firebase;
+      const loading = showLoadingDialog(scope);
+      const result = await apiPost(apiUrl('auth/logout'), {}, scope, { storeCookie: true });
+      if (!result.ok) {
+        loading.close();
+        showWarningAlert(scope, result.failure.message ?? '');
+        return;
+      }
+      await this.logoutToLanding(scope);
+      const user = await firebase.currentUser().catch(() => null);
+      if (user && !user.isAnonymous) {
+        const provider = providerOfFirebaseId(user.providers[0]?.providerId);
+        if (scope.mounted) await socialSignOut(provider);
+      }
+      if (scope.mounted) loading.close();
+      if (options.popTwice && scope.mounted) scope.navigator.pop();
+    } finally {
+      this.logoutRunning = false;
+    }
+  }
+}
+
+/** Removes the newest route of the scope's navigator that matches. */
+function removeRoute(scope: ScreenScope, match: (entry: RouteEntry) => boolean): void {
+  const entries = scope.navigator.entries;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (match(entries[i])) {
+      if (entries.length > 1) scope.navigator.removeEntry(entries[i]);
+      return;
+    }
+  }
+}
+
+/** Pops the top route when it is a page above another one (never a navigator's first page). */
+function popTopPage(scope: ScreenScope): void {
+  if (scope.navigator.top?.isPage && scope.navigator.canPop()) scope.navigator.pop();
 }

@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+// The "getRegisterView" answer: what the registration form offers. The app uses its register token
+// and the offered identifier types; the other fields are kept as read.
+
+const text = () => z.string().nullish();
+const int = () => z.int().nullish();
+const bool = () => z.boolean().nullish();
+
+export const registerBankSchema = z.object({ BankID: int(), BankName: text(), BankUniqueCode: text() });
+export type RegisterBank = z.infer<typeof registerBankSchema>;
+
+export const registerEwalletSchema = z.object({ EwalletID: int(), EwalletName: text() });
+export type RegisterEwallet = z.infer<typeof registerEwalletSchema>;
+
+export const registerViewSchema = z.object({
+  isEwallet: bool(),
+  BankList: z.array(registerBankSchema).nullish(),
+  EwalletList: z.array(registerEwalletSchema).nullish(),
+  isRegHasAddAcc: int(),
+  isRegHasBank: bool(),
+  isRegHasEwallet: bool(),
+  registerToken: text(),
+  regTypeOptions: z.array(z.string()).nullish(),
+  isDisableOtp: bool(),
+});
+export type RegisterView = z.infer<typeof registerViewSchema>;
+
+export const registerViewResponseSchema = z.object({ data: registerViewSchema.nullish(), s: text() });
+export type RegisterViewResponse = z.infer<typeof registerViewResponseSchema>;
+
+/** Reads the answer body text; throws when it is not such an answer. */
+export function parseRegisterViewResponse(body: string): RegisterViewResponse {
+  return registerViewResponseSchema.parse(JSON.parse(body));
+}
+
+const registerBankToJson = (b: RegisterBank) => ({
+  BankID: b.BankID ?? null,
+  BankName: b.BankName ?? null,
+  BankUniqueCode: b.BankUniqueCode ?? null,
+});
+const registerEwalletToJson = (e: RegisterEwallet) => ({
+  EwalletID: e.EwalletID ?? null,
+  EwalletName: e.EwalletName ?? null,
+});
+
+/** The two lists only when set, every other key always. */
+export function registerViewToJson(v: RegisterView): Record<string, unknown> {
+  const json: Record<string, unknown> = { isEwallet: v.isEwallet ?? null };
+  if (v.BankList) json.BankList = v.BankList.map(registerBankToJson);
+  if (v.EwalletList) json.EwalletList = v.EwalletList.map(registerEwalletToJson);
+  json.isRegHasAddAcc = v.isRegHasAddAcc ?? null;
+  json.isRegHasBank = v.isRegHasBank ?? null;
+  json.isRegHasEwallet = v.isRegHasEwallet ?? null;
+  json.registerToken = v.registerToken ?? null;
+  json.regTypeOptions = v.regTypeOptions ?? null;
+  json.isDisableOtp = v.isDisableOtp ?? null;
+  return json;
+}
+
+export function registerViewResponseToJson(r: RegisterViewResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (r.data) json.data = registerViewToJson(r.data);
+  json.s = r.s ?? null;
+  return json;
+}
