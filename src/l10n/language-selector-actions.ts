@@ -19,7 +19,7 @@ export async function onLanguageSelected(language: AppLanguage, registry: Contro
 
 /** The lobby's categories and game types in the new language, back on the slots category. */
 export function refreshAfterLanguageChange(registry: ControllerRegistry): void {
-  const texts = appTextsOf();
-  if (!texts) return;
-  resetLobbyToSlots(registry, texts);
+  // Nothing to rebuild once the app frame is gone.
+  if (!appTextsOf()) return;
+  resetLobbyToSlots(registry);
 }
