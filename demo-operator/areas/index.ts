@@ -4,6 +4,7 @@ import { faultsArea } from './faults.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
+import { staticConfigArea } from './static-config.ts';
 
 export interface AreaOptions {
   testHooks: boolean;
@@ -12,4 +13,4 @@ export interface AreaOptions {
 export type Area = FastifyPluginAsync<AreaOptions>;
 
 /** Every area of the operator's services; each registers its own routes. */
-export const areas: Area[] = [rtdbArea, siteArea, faultsArea, registrationArea, downloadsArea];
+export const areas: Area[] = [rtdbArea, siteArea, staticConfigArea, faultsArea, registrationArea, downloadsArea];

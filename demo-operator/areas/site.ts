@@ -2,14 +2,44 @@ import { fixture } from '../fixtures.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
-/** Page data: GET /api/getPgData?fnKeys=... */
+/** The site-wide page-data parts and their fixtures. */
+const pageParts: Record<string, (origin: string) => unknown> = {
+  webSettings: (origin) => ({ data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 }),
+  home_content: (origin) => fixture('home-content.json', origin),
+  promotion: (origin) => fixture('promotions.json', origin),
+  providers: (origin) => fixture('providers.json', origin),
+  payment_types: (origin) => fixture('payment-types.json', origin),
+};
+
+const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.svg$/;
+
+function wordmark(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="180" viewBox="0 0 600 180">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd36b"/><stop offset="1" stop-color="#ff8a3d"/></linearGradient></defs>
+<circle cx="90" cy="90" r="70" fill="url(#g)"/><text x="90" y="112" font-family="sans-serif" font-size="64" font-weight="700" text-anchor="middle" fill="#2a0f3a">D</text>
+<text x="185" y="112" font-family="sans-serif" font-size="60" font-weight="800" fill="#ffffff" textLength="390" lengthAdjust="spacingAndGlyphs">DEMO CASINO</text>
+</svg>`;
+}
+
+/** A labelled placeholder; the label is the file name, which the pattern above keeps to letters, digits and dashes. */
+function placeholder(label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 400 200">
+<rect width="400" height="200" rx="16" fill="#2e3056"/><text x="200" y="112" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#afb1db">${label}</text>
+</svg>`;
+}
+
+/** Page data: GET /api/getPgData?fnKeys=..., and the site's pictures on its file host. */
 export const siteArea: Area = async (app) => {
   app.get('/api/getPgData', async (request) => {
-    const keys = String((request.query as Record<string, string>).fnKeys ?? '');
-    const origin = originOf(request);
-    if (keys.includes('webSettings')) {
-      return { data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 };
-    }
-    return { data: { view: {} }, code: 200 };
+    const key = String((request.query as Record<string, string>).fnKeys ?? '');
+    const part = Object.hasOwn(pageParts, key) ? pageParts[key] : null;
+    return part ? part(originOf(request)) : { data: { view: {} }, code: 200 };
+  });
+
+  app.get('/static/site/:name', async (request, reply) => {
+    const match = imageName.exec((request.params as { name: string }).name);
+    if (!match) return reply.code(404).send({ message: 'Not found' });
+    const svg = match[1].startsWith('logo') ? wordmark() : placeholder(match[1]);
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
 };
