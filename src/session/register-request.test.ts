@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setApiGlobals } from '../app/api/api-globals';
 import { NavigatorState } from '../app/navigation/navigator';
 import { ControllerRegistry, entry } from '../app/registry';
