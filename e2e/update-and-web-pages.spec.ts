@@ -1,0 +1,65 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Each test's browser names itself to the demo operator, so its overrides and armed failures stay its own.
+async function asClient(page: Page, name: string): Promise<string> {
+  const client = `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  await page.context().setExtraHTTPHeaders({ 'x-demo-client': client });
+  return client;
+}
+
+async function remoteVersion(page: Page, client: string, version: string) {
+  const res = await page.request.post('/__test/rtdb-override', {
+    data: { path: 'update/merriton/version', value: version, client },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+const caption = (page: Page) => page.getByTestId('update-caption');
+
+test.describe('forced update', () => {
+  test('an old installed version shows the update screen and downloads up to Install', async ({ page }, testInfo) => {
+    const client = await asClient(page, 'update');
+    await remoteVersion(page, client, '9.9.9');
+    await page.goto('/');
+
+    await expect(caption(page)).toHaveText('Update');
+    await expect(page.getByText(/is required to continue, please click below to update to the latest version!/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /exit/i })).toBeVisible();
+    await page.getByRole('button', { name: /^update$/i }).click();
+
+    await expect(caption(page)).toHaveText('Downloading');
+    const progress = page.getByTestId('download-progress');
+    await expect(progress).toHaveText(/^\d+\.\d\t%$/);
+    await expect(caption(page)).toHaveText('Download Completed', { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('update-completed.png') });
+
+    const offered = page.waitForEvent('download');
+    await page.getByRole('button', { name: /install/i }).click();
+    expect((await offered).suggestedFilename()).toBe('member-app.apk');
+  });
+
+  test('a failed download shows the failed state, and Retry downloads again', async ({ page }) => {
+    const client = await asClient(page, 'update-fail');
+    await remoteVersion(page, client, '9.9.9');
+    const armed = await page.request.post('/__test/downloads/fail', { data: { kind: 'cut', client } });
+    expect(armed.ok()).toBe(true);
+    await page.goto('/');
+
+    await page.getByRole('button', { name: /^update$/i }).click();
+    await expect(caption(page)).toHaveText('Download Failed', { timeout: 15_000 });
+    await expect(page.getByText(/Unable to download apk here!/)).toBeVisible();
+    await expect(page.getByText(/Please retry or try to download and install from website/)).toBeVisible();
+
+    await page.getByRole('button', { name: /retry/i }).click();
+    await expect(caption(page)).toHaveText(/Downloading|Download Completed/);
+    await expect(caption(page)).toHaveText('Download Completed', { timeout: 15_000 });
+  });
+
+  test('Exit asks the system to close the app', async ({ page }) => {
+    const client = await asClient(page, 'update-exit');
+    await remoteVersion(page, client, '9.9.9');
+    await page.goto('/');
+    await page.getByRole('button', { name: /exit/i }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
+  });
+});
