@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategorySelectionController } from '../../games/category-selection-controller';
+import { setPlatform } from '../../platform';
+import { createMemoryPlatform, memoryFirebase } from '../../platform/memory';
+import type { FirebaseUserInfo, HttpRequest } from '../../platform/ports';
+import { MemberSessionController } from '../../session/member-session-controller';
+import * as globals from '../api/api-globals';
+import { AppStateController } from '../app-state-controller';
+import { rootNavigatorKey } from '../navigation/keys';
+import { NavigatorState } from '../navigation/navigator';
+import type { ScreenScope } from '../navigation/screen-scope';
+import { loadAppVersion } from '../package-info';
+import { PackageInfoController } from '../package-info-controller';
+import { resetSharedPreferences } from '../preferences';
+import { ControllerRegistry, entry } from '../registry';
+import { RemoteConfigController } from '../remote-config-controller';
+import { resetSiteDataForTesting } from '../site-config';
+import { SiteConfigController } from '../site-config-controller';
+import { setPendingStartRoute } from '../start-route';
+import { checkVersionAndEnter, goToMainShell, mainShellDelayMs, silentSocialRelogin } from './splash-flow';
+
+let pageDataRequests: string[];
+let user: FirebaseUserInfo | null;
+
+async function setup(installed: string, remoteVersion: string | null) {
+  const send = async (request: HttpRequest) => {
+    pageDataRequests.push(new URL(request.url).searchParams.get('fnKeys') ?? '');
+    return { status: 200, headers: { 'content-type': 'application/json' }, setCookies: [], bodyText: '' };
+  };
+  const firebase = memoryFirebase();
+  firebase.currentUser = async () => user;
+  setPlatform(
+    createMemoryPlatform({
+      http: { send },
+      firebase,
+      packageInfo: {
+        read: async () => ({ packageName: 'com.demo.member.merriton', version: installed, buildNumber: '1' }),
+      },
+    }),
+  );
+  const session = new MemberSessionController();
+  const signInViaIdp = vi.spyOn(session, 'signInViaIdp').mockResolvedValue(undefined);
+  const registry = new ControllerRegistry([
+    entry(CategorySelectionController, () => new CategorySelectionController()),
+    entry(SiteConfigController, () => new SiteConfigController()),
+    entry(PackageInfoController, () => new PackageInfoController()),
+    entry(AppStateController, () => new AppStateController()),
+    entry(MemberSessionController, () => session),
+  ]);
+  const root = new NavigatorState((settings) => ({ kind: 'page', settings, build: () => null }));
+  root.pushNamed('/splash');
+  rootNavigatorKey.currentState = root;
+  const scope: ScreenScope = { mounted: true, navigator: root, registry };
+  await loadAppVersion(registry.get(PackageInfoController));
+  const remote = new RemoteConfigController(async () => null);
+  remote.settings = remoteVersion === null ? {} : { version: remoteVersion };
+  return { scope, remote, root, registry, signInViaIdp };
+}
+
+const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pageDataRequests = [];
+  user = null;
+  resetSharedPreferences();
+  resetSiteDataForTesting();
+  globals.setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  rootNavigatorKey.currentState = null;
+  setPlatform(null);
+  globals.resetApiGlobals();
+});
+
+describe('checkVersionAndEnter', () => {
+  it('opens the update screen over the splash when the remote version is newer', async () => {
+    const { scope, remote, root, registry } = await setup('2.0.0', '2.0.1');
+    await checkVersionAndEnter(remote, scope);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs * 2);
+    expect(names(root)).toEqual(['/splash', '/update']);
+    expect(pageDataRequests).toEqual([]);
+    expect(registry.get(AppStateController).startupReady).toBe(false);
+  });
+
+  it('asks for the web settings, marks the start-up ready and enters the shell 2 seconds later', async () => {
+    const { scope, remote, root, registry } = await setup('2.0.0', '1.10.0');
+    await checkVersionAndEnter(remote, scope);
+    expect(registry.get(AppStateController).startupReady).toBe(true);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs - 1);
+    expect(pageDataRequests).toEqual(['webSettings']);
+    expect(names(root)).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(root)).toEqual(['/secNavigator']);
+  });
+
+  it.each([
+    ['no remote version', '1.0.0', null],
+    ['a remote version that is not a number', '1.0.0', '1.0.x'],
+  ])('stays on the splash with %s', async (_case, installed, remote) => {
+    const setupDone = await setup(installed, remote);
+    await expect(checkVersionAndEnter(setupDone.remote, setupDone.scope)).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs * 2);
+    expect(names(setupDone.root)).toEqual(['/splash']);
+    expect(pageDataRequests).toEqual([]);
+  });
+});
+
+describe('silentSocialRelogin', () => {
+  it.each([
+    ['nobody signed in', null, false],
+    ['the anonymous start-up user', { uid: 'a', isAnonymous: true, providers: [] }, false],
+    ['a Google user', { uid: 'g', isAnonymous: false, providers: [{ providerId: 'google.com', uid: 'p' }] }, true],
+  ])('with %s exchanges a session: %s', async (_case, current, exchanged) => {
+    user = current;
+    const { scope, signInViaIdp } = await setup('1.0.0', '1.0.0');
+    await silentSocialRelogin(scope);
+    expect(signInViaIdp).toHaveBeenCalledTimes(exchanged ? 1 : 0);
+    if (exchanged) expect(signInViaIdp).toHaveBeenCalledWith(scope, current, { silent: true });
+  });
+
+  it('swallows a failed exchange', async () => {
+    user = { uid: 'g', isAnonymous: false, providers: [] };
+    const { scope, signInViaIdp } = await setup('1.0.0', '1.0.0');
+    signInViaIdp.mockRejectedValue(new Error('offline'));
+    await expect(silentSocialRelogin(scope)).resolves.toBeUndefined();
+  });
+});
+
+describe('goToMainShell', () => {
+  it('leaves the shell as the only route and opens a platform start route above it', async () => {
+    const { root } = await setup('1.0.0', '1.0.0');
+    root.pushNamed('/update');
+    setPendingStartRoute('/chat');
+    goToMainShell();
+    expect(names(root)).toEqual(['/secNavigator', '/chat']);
+    goToMainShell();
+    expect(names(root)).toEqual(['/secNavigator']);
+  });
+});
