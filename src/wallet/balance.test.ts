@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { dialogsOn } from '../app/api/api-test-kit';
+import { formatMoneyText } from './balance-money-text';
+import {
+  bankingOptionToJson,
+  parseBankingOption,
+  parseWalletBalanceResponse,
+  walletBalanceResponseToJson,
+} from './balance-records';
+import { fetchUserBalance, onUserBalanceLoaded } from './balance-refresh';
+import { countNotifications, setUpWalletTest, testBase } from './balance-test-kit';
+import { fetchReferralWalletBalance, referralBalanceFold } from './referral-balance';
+
+describe('formatMoneyText', () => {
+  it.each([
+    [undefined, '0.00'],
+    [null, '0.00'],
+    [0, '0.00'],
+    [1234567.891, '1,234,567.89'],
+    [-5, '-5.00'],
+    ['1234.5', '1,234.50'],
+    ['1.5k', '1.50k'],
+    [' 12 K', '12.00K'],
+    ['k', '0.00k'],
+    ['abc', '0.00'],
+    ['', '0.00'],
+    ['1,234.50', '0.00'],
+    ['12k ', '0.00'],
+    [0.125, '0.13'],
+    [0.995, '1.00'],
+    [99.999, '100.00'],
+    ['2k', '2.00k'],
+    ['-0.001', '0.00'],
+    ['1e3', '1,000.00'],
+    [Number.NaN, '0.00'],
+    [{ amount: 5 }, '0.00'],
+  ])('%j gives %s', (value, shown) => {
+    expect(formatMoneyText(value)).toBe(shown);
+  });
+
+  it('rounds the decimal written, not its binary neighbour', () => {
+    expect(formatMoneyText(2.675)).toBe('2.68');
+  });
+});
+
+describe('balance answer', () => {
+  it.each([
+    ['{"data":{"WalletAmt":"0.00"}}', { WalletAmt: '0.00', ReferralWalletAmt: null }],
+    ['{"data":{"WalletAmt":"10.00","ReferralWalletAmt":5},"s":"x"}', { WalletAmt: '10.00', ReferralWalletAmt: '5' }],
+    ['{"data":{"ReferralWalletAmt":5.5}}', { WalletAmt: null, ReferralWalletAmt: '5.5' }],
+    ['{"data":{"ReferralWalletAmt":"7.25"}}', { WalletAmt: null, ReferralWalletAmt: '7.25' }],
+  ])('reads %s', (body, data) => {
+    expect(parseWalletBalanceResponse(body).data).toEqual(data);
+  });
+
+  it.each([
+    ['no data', '{"s":"x"}'],
+    ['data not an object', '{"data":"5"}'],
+    ['a number balance', '{"data":{"WalletAmt":5}}'],
+    ['a list', '[]'],
+    ['no JSON', 'oops'],
+  ])('fails on %s', (_label, body) => {
+    expect(() => parseWalletBalanceResponse(body)).toThrow();
+  });
+
+  it('writes every key back, empty ones as null', () => {
+    const read = parseWalletBalanceResponse('{"data":{"WalletAmt":"1.00"}}');
+    expect(walletBalanceResponseToJson(read)).toEqual({
+      data: { WalletAmt: '1.00', ReferralWalletAmt: null },
+      s: null,
+    });
+  });
+
+  it('banking option keeps its bank code as sent and leaves out absent limits', () => {
+    const option = parseBankingOption({
+      ID: 3,
+      BankName: 'Maybank',
+      BankCode: [1, 'x'],
+      Withdrawal: { Min: '50', Max: '5000' },
+    });
+    expect(bankingOptionToJson(option)).toEqual({
+      ID: 3,
+      BankName: 'Maybank',
+      BankCode: [1, 'x'],
+      Status: null,
+      Withdrawal: { Method: null, Min: '50', Max: '5000', ProcessingTime: null },
+    });
+    expect(() => parseBankingOption({ ID: 1.5 })).toThrow();
+  });
+});
+
+describe('main balance refresh', () => {
+  it.each([
+    ['a new balance', '{"data":{"WalletAmt":"250.75"}}', '250.75', 1],
+    ['an answer without a balance', '{"data":{}}', '', 1],
+    ['an empty body', '', '10.00', 1],
+    ['a number balance', '{"data":{"WalletAmt":250}}', '10.00', 0],
+    ['no JSON', '<html>', '10.00', 0],
+  ])('%s', (_label, body, balance, notifications) => {
+    const { session } = setUpWalletTest();
+    const counter = countNotifications(session);
+    onUserBalanceLoaded(session, body);
+    expect(session.profile?.Bal).toBe(balance);
+    expect(counter.count).toBe(notifications);
+  });
+
+  it('only notifies when no member is held', () => {
+    const { session } = setUpWalletTest(null);
+    const counter = countNotifications(session);
+    onUserBalanceLoaded(session, '{"data":{"WalletAmt":"1.00"}}');
+    expect(session.profile).toBeNull();
+    expect(counter.count).toBe(1);
+  });
+
+  it('asks getUserBalance and shows a failure as the warning alert, keeping the balance', async () => {
+    const { session, scope, answers, sent } = setUpWalletTest();
+    answers.set(`${testBase}getUserBalance`, { status: 500, body: '{"message":"Balance service down"}' });
+    await fetchUserBalance(session, scope);
+    expect(sent.map((r) => [r.method, r.url])).toEqual([['GET', `${testBase}getUserBalance`]]);
+    expect(session.profile?.Bal).toBe('10.00');
+    expect(JSON.stringify(dialogsOn(scope.navigator))).toContain('Balance service down');
+  });
+});
+
+describe('referral balance', () => {
+  it.each([
+    ['a number amount', '{"data":{"WalletAmt":"10.00","ReferralWalletAmt":5.5},"s":"1"}', '5.5', 1],
+    ['no amount', '{"data":{"WalletAmt":"10.00"}}', 'null', 1],
+    ['an empty body', '', '3.00', 1],
+    ['no data', '{"s":"1"}', '3.00', 0],
+    ['no JSON', 'oops', '3.00', 0],
+  ])('%s', (_label, body, commission, notifications) => {
+    const { session, scope } = setUpWalletTest({ currency: 'myr', Bal: '10.00', commission_balance: '3.00' });
+    const counter = countNotifications(session);
+    referralBalanceFold(session, scope, { ok: true, value: body });
+    expect(session.profile?.commission_balance).toBe(commission);
+    expect(session.profile?.Bal).toBe('10.00');
+    expect(counter.count).toBe(notifications);
+  });
+
+  it('asks getUserRefWalletBal and writes the commission balance', async () => {
+    const { session, scope, answers } = setUpWalletTest();
+    answers.set(`${testBase}getUserRefWalletBal`, { body: '{"data":{"ReferralWalletAmt":"12.40"}}' });
+    await fetchReferralWalletBalance(session, scope);
+    expect(session.profile?.commission_balance).toBe('12.40');
+  });
+});

@@ -1,0 +1,37 @@
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import type { MemberSessionController } from '../session/member-session-controller';
+import { parseWalletBalanceResponse, type WalletBalanceResponse } from './balance-records';
+
+/** Both balance answers share one envelope. */
+export type BalanceResponse = WalletBalanceResponse;
+export const parseBalanceResponse = parseWalletBalanceResponse;
+
+/**
+ * The "getUserRefWalletBal" answer: its referral amount becomes the profile's commission balance
+ * ("null" when the answer has none). An unreadable answer changes nothing and notifies no one.
+ */
+export function referralBalanceFold(session: MemberSessionController, scope: ScreenScope, result: CallResult): void {
+  if (!result.ok) {
+    showWarningAlert(scope, result.failure.message ?? '');
+    return;
+  }
+  if (result.value !== '') {
+    let amount: string | null;
+    try {
+      amount = parseBalanceResponse(result.value).data.ReferralWalletAmt;
+    } catch {
+      return;
+    }
+    if (session.profile) session.profile = { ...session.profile, commission_balance: amount ?? 'null' };
+  }
+  session.notifyListeners();
+}
+
+export async function fetchReferralWalletBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
+  const result = await apiGet(apiUrl('getUserRefWalletBal'), scope);
+  referralBalanceFold(session, scope, result);
+}
