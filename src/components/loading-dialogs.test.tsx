@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../test/harness';
 import { DotsIndicator, dotsStepMs } from './activity-indicators';
 import { showLoadingDialog, showRewardLoadingOverlay } from './loading-dialogs';
+
+afterEach(cleanup);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

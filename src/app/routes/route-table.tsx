@@ -31,7 +31,7 @@ export const routeTargets: Record<string, Target> = {
   '/custom_route': notYet,
   '/player_report': notYet,
   '/memberPromo': notYet,
-  '/gameLaunch': notYet,
+  '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': notYet,
   '/secNavigator': notYet,
   '/account': notYet,

@@ -1,0 +1,80 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SiteConfigController } from '../app/site-config-controller';
+import type { WebSettingsResponse } from '../app/web-settings';
+import { AppImage } from './app-image';
+import { assetUrl, isNetworkPath } from './assets';
+
+afterEach(cleanup);
+
+afterEach(() => {
+  SiteConfigController.webSettingsResponse = null;
+});
+
+describe('isNetworkPath', () => {
+  it.each([
+    ['https://cdn.example/a.png', true],
+    ['http://cdn.example/a.png', true],
+    ['httpfoo', true],
+    ['assets/images/erase.png', false],
+    ['/http/a.png', false],
+  ])('%s → %s', (path, network) => {
+    expect(isNetworkPath(path)).toBe(network);
+  });
+});
+
+describe('AppImage', () => {
+  it('shimmers while a network picture loads, then shows it', () => {
+    render(<AppImage path="https://cdn.example/a.png" size={{ width: 40, height: 30 }} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    const img = document.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://cdn.example/a.png');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('');
+  });
+
+  it('shows nothing while loading with noPlaceholder', () => {
+    render(<AppImage path="https://cdn.example/a.png" noPlaceholder />);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['with a caption', 'No image', ['!', 'No image']],
+    ['without a caption', undefined, ['!']],
+  ])('a failed network picture %s shows the red mark', (_label, caption, texts) => {
+    render(<AppImage path="https://cdn.example/missing.png" fallbackCaption={caption} />);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    const fallback = screen.getByTestId('image-fallback');
+    expect([...fallback.querySelectorAll('span')].map((s) => s.textContent)).toEqual(texts);
+  });
+
+  it('a failed picture shows the site title when asked', () => {
+    SiteConfigController.webSettingsResponse = {
+      data: { web: { web_title: 'Royal Club' } },
+    } as unknown as WebSettingsResponse;
+    render(<AppImage path="https://cdn.example/missing.png" siteTitleOnError />);
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('Royal Club')).toBeInTheDocument();
+  });
+
+  it('draws an asset picture, tinted through its shape when a tint is given', () => {
+    expect(assetUrl('assets/images/erase.png')).toBeTruthy();
+    const { unmount } = render(<AppImage path="assets/images/erase.png" size={{ width: 15, height: 15 }} />);
+    expect(document.querySelector('img')?.getAttribute('data-asset')).toBe('assets/images/erase.png');
+    unmount();
+    render(<AppImage path="assets/images/erase.png" tint={0xffd8d8d8} />);
+    const tinted = document.querySelector('[data-asset]') as HTMLElement;
+    expect(tinted.tagName).toBe('DIV');
+    expect(tinted.style.background).toContain('rgb(216, 216, 216)');
+  });
+
+  it('an unknown asset shows the red mark', () => {
+    render(<AppImage path="assets/images/nothing-here.png" fallbackCaption="x" />);
+    expect(screen.getByTestId('image-fallback')).toBeInTheDocument();
+  });
+
+  it('clips to the corner radii', () => {
+    const { container } = render(<AppImage path="assets/images/erase.png" cornerRadii={{ topLeft: 4, topRight: 8 }} />);
+    expect((container.firstChild as HTMLElement).style.borderRadius).toBe('4px 8px 0px 0px');
+  });
+});

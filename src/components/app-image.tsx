@@ -1,0 +1,171 @@
+import { type CSSProperties, useState } from 'react';
+import { SiteConfigController } from '../app/site-config-controller';
+import styles from './app-image.module.css';
+import { AppText } from './app-text';
+import { assetUrl, isNetworkPath } from './assets';
+import { type Argb, argbToCss } from './colors';
+import { useTheme } from './theme';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface CornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+export interface AppImageProps {
+  /** A network address (anything beginning with "http") or an asset path ("assets/images/..."). */
+  path: string;
+  /** Shown under the error mark when the picture cannot be shown. */
+  fallbackCaption?: string;
+  /** One radius for every corner, or one per corner; square corners when absent. */
+  cornerRadii?: number | CornerRadii;
+  size?: { width: number; height: number };
+  fit?: BoxFit;
+  /** Colour of an asset picture's opaque parts. */
+  tint?: Argb;
+  /** On failure show the site title instead of the error mark. */
+  siteTitleOnError?: boolean;
+  /** Nothing (instead of a shimmer) while a network picture loads. */
+  noPlaceholder?: boolean;
+  className?: string;
+  alt?: string;
+}
+
+function radiusCss(radii: AppImageProps['cornerRadii']): string | undefined {
+  if (radii === undefined) return undefined;
+  if (typeof radii === 'number') return `${radii}px`;
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radii;
+  return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
+}
+
+function fitCss(fit: BoxFit | undefined): CSSProperties {
+  switch (fit) {
+    case 'fitWidth':
+      return { width: '100%', height: 'auto', objectFit: 'fill' };
+    case 'fitHeight':
+      return { width: 'auto', height: '100%', objectFit: 'fill' };
+    case 'scaleDown':
+      return { objectFit: 'scale-down' };
+    case undefined:
+      return { objectFit: 'contain' };
+    default:
+      return { objectFit: fit };
+  }
+}
+
+function maskFitCss(fit: BoxFit | undefined): string {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return '100% 100%';
+    case 'fitWidth':
+      return '100% auto';
+    case 'fitHeight':
+      return 'auto 100%';
+    case 'none':
+      return 'auto';
+    default:
+      return 'contain';
+  }
+}
+
+/** What stands in place of a picture that cannot be shown. */
+function ImageFallback({ caption, siteTitle }: { caption?: string; siteTitle: boolean }) {
+  const theme = useTheme();
+  if (siteTitle) {
+    return (
+      <AppText
+        text={SiteConfigController.webSettings?.web_title ?? ''}
+        fontSize={18}
+        fontWeight={700}
+        textAlign="start"
+      />
+    );
+  }
+  return (
+    <div className={styles.fallback} data-testid="image-fallback">
+      <div className={styles.errorDisc} style={{ background: argbToCss(theme.errorMarkRed) }}>
+        <AppText text="!" fontSize={20} fontWeight={700} />
+      </div>
+      {caption !== undefined && <AppText text={caption} fontSize={14} textAlign="center" />}
+    </div>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function NetworkPicture({ props }: { props: AppImageProps }) {
+  const theme = useTheme();
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
+  return (
+    <>
+      {!props.noPlaceholder && (
+        <div
+          className={`${styles.shimmer} ${state === 'loaded' ? styles.shimmerOut : ''}`}
+          data-testid="image-placeholder"
+          style={
+            {
+              '--shimmer-base': argbToCss(theme.appBackgroundColor),
+              '--shimmer-highlight': argbToCss(theme.shimmerHighlightColor),
+            } as CSSProperties
+          }
+        />
+      )}
+      <img
+        src={props.path}
+        alt={props.alt ?? ''}
+        className={`${styles.picture} ${state === 'loaded' ? styles.fadeIn : ''}`}
+        style={{ ...fitCss(props.fit), opacity: state === 'loaded' ? undefined : 0 }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        decoding="async"
+      />
+    </>
+  );
+}
+
+function AssetPicture({ props }: { props: AppImageProps }) {
+  const url = assetUrl(props.path);
+  if (!url) return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
+  if (props.tint !== undefined) {
+    // The tint keeps the picture's shape (its alpha) and replaces its colours.
+    const mask = `url("${url}") center / ${maskFitCss(props.fit)} no-repeat`;
+    return (
+      <div
+        role="img"
+        aria-label={props.alt}
+        data-asset={props.path}
+        className={styles.picture}
+        style={{ background: argbToCss(props.tint), mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img src={url} alt={props.alt ?? ''} data-asset={props.path} className={styles.picture} style={fitCss(props.fit)} />
+  );
+}
+
+/** A network or asset picture, with a shimmer while it loads and an error mark when it cannot be shown. */
+export function AppImage(props: AppImageProps) {
+  const { size, cornerRadii, className } = props;
+  return (
+    <div
+      className={`${styles.box} ${className ?? ''}`}
+      style={{
+        width: size?.width,
+        height: size?.height,
+        borderRadius: radiusCss(cornerRadii),
+        display: props.fit === 'fitWidth' || props.fit === 'fitHeight' ? 'flex' : undefined,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {isNetworkPath(props.path) ? <NetworkPicture key={props.path} props={props} /> : <AssetPicture props={props} />}
+    </div>
+  );
+}
