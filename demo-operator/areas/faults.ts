@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fixture } from '../fixtures.ts';
-import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
 /** What the next call of one API action meets instead of its normal answer. */
@@ -73,8 +72,7 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
 
 /** Member answers, and with test hooks the fault injection and probes of the API client's tests. */
 export const faultsArea: Area = async (app, options) => {
-  /** Member answers for the session's profile refresh and the wallet home's last transactions. */
-  app.get('/api/getUserProfile', async (request) => ({ data: fixture('member-profile.json', originOf(request)) }));
+  /** The wallet home's last transactions. */
   app.get('/api/account/last5Transaction', async () => fixture('last-transactions.json'));
 
   if (!options.testHooks) return;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { registrationArea } from './registration.ts';
@@ -13,4 +14,12 @@ export interface AreaOptions {
 export type Area = FastifyPluginAsync<AreaOptions>;
 
 /** Every area of the operator's services; each registers its own routes. */
-export const areas: Area[] = [rtdbArea, siteArea, staticConfigArea, faultsArea, registrationArea, downloadsArea];
+export const areas: Area[] = [
+  rtdbArea,
+  siteArea,
+  staticConfigArea,
+  faultsArea,
+  registrationArea,
+  authArea,
+  downloadsArea,
+];
