@@ -29,8 +29,11 @@ test('a fresh start shows the splash and enters the main shell with the web sett
   const year = new Date().getFullYear();
   await expect(page.getByTestId('splash-footer')).toHaveText(`©${year} MERRITON . All rights reserved | 18+ | v1.0.0`);
   // the site's logo arrives with the web settings
-  await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await expect(page.getByTestId('splash-logo')).toHaveAttribute('src', /\/static\/site\/logo-mobile\.svg$/);
+  await expect(page.getByTestId('splash-logo').locator('img')).toHaveAttribute(
+    'src',
+    /\/static\/site\/logo-mobile\.svg$/,
+  );
+  await expect(page.getByTestId('splash-logo').locator('img')).toBeVisible();
 
   await expect(page.getByTestId('not-available')).toContainText('/secNavigator');
   const shownAt = Date.now();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { appTextStyle } from '../../components/theme';
-import { en } from '../../l10n/texts/en';
+import { useAppTexts } from '../../l10n/app-texts-scope';
 import type { PackageInfo } from '../../platform/ports';
 import { brandKeyOf } from '../brand';
 import { useController, useWatch } from '../controller-hooks';
@@ -21,6 +21,7 @@ export function splashFooterText(info: PackageInfo, year: number, footerText: st
 /** The copyright line at the bottom of the splash; empty until the package information is loaded. */
 export function SplashFooter() {
   const controller = useWatch(useController(PackageInfoController));
+  const texts = useAppTexts();
   useEffect(() => {
     loadAppVersion(controller).catch(() => {
       // a malformed installed version: the footer stays empty
@@ -31,7 +32,7 @@ export function SplashFooter() {
   if (!info) return null;
   return (
     <div className={styles.footer} data-testid="splash-footer" style={appTextStyle({ fontSize: 12, fontWeight: 400 })}>
-      {splashFooterText(info, new Date().getFullYear(), en.allRightsReserved)}
+      {splashFooterText(info, new Date().getFullYear(), texts.allRightsReserved)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AppImage } from '../../components/app-image';
 import { afterFrame } from '../change-notifier';
 import { useController, useWatch } from '../controller-hooks';
 import { useScreenScope } from '../navigation/screen-scope';
@@ -13,8 +14,8 @@ function SplashLogo() {
   const url = SiteConfigController.siteLogoUrl;
   if (!url) return null;
   return (
-    <div className={styles.logoBox} style={{ width: 'calc(100% - 40px)', height: '30%' }}>
-      <img className={styles.logo} src={url} alt="" data-testid="splash-logo" />
+    <div className={styles.logoBox} style={{ width: 'calc(100% - 40px)', height: '30%' }} data-testid="splash-logo">
+      <AppImage path={url} fit="contain" className={styles.logo} />
     </div>
   );
 }
