@@ -1,6 +1,19 @@
-import { JSDOM, VirtualConsole } from 'jsdom';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { fragmentDocument } from './height-observer-script';
+
+// The library ships no types; this is the little of it used here.
+interface PageConsole {
+  on(event: 'jsdomError', listener: (error: unknown) => void): void;
+}
+interface Jsdom {
+  JSDOM: new (
+    html: string,
+    options: { runScripts: 'dangerously'; virtualConsole: PageConsole; beforeParse(window: Window): void },
+  ) => { window: Window & typeof globalThis };
+  VirtualConsole: new () => PageConsole;
+}
+const { JSDOM, VirtualConsole } = createRequire(import.meta.url)('jsdom') as Jsdom;
 
 /** The fragment document in a window of its own, whose parent is itself: its reports arrive there. */
 function openFragment(html: string) {
@@ -17,7 +30,10 @@ function openFragment(html: string) {
     runScripts: 'dangerously',
     virtualConsole,
     beforeParse(window) {
-      Object.defineProperty(window.HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => height });
+      Object.defineProperty((window as Window & typeof globalThis).HTMLElement.prototype, 'scrollHeight', {
+        configurable: true,
+        get: () => height,
+      });
       window.addEventListener('message', (event) => seen.push(event.data));
     },
   });
