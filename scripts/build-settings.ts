@@ -15,6 +15,8 @@ export function buildSettings(env: Env): Record<string, string> {
     __APP_PACKAGE_NAME__: JSON.stringify(env.APP_PACKAGE_NAME || DEFAULT_PACKAGE_NAME),
     __APP_VERSION__: JSON.stringify(env.APP_VERSION || DEFAULT_APP_VERSION),
     __APP_BUILD_NUMBER__: JSON.stringify(env.APP_BUILD_NUMBER || '1'),
+    // The operator's static file host of the app's fixed images; empty means the app's own origin.
+    __STATIC_FILE_HOST__: JSON.stringify(env.STATIC_FILE_HOST || ''),
     // Web SDK configuration; when absent the browser build talks to the demo operator's stand-ins.
     __FIREBASE_WEB_CONFIG__: jsonOrNull(env.FIREBASE_WEB_CONFIG),
     // Per-brand Firebase options table: {"brands": {"<key>": options}, "fallback": options}.
