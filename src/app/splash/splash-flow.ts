@@ -81,6 +81,8 @@ export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
 
 /** The main shell becomes the only route; a start route handed over by the platform opens above it. */
 export function goToMainShell(): void {
+  // Lets the start-up benchmark measure from the end of the pause to the shell's first paint.
+  performance.mark?.('splash-pause-end');
   resetToRoute(rootNavigatorKey, '/secNavigator');
   const startRoute = takePendingStartRoute();
   if (startRoute) navigateTo(rootNavigatorKey, startRoute);
