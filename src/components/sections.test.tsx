@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry, entry } from '../app/registry';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { AuthFormController } from '../session/auth-form-controller';
@@ -118,5 +118,28 @@ describe('initSlideInPageRoute', () => {
       h.navigator.pop();
     });
     expect(screen.queryByText('game page')).toBeNull();
+  });
+});
+
+describe('BackHeader', () => {
+  it('without an action closes its own page and leaves the rest; with one runs it and pops nothing', async () => {
+    const { BackHeader } = await import('./back-header');
+    const onBack = vi.fn();
+    const h = renderWithNavigator(<p>first</p>, {
+      routes: { '/plain': () => <BackHeader />, '/own': () => <BackHeader onBack={onBack} /> },
+    });
+    act(() => {
+      h.navigator.pushNamed('/own');
+    });
+    fireEvent.click(screen.getByTestId('back-header'));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(h.navigator.entries.map((e) => e.name)).toEqual(['/test', '/own']);
+    act(() => {
+      h.navigator.pushNamed('/plain');
+    });
+    const rows = screen.getAllByTestId('back-header');
+    expect(rows[rows.length - 1].textContent).toContain('Back');
+    fireEvent.click(rows[rows.length - 1]);
+    expect(h.navigator.entries.map((e) => e.name)).toEqual(['/test', '/own']);
   });
 });
