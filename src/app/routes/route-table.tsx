@@ -21,7 +21,7 @@ export const routeTargets: Record<string, Target> = {
   '/bonusHistory': notYet,
   '/gameListView': notYet,
   '/tip': notYet,
-  '/register': notYet,
+  '/register': { load: () => import('../../session/register-screen') },
   '/memoView': notYet,
   '/promotions': notYet,
   '/login_Screen': notYet,
@@ -53,7 +53,7 @@ export const routeTargets: Record<string, Target> = {
   '/deliveryDetails': notYet,
   '/addressForm': notYet,
   '/maintenance': notYet,
-  '/reset-password': notYet,
+  '/reset-password': { load: () => import('../../session/reset-password-screen') },
   '/mega888Screen': notYet,
 };
 
