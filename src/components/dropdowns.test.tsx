@@ -5,6 +5,7 @@ import { AppStateController } from '../app/app-state-controller';
 import { RegistryContext } from '../app/controller-hooks';
 import { ControllerRegistry, entry } from '../app/registry';
 import {
+  BankProviderDropdown,
   CryptoTokenDropdown,
   type FundAccountSelection,
   FundAccountSelector,
@@ -273,5 +274,41 @@ describe('wallet dropdowns', () => {
     placeField(screen.getByRole('button'), 640);
     fireEvent.click(screen.getByRole('button'));
     expect((await screen.findByTestId('pick-list')).dataset.side).toBe('below');
+  });
+
+  it('the bank tile opens its list below itself, even near the bottom, and reports tile taps and choices', async () => {
+    const onTileTap = vi.fn();
+    const onChosen = vi.fn();
+    const banks = [
+      { BankID: 1, BankName: 'BCA', acc_type: 1 },
+      { BankID: 2, BankName: 'Mandiri', acc_type: 1 },
+    ];
+    const { appState } = setup(
+      <BankProviderDropdown
+        formWidth={360}
+        entries={banks}
+        entryLabel={(b) => b.BankName}
+        chosenName="BCA"
+        ticked
+        onTileTap={onTileTap}
+        onChosen={onChosen}
+      />,
+    );
+    const tile = screen.getByRole('button', { name: 'Bank' });
+    expect(tile).toHaveTextContent('BCA');
+    expect(within(tile).getByTestId('select-tick')).toHaveAttribute('data-selected', 'true');
+    placeField(tile, 740, 60);
+    fireEvent.click(tile);
+    expect(onTileTap).toHaveBeenCalledOnce();
+    expect(appState.walletDropdownOpen).toBe(true);
+    const list = await screen.findByTestId('pick-list');
+    expect(list.dataset.side).toBe('below');
+    expect(list.style.width).toBe('135px');
+    const rows = within(list).getAllByRole('option');
+    expect(rows.map((r) => r.textContent)).toEqual(['BCA', 'Mandiri']);
+    expect(within(rows[1]).getByTestId('select-tick')).not.toHaveAttribute('data-selected');
+    fireEvent.click(rows[1]);
+    expect(onChosen).toHaveBeenCalledExactlyOnceWith(banks[1], 1);
+    expect(appState.walletDropdownOpen).toBe(false);
   });
 });

@@ -3,9 +3,11 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useS
 import { AppStateController } from '../app/app-state-controller';
 import { useController } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
+import { AppImage } from './app-image';
 import { type Argb, argbToCss } from './colors';
 import { type ListPlacement, listHeight, listSide } from './dropdown-placement';
 import { dropKeyboardFocus, type FieldBox, measureField, useFollower } from './follower';
+import { SelectTick } from './form-controls';
 import { MaterialIcon } from './material-icon';
 import { appTextStyle, manropeFamily } from './theme';
 
@@ -568,4 +570,122 @@ export function CryptoTokenDropdown<T extends CryptoChoice>({ entries, onChanged
       }}
     />
   );
+}
+
+export interface FundKindDropdownProps<T> {
+  /** Width of the add-fund-account form; the tile is half of it less 45. */
+  formWidth: number;
+  entries: readonly T[];
+  entryLabel: (entry: T) => string;
+  /** Shown in green under the title while given. */
+  chosenName?: string | null;
+  ticked: boolean;
+  /** Runs after a tap on the tile has opened or closed its list (the form moves its ticks). */
+  onTileTap?: () => void;
+  onChosen: (entry: T, index: number) => void;
+}
+
+interface FundKindLook {
+  title: string;
+  icon: string;
+  /** The list's width for the form width. */
+  listWidth: (formWidth: number) => number;
+}
+
+function FundKindDropdown<T>({
+  look,
+  formWidth,
+  entries,
+  entryLabel,
+  chosenName,
+  ticked,
+  onTileTap,
+  onChosen,
+}: FundKindDropdownProps<T> & { look: FundKindLook }) {
+  const tileWidth = formWidth / 2 - 45;
+  return (
+    <OverlayDropdown
+      group="walletDropdownOpen"
+      label={look.title}
+      items={entries}
+      placement="below"
+      listWidth={look.listWidth(formWidth)}
+      fieldStyle={{
+        width: tileWidth,
+        height: 60,
+        padding: 10,
+        borderRadius: 5,
+        background: argbToCss(0xff17132f),
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+      field={
+        <>
+          <span
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              flexShrink: 0,
+              background: argbToCss(0xff262447),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppImage path={look.icon} size={{ width: 16, height: 16 }} tint={0xffffffff} />
+          </span>
+          <span style={{ width: 8, flexShrink: 0 }} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span style={appTextStyle({ color: 0xffffffff, fontSize: 14 })}>{look.title}</span>
+            {chosenName !== null && chosenName !== undefined && (
+              <span
+                style={{
+                  ...appTextStyle({ color: 0xff4caf50, fontSize: 12 }),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {chosenName}
+              </span>
+            )}
+          </span>
+          <span style={{ flex: 1 }} />
+          <SelectTick selected={ticked} />
+        </>
+      }
+      renderRow={(entry) => (
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+          <RowText text={entryLabel(entry)} />
+          <SelectTick selected={false} />
+        </span>
+      )}
+      onFieldTap={onTileTap}
+      onChosen={onChosen}
+    />
+  );
+}
+
+const bankLook: FundKindLook = {
+  title: 'Bank',
+  icon: 'assets/images/svg_icons/bonus.svg',
+  listWidth: (formWidth) => formWidth / 2 - 45,
+};
+
+const ewalletLook: FundKindLook = {
+  title: 'Ewallet',
+  icon: 'assets/images/svg_icons/wallet.svg',
+  listWidth: (formWidth) => formWidth / 2,
+};
+
+/** The Bank tile of the add-fund-account form and its list of banks. */
+export function BankProviderDropdown<T>(props: FundKindDropdownProps<T>) {
+  return <FundKindDropdown look={bankLook} {...props} />;
+}
+
+/** The Ewallet tile of the add-fund-account form and its list of e-wallets. */
+export function EwalletProviderDropdown<T>(props: FundKindDropdownProps<T>) {
+  return <FundKindDropdown look={ewalletLook} {...props} />;
 }
