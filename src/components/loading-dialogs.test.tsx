@@ -53,6 +53,25 @@ describe.each([
   });
 });
 
+describe('back key', () => {
+  it.each([
+    ['loading dialog', showLoadingDialog, true],
+    ['reward loading overlay', showRewardLoadingOverlay, false],
+  ] as const)('%s stays open: %s', (_label, show, stays) => {
+    const h = renderWithNavigator(<p>page</p>);
+    let handle!: ReturnType<typeof show>;
+    act(() => {
+      handle = show(h.scope);
+    });
+    act(() => {
+      h.navigator.handleBack();
+    });
+    expect(handle.isOpen).toBe(stays);
+    act(() => handle.close());
+    expect(h.navigator.entries).toHaveLength(1);
+  });
+});
+
 describe('LoadingBox', () => {
   it('shows a spinner and "Loading..."', () => {
     const h = renderWithNavigator(<p>page</p>);

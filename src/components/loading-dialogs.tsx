@@ -1,4 +1,5 @@
 import type { RouteHandle } from '../app/navigation/navigator';
+import { useBackInterceptor } from '../app/navigation/navigator-host';
 import { DotsIndicator, LoadingBox } from './activity-indicators';
 import styles from './loading-dialogs.module.css';
 import { type DialogTarget, showAppDialog } from './show-dialog';
@@ -11,7 +12,15 @@ export const rewardLoadingOverlayRoute = 'rewardLoadingOverlay';
  * closes it through the handle when the call ends, before it handles the result.
  */
 export function showLoadingDialog(target: DialogTarget): RouteHandle {
-  return showAppDialog(target, () => <LoadingBox />, { barrierDismissible: false, name: loadingDialogRoute });
+  return showAppDialog(target, () => <LoadingDialog />, { barrierDismissible: false, name: loadingDialogRoute });
+}
+
+const keepOpen = () => true;
+
+/** The loading dialog cannot be dismissed: the back key leaves it too, so a running call is not started twice. */
+function LoadingDialog() {
+  useBackInterceptor(keepOpen);
+  return <LoadingBox />;
 }
 
 /** The reward features' busy view: blurred backdrop, a dark box with stepping dots. */
