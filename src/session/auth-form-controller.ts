@@ -13,17 +13,8 @@ import type { AppTexts } from '../l10n/app-texts';
 import { type CaptchaResponse, type OtpRequest, otpRequestToJson, parseCaptchaResponse } from './auth-records';
 import { OtpController } from './otp-controller';
 import { jsonObjectOf, readForgotPasswordAnswer } from './otp-records';
+import { RegisterType, registerTypesOffered } from './register-type';
 import { parseRegisterViewResponse, type RegisterView, type RegisterViewResponse } from './register-view';
-
-/** An identifier a member can register with. */
-export type RegisterType = 'email' | 'phone' | 'line';
-
-/** The identifier types in their fixed order, with the API value of each. */
-export const registerTypeApiValues: ReadonlyArray<readonly [RegisterType, string]> = [
-  ['email', 'email'],
-  ['phone', 'mobileno'],
-  ['line', 'lineid'],
-];
 
 export type CommunicationType = 'email' | 'mobile';
 
@@ -37,12 +28,6 @@ export const defaultCountry: Country = { country_name: 'Indonesia', phone: '62' 
 const slideStart: SlideOffset = { dx: 0.5, dy: 0 };
 /** The login form slides in again this long after the mode changes. */
 export const slideResetDelayMs = 600;
-
-/** The offered identifier types: those of the list in the fixed order, all three for an empty list. */
-export function offeredRegisterTypes(options: readonly string[]): RegisterType[] {
-  if (options.length === 0) return registerTypeApiValues.map(([type]) => type);
-  return registerTypeApiValues.filter(([, api]) => options.includes(api)).map(([type]) => type);
-}
 
 type CaptchaKind = 'login' | 'register' | 'forgot';
 
@@ -158,11 +143,11 @@ export class AuthFormController extends ChangeNotifier {
 
   allowedRegisterTypes(): RegisterType[] {
     const options = this.registerView?.data?.regTypeOptions ?? SiteConfigController.webSettings?.regTypeOptions ?? [];
-    return offeredRegisterTypes(options);
+    return registerTypesOffered(options);
   }
 
   selectedRegisterType(): RegisterType {
-    return this.chosenRegisterType ?? this.allowedRegisterTypes()[0] ?? 'email';
+    return this.chosenRegisterType ?? this.allowedRegisterTypes()[0] ?? RegisterType.email;
   }
 
   registerViewData(): RegisterView | null {
