@@ -24,7 +24,7 @@ export const routeTargets: Record<string, Target> = {
   '/register': { load: () => import('../../session/register-screen') },
   '/memoView': notYet,
   '/promotions': notYet,
-  '/login_Screen': notYet,
+  '/login_Screen': { load: () => import('../../session/login-screen') },
   '/promotion_select': notYet,
   '/jackpo_select': notYet,
   '/info_route': notYet,
