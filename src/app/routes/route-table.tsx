@@ -25,7 +25,7 @@ export const routeTargets: Record<string, Target> = {
   '/memoView': notYet,
   '/promotions': notYet,
   '/login_Screen': { load: () => import('../../session/login-screen') },
-  '/promotion_select': notYet,
+  '/promotion_select': { load: () => import('../web-pages/promotion-web-page') },
   '/jackpo_select': notYet,
   '/info_route': notYet,
   '/custom_route': notYet,
