@@ -64,3 +64,15 @@ test.describe('forced update', () => {
     await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
   });
 });
+
+test.describe('promotion page', () => {
+  test('opened as a start route it shows its frame, and the back header closes it', async ({ page }) => {
+    await asClient(page, 'promotion-start');
+    await page.goto('/#/promotion_select');
+    const promotion = page.getByTestId('promotion-web-page');
+    await expect(promotion).toBeVisible({ timeout: 15_000 });
+    await expect(promotion.locator('[data-server-html]')).toBeEmpty();
+    await page.getByTestId('back-header').click();
+    await expect(promotion).toHaveCount(0);
+  });
+});
