@@ -1,7 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
-import { digitsOf, type MembersStore, membersOf, openSession, otpKey, profileFor, sessionOf } from '../members.ts';
+import {
+  type CaptchaKind,
+  digitsOf,
+  type MembersStore,
+  membersOf,
+  openSession,
+  otpKey,
+  profileFor,
+  sessionOf,
+} from '../members.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
@@ -151,7 +160,7 @@ export const registrationArea: Area = async (app, options) => {
         isRegHasBank: false,
         isRegHasEwallet: false,
         registerToken: token,
-        regTypeOptions: null,
+        regTypeOptions: ['email', 'mobileno', 'lineid'],
         isDisableOtp: false,
       },
       s: 'success',
@@ -194,13 +203,16 @@ export const registrationArea: Area = async (app, options) => {
   app.post('/api/auth/register', async (request, reply) => {
     const members = store();
     const body = (request.body ?? {}) as Body;
-    const refuse = (m: string) => ({ m });
     const session = sessionOf(members, request);
-    if (!session?.captcha.register || textOf(body.Captcha) !== session.captcha.register) {
-      return refuse('The captcha is incorrect.');
-    }
+    // every answer renews the session's cookies, a refusal too
+    const refuse = (m: string) => {
+      openSession(members, request, reply, sessionPlayer(members, request));
+      return { m };
+    };
     // a captcha answers one attempt only
-    session.captcha.register = undefined;
+    const expected = session?.captcha.register;
+    if (session) session.captcha.register = undefined;
+    if (!expected || textOf(body.Captcha) !== expected) return refuse('The captcha is incorrect.');
     const token = textOf(body.register_token);
     if (token && !state().registerTokens.has(token)) return refuse('The registration form has expired.');
     const fullName = textOf(body.FullName);
@@ -304,9 +316,14 @@ export const registrationArea: Area = async (app, options) => {
     return { otp };
   });
 
-  /** The code of the last captcha drawn. */
-  app.get('/__test/registration/captcha', async (_request, reply) => {
-    const code = store().lastCaptchaCode;
+  /**
+   * The code of the last captcha drawn: of one session (?session= the laravel_session value, and
+   * ?kind= register, login or forgot) or, without one, of any.
+   */
+  app.get('/__test/registration/captcha', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const kind = (query.kind ?? 'register') as CaptchaKind;
+    const code = query.session ? store().sessions.get(query.session)?.captcha[kind] : store().lastCaptchaCode;
     if (!code) return reply.code(404).send({ message: 'no captcha drawn yet' });
     return { code };
   });

@@ -463,7 +463,8 @@ export default function RegisterScreen(_props: { args?: unknown }) {
           label={texts.email}
           controller={auth.emailController}
           hint={texts.enterYourEmail}
-          keyboard="email"
+          // the kit's e-mail input type cannot place the caret, so the text keyboard stands in
+          keyboard="text"
           leading={<LeadingIcon codePoint={mailIcon} />}
           note={identifierNote}
         />
