@@ -23,7 +23,9 @@ test.describe('forced update', () => {
     await page.goto('/');
 
     await expect(caption(page)).toHaveText('Update');
-    await expect(page.getByText(/is required to continue, please click below to update to the latest version!/)).toBeVisible();
+    await expect(
+      page.getByText(/is required to continue, please click below to update to the latest version!/),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: /exit/i })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('update-offered.png') });
     await page.getByRole('button', { name: /^update$/i }).click();
