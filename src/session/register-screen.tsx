@@ -25,6 +25,7 @@ import { MemberSessionController } from './member-session-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
 import { registrationSettingsOf, submitRegistration } from './register-request';
 import { RegisterType } from './register-type';
+import { SocialLoginRow } from './social-login-row';
 
 const visibleEye = 0xe6be;
 const hiddenEye = 0xe6bd;
@@ -581,6 +582,7 @@ export default function RegisterScreen(_props: { args?: unknown }) {
       <Gap height={H * 0.02} />
       <AppText text={texts.orContinueWith} fontSize={14} textAlign="center" />
       <Gap height={H * 0.015} />
+      <SocialLoginRow />
       <Gap height={H * 0.02} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: 5 }}>
         <AppText text={texts.alreadyHaveAccount} />
