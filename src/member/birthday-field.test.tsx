@@ -34,7 +34,7 @@ describe('birthday field', () => {
     const field = screen.getByTestId('birthday-field');
     expect(field).toHaveTextContent('1990-5-5');
     await userEvent.click(field);
-    await userEvent.click(screen.getByRole('button', { name: 'select', exact: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'select' }));
     expect(screen.queryByRole('dialog', { name: 'Birthday' })).toBeNull();
     expect(field).toHaveTextContent('1990-5-5');
     await userEvent.click(screen.getByRole('button', { name: 'Clear birthday' }));
