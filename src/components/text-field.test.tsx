@@ -53,6 +53,16 @@ describe('AppTextField', () => {
     expect(screen.getByRole('textbox', { name: 'F' })).toHaveValue('set by code');
   });
 
+  it.each(['text', 'email'] as const)('typing over a selected %s text replaces it', async (keyboardType) => {
+    const controller = new TextFieldController('old@example.com');
+    renderWithNavigator(<AppTextField controller={controller} ariaLabel="Mail" keyboardType={keyboardType} />);
+    const box = screen.getByRole('textbox', { name: 'Mail' });
+    await userEvent.click(box);
+    await userEvent.keyboard('{Control>}a{/Control}');
+    await userEvent.keyboard('new@example.com');
+    expect(controller.text).toBe('new@example.com');
+  });
+
   it('accepts at most maxLength characters and shows no counter', async () => {
     const controller = new TextFieldController();
     const onChanged = vi.fn();

@@ -244,13 +244,15 @@ export function AppTextField(props: AppTextFieldProps) {
       : null,
   );
 
-  // A text set by code puts the caret where the controller says.
+  // Only a text set by code moves the caret; renders for other reasons (focus, a selection the member
+  // just made) must leave the browser's selection alone, or typing over a selection appends instead.
+  const shownText = useRef(controller.text);
   useEffect(() => {
     const el = input.current;
-    if (!el || document.activeElement !== el) return;
-    if (el.selectionStart !== controller.selectionStart || el.selectionEnd !== controller.selectionEnd) {
-      el.setSelectionRange(controller.selectionStart, controller.selectionEnd);
-    }
+    if (!el || controller.text === shownText.current) return;
+    shownText.current = controller.text;
+    if (document.activeElement !== el) return;
+    el.setSelectionRange(controller.selectionStart, controller.selectionEnd);
   });
 
   const onInput = (event: React.ChangeEvent<HTMLInputElement>) => {
@@ -265,6 +267,8 @@ export function AppTextField(props: AppTextFieldProps) {
       Math.min(next.length, (el.selectionStart ?? typed.length) - (typed.length - next.length)),
     );
     if (next === controller.text) return;
+    // When a formatter changed what was typed, the effect puts the caret back where it belongs.
+    if (next === typed) shownText.current = next;
     controller.text = next;
     controller.selectionStart = caret;
     controller.selectionEnd = caret;
@@ -334,7 +338,7 @@ export function AppTextField(props: AppTextFieldProps) {
             style={{ ...inputStyle, ...hintVars, padding }}
             value={controller.text}
             placeholder={hintText}
-            type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            type={obscureText ? 'password' : 'text'}
             inputMode={inputModes[keyboardType]}
             readOnly={readOnly}
             maxLength={maxLength}
