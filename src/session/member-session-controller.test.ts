@@ -247,3 +247,26 @@ describe('profile refresh', () => {
     expect(dialogs()).toHaveLength(alerts);
   });
 });
+
+describe('pop-up banner guard', () => {
+  it('shows one banner at a time, and the next after the first has closed', async () => {
+    const banner = { PopUpImg: 'https://s.test/p.png' };
+    const banners = () => h.root.entries.filter((e) => e.name === 'popUpBanner');
+    const first = session.showPopUpBanner(banner);
+    await vi.waitFor(() => expect(banners()).toHaveLength(1));
+    expect(session.popUpShowing).toBe(true);
+    await session.showPopUpBanner(banner);
+    expect(banners()).toHaveLength(1);
+    h.root.removeEntry(banners()[0]);
+    await first;
+    expect(session.popUpShowing).toBe(false);
+    void session.showPopUpBanner(banner);
+    await vi.waitFor(() => expect(banners()).toHaveLength(1));
+  });
+
+  it('does nothing without a banner', async () => {
+    await session.showPopUpBanner(null);
+    expect(session.popUpShowing).toBe(false);
+    expect(h.root.entries).toHaveLength(1);
+  });
+});
