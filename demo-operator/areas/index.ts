@@ -6,6 +6,7 @@ import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
 import { staticConfigArea } from './static-config.ts';
+import { walletBalancesArea } from './wallet-balances.ts';
 
 export interface AreaOptions {
   testHooks: boolean;
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   registrationArea,
   authArea,
   downloadsArea,
+  walletBalancesArea,
 ];

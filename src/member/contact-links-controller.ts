@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../app/change-notifier';
 /** One button of the floating contact strip. */
 export interface LinkItem {
   url: string;
+  /** A glyph name of the "Material Design Icons" font. */
   icon?: string;
   /** A code point of the "MaterialIcons" font. */
   iconCodePoint?: number;

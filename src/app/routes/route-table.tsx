@@ -33,7 +33,7 @@ export const routeTargets: Record<string, Target> = {
   '/memberPromo': notYet,
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': notYet,
-  '/secNavigator': notYet,
+  '/secNavigator': { load: () => import('../../home/main-navigation-shell') },
   '/account': notYet,
   '/chat': notYet,
   '/RefferalPage': notYet,

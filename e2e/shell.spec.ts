@@ -1,0 +1,199 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+// The main shell as a guest and as a signed-in member sees it: app bar, bottom bar, drawer, contact
+// strip, the wallet panels and the member menu, against the demo operator.
+
+const member = { userName: 'demo_aina', password: 'Demo1234', playerId: 10231 };
+
+/** Signs the demo member in through the operator's API and hands the session to the app's storage. */
+async function signInAsMember(page: Page, request: APIRequestContext) {
+  const answer = await request.post('/api/auth/login', {
+    data: { UserName: member.userName, Password: member.password },
+  });
+  expect(answer.ok()).toBe(true);
+  const cookie = answer
+    .headersArray()
+    .filter((h) => h.name.toLowerCase() === 'set-cookie')
+    .map((h) => h.value.split(';')[0])
+    .join(';');
+  const profile = (await answer.json()).data;
+  await page.addInitScript(
+    ({ cookie, profile, playerId }) => {
+      if (sessionStorage.getItem('shell-spec-seeded')) return;
+      sessionStorage.setItem('shell-spec-seeded', '1');
+      const now = new Date();
+      localStorage.setItem('app.secure.prefsLaravelSession', cookie);
+      localStorage.setItem('app.pref.prefsUserData', JSON.stringify(profile));
+      localStorage.setItem('app.pref.appLocale', 'en');
+      // the daily check-in prompt has been seen today
+      localStorage.setItem(
+        `app.pref.checkInAndEarnDialogStatus-${playerId}`,
+        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
+      );
+    },
+    { cookie, profile, playerId: member.playerId },
+  );
+}
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+test.describe('as a guest', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  });
+
+  test('the drawer changes the language; the bar opens Login; the bottom bar moves between pages', async ({ page }) => {
+    await openShell(page);
+    await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+    const bar = page.getByTestId('bottom-bar');
+    await expect(bar.getByRole('button')).toHaveText([/Home$/, /Search$/, /Promos$/, /Chat$/]);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+
+    // the drawer, and a language chosen in it
+    await page.getByTestId('menu-button').click();
+    const drawer = page.getByTestId('app-drawer');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByTestId('drawer-links')).toContainText('Vip Rewards');
+    await expect(drawer.getByTestId('drawer-logout')).toHaveCount(0);
+    await expect(drawer.getByTestId('contact-channel').first()).toBeVisible();
+    await drawer.getByTestId('language-selector').click();
+    await page.getByTestId('language-menu').getByRole('option', { name: 'Thai' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(bar.getByTestId('bottom-bar-home')).not.toHaveText(/Home$/);
+    await expect(page.getByTestId('guest-login')).not.toHaveText('Login');
+
+    // back to English through the drawer again
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByTestId('language-selector').click();
+    await page.getByTestId('language-menu').getByRole('option', { name: 'English' }).click();
+    await expect(bar.getByTestId('bottom-bar-home')).toHaveText(/Home$/);
+
+    // the bottom bar replaces the shell's page; the stack does not grow
+    await bar.getByTestId('bottom-bar-promos').click();
+    await expect(page.locator('[data-route="/promotions"]')).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+    await expect(bar.getByTestId('bottom-bar-promos')).toHaveAttribute('aria-current', 'page');
+
+    // Login opens above the shell
+    await page.getByTestId('guest-login').click();
+    await expect(page.locator('[data-route="/login_Screen"]')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeHidden();
+  });
+
+  test('the Chat entry opens the contact strip, whose buttons open outside the app', async ({ page, context }) => {
+    // the messenger's page, as far as this machine can reach it
+    await context.route('https://line.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'LINE' }));
+    await openShell(page);
+    await page.getByTestId('bottom-bar-chat').click();
+    const strip = page.getByTestId('contact-strip');
+    await expect(strip).toBeVisible();
+    const items = strip.getByTestId('contact-strip-item');
+    await expect(items).toHaveCount(4);
+    await expect(items.nth(1)).toHaveAttribute('data-url', 'https://line.me/ti/p/~democasino');
+    await expect(page.getByTestId('bottom-bar-chat')).toHaveAttribute('aria-current', 'page');
+
+    const popup = context.waitForEvent('page');
+    await items.nth(1).click();
+    expect((await popup).url()).toContain('line.me/ti/p/~democasino');
+    await expect(strip).toHaveCount(0);
+
+    // tapping the selected Chat entry again opens the strip again
+    await page.getByTestId('bottom-bar-chat').click();
+    await expect(page.getByTestId('contact-strip')).toBeVisible();
+  });
+
+  test('the back key at the shell root asks to confirm, and a second press within 5 seconds leaves', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-bar-search').click();
+    await expect(page.locator('[data-route="/search"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('exit-snack')).toHaveText('confirm exit');
+    await expect(page.locator('html')).not.toHaveAttribute('data-app-exit-requested', /.*/);
+    await page.goBack();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
+  });
+});
+
+test.describe('as a member', () => {
+  test('the bar shows the balance; the wallet panels refresh; the member menu opens pages and logs out', async ({
+    page,
+    request,
+  }) => {
+    await signInAsMember(page, request);
+    await openShell(page);
+    const bar = page.getByTestId('member-app-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,250.50');
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: /./ })).toHaveCount(6);
+    await expect(page.getByTestId('wallet-fab')).toBeVisible();
+
+    // the balance pill: the two site balances, each refreshed on its own
+    await request.post('/__test/wallet-balances', {
+      data: { playerId: member.playerId, Bal: '1300.00', commission_balance: '12.40' },
+    });
+    await bar.getByTestId('balance-pill').click();
+    const balances = page.getByTestId('wallet-balances-panel');
+    await expect(balances.getByTestId('game-wallet-line')).toContainText('MYR 1250.50');
+    await balances.getByRole('button', { name: 'Refresh Game wallet:' }).click();
+    await expect(balances.getByTestId('game-wallet-line')).toContainText('MYR 1300.00');
+    await expect(balances.getByTestId('referral-wallet-line')).toContainText('MYR 0.00');
+    await balances.getByRole('button', { name: 'Refresh Referral wallet:' }).click();
+    await expect(balances.getByTestId('referral-wallet-line')).toContainText('MYR 12.40');
+    await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,300.00');
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect(balances).toHaveCount(0);
+
+    // the wallet icon: the game-provider wallets, asked for as the panel opens, moved back one at a time
+    await bar.getByTestId('wallet-icon').click();
+    const wallets = page.getByTestId('app-wallet-list');
+    const mega = wallets.locator('[data-wallet="mega888"]');
+    await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 150.25');
+    await mega.getByRole('button', { name: 'Move Mega888 to the main wallet' }).click();
+    await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 0.00');
+    await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,450.25');
+    await mega.getByRole('button', { name: 'Move Mega888 to the main wallet' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Your Mega888 wallet is empty.');
+    await page.getByRole('alertdialog').getByRole('button').first().click();
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect(wallets).toHaveCount(0);
+
+    // the member menu: seven entries; an entry opens its page in the shell
+    await bar.getByTestId('avatar').click();
+    const menu = page.getByTestId('member-menu');
+    await expect(menu.getByTestId('member-menu-entry')).toHaveText([
+      'Profile',
+      'My Promo',
+      'My Bonus',
+      'Statement',
+      'Affilliate / Referral',
+      'Promotion',
+      'Member Levels',
+    ]);
+    await expect(menu.getByTestId('level-badge')).toHaveText('Silver Member');
+    await menu.getByTestId('member-menu-entry').filter({ hasText: 'Statement' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.locator('[data-route="/statementsHome"]')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+
+    // logging out from the menu turns the bar back into the guest's
+    await bar.getByTestId('avatar').click();
+    await page.getByTestId('member-menu-logout').click();
+    await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+    await expect(page.getByTestId('member-menu')).toHaveCount(0);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveCount(4);
+    await expect(page.getByTestId('wallet-fab')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,259 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppStateController } from '../app/app-state-controller';
+import { afterFrame } from '../app/change-notifier';
+import { useController, useRegistry, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
+import type { RouteHandle, RouteSettings } from '../app/navigation/navigator';
+import { NavigatorHost, useBackInterceptor } from '../app/navigation/navigator-host';
+import type { ControllerRegistry } from '../app/registry';
+import { RemoteConfigController } from '../app/remote-config-controller';
+import { generateShellRoute } from '../app/routes/route-table';
+import { loadSiteData } from '../app/site-config';
+import { SiteConfigController } from '../app/site-config-controller';
+import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
+import { AppImage } from '../components/app-image';
+import { argbToCss, linearGradientCss } from '../components/colors';
+import { MaterialIcon } from '../components/material-icon';
+import { type BarSize, ShellAppBar } from '../components/shell-app-bar';
+import { useTheme } from '../components/theme';
+import { CategorySelectionController } from '../games/category-selection-controller';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { LinkItemGrid } from '../member/contact-link-grid';
+import { registerContactFollowUps } from '../member/contact-links';
+import { ContactLinksController } from '../member/contact-links-controller';
+import { platform } from '../platform';
+import { LuckyDrawController } from '../rewards/lucky-draw-controller';
+import { MemberSessionController } from '../session/member-session-controller';
+import { bottomBarInUse, buildAppBar } from './app-bars';
+import { AppDrawer, drawerBackground } from './app-drawer';
+import styles from './main-navigation-shell.module.css';
+import {
+  type BottomNavAction,
+  bottomNavOutcome,
+  buildBottomBarItems,
+  ExitSequence,
+  exitConfirmText,
+  handleShellBack,
+  homeRouteOf,
+  shellBarSize,
+} from './shell-navigation';
+import { closeDrawerIfOpen, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
+import { showSlidePanel } from './slide-panel';
+
+const unselectedGrey = 0xffbdbdbd;
+
+/** Loads the site data when the shell starts without it (and the remote configuration is there). */
+export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
+  if (!registry.get(RemoteConfigController).settings) return;
+  if (AppGlobals.homeCategories.length > 0 && SiteConfigController.homeContent !== null) return;
+  void loadSiteData(registry.get(SiteConfigController), registry.get(CategorySelectionController));
+}
+
+/** What the shell starts once it is on screen; none of it is waited for. */
+export function startShellActions(registry: ControllerRegistry): void {
+  const session = registry.get(MemberSessionController);
+  void session.showDailyCheckInDialog({ onceADay: true });
+  if (session.loggedIn) void registry.get(LuckyDrawController).fetchRewardBalance();
+  loadSiteDataIfMissing(registry);
+}
+
+/** Keeps the drawer's entry on the root navigator in step with the scaffold key's open flag. */
+function useDrawerRoute(key: ScaffoldKey, barSize: BarSize): void {
+  const handle = useRef<RouteHandle | null>(null);
+  const size = useRef(barSize);
+  size.current = barSize;
+  useEffect(() => {
+    const sync = () => {
+      const open = handle.current?.isOpen ?? false;
+      const root = rootNavigatorKey.currentState;
+      if (key.isDrawerOpen && !open && root) {
+        const shown = root.push({
+          kind: 'dialog',
+          settings: { name: 'drawer' },
+          barrierDismissible: true,
+          transition: 'none',
+          build: () => (
+            <div className={styles.drawer} style={{ background: argbToCss(drawerBackground) }}>
+              <AppDrawer barSize={size.current} scaffoldKey={key} />
+            </div>
+          ),
+        });
+        handle.current = shown;
+        void shown.result.then(() => {
+          if (handle.current === shown) handle.current = null;
+          key.closeDrawer();
+        });
+      } else if (!key.isDrawerOpen && open) {
+        handle.current?.close();
+      }
+    };
+    key.addListener(sync);
+    sync();
+    return () => {
+      key.removeListener(sync);
+      handle.current?.close();
+    };
+  }, [key]);
+}
+
+function WalletFab() {
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className={styles.walletFab}
+      data-testid="wallet-fab"
+      aria-label="Wallet"
+      onClick={openWalletHome}
+      style={{ background: argbToCss(theme.themePurpleDark) }}
+    >
+      <span
+        className={styles.walletFabInner}
+        style={{ background: linearGradientCss([0xffffb74d, 0xffe65100], '90deg') }}
+      >
+        <AppImage path="assets/images/svg_icons/wallet_add.svg" size={{ width: 24, height: 24 }} tint={0xffffffff} />
+      </span>
+    </button>
+  );
+}
+
+/** The frame of the app's ordinary use: app bar, the shell's own navigator, bottom bar and side drawer. */
+export default function MainNavigationShell(_props: { args?: unknown }) {
+  const registry = useRegistry();
+  const session = useWatch(useController(MemberSessionController));
+  const appState = useWatch(useController(AppStateController));
+  // the bottom bar waits for the web settings, whose arrival these two hear of
+  useWatch(useController(SiteConfigController));
+  useWatch(useController(CategorySelectionController));
+  useController(ContactLinksController);
+  const texts = useAppTexts();
+  const theme = useTheme();
+  const screen = useScreenSize();
+  const barSize = shellBarSize(screen);
+  const scaffoldKey = AppGlobals.mainScaffoldKey;
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [initialRoute] = useState(() => homeRouteOf(appState.landingFlag));
+  const [generator] = useState(
+    () => (settings: RouteSettings) => generateShellRoute(registry, settings, closeDrawerIfOpen),
+  );
+  const [exit] = useState(
+    () =>
+      new ExitSequence({
+        showConfirm: (durationMs) => {
+          if (snackTimer.current) clearTimeout(snackTimer.current);
+          setSnack(exitConfirmText);
+          snackTimer.current = setTimeout(() => setSnack(null), durationMs);
+        },
+        exitApp: () => platform().appEvents.exitApp(),
+      }),
+  );
+  useState(() => registerContactFollowUps(registry));
+
+  useEffect(
+    () => () => {
+      exit.dispose();
+      if (snackTimer.current) clearTimeout(snackTimer.current);
+    },
+    [exit],
+  );
+
+  useBackInterceptor(
+    useCallback(() => {
+      handleShellBack(shellNavigatorKey.currentState, exit);
+      return true;
+    }, [exit]),
+  );
+  useDrawerRoute(scaffoldKey, barSize);
+
+  useEffect(() => {
+    afterFrame(() => startShellActions(registry));
+  }, [registry]);
+
+  const openContactLinksPanel = () => {
+    void showSlidePanel(80, 0x00000000, () => <LinkItemGrid />, bodyRef.current, 'top', {
+      verticalOffset: screen.height * 0.82,
+      width: 49,
+      // the strip's buttons are as wide as the panel
+      padding: 0,
+      name: 'contactLinksPanel',
+    });
+  };
+
+  const run = (action: BottomNavAction) => {
+    switch (action.kind) {
+      case 'replace':
+        replaceShellPage(action.route);
+        return;
+      case 'walletHome':
+        openWalletHome();
+        return;
+      case 'contactPanel':
+        openContactLinksPanel();
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const onBottomNavTap = (index: number) => {
+    if (!shellNavigatorKey.currentState) return;
+    try {
+      const outcome = bottomNavOutcome(index, selectedIndex, session.loggedIn, appState.landingFlag);
+      run(outcome.action);
+      setSelectedIndex(outcome.selectedIndex);
+    } catch {
+      // a failed tap changes nothing, the selection included
+    }
+  };
+
+  const showBar = bottomBarInUse();
+  const items = buildBottomBarItems(session.loggedIn);
+
+  return (
+    <div className={styles.shell} data-testid="main-shell" style={{ background: argbToCss(theme.appBackgroundColor) }}>
+      <ShellAppBar barSize={barSize} onMenu={openShellDrawer} buildAppBar={buildAppBar} />
+      <div ref={bodyRef} className={styles.body}>
+        <NavigatorHost navigatorKey={shellNavigatorKey} initialRoute={initialRoute} generator={generator} />
+      </div>
+      {showBar && (
+        <nav
+          className={styles.bottomBar}
+          data-testid="bottom-bar"
+          style={{ background: argbToCss(theme.themePurpleDark) }}
+        >
+          {items.map((item, index) => {
+            const selected = index === selectedIndex;
+            const colour = argbToCss(selected ? theme.themeWhite : unselectedGrey);
+            return (
+              <button
+                key={item.entry}
+                type="button"
+                className={styles.barItem}
+                data-testid={`bottom-bar-${item.entry}`}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() => onBottomNavTap(index)}
+                style={{ color: colour }}
+              >
+                <MaterialIcon codePoint={item.icon} size={20} />
+                <span style={{ fontFamily: 'Manrope, sans-serif', fontSize: selected ? 14 : 12 }}>
+                  {texts[item.label]}
+                </span>
+              </button>
+            );
+          })}
+          {session.loggedIn && <WalletFab />}
+        </nav>
+      )}
+      {snack && (
+        <div className={styles.snack} role="status" data-testid="exit-snack">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import type { TextKey } from '../l10n/app-texts';
+
+// What the main shell's bottom bar offers and what a tap or the back key does, apart from any view.
+
+/** The app bar's and the drawer's size: the screen width and 0.0635 of its height. */
+export function shellBarSize(screen: { width: number; height: number }): { width: number; height: number } {
+  return { width: screen.width, height: screen.height * 0.0635 };
+}
+
+export type BottomEntry = 'home' | 'search' | 'transaction' | 'promos' | 'chat';
+
+export interface BottomBarItem {
+  entry: BottomEntry;
+  label: TextKey;
+  /** A glyph of the bundled "Material Icons" font, by the toolkit's code point. */
+  icon: number;
+}
+
+// The app's own icon font is not bundled; its home, promos and chat glyphs are drawn with these.
+const homeGlyph = 0xe88a;
+const promosGlyph = 0xe54e;
+const chatGlyph = 0xe0b7;
+const transactionGlyph = 0xe850;
+
+const allItems: readonly BottomBarItem[] = [
+  { entry: 'home', label: 'home', icon: homeGlyph },
+  { entry: 'search', label: 'search', icon: 0xe567 },
+  { entry: 'transaction', label: 'transaction', icon: transactionGlyph },
+  { entry: 'promos', label: 'promos', icon: promosGlyph },
+  { entry: 'chat', label: 'chat', icon: chatGlyph },
+];
+
+/** Five entries for a signed-in member, four for a guest (no Transaction). */
+export function buildBottomBarItems(loggedIn: boolean): BottomBarItem[] {
+  return allItems.filter((item) => loggedIn || item.entry !== 'transaction');
+}
+
+export function chatIndex(loggedIn: boolean): number {
+  return loggedIn ? 4 : 3;
+}
+
+export type BottomNavAction =
+  { kind: 'replace'; route: string } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
+
+export interface BottomNavOutcome {
+  action: BottomNavAction;
+  /** The entry shown as selected afterwards. */
+  selectedIndex: number;
+}
+
+export function homeRouteOf(landingFlag: boolean): string {
+  return landingFlag ? '/landing' : '/home';
+}
+
+/** What a tap on entry `index` does, given the entry shown as selected and who is signed in. */
+export function bottomNavOutcome(
+  index: number,
+  selectedIndex: number,
+  loggedIn: boolean,
+  landingFlag: boolean,
+): BottomNavOutcome {
+  if (index === selectedIndex) {
+    return { action: index === chatIndex(loggedIn) ? { kind: 'contactPanel' } : { kind: 'none' }, selectedIndex };
+  }
+  const entry = buildBottomBarItems(loggedIn)[index]?.entry;
+  const action: BottomNavAction = (() => {
+    switch (entry) {
+      case 'home':
+        return { kind: 'replace', route: homeRouteOf(landingFlag) } as const;
+      case 'search':
+        return { kind: 'replace', route: '/search' } as const;
+      case 'transaction':
+        return { kind: 'walletHome' } as const;
+      case 'promos':
+        return { kind: 'replace', route: '/promotions' } as const;
+      case 'chat':
+        return { kind: 'contactPanel' } as const;
+      default:
+        return { kind: 'none' } as const;
+    }
+  })();
+  return { action, selectedIndex: entry ? index : selectedIndex };
+}
+
+export const exitConfirmText = 'confirm exit';
+export const exitConfirmShownMs = 4_000;
+export const exitArmedMs = 5_000;
+
+export type RootBackResult = 'confirm' | 'exit';
+
+/**
+ * The two-press exit at the shell's root: the first press asks for confirmation and arms the
+ * exit for 5 seconds; a press while armed leaves the app.
+ */
+export class ExitSequence {
+  exitReady = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly steps: {
+      showConfirm: (durationMs: number) => void;
+      exitApp: () => void;
+    },
+  ) {}
+
+  press(): RootBackResult {
+    if (!this.exitReady) {
+      this.steps.exitApp();
+      return 'exit';
+    }
+    this.exitReady = false;
+    this.steps.showConfirm(exitConfirmShownMs);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.exitReady = true;
+    }, exitArmedMs);
+    return 'confirm';
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** The shell's back handler: pops the shell's own navigator first, then runs the exit sequence. */
+export function handleShellBack(shell: { canPop(): boolean; pop(): boolean } | null, exit: ExitSequence): void {
+  if (shell?.canPop()) {
+    shell.pop();
+    return;
+  }
+  exit.press();
+}

@@ -1,0 +1,45 @@
+import { AppStateController } from '../app/app-state-controller';
+import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
+import type { ControllerRegistry } from '../app/registry';
+import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
+import { homeRouteOf } from './shell-navigation';
+
+// Moves between the shell's pages: its own navigator for the pages that keep the bars, the root
+// navigator for the few pages that cover the shell.
+
+/** Replaces the shell navigator's top page with the named one, so moving between entries does not grow the stack. */
+export function replaceShellPage(route: string): void {
+  const nav = shellNavigatorKey.currentState;
+  if (!nav) return;
+  const spec = nav.generate(route);
+  if (spec) nav.pushReplacement(spec);
+}
+
+/** Replaces the shell's top page with the landing or the home dashboard. */
+export function replaceWithHomePage(registry: ControllerRegistry): void {
+  replaceShellPage(homeRouteOf(registry.get(AppStateController).landingFlag));
+}
+
+/** The wallet home, above the shell. */
+export function openWalletHome(): void {
+  rootNavigatorKey.currentState?.pushNamed('/walletHome');
+}
+
+/** A page above the shell (login, registration). */
+export function pushOverShell(route: string): void {
+  rootNavigatorKey.currentState?.pushNamed(route);
+}
+
+/** The menu button's action: opens the shell's side drawer. */
+export function openShellDrawer(): void {
+  AppGlobals.mainScaffoldKey.openDrawer();
+}
+
+export function isDrawerOpen(key: ScaffoldKey = AppGlobals.mainScaffoldKey): boolean {
+  return key.isDrawerOpen;
+}
+
+/** Closes the shell's drawer when it is open (before the shell shows another page). */
+export function closeDrawerIfOpen(): void {
+  if (isDrawerOpen()) AppGlobals.mainScaffoldKey.closeDrawer();
+}

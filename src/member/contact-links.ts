@@ -1,0 +1,201 @@
+import type { ControllerRegistry } from '../app/registry';
+import { onWebSettingsStored } from '../app/site-config';
+import { SiteConfigController } from '../app/site-config-controller';
+import type { AgentContacts, WebSettings } from '../app/web-settings';
+import { AppGlobals } from '../components/app-globals';
+import { isAllowedOutsideAddress, logCouldNotLaunch, openOrLog } from '../home/outside-links';
+import { platform } from '../platform';
+import { ContactLinksController, type LinkItem } from './contact-links-controller';
+
+// The site's contact values ("agent_contacts") as the contact strip's buttons and the home screens'
+// channel icons. Both are rebuilt each time the web settings arrive.
+
+export const unavailableLink = 'UnAvailable';
+
+export const whatsappLinkOf = (number: string) => `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`;
+export const telegramLinkOf = (name: string) => `https://t.me/${encodeURIComponent(name)}`;
+export const lineLinkOf = (id: string) => `https://line.me/ti/p/~${encodeURIComponent(id)}`;
+
+const withoutDashes = (value: string | null | undefined) => (value ?? '').replaceAll('-', '');
+const linkOr = (value: string, make: (v: string) => string) => (value ? make(value) : unavailableLink);
+
+/** "https://" in front of an address unless it already names http or https (in any case). */
+export function ensureHttpScheme(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : `https://${url}`;
+}
+
+/** A link that leads somewhere: neither empty nor the site's "UnAvailable" mark. */
+export function isUsableLink(url: string | null | undefined): url is string {
+  const trimmed = (url ?? '').trim();
+  return trimmed !== '' && trimmed !== unavailableLink;
+}
+
+/** Shows the live-chat address as a web page over the app; an address that is no web page is only logged. */
+export async function openLiveChatPage(url: string): Promise<void> {
+  const address = url.trim();
+  if (!/^https?:\/\//i.test(address)) {
+    logCouldNotLaunch(address);
+    return;
+  }
+  try {
+    await platform().webPages.open({ url: address, title: 'Live Chat' });
+  } catch {
+    logCouldNotLaunch(address);
+  }
+}
+
+/**
+ * Copies the messenger values of "agent_contacts" into the controller and rebuilds the strip's
+ * buttons. A button whose link is empty or "UnAvailable" is left out. Listeners are not notified:
+ * the strip reads the list each time it opens.
+ */
+export function buildContactLinks(controller: ContactLinksController, web: WebSettings | null): void {
+  const contacts = web?.agent_contacts ?? null;
+  controller.whatsappNumber = withoutDashes(contacts?.whatsapp_no);
+  controller.skypeName = contacts?.skype ?? '';
+  controller.telegramName = contacts?.telegram_name ?? '';
+  controller.lineId = contacts?.line ?? '';
+  controller.liveChatUrl = contacts?.chat_url ?? '';
+  controller.whatsapp2Number = withoutDashes(contacts?.whatsapp_2);
+  controller.telegramLink = linkOr(controller.telegramName, telegramLinkOf);
+  controller.whatsappLink = linkOr(controller.whatsappNumber, whatsappLinkOf);
+  controller.lineLink = linkOr(controller.lineId, lineLinkOf);
+
+  const chatUrl = controller.liveChatUrl;
+  const items: LinkItem[] = [
+    {
+      url: chatUrl,
+      iconCodePoint: 0xf05a5,
+      image: 'assets/images/svg_icons/chat_nolu_gaming.svg',
+      onTap: () => void openLiveChatPage(chatUrl),
+    },
+    { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg' },
+    { url: controller.whatsappLink, icon: 'whatsapp', image: 'assets/images/svg_icons/svgWhatsapp.svg' },
+    { url: controller.telegramLink, iconCodePoint: 0xf0586, image: 'assets/images/social/telegram.png' },
+  ];
+  controller.linkItems = items.filter((item) => isUsableLink(item.url));
+}
+
+/** A strip button's action: its own step, or its link opened outside the app. */
+export async function openLinkItem(item: LinkItem): Promise<void> {
+  if (item.onTap) {
+    item.onTap();
+    return;
+  }
+  if (!isUsableLink(item.url)) return;
+  await openOrLog(ensureHttpScheme(item.url.trim()));
+}
+
+/** One contact channel of the home screens (drawer and footer icons). */
+export type ContactChannel = {
+  /** The "view_contact_home" key it came from. */
+  media: string;
+  /** The address to open; empty when the site gives no value for it. */
+  url: string;
+  value: string;
+  image: string;
+};
+
+export function contactChannelToJson(c: ContactChannel): Record<string, unknown> {
+  return { media: c.media, url: c.url, value: c.value, image: c.image };
+}
+
+type ChannelRule = (c: AgentContacts | null) => Omit<ContactChannel, 'media'>;
+
+const contactValue = (c: AgentContacts | null, key: keyof AgentContacts): string => {
+  const value = c?.[key];
+  return typeof value === 'string' ? value : '';
+};
+// An empty value gives an empty address, so no icon stands for a channel that leads nowhere.
+const ifValue = (value: string, url: string) => (value === '' ? '' : url);
+
+const plain =
+  (key: keyof AgentContacts, image: string): ChannelRule =>
+  (c) => ({ url: contactValue(c, key), value: contactValue(c, key), image });
+
+const whatsappRule =
+  (key: 'whatsapp_no' | 'whatsapp_2'): ChannelRule =>
+  (c) => {
+    const number = withoutDashes(contactValue(c, key));
+    return {
+      url: ifValue(number, whatsappLinkOf(number)),
+      value: contactValue(c, key),
+      image: 'assets/images/social/whatsapp.png',
+    };
+  };
+
+const telegramRule: ChannelRule = (c) => ({
+  url: contactValue(c, 'telegram_group'),
+  value: contactValue(c, 'telegram_name'),
+  image: 'assets/images/social/telegram.png',
+});
+
+const channelRules: Readonly<Record<string, ChannelRule>> = {
+  phone: (c) => {
+    const phone = contactValue(c, 'phone');
+    return { url: ifValue(phone, `tel://${phone}`), value: phone, image: 'assets/images/social/phone.png' };
+  },
+  skype: plain('skype', 'assets/images/social/skype.png'),
+  line: plain('line', 'assets/images/social/line.png'),
+  wechat: plain('wechat_url', 'assets/images/social/wechat.png'),
+  whatsapp: whatsappRule('whatsapp_no'),
+  whatsapp_2: whatsappRule('whatsapp_2'),
+  fb_url: plain('fb_url', 'assets/images/social/facebook.png'),
+  twitter_url: plain('twitter_url', 'assets/images/social/twitter.png'),
+  ig_url: plain('ig_url', 'assets/images/social/instagram.png'),
+  google_url: plain('google_url', 'assets/images/social/google.png'),
+  YoutubeUrl: plain('YoutubeUrl', 'assets/images/social/youtube.png'),
+  TelegramName: telegramRule,
+  telegram_group_link: telegramRule,
+};
+
+/** The channels of "view_contact_home", in its order; unknown keys (the e-mail one too) add none. */
+export function contactChannelsOf(web: WebSettings | null): ContactChannel[] {
+  const contacts = web?.agent_contacts ?? null;
+  const channels: ContactChannel[] = [];
+  for (const media of web?.view_contact_home ?? []) {
+    const rule = Object.hasOwn(channelRules, media) ? channelRules[media] : undefined;
+    if (rule) channels.push({ media, ...rule(contacts) });
+  }
+  return channels;
+}
+
+/** Replaces the home contact channels with a list built from the held web settings. */
+export function buildContactChannels(): void {
+  AppGlobals.homeContactChannels = contactChannelsOf(SiteConfigController.webSettings);
+}
+
+/** The home contact channels as last built. */
+export function homeContactChannels(): readonly ContactChannel[] {
+  return AppGlobals.homeContactChannels as unknown as readonly ContactChannel[];
+}
+
+/** The channels that get an icon: those with an address to open. */
+export function shownContactChannels(): ContactChannel[] {
+  return homeContactChannels().filter((c) => isUsableLink(c.url));
+}
+
+/** Opens a channel's address only when it is one the app hands on; otherwise only logs it. */
+export function canOpenChannel(channel: ContactChannel): boolean {
+  return isAllowedOutsideAddress(channel.url);
+}
+
+let registered = false;
+
+/**
+ * Hooks the two builders onto every stored web-settings answer, once per run, and builds from the
+ * answer already held, since the first one may have arrived before the caller was loaded.
+ */
+export function registerContactFollowUps(registry: ControllerRegistry): void {
+  if (registered) return;
+  registered = true;
+  onWebSettingsStored.push((web, scope) => {
+    buildContactLinks(scope.registry.get(ContactLinksController), web);
+    buildContactChannels();
+  });
+  const web = SiteConfigController.webSettings;
+  if (web) {
+    buildContactLinks(registry.get(ContactLinksController), web);
+    buildContactChannels();
+  }
+}
