@@ -106,7 +106,10 @@ export function createBrowserPlatform(): Platform {
         const { downloadWithProgress } = await import('./download');
         return downloadWithProgress(url, fileName, onProgress);
       },
-      deleteFile: none,
+      async deleteFile(path) {
+        const { deleteDownloadedFile } = await import('./download');
+        deleteDownloadedFile(path);
+      },
       async openPackage(path) {
         const { offerDownloadedFile } = await import('./download');
         offerDownloadedFile(path);
