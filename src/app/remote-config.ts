@@ -117,7 +117,9 @@ export function readUpdateNode(controller: RemoteConfigController, key: string):
 /** The alias under "config" as text; null when the node has no value. */
 export function readConfigAlias(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  // a map or list in its JSON form: its own "toString" key must not decide the text
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 // A database key cannot hold these; an alias with them would point somewhere else in the tree.
