@@ -3,10 +3,12 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 // The main shell as a guest and as a signed-in member sees it: app bar, bottom bar, drawer, contact
 // strip, the wallet panels and the member menu, against the demo operator.
 
-const member = { userName: 'demo_aina', password: 'Demo1234', playerId: 10231 };
+const aina = { userName: 'demo_aina', password: 'Demo1234', playerId: 10231 };
+const bayu = { userName: 'demo_bayu', password: 'Bayu5678', playerId: 10232 };
+type DemoMember = typeof aina;
 
-/** Signs the demo member in through the operator's API and hands the session to the app's storage. */
-async function signInAsMember(page: Page, request: APIRequestContext) {
+/** Signs a demo member in through the operator's API and hands the session to the app's storage. */
+async function signInAsMember(page: Page, request: APIRequestContext, member: DemoMember = aina) {
   const answer = await request.post('/api/auth/login', {
     data: { UserName: member.userName, Password: member.password },
   });
@@ -106,26 +108,69 @@ test.describe('as a guest', () => {
     await expect(page.getByTestId('contact-strip')).toBeVisible();
   });
 
-  test('the back key at the shell root asks to confirm, and a second press within 5 seconds leaves', async ({
+  test('the back key pops the shell pages first, then asks to confirm, and a second press within 5 seconds leaves', async ({
     page,
   }) => {
     await openShell(page);
     await page.getByTestId('bottom-bar-search').click();
     await expect(page.locator('[data-route="/search"]')).toBeVisible();
+    // a drawer entry opens its page in the shell, with the drawer closed
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Vip Rewards' }).click();
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expect(page.locator('[data-route="/VipPage"]')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('[data-route="/search"]')).toBeVisible();
+    await expect(page.locator('[data-route="/VipPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('exit-snack')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('exit-snack')).toHaveText('confirm exit');
     await expect(page.locator('html')).not.toHaveAttribute('data-app-exit-requested', /.*/);
     await page.goBack();
     await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
   });
+
+  test('a site without the bottom bar shows none, and the drawer opens and closes by its own button', async ({
+    page,
+  }) => {
+    await withoutBottomBar(page);
+    await page.goto('/');
+    await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-close').click();
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+  });
 });
+
+/** The site's web settings with the bottom bar switched off. */
+async function withoutBottomBar(page: Page) {
+  await page.route('**/api/getPgData?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('fnKeys') !== 'webSettings') return route.fallback();
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.web = { ...json.data.web, isMobileBottomBar: 0 };
+    return route.fulfill({ response, json });
+  });
+}
 
 test.describe('as a member', () => {
   test('the bar shows the balance; the wallet panels refresh; the member menu opens pages and logs out', async ({
     page,
     request,
   }) => {
-    await signInAsMember(page, request);
+    const member = aina;
+    await request.post('/__test/wallet-balances', {
+      data: {
+        playerId: member.playerId,
+        Bal: '1250.50',
+        commission_balance: '0.00',
+        wallets: { mega888: '150.25', pussy888: '32.00' },
+      },
+    });
+    await signInAsMember(page, request, member);
     await openShell(page);
     const bar = page.getByTestId('member-app-bar');
     await expect(bar).toBeVisible();
@@ -195,5 +240,22 @@ test.describe('as a member', () => {
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveCount(4);
     await expect(page.getByTestId('wallet-fab')).toHaveCount(0);
+  });
+
+  test('without the bottom bar the balance has a Wallet half that opens the wallet home above the shell', async ({
+    page,
+    request,
+  }) => {
+    await signInAsMember(page, request, bayu);
+    await withoutBottomBar(page);
+    await page.goto('/');
+    const bar = page.getByTestId('member-app-bar');
+    await expect(bar.getByTestId('wallet-pill')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-fab')).toHaveCount(0);
+    await expect(bar.getByTestId('balance-text')).toHaveText('IDR 85,000.00');
+    await bar.getByRole('button', { name: 'Wallet', exact: true }).click();
+    await expect(page.locator('[data-route="/walletHome"]')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeHidden();
   });
 });
