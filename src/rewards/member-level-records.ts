@@ -77,7 +77,12 @@ const dateTime = () =>
     .string()
     .regex(isoDateTime)
     .transform((value, ctx) => {
-      const date = new Date(value.replace(' ', 'T').replace(',', '.'));
+      // an hour-only zone ("+07") is ISO 8601 as well; the built-in parser takes it only with its minutes
+      const iso = value
+        .replace(' ', 'T')
+        .replace(',', '.')
+        .replace(/(T[\d:.]+)([+-]\d{2})$/, '$1$2:00');
+      const date = new Date(iso);
       if (Number.isNaN(date.getTime())) {
         ctx.addIssue({ code: 'custom', message: 'not a date-time' });
         return z.NEVER;

@@ -84,11 +84,9 @@ const isoDates = fc
 function stringArbitrary(def: Def): fc.Arbitrary<string> {
   const pattern = regexOf(def);
   if (!pattern) return text;
-  // date-like patterns get real dates in the common spellings, and anything else the pattern allows
-  return fc.oneof(
-    isoDates.filter((s) => pattern.test(s)),
-    fc.stringMatching(new RegExp(pattern.source)),
-  );
+  // a date-time pattern gets real dates in its common spellings (a pattern cannot tell a calendar day)
+  if (pattern.test('2024-01-31T10:00:00.000Z')) return isoDates.filter((s) => pattern.test(s));
+  return fc.stringMatching(new RegExp(pattern.source));
 }
 
 /** Arbitraries for parts of a schema that a shape cannot tell (a text with a format of its own). */
