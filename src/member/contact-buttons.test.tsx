@@ -49,14 +49,15 @@ describe('ContactButtons', () => {
     expect(screen.getByTestId('contact-buttons').textContent?.startsWith('We are under maintenance.\t')).toBe(true);
   });
 
-  it('opens the chat as a web page, the e-mail and WhatsApp outside the app', async () => {
-    renderLine({ email: 'help@site.test', whatsapp: '60-12-3', chatUrl: 'https://chat.test/live' });
-    fireEvent.click(screen.getByRole('link', { name: 'Live Chat' }));
+  it('opens the chat as a page above the app, the e-mail and WhatsApp outside the app', async () => {
+    const harness = renderLine({ email: 'help@site.test', whatsapp: '60-12-3', chatUrl: 'https://chat.test/live' });
     fireEvent.click(screen.getByRole('link', { name: 'help@site.test' }));
     fireEvent.click(screen.getByRole('link', { name: 'Whatsapp' }));
     await waitFor(() => expect(opened).toHaveLength(2));
-    expect(pages).toEqual(['https://chat.test/live']);
     expect(opened).toEqual(['mailto:help@site.test', 'https://api.whatsapp.com/send?phone=60123']);
+    fireEvent.click(screen.getByRole('link', { name: 'Live Chat' }));
+    expect(harness.navigator.top?.name).toBe('SimpleWebViewScreen');
+    await waitFor(() => expect(pages).toEqual(['https://chat.test/live']));
   });
 
   it.each([

@@ -51,7 +51,7 @@ export function ContactButtons({ message, content }: { message: string; content:
 
   const liveChat = () => {
     if (/^https?:\/\//i.test(values.liveChatUrl.trim())) {
-      void openLiveChatPage(values.liveChatUrl);
+      openLiveChatPage(values.liveChatUrl);
       return;
     }
     showToastMessage(liveChatUnavailableText, scope);

@@ -1,10 +1,13 @@
+import { createElement } from 'react';
+import { rootNavigatorKey } from '../app/navigation/keys';
 import type { ControllerRegistry } from '../app/registry';
 import { onWebSettingsStored } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
+import { SimpleWebViewScreen } from '../app/web-pages/simple-web-view-screen';
 import type { AgentContacts, WebSettings } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
+import { initSlideInPageRoute } from '../components/slide-in-page-route';
 import { isAllowedOutsideAddress, logCouldNotLaunch, openOrLog } from '../home/outside-links';
-import { platform } from '../platform';
 import { ContactLinksController, type LinkItem } from './contact-links-controller';
 
 // The site's contact values ("agent_contacts") as the contact strip's buttons and the home screens'
@@ -30,18 +33,21 @@ export function isUsableLink(url: string | null | undefined): url is string {
   return trimmed !== '' && trimmed !== unavailableLink;
 }
 
-/** Shows the live-chat address as a web page over the app; an address that is no web page is only logged. */
-export async function openLiveChatPage(url: string): Promise<void> {
+/** Slides the live-chat page in above the app frame; an address that is no web page is only logged. */
+export function openLiveChatPage(url: string): void {
   const address = url.trim();
   if (!/^https?:\/\//i.test(address)) {
     logCouldNotLaunch(address);
     return;
   }
-  try {
-    await platform().webPages.open({ url: address, title: 'Live Chat' });
-  } catch {
-    logCouldNotLaunch(address);
-  }
+  const root = rootNavigatorKey.currentState;
+  if (!root) return;
+  root.push(
+    initSlideInPageRoute(createElement(SimpleWebViewScreen, { url: address }), {
+      name: 'SimpleWebViewScreen',
+      arguments: address,
+    }),
+  );
 }
 
 /**
@@ -67,7 +73,7 @@ export function buildContactLinks(controller: ContactLinksController, web: WebSe
       url: chatUrl,
       iconCodePoint: 0xf05a5,
       image: 'assets/images/svg_icons/chat_nolu_gaming.svg',
-      onTap: () => void openLiveChatPage(chatUrl),
+      onTap: () => openLiveChatPage(chatUrl),
     },
     { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg' },
     { url: controller.whatsappLink, icon: 'whatsapp', image: 'assets/images/svg_icons/svgWhatsapp.svg' },
