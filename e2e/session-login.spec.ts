@@ -53,8 +53,55 @@ test('a member logs in with user name and password, and stays signed in after a 
   expect(await operatorSessionIsSignedIn(page)).toBe(true);
 
   await page.goto('/');
-  // the start-up restores the member from the saved profile; the kept session still holds
-  await expect(page.getByTestId('not-available').last()).toBeVisible({ timeout: 20_000 });
+  // the start-up restores the member from the saved profile: the shell shows the member's bar
+  await expect(page.getByTestId('member-app-bar')).toBeVisible({ timeout: 20_000 });
+  expect(await savedProfile(page)).toContain('"UserName":"demo_bayu"');
+  expect(await operatorSessionIsSignedIn(page)).toBe(true);
+});
+
+test('a member logs in from the guest bar and logs out from the member menu', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('guest-login').click({ timeout: 20_000 });
+  const screen = page.getByTestId('login-screen');
+  await screen.getByLabel(/Username/).fill('demo_bayu');
+  await screen.getByLabel('Password', { exact: true }).fill('Bayu5678');
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu-logout').click();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+  await expect(page.getByTestId('member-menu-logout')).toHaveCount(0);
+  await expect.poll(() => savedProfile(page)).toBe('');
+  expect(await operatorSessionIsSignedIn(page)).toBe(false);
+
+  // the next start stays signed out
+  await page.goto('/');
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a failed logout keeps the member signed in and says why', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('guest-login').click({ timeout: 20_000 });
+  const screen = page.getByTestId('login-screen');
+  await screen.getByLabel(/Username/).fill('demo_bayu');
+  await screen.getByLabel('Password', { exact: true }).fill('Bayu5678');
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
+
+  await page.route('**/api/auth/logout', (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: '{"status":0,"message":"Please try again later"}',
+    }),
+  );
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu-logout').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please try again later');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
   expect(await savedProfile(page)).toContain('"UserName":"demo_bayu"');
   expect(await operatorSessionIsSignedIn(page)).toBe(true);
 });
@@ -117,7 +164,14 @@ test('a member signs in with Google through the account chooser', async ({ page 
   await page.goto('/');
   const answer = (await (await relogin).json()) as { data?: { UserName?: string } };
   expect(answer.data?.UserName).toBe('demo_aina');
-  await expect(page.getByTestId('not-available').last()).toBeVisible({ timeout: 20_000 });
+  // the shell asks the member to check in, the first time today, and may show the banner again
+  await expect(async () => {
+    const banner = page.getByTestId('pop-up-banner');
+    if (await banner.isVisible()) await banner.getByRole('button', { name: 'Close' }).click();
+    const checkIn = page.getByTestId('not-available').filter({ hasText: '/checkInDialog' });
+    if (await checkIn.isVisible()) await checkIn.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('member-app-bar')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   expect(await operatorSessionIsSignedIn(page)).toBe(true);
 });
 
