@@ -78,3 +78,50 @@ test.describe('promotion page', () => {
     await expect(promotion).toHaveCount(0);
   });
 });
+
+test.describe('remote pages', () => {
+  test('the live chat opens over the app in an isolated frame, and Back closes it', async ({ page }) => {
+    await asClient(page, 'web-page');
+    await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('bottom-bar-chat').click();
+    await page.getByTestId('contact-strip').getByTestId('contact-strip-item').first().click();
+
+    const overlay = page.getByTestId('web-page-overlay');
+    await expect(overlay).toBeVisible();
+    const frame = overlay.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    await expect(page.frameLocator('[data-testid="web-page-overlay"] iframe').getByText('Live chat')).toBeVisible();
+    // the page runs without the app's origin: it cannot read the app's storage
+    const storage = await page
+      .frames()
+      .find((f) => f.url().endsWith('/chat/live'))
+      ?.evaluate(() => {
+        try {
+          return String(localStorage.length);
+        } catch {
+          return 'denied';
+        }
+      });
+    expect(storage).toBe('denied');
+
+    await page.goBack();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('[data-route="SimpleWebViewScreen"]')).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
+
+  test('the close control closes the page as well', async ({ page }) => {
+    await asClient(page, 'web-page-close');
+    await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('bottom-bar-chat').click();
+    await page.getByTestId('contact-strip').getByTestId('contact-strip-item').first().click();
+    await page.getByTestId('web-page-overlay').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('web-page-overlay')).toHaveCount(0);
+    await expect(page.locator('[data-route="SimpleWebViewScreen"]')).toHaveCount(0);
+  });
+});

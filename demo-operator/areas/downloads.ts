@@ -66,7 +66,7 @@ const pages: Record<string, string> = {
   'short.html': demoPage('Short page', '<p>One line of text.</p>'),
 };
 
-/** The app package behind the settings' "apkUrl", the demo game and outside pages. */
+/** The app package behind the settings' "apkUrl", the demo game and outside pages, the live chat. */
 export const downloadsArea: Area = async (app, options) => {
   const armed = app.demo.slot('download-failures', () => new Map<string, FailureKind>());
 
@@ -89,6 +89,9 @@ export const downloadsArea: Area = async (app, options) => {
     if (!page) return reply.code(404).send({ message: 'Not found' });
     return reply.type('text/html; charset=utf-8').send(page);
   });
+
+  /** The live-chat address of the demo web settings ("chat_url"). */
+  app.get('/chat/live', async (_request, reply) => reply.type('text/html; charset=utf-8').send(pages['outside.html']));
 
   if (!options.testHooks) return;
 
