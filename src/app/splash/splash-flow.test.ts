@@ -17,7 +17,13 @@ import { RemoteConfigController } from '../remote-config-controller';
 import { resetSiteDataForTesting } from '../site-config';
 import { SiteConfigController } from '../site-config-controller';
 import { setPendingStartRoute } from '../start-route';
-import { checkVersionAndEnter, goToMainShell, mainShellDelayMs, silentSocialRelogin } from './splash-flow';
+import {
+  checkVersionAndEnter,
+  continueStartup,
+  goToMainShell,
+  mainShellDelayMs,
+  silentSocialRelogin,
+} from './splash-flow';
 
 let pageDataRequests: string[];
 let user: FirebaseUserInfo | null;
@@ -137,5 +143,21 @@ describe('goToMainShell', () => {
     expect(names(root)).toEqual(['/secNavigator', '/chat']);
     goToMainShell();
     expect(names(root)).toEqual(['/secNavigator']);
+  });
+});
+
+describe('profile refresh of a restored member', () => {
+  it('waits for complete settings: none with incomplete ones, one request with complete ones', async () => {
+    const { scope, remote, registry } = await setup('1.0.0', '1.0.0');
+    const session = registry.get(MemberSessionController);
+    session.loggedIn = true;
+    session.restored = Promise.resolve();
+    const fetchProfile = vi.spyOn(session, 'fetchUserProfile').mockResolvedValue(undefined);
+    await continueStartup(remote, scope, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchProfile).not.toHaveBeenCalled();
+    await continueStartup(remote, scope, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
   });
 });

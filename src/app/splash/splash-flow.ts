@@ -22,9 +22,15 @@ export const mainShellDelayMs = 2_000;
 export function splashAfterFirstFrame(scope: ScreenScope): void {
   const remote = scope.registry.get(RemoteConfigController);
   void loadRemoteAppSettings(remote, scope, (valid) => continueStartup(remote, scope, valid));
+}
 
+/**
+ * Refreshes a member restored from the preferences. It waits for the API's address and keys as well as
+ * the restore: asked any earlier, the request has nowhere to go.
+ */
+export function refreshRestoredProfile(scope: ScreenScope): Promise<void> {
   const session = scope.registry.get(MemberSessionController);
-  void session.restored
+  return session.restored
     .then(() => {
       if (session.loggedIn) return session.fetchUserProfile(scope);
     })
@@ -40,7 +46,9 @@ export async function continueStartup(
   valid: boolean,
 ): Promise<void> {
   void loadAppStaticConfig(remote, scope);
-  if (valid) await checkVersionAndEnter(remote, scope);
+  if (!valid) return;
+  void refreshRestoredProfile(scope);
+  await checkVersionAndEnter(remote, scope);
 }
 
 /**
