@@ -209,7 +209,8 @@ describe('after the web settings are stored', () => {
     expect(links.whatsappNumber).toBe('6012345');
     expect(links.lineLink).toBe('UnAvailable');
     expect(links.telegramLink).toBe('https://t.me/demo_tg');
-    expect(links.linkItems).toHaveLength(4);
+    // the strip holds only links that lead somewhere: no "UnAvailable" LINE, no empty chat address
+    expect(links.linkItems.map((i) => i.url)).toEqual([links.whatsappLink, links.telegramLink]);
     expect(AppGlobals.homeContactChannels.map((c) => c.media)).toEqual(['phone', 'whatsapp']);
     expect(AppGlobals.homeContactChannels[0]).toMatchObject({ url: 'tel://123' });
     expect(AppGlobals.homeCategories).toEqual([expect.objectContaining({ slug: 'casino', title: 'Live Casino' })]);

@@ -1,3 +1,4 @@
+import { buildContactChannels, buildContactLinks } from '../member/contact-links';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { AuthFormController } from '../session/auth-form-controller';
 import { fetchPageData } from './api/api-client';
@@ -5,12 +6,7 @@ import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
 import { currentContext, type ScreenScope } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
-import {
-  buildContactChannels,
-  buildContactLinks,
-  buildHomeCategories,
-  loadFavouriteGames,
-} from './site-config-followup';
+import { buildHomeCategories, loadFavouriteGames } from './site-config-followup';
 import {
   parseHomeContentResponse,
   parsePaymentTypesPageResponse,

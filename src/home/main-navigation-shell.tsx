@@ -20,7 +20,6 @@ import { useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LinkItemGrid } from '../member/contact-link-grid';
-import { registerContactFollowUps } from '../member/contact-links';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { platform } from '../platform';
 import { LuckyDrawController } from '../rewards/lucky-draw-controller';
@@ -152,7 +151,6 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
         exitApp: () => platform().appEvents.exitApp(),
       }),
   );
-  useState(() => registerContactFollowUps(registry));
 
   useEffect(
     () => () => {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry, entry } from '../app/registry';
-import { onWebSettingsStored } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse, type WebSettings } from '../app/web-settings';
 import { setPlatform } from '../platform';
@@ -12,7 +10,6 @@ import {
   ensureHttpScheme,
   homeContactChannels,
   openLinkItem,
-  registerContactFollowUps,
   shownContactChannels,
 } from './contact-links';
 import { ContactLinksController } from './contact-links-controller';
@@ -213,32 +210,5 @@ describe('openLinkItem', () => {
     await openLinkItem({ url: 'https://chat.site.test', image: 'x.svg', onTap });
     expect(onTap).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
-  });
-});
-
-describe('registerContactFollowUps', () => {
-  afterEach(() => {
-    SiteConfigController.webSettingsResponse = null;
-  });
-
-  it('builds from the held answer at once and from every later one through the site data hook', async () => {
-    const registry = new ControllerRegistry([entry(ContactLinksController, () => new ContactLinksController())]);
-    const controller = registry.get(ContactLinksController);
-    SiteConfigController.webSettingsResponse = parseWebSettingsResponse({
-      data: { view: [], web: { acc_no_limits: {}, agent_contacts: { line: 'first' }, view_contact_home: ['line'] } },
-      code: 200,
-    });
-    const hooksBefore = onWebSettingsStored.length;
-    registerContactFollowUps(registry);
-    registerContactFollowUps(registry);
-    expect(onWebSettingsStored).toHaveLength(hooksBefore + 1);
-    expect(controller.lineLink).toBe('https://line.me/ti/p/~first');
-    expect(homeContactChannels().map((c) => c.url)).toEqual(['first']);
-
-    const later = webWith({ agent_contacts: { line: 'second' }, view_contact_home: ['line'] });
-    SiteConfigController.webSettingsResponse = { data: { view: [], web: later }, code: 200 };
-    await onWebSettingsStored.at(-1)?.(later, { mounted: true, registry, navigator: null as never });
-    expect(controller.lineLink).toBe('https://line.me/ti/p/~second');
-    expect(homeContactChannels().map((c) => c.url)).toEqual(['second']);
   });
 });

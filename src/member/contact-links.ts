@@ -1,14 +1,12 @@
 import { createElement } from 'react';
 import { rootNavigatorKey } from '../app/navigation/keys';
-import type { ControllerRegistry } from '../app/registry';
-import { onWebSettingsStored } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { SimpleWebViewScreen } from '../app/web-pages/simple-web-view-screen';
 import type { AgentContacts, WebSettings } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
 import { initSlideInPageRoute } from '../components/slide-in-page-route';
 import { isAllowedOutsideAddress, logCouldNotLaunch, openOrLog } from '../home/outside-links';
-import { ContactLinksController, type LinkItem } from './contact-links-controller';
+import type { ContactLinksController, LinkItem } from './contact-links-controller';
 
 // The site's contact values ("agent_contacts") as the contact strip's buttons and the home screens'
 // channel icons. Both are rebuilt each time the web settings arrive.
@@ -184,24 +182,4 @@ export function shownContactChannels(): ContactChannel[] {
 /** Opens a channel's address only when it is one the app hands on; otherwise only logs it. */
 export function canOpenChannel(channel: ContactChannel): boolean {
   return isAllowedOutsideAddress(channel.url);
-}
-
-let registered = false;
-
-/**
- * Hooks the two builders onto every stored web-settings answer, once per run, and builds from the
- * answer already held, since the first one may have arrived before the caller was loaded.
- */
-export function registerContactFollowUps(registry: ControllerRegistry): void {
-  if (registered) return;
-  registered = true;
-  onWebSettingsStored.push((web, scope) => {
-    buildContactLinks(scope.registry.get(ContactLinksController), web);
-    buildContactChannels();
-  });
-  const web = SiteConfigController.webSettings;
-  if (web) {
-    buildContactLinks(registry.get(ContactLinksController), web);
-    buildContactChannels();
-  }
 }
