@@ -71,8 +71,14 @@ export function createBrowserPlatform(): Platform {
     },
     links: {
       async open(url) {
-        const w = window.open(url, '_blank', 'noopener,noreferrer');
-        return w !== null || url.startsWith('mailto:') || url.startsWith('tel:');
+        // window.open with noopener always answers null, so a link click stands in for it: a new tab
+        // that cannot reach back into the app.
+        const a = document.createElement('a');
+        a.href = url;
+        a.target = '_blank';
+        a.rel = 'noopener noreferrer';
+        a.click();
+        return true;
       },
     },
     share: {
