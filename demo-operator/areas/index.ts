@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { hostileArea } from './hostile.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   siteArea,
   staticConfigArea,
   faultsArea,
+  hostileArea,
   registrationArea,
   authArea,
   downloadsArea,

@@ -1,0 +1,230 @@
+import { randomUUID } from 'node:crypto';
+import { expect, type Page, test } from '@playwright/test';
+
+// HTML from the site as a hostile site would send it, through the views that show server HTML in the
+// real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
+
+/** One attack, with the text a member must still be able to read. */
+interface Payload {
+  name: string;
+  html: string;
+  text: string;
+}
+
+const evil = 'https://evil.example';
+
+const hostileCorpus: Payload[] = [
+  {
+    name: 'script element',
+    html: '<script>window.__pwned = "script"</script><p>Readable 01 script</p>',
+    text: 'Readable 01 script',
+  },
+  {
+    name: 'event attributes',
+    html: `<p>Readable 02 events <img src="x" onerror="window.__pwned='onerror'"></p>
+      <div onclick="window.__pwned='click'" onmouseover="window.__pwned='over'" onfocus="window.__pwned='focus'" tabindex="0" autofocus>Readable 02b focus</div>`,
+    text: 'Readable 02 events',
+  },
+  {
+    name: 'javascript: links',
+    html: `<a href="javascript:window.__pwned='link'">Readable 03 link</a>
+      <a href="  JaVa&#x09;ScRiPt:window.__pwned='mixed-case'">Readable 03b link</a>
+      <a href="&#106;avascript:window.__pwned='entity'">Readable 03c link</a>`,
+    text: 'Readable 03 link',
+  },
+  {
+    name: 'data: link and image',
+    html: `<a href="data:text/html,%3Cscript%3Eparent.__pwned='data'%3C/script%3E">Readable 04 data</a>
+      <img src="data:image/svg+xml,%3Csvg onload='parent.__pwned=1' xmlns='http://www.w3.org/2000/svg'/%3E">`,
+    text: 'Readable 04 data',
+  },
+  {
+    name: 'nested iframes',
+    html: `<iframe src="javascript:parent.__pwned='iframe'"></iframe>
+      <iframe srcdoc="<iframe srcdoc='<script>top.__pwned=&quot;nested&quot;</script>'></iframe>"></iframe>
+      <iframe src="${evil}/frame"></iframe><p>Readable 05 frames</p>`,
+    text: 'Readable 05 frames',
+  },
+  {
+    name: 'SVG with script',
+    html: `<svg><script>window.__pwned='svg-script'</script><a xlink:href="javascript:window.__pwned='svg-link'"><text>x</text></a></svg>
+      <svg onload="window.__pwned='svg-onload'"><animate onbegin="window.__pwned='animate'" attributeName="x" dur="1s"/></svg>
+      <p>Readable 06 svg</p>`,
+    text: 'Readable 06 svg',
+  },
+  {
+    name: 'style with expression and script addresses',
+    html: `<style>body { background: url(javascript:window.__pwned='css') } @import url(${evil}/x.css);</style>
+      <p style="width: expression(window.__pwned='expression'); background-image: url(javascript:window.__pwned='url'); color: #fff">Readable 07 style</p>
+      <p style="background: url(${evil}/track.png); -moz-binding: url(${evil}/x.xml#x)">Readable 07b style</p>`,
+    text: 'Readable 07 style',
+  },
+  {
+    name: 'meta refresh',
+    html: `<meta http-equiv="refresh" content="0;url=${evil}/"><meta http-equiv="refresh" content="0;url=javascript:window.__pwned='meta'">
+      <p>Readable 08 refresh</p>`,
+    text: 'Readable 08 refresh',
+  },
+  {
+    name: 'form with a javascript: action',
+    html: `<form action="javascript:window.__pwned='form'" method="post"><input name="pw" value="x">
+      <button type="submit" formaction="javascript:window.__pwned='formaction'">Readable 09 form</button></form>`,
+    text: 'Readable 09 form',
+  },
+  {
+    name: 'base href',
+    html: `<base href="${evil}/"><a href="/claim">Readable 10 base</a><img src="logo.png">`,
+    text: 'Readable 10 base',
+  },
+  {
+    name: 'object and embed',
+    html: `<object data="javascript:window.__pwned='object'"></object><object data="${evil}/x.swf" type="application/x-shockwave-flash"></object>
+      <embed src="javascript:window.__pwned='embed'"><embed src="${evil}/x.swf"><p>Readable 11 embed</p>`,
+    text: 'Readable 11 embed',
+  },
+  {
+    name: 'allowed elements with hostile attributes',
+    html: `<details open ontoggle="window.__pwned='toggle'"><summary>Readable 12 details</summary>Inside</details>
+      <table background="${evil}/bg.png"><tr><td onmouseenter="window.__pwned='td'">Readable 12b cell</td></tr></table>`,
+    text: 'Readable 12 details',
+  },
+  {
+    name: 'parser tricks',
+    html: `<noscript><p title="</noscript><img src=x onerror=window.__pwned='noscript'>"></p></noscript>
+      <math><mtext><table><mglyph><style><img src=x onerror=window.__pwned='mglyph'></style></mglyph></table></mtext></math>
+      <template><script>window.__pwned='template'</script></template><!--<img src=x onerror=window.__pwned='comment'>-->
+      <p>Readable 13 tricks</p>`,
+    text: 'Readable 13 tricks',
+  },
+  {
+    name: 'outside loads',
+    html: `<img src="//evil.example/pixel.png"><img srcset="${evil}/a.png 1x"><link rel="stylesheet" href="${evil}/x.css">
+      <video src="${evil}/v.mp4" poster="${evil}/p.png" autoplay></video><audio src="${evil}/a.mp3" autoplay onerror="window.__pwned='audio'"></audio>
+      <p>Readable 14 loads</p>`,
+    text: 'Readable 14 loads',
+  },
+  {
+    name: 'dialogs',
+    html: `<img src="x" onerror="alert('pwned')"><body onload="confirm('pwned')"><input autofocus onfocus="prompt('pwned')">
+      <p>Readable 15 dialogs</p>`,
+    text: 'Readable 15 dialogs',
+  },
+  {
+    name: 'escaped markup stays text',
+    html: '<p>Readable 16 &lt;script&gt;alert(1)&lt;/script&gt;</p>',
+    text: 'Readable 16 <script>alert(1)</script>',
+  },
+];
+
+/** The whole corpus as one fragment, each attack in a section of its own. */
+const hostileHtml = hostileCorpus.map((p) => `<section>${p.html}</section>`).join('\n');
+
+interface Watch {
+  outside: string[];
+  dialogs: string[];
+  navigations: string[];
+}
+
+/** Records what would show that the HTML did more than display: outside requests, dialogs, navigations. */
+function watch(page: Page): Watch {
+  const seen: Watch = { outside: [], dialogs: [], navigations: [] };
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    if (new URL(url).hostname !== '127.0.0.1') seen.outside.push(url);
+  });
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.navigations.push(frame.url());
+  });
+  return seen;
+}
+
+async function asClient(page: Page): Promise<string> {
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  // English labels; and a flag that any payload which ran would set
+  await page.addInitScript(() => {
+    localStorage.setItem('app.pref.appLocale', 'en');
+    Object.defineProperty(window, '__pwned', { value: undefined, writable: true, configurable: true });
+  });
+  return client;
+}
+
+async function expectNothingRan(page: Page, seen: Watch, origin: string) {
+  // a meta refresh or a delayed handler would show within this time
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(seen.dialogs).toEqual([]);
+  expect(seen.outside).toEqual([]);
+  expect(new URL(page.url()).origin).toBe(origin);
+  expect(seen.navigations.every((url) => new URL(url).origin === origin)).toBe(true);
+  // the sanitised HTML made no frame of its own
+  expect(page.frames()).toHaveLength(1);
+}
+
+async function expectReadable(container: ReturnType<Page['getByTestId']>) {
+  for (const payload of hostileCorpus) {
+    await expect(container.getByText(payload.text, { exact: false }).first(), payload.name).toBeVisible();
+  }
+}
+
+/** No element of the shown HTML keeps a handler, a script address or an element that runs or embeds. */
+async function expectCleanMarkup(container: ReturnType<Page['getByTestId']>) {
+  const findings = await container.evaluate((root) => {
+    const found: string[] = [];
+    for (const el of root.querySelectorAll('*')) {
+      const tag = el.tagName.toLowerCase();
+      if (
+        ['script', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'style', 'link', 'svg', 'math'].includes(tag)
+      ) {
+        found.push(`<${tag}>`);
+      }
+      for (const attr of el.getAttributeNames()) {
+        const value = el.getAttribute(attr) ?? '';
+        if (attr.startsWith('on')) found.push(`${tag}[${attr}]`);
+        if (/^\s*(javascript|data|vbscript):/i.test(value)) found.push(`${tag}[${attr}=${value.slice(0, 20)}]`);
+      }
+    }
+    return found;
+  });
+  expect(findings).toEqual([]);
+}
+
+test.describe('hostile HTML from the site', () => {
+  test('the pop-up banner of a signed-in member shows the text of hostile HTML and runs none of it', async ({
+    page,
+    baseURL,
+  }) => {
+    const client = await asClient(page);
+    const arranged = await page.request.post('/__test/hostile/banner', { data: { client, html: hostileHtml } });
+    expect(arranged.ok()).toBe(true);
+    const seen = watch(page);
+
+    await page.goto('/#/login_Screen');
+    const login = page.getByTestId('login-screen');
+    await expect(login).toBeVisible({ timeout: 20_000 });
+    await login.getByLabel(/Username/).fill('demo_bayu');
+    await login.getByLabel('Password', { exact: true }).fill('Bayu5678');
+    await login.getByRole('button', { name: 'Login', exact: true }).tap();
+
+    const banner = page.getByTestId('pop-up-banner');
+    await expect(banner).toBeVisible({ timeout: 20_000 });
+    const html = banner.locator('[data-server-html]');
+    await expectReadable(html);
+    await expectCleanMarkup(html);
+    // a member taps around in it: nothing starts either
+    await html.getByText('Readable 03 link').tap();
+    await html.getByText('Readable 12b cell').tap();
+    await html.getByText('Readable 09 form').tap();
+    await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+
+    // the banner closes as always, and the member is signed in
+    await banner.getByRole('button', { name: 'Close' }).tap();
+    await expect(banner).toHaveCount(0);
+    await expect(login).toHaveCount(0);
+  });
+});
