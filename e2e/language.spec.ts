@@ -82,7 +82,8 @@ test.describe('language', () => {
       // The first web settings go out in English; the reload that follows the change carries the new codes.
       expect(seen[0]).toEqual({ fnKeys: 'webSettings', langCode: 'en', countryCode: 'my' });
       const reload = seen.slice(1);
-      expect(reload.map((r) => r.fnKeys).sort()).toEqual(
+      // the shell asks once more for a part that failed, so a part may appear twice
+      expect([...new Set(reload.map((r) => r.fnKeys))].sort()).toEqual(
         ['home_content', 'payment_types', 'promotion', 'providers', 'webSettings'].sort(),
       );
       for (const r of reload) expect(r).toMatchObject({ langCode: c.langCode, countryCode: c.countryCode });

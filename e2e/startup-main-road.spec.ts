@@ -35,7 +35,7 @@ test('a fresh start shows the splash and enters the main shell with the web sett
   );
   await expect(page.getByTestId('splash-logo').locator('img')).toBeVisible();
 
-  await expect(page.getByTestId('not-available')).toContainText('/secNavigator');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
   const shownAt = Date.now();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
@@ -53,11 +53,11 @@ test('a fresh start shows the splash and enters the main shell with the web sett
 test('the static configuration is kept: a second start asks only for its version', async ({ page }) => {
   await asOwnClient(page);
   await page.goto('/');
-  await expect(page.getByTestId('not-available')).toContainText('/secNavigator');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 
   const seen = watchRequests(page);
   await page.reload();
-  await expect(page.getByTestId('not-available')).toContainText('/secNavigator');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
   const paths = seen.map((r) => r.path);
   expect(paths).toContain('/static/config/kx/version.json');
   expect(paths).not.toContain('/static/config/kx.json');
@@ -76,7 +76,7 @@ test('a newer remote version opens the update screen and never the shell', async
     // the splash stays below the update screen, and the start-up goes no further
     await expect(page.getByTestId('splash')).toHaveCount(1);
     await page.waitForTimeout(3_000);
-    await expect(page.getByTestId('not-available')).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toHaveCount(0);
     expect(seen.some((r) => r.fnKeys === 'webSettings')).toBe(false);
   } finally {
     await request.post('/__test/reset', { data: { client } });
@@ -89,7 +89,7 @@ test('a remote version that is older segment by segment does not hold the start-
   await request.post('/__test/rtdb-override', { data: { path: 'update/merriton/version', value: '0.100.0', client } });
   try {
     await page.goto('/');
-    await expect(page.getByTestId('not-available')).toContainText('/secNavigator');
+    await expect(page.getByTestId('main-shell')).toBeVisible();
   } finally {
     await request.post('/__test/reset', { data: { client } });
   }
