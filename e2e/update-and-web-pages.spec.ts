@@ -74,6 +74,7 @@ test.describe('promotion page', () => {
     const promotion = page.getByTestId('promotion-web-page');
     await expect(promotion).toBeVisible({ timeout: 15_000 });
     await expect(promotion.locator('[data-server-html]')).toBeEmpty();
+    await expect(promotion.getByTestId('site-footer')).toBeVisible();
     await page.getByTestId('back-header').click();
     await expect(promotion).toHaveCount(0);
   });

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PromotionFilterController } from '../../rewards/promotion-filter-controller';
 import { renderWithNavigator } from '../../test/harness';
-import { ControllerRegistry, entry } from '../registry';
+import { createAppRegistry } from '../registry-table';
 import PromotionSelectRoute from './promotion-web-page';
 
 function show(args: unknown) {
-  const registry = new ControllerRegistry([entry(PromotionFilterController, () => new PromotionFilterController())]);
-  return renderWithNavigator(<PromotionSelectRoute args={args} />, { registry, platform: {} });
+  return renderWithNavigator(<PromotionSelectRoute args={args} />, { registry: createAppRegistry(), platform: {} });
 }
 
 describe('PromotionWebPage', () => {
@@ -31,16 +29,16 @@ describe('PromotionWebPage', () => {
 
   it.each([[undefined], [null], ['not a promotion'], [{ Title: 7 }]])('shows the empty frame for %j', (args) => {
     const { container } = show(args);
-    expect(screen.getByTestId('promotion-web-page')).toBeInTheDocument();
+    expect(screen.getByTestId('back-header')).toBeInTheDocument();
     expect(container.querySelector('[data-server-html]')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('site-footer')).toBeInTheDocument();
   });
 });
 
 describe('PromotionWebPage back header', () => {
   it('closes the page and returns to the screen below', () => {
-    const registry = new ControllerRegistry([entry(PromotionFilterController, () => new PromotionFilterController())]);
     const h = renderWithNavigator(<p>promotions list</p>, {
-      registry,
+      registry: createAppRegistry(),
       platform: {},
       routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args} /> },
     });

@@ -5,6 +5,7 @@ import { BackHeader } from '../../components/back-header';
 import { argbToCss } from '../../components/colors';
 import { ServerHtml, type ServerHtmlStyles } from '../../components/server-html';
 import { appTextStyle, useTheme } from '../../components/theme';
+import { SiteFooter } from '../../home/site-footer';
 import { PromotionFilterController } from '../../rewards/promotion-filter-controller';
 import { useWatchedController } from '../controller-hooks';
 import type { HeldRecord } from '../held-record';
@@ -53,6 +54,7 @@ export function PromotionWebPage({ promotion }: { promotion?: Promotion | null }
         style={appTextStyle({ fontSize: 13, fontWeight: 400 })}
       />
       <div style={gap(0.03 * A)} />
+      <SiteFooter size={{ width: B, height: A }} edgeToEdge />
     </div>
   );
 }
