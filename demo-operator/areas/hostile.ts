@@ -13,8 +13,8 @@ const pageFaultKinds = new Set<PageFaultKind>(['reset', 'cutBody', 'slow', 'html
 interface ClientArrangement {
   /** Answers by page-data key ("promotion", "home_content", ...), for every call. */
   pageData: Map<string, unknown>;
-  /** Faults by page-data key, each for the next call only. */
-  pageFaults: Map<string, { kind: PageFaultKind; delayMs: number }>;
+  /** Faults by page-data key, each for the next calls it has left. */
+  pageFaults: Map<string, { kind: PageFaultKind; delayMs: number; times: number }>;
   /** The HTML of the pop-up banner that sign-in and profile answers carry. */
   bannerHtml: string | null;
 }
@@ -85,7 +85,8 @@ export const hostileArea: Area = async (app, options) => {
     if (!arrangement || key === null) return;
     const fault = arrangement.pageFaults.get(key);
     if (fault) {
-      arrangement.pageFaults.delete(key);
+      fault.times -= 1;
+      if (fault.times <= 0) arrangement.pageFaults.delete(key);
       if (await applyFault(fault, request, reply)) return reply;
     }
     if (arrangement.pageData.has(key)) return reply.code(200).send(arrangement.pageData.get(key));
@@ -118,15 +119,26 @@ export const hostileArea: Area = async (app, options) => {
     return { arranged: body.key, client: body.client };
   });
 
-  /** A fault for the next page-data call of one part: {"client", "key", "kind", "delayMs"?}. */
+  /**
+   * A fault for the next page-data calls of one part: {"client", "key", "kind", "delayMs"?, "times"?}.
+   * A browser sends a request again once when a kept-alive connection is reset under it: two resets
+   * reach the app as one.
+   */
   app.post('/__test/hostile/page-fault', async (request, reply) => {
-    const body = (request.body ?? {}) as { client?: unknown; key?: unknown; kind?: unknown; delayMs?: unknown };
+    const body = (request.body ?? {}) as {
+      client?: unknown;
+      key?: unknown;
+      kind?: unknown;
+      delayMs?: unknown;
+      times?: unknown;
+    };
     const kind = body.kind as PageFaultKind;
     if (typeof body.client !== 'string' || !body.client || typeof body.key !== 'string' || !pageFaultKinds.has(kind)) {
       return reply.code(400).send({ message: 'client, key and a known kind are required' });
     }
     const delayMs = typeof body.delayMs === 'number' ? body.delayMs : 1000;
-    arrangementOf(body.client).pageFaults.set(body.key, { kind, delayMs });
+    const times = typeof body.times === 'number' && body.times >= 1 ? Math.floor(body.times) : 1;
+    arrangementOf(body.client).pageFaults.set(body.key, { kind, delayMs, times });
     return { armed: body.key, kind, client: body.client };
   });
 
