@@ -359,7 +359,7 @@ describe('remote configuration values', () => {
     fc.assert(
       fc.property(version, version, (a, b) => {
         const sign = Math.sign(compareVersions(a.join('.'), b.join('.')));
-        expect(Math.sign(compareVersions(b.join('.'), a.join('.')))).toBe(-sign);
+        expect(Math.sign(compareVersions(b.join('.'), a.join('.'))) + sign).toBe(0);
         if (a.join('.') === b.join('.')) expect(sign).toBe(0);
       }),
       runs,
