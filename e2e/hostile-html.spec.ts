@@ -227,4 +227,66 @@ test.describe('hostile HTML from the site', () => {
     await expect(banner).toHaveCount(0);
     await expect(login).toHaveCount(0);
   });
+
+  test('hostile promotions and home content run and load nothing while the app starts and shows its shell', async ({
+    page,
+    baseURL,
+  }) => {
+    const client = await asClient(page);
+    const promotion = {
+      data: {
+        view: {
+          banners: hostileCorpus.map((p, i) => ({
+            id: i + 1,
+            Title: p.text,
+            categoryName: 'All',
+            ImgSrc: `${evil}/promo-${i}.png`,
+            Content: p.html,
+            Index: i + 1,
+          })),
+        },
+      },
+      code: 200,
+    };
+    const homeContent = {
+      data: {
+        view: {
+          home_content: {
+            Announcement: hostileHtml,
+            BannerSlides: [{ ImgUrl: `javascript:window.__pwned='slide'`, BannerUrl: `${evil}/`, AltText: '<script>' }],
+            HomeInfoList: [{ Title: hostileHtml, Description: hostileHtml, ImgSrc: `${evil}/i.png` }],
+            popUpBanner: {
+              PopUpImg: '',
+              PopUpImgLink: `javascript:window.__pwned='tap'`,
+              PopUpMultipleImgs: hostileHtml,
+            },
+          },
+        },
+      },
+      code: 200,
+    };
+    for (const [key, answer] of [
+      ['promotion', promotion],
+      ['home_content', homeContent],
+    ] as const) {
+      const arranged = await page.request.post('/__test/hostile/page-data', { data: { client, key, answer } });
+      expect(arranged.ok()).toBe(true);
+    }
+    const seen = watch(page);
+    const served: string[] = [];
+    page.on('response', (response) => {
+      const key = new URL(response.url()).searchParams.get('fnKeys');
+      if (key === 'promotion' || key === 'home_content') served.push(key);
+    });
+
+    await page.goto('/');
+    await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => served.includes('promotion') && served.includes('home_content')).toBe(true);
+    await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    // the app goes on: the member opens the login screen
+    await page.getByTestId('guest-login').tap();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    const banner = page.getByTestId('pop-up-banner');
+    if ((await banner.count()) > 0) await expectCleanMarkup(banner);
+  });
 });
