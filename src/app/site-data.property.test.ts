@@ -4,13 +4,13 @@ import { z } from 'zod';
 import { AppGlobals } from '../components/app-globals';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { AuthFormController } from '../session/auth-form-controller';
 import { MemberSessionController } from '../session/member-session-controller';
-import { anyBodyText, readOrRefuse, throughJson, validJson } from '../test/zod-arbitrary';
+import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import { resetApiGlobals, setApiGlobals } from './api/api-globals';
 import { AppStateController } from './app-state-controller';
 import { ChangeNotifier } from './change-notifier';
@@ -252,6 +252,34 @@ describe('a part answered with any other status', () => {
         },
       ),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe('the saved favourite games', () => {
+  it('any saved text leaves the shared favourites a list of game records, and the loads start', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          anyBodyText,
+          anyJsonValue.map((v) => JSON.stringify(v)),
+        ),
+        async (saved) => {
+          const prefs = new MemoryStore();
+          prefs.data.set('favGames', saved);
+          setPlatform(createMemoryPlatform({ http: { send }, preferences: prefs }));
+          resetSharedPreferences();
+          resetSiteDataForTesting();
+          AppGlobals.favouriteGames = [];
+          next = null;
+          expect(await loadSiteData(new Counter(), null, { scope: makeScope() })).toBe(true);
+          await settle();
+          expect(Array.isArray(AppGlobals.favouriteGames)).toBe(true);
+          for (const game of AppGlobals.favouriteGames) expect(typeof game === 'object' && game !== null).toBe(true);
+          expect(SiteConfigController.promotions).not.toBeNull();
+        },
+      ),
+      runs,
     );
   });
 });
