@@ -6,6 +6,7 @@ import { anyBodyText, readOrRefuse, runs, throughJson, validJson } from '../test
 import { AuthFormController } from './auth-form-controller';
 import { captchaResponseSchema, parseCaptchaResponse } from './auth-records';
 import { parseLoginResult, signInOutcomeOf } from './login-result';
+import { registerOutcomeOf } from './member-session-controller';
 import { OtpController } from './otp-controller';
 import {
   forgotOtpVerifyResponseSchema,
@@ -68,6 +69,26 @@ describe('the session store', () => {
         } else {
           expect([h.session.loggedIn, h.session.profile]).toEqual([false, null]);
           expect(h.prefs.data.has('prefsUserData')).toBe(false);
+          expect(warnings(h)).toEqual([outcome.message]);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a registration answer signs in only with a readable profile; otherwise it warns with its text', async () => {
+    const withM = fc.tuple(fc.string(), anyBodyText).map(([m, other]) => JSON.stringify({ m, other }));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(signInBodies, withM), async (body) => {
+        const h = fresh();
+        h.answers.set('memberLevel', { body: { data: {} } });
+        await h.session.handleRegisterResult(h.scope, { ok: true, value: body });
+        await settle();
+        const outcome = registerOutcomeOf(body);
+        if (outcome.ok) {
+          expect([h.session.loggedIn, h.session.profile]).toEqual([true, outcome.profile]);
+        } else {
+          expect([h.session.loggedIn, h.session.profile]).toEqual([false, null]);
           expect(warnings(h)).toEqual([outcome.message]);
         }
       }),
