@@ -7,7 +7,6 @@ import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/
 import { localeTag } from '../l10n/locale';
 import { registerStartupLanguage, restoreLanguageIfSaved } from '../l10n/startup-language';
 import { platform } from '../platform';
-import { activeWebPage } from '../platform/browser/iframe-page';
 import { analyticsObserver } from './analytics-observer';
 import styles from './app-root.module.css';
 import { RegistryContext } from './controller-hooks';
@@ -90,7 +89,7 @@ export function AppRoot({ registry }: AppFrameProps) {
     // The start route opens after the splash, never in its place.
     setPendingStartRoute(platform().appEvents.startRoute());
     platform().appEvents.onBack(() => {
-      if (activeWebPage.closeIfOpen()) return;
+      if (platform().webPages.closeOpenPage()) return;
       rootNavigatorKey.currentState?.handleBack();
     });
   }, []);

@@ -31,6 +31,7 @@ describe('ContactButtons', () => {
             pages.push(options.url);
             return { close() {} };
           },
+          closeOpenPage: () => false,
         },
       },
     });

@@ -73,7 +73,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     statusBar: { setTransparent: none },
     appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },
     connectivity: { isOnline: async () => true, onChange: () => () => {} },
-    webPages: { open: async () => ({ close() {} }) },
+    webPages: { open: async () => ({ close() {} }), closeOpenPage: () => false },
     links: { open: async () => true },
     share: { share: none },
     clipboard: { write: none },

@@ -129,6 +129,8 @@ export interface WebPageOptions {
 /** Full-screen remote pages (games, chat, gateways), isolated from the app. */
 export interface WebPagesPort {
   open(options: WebPageOptions): Promise<WebPageHandle>;
+  /** The back key: closes the page shown over the app; false when none is (or the page handles it). */
+  closeOpenPage(): boolean;
 }
 
 export interface LinksPort {

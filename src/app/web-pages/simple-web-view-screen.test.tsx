@@ -14,6 +14,7 @@ function setUp() {
           opened.push(options);
           return { close };
         },
+        closeOpenPage: () => false,
       },
     },
   });

@@ -31,6 +31,8 @@ function lazyFirebase(config: Record<string, string>): FirebasePort {
   return lazyPort(() => import('./web-firebase').then((m) => m.createWebFirebase(config)));
 }
 
+let iframePages: typeof import('./iframe-page') | null = null;
+
 export function createBrowserPlatform(): Platform {
   const none = async () => {};
   return {
@@ -65,9 +67,11 @@ export function createBrowserPlatform(): Platform {
     },
     webPages: {
       async open(options) {
-        const { openIframePage } = await import('./iframe-page');
-        return openIframePage(options);
+        iframePages ??= await import('./iframe-page');
+        return iframePages.openIframePage(options);
       },
+      // before the overlay's module has loaded, no page can be open
+      closeOpenPage: () => iframePages?.activeWebPage.closeIfOpen() ?? false,
     },
     links: {
       async open(url) {

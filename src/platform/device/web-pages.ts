@@ -25,6 +25,8 @@ export function createDeviceWebPages(): WebPagesPort {
       opening = next.catch(() => {});
       return next;
     },
+    // the in-app browser takes the back key itself while it is shown
+    closeOpenPage: () => false,
   };
 }
 
