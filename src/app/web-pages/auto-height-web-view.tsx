@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { fragmentDocument } from './height-observer-script';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { fragmentDocument, scriptNonce } from './height-observer-script';
 import { initialHeightState, readingOf, takeHeightReading } from './height-readings';
 
 // Scripts run inside, never with the app's origin and never able to navigate the app.
-const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const pageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A fragment of server HTML needs nothing but our height script.
+const fragmentSandbox = 'allow-scripts';
 
 /** How long after each set-up the view asks the page for its content height. */
 export const CONTENT_HEIGHT_READ_MS = 2000;
@@ -36,8 +38,9 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
   const { url, html, title } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [state, setState] = useState(initialHeightState);
-  const source =
-    html !== undefined ? { srcDoc: fragmentDocument(html) } : url && isWebAddress(url) ? { src: url } : null;
+  // One document per fragment: a new nonce on every render would reload the frame.
+  const fragment = useMemo(() => (html === undefined ? null : fragmentDocument(html, scriptNonce())), [html]);
+  const source = fragment !== null ? { srcDoc: fragment } : url && isWebAddress(url) ? { src: url } : null;
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -78,7 +81,7 @@ export function AutoHeightWebView(props: AutoHeightWebViewProps) {
       <iframe
         ref={frameRef}
         title={title ?? 'web page'}
-        sandbox={sandbox}
+        sandbox={fragment !== null ? fragmentSandbox : pageSandbox}
         referrerPolicy="no-referrer"
         scrolling="no"
         {...source}

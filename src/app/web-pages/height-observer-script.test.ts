@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { fragmentDocument } from './height-observer-script';
@@ -26,7 +27,7 @@ function openFragment(html: string) {
   virtualConsole.on('jsdomError', (error) => {
     if (!closed) errors.push(error);
   });
-  const dom = new JSDOM(fragmentDocument(html), {
+  const dom = new JSDOM(fragmentDocument(html, 'test-nonce'), {
     runScripts: 'dangerously',
     virtualConsole,
     beforeParse(window) {
@@ -83,6 +84,20 @@ describe('the height observer script', () => {
   });
 
   it('puts the fragment before the observer in a whole document', () => {
-    expect(fragmentDocument('<p>Rules</p>')).toMatch(/^<!DOCTYPE html>.*<body><p>Rules<\/p><script>\(function/s);
+    expect(fragmentDocument('<p>Rules</p>', 'n1')).toMatch(
+      /^<!DOCTYPE html>.*<body><p>Rules<\/p><script nonce="n1">\(function/s,
+    );
+  });
+
+  it('lets only its own script run: the fragment is cleaned and the policy allows the nonce alone', () => {
+    const doc = fragmentDocument(
+      '<p>Keep</p><script>window.__pwned=1</script><meta http-equiv="refresh" content="0;url=https://evil.example">' +
+        '<img src=x onerror="window.__pwned=1"><a href="javascript:alert(1)">link</a>',
+      'n2',
+    );
+    expect(doc).toContain(`script-src 'nonce-n2'`);
+    expect(doc).toContain('<p>Keep</p>');
+    expect(doc).not.toMatch(/__pwned|refresh|onerror|javascript:/);
+    expect(doc.match(/<script/g)).toHaveLength(1);
   });
 });
