@@ -13,10 +13,11 @@ import { MaterialIcon } from '../components/material-icon';
 import type { BarSize } from '../components/shell-app-bar';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LanguageSelector } from '../l10n/language-selector';
+import { ContactChannelGrid } from '../member/contact-channel-grid';
 import { shownContactChannels } from '../member/contact-links';
 import { MemberSessionController } from '../session/member-session-controller';
 import { CustomMenuPageController } from './custom-menu-page-controller';
-import { launchExternalUrl, openExternalLink } from './outside-links';
+import { launchExternalUrl } from './outside-links';
 import { replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
 
@@ -225,29 +226,7 @@ function ContactBox({ barSize }: { barSize: BarSize }) {
     >
       <AppText text={texts.freeBonusInfo} fontSize={16} textAlign="center" />
       <Gap height={10} />
-      <div
-        style={{
-          width: barSize.width * 0.6,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
-          gap: 10,
-        }}
-      >
-        {channels.map((channel, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: channels may repeat
-            key={index}
-            type="button"
-            data-testid="contact-channel"
-            data-media={channel.media}
-            aria-label={channel.media}
-            onClick={() => void openExternalLink(channel)}
-            style={{ aspectRatio: '1', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-          >
-            <AppImage path={channel.image} fit="contain" />
-          </button>
-        ))}
-      </div>
+      <ContactChannelGrid channels={channels} columns={4} width={barSize.width * 0.6} />
     </div>
   );
 }

@@ -8,9 +8,10 @@ import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { ContactChannelGrid } from '../member/contact-channel-grid';
 import { shownContactChannels } from '../member/contact-links';
 import { InfoPageController } from './info-page-controller';
-import { openExternalLink, openOrLog } from './outside-links';
+import { openOrLog } from './outside-links';
 import { staticFileUrl } from './site-pictures';
 
 /** The licence seal shown on sites that run under that licence. */
@@ -196,29 +197,8 @@ export function SiteFooter({ size, edgeToEdge }: { size: { width: number; height
         <span style={appTextStyle({ fontSize: 14, color: mailGreen, decoration: 'underline' })}>{email}</span>
       </button>
       <div style={{ height: h * 0.01 }} />
-      <div
-        style={{
-          alignSelf: 'center',
-          width: w * 0.35,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: 10,
-        }}
-      >
-        {channels.map((channel, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: channels may repeat
-            key={index}
-            type="button"
-            data-testid="contact-channel"
-            data-media={channel.media}
-            aria-label={channel.media}
-            onClick={() => void openExternalLink(channel)}
-            style={{ aspectRatio: '1', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-          >
-            <AppImage path={channel.image} fit="contain" />
-          </button>
-        ))}
+      <div style={{ alignSelf: 'center' }}>
+        <ContactChannelGrid channels={channels} columns={3} width={w * 0.35} />
       </div>
       <div style={{ height: h * 0.03 }} />
     </footer>
