@@ -1,3 +1,4 @@
+import { createBrowserPlatform } from './browser/browser-platform';
 import type { Platform } from './ports';
 
 let chosen: Platform | null = null;
@@ -22,7 +23,7 @@ export async function initPlatform(): Promise<Platform> {
   if (chosen) return chosen;
   const made = insideNativeShell()
     ? (await import('./device/device-platform')).createDevicePlatform()
-    : (await import('./browser/browser-platform')).createBrowserPlatform();
+    : createBrowserPlatform();
   chosen = made;
   return made;
 }

@@ -2,19 +2,21 @@ import { type ComponentType, lazy, type ReactNode } from 'react';
 import { AppStateController } from '../app-state-controller';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ControllerRegistry } from '../registry';
+import SplashPage from '../splash/splash-page';
 import NotAvailableScreen from './not-available-screen';
 
 type Loader = () => Promise<{ default: ComponentType<{ args?: unknown }> }>;
 
 /** A route target: a lazily loaded screen, or the stand-in page until that screen exists. */
-type Target = { load: Loader } | { standIn: true };
+type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> } | { standIn: true };
 
 const notYet: Target = { standIn: true };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: Record<string, Target> = {
   '/update': { load: () => import('../update/app-update-page') },
-  '/splash': { load: () => import('../splash/splash-page') },
+  // the first screen is part of the start-up bundle, so that it paints without a further round trip
+  '/splash': { screen: SplashPage },
   '/landing': notYet,
   '/buyCrypto': notYet,
   '/walletHome': notYet,
@@ -61,6 +63,10 @@ const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
 
 function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   if ('standIn' in target) return () => <NotAvailableScreen routeName={name} />;
+  if ('screen' in target) {
+    const Screen = target.screen;
+    return (args) => <Screen args={args} />;
+  }
   let Screen = lazyScreens.get(name);
   if (!Screen) {
     Screen = lazy(target.load);
