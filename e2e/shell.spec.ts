@@ -1,45 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { aina, bayu, openShell as openMainShell, signInAsMember } from './support/members';
 
 // The main shell as a guest and as a signed-in member sees it: app bar, bottom bar, drawer, contact
 // strip, the wallet panels and the member menu, against the demo operator.
 
-const aina = { userName: 'demo_aina', password: 'Demo1234', playerId: 10231 };
-const bayu = { userName: 'demo_bayu', password: 'Bayu5678', playerId: 10232 };
-type DemoMember = typeof aina;
-
-/** Signs a demo member in through the operator's API and hands the session to the app's storage. */
-async function signInAsMember(page: Page, request: APIRequestContext, member: DemoMember = aina) {
-  const answer = await request.post('/api/auth/login', {
-    data: { UserName: member.userName, Password: member.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const cookie = answer
-    .headersArray()
-    .filter((h) => h.name.toLowerCase() === 'set-cookie')
-    .map((h) => h.value.split(';')[0])
-    .join(';');
-  const profile = (await answer.json()).data;
-  await page.addInitScript(
-    ({ cookie, profile, playerId }) => {
-      if (sessionStorage.getItem('shell-spec-seeded')) return;
-      sessionStorage.setItem('shell-spec-seeded', '1');
-      const now = new Date();
-      localStorage.setItem('app.secure.prefsLaravelSession', cookie);
-      localStorage.setItem('app.pref.prefsUserData', JSON.stringify(profile));
-      localStorage.setItem('app.pref.appLocale', 'en');
-      // the daily check-in prompt has been seen today
-      localStorage.setItem(
-        `app.pref.checkInAndEarnDialogStatus-${playerId}`,
-        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
-      );
-    },
-    { cookie, profile, playerId: member.playerId },
-  );
-}
-
 async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openMainShell(page);
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 

@@ -79,22 +79,28 @@ export const faultsArea: Area = async (app, options) => {
 
   const armed = app.demo.slot('faults', () => new Map<string, Fault>());
 
+  // A fault armed with a client meets only that client's calls (the x-demo-client header), so browser
+  // tests running side by side stay apart; one armed without a client meets anyone's next call.
+  const keyOf = (action: string, client: unknown) =>
+    typeof client === 'string' && client ? `${client} ${action}` : action;
+
   app.addHook('onRequest', async (request, reply) => {
     const action = actionOf(request.url);
     if (action === null) return;
-    const fault = armed.get(action);
-    if (!fault) return;
-    armed.delete(action);
+    const key = [keyOf(action, request.headers['x-demo-client']), action].find((k) => armed.has(k));
+    if (key === undefined) return;
+    const fault = armed.get(key) as Fault;
+    armed.delete(key);
     await apply(fault, request, reply);
   });
 
-  /** Arms a fault for the next call of an action: {"action", "kind", "status"?, "delayMs"?}. */
+  /** Arms a fault for the next call of an action: {"action", "kind", "status"?, "delayMs"?, "client"?}. */
   app.post('/__test/faults', async (request, reply) => {
-    const body = (request.body ?? {}) as Partial<Fault> & { action?: unknown };
+    const body = (request.body ?? {}) as Partial<Fault> & { action?: unknown; client?: unknown };
     if (typeof body.action !== 'string' || !body.kind || !kinds.has(body.kind)) {
       return reply.code(400).send({ message: 'action and a known kind are required' });
     }
-    armed.set(body.action, {
+    armed.set(keyOf(body.action, body.client), {
       kind: body.kind,
       status: typeof body.status === 'number' ? body.status : undefined,
       delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
