@@ -42,4 +42,12 @@ export const siteArea: Area = async (app) => {
     const svg = match[1].startsWith('logo') ? wordmark() : placeholder(match[1]);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
+
+  // The file host's picture folders that the app's fixed addresses and the site's menus point into:
+  // one plain picture stands for each, whatever the file name.
+  for (const folder of ['/ImageFile/*', '/assets/imgs/*']) {
+    app.get(folder, async (_request, reply) =>
+      reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholder('')),
+    );
+  }
 };
