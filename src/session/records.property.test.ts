@@ -30,7 +30,7 @@ import {
   verifyOtpRecordSchema,
   verifyOtpRecordToJson,
 } from './otp-records';
-import { parseRegisterForm, type RegisterForm, registerFormToJson } from './register-form';
+import { parseRegisterForm, type RegisterForm, registerFormToJson, requestFormSchema } from './register-form';
 import { parseRegisterViewResponse, registerViewResponseSchema, registerViewResponseToJson } from './register-view';
 
 const text = () => z.string().nullish();
@@ -120,26 +120,6 @@ describe('the outcome of a sign-in answer', () => {
 // ---- the registration record ----
 
 const registerFailureForm = loginFailureForm;
-const registerRequestForm = z.object({
-  Email: text(),
-  line_id: text(),
-  Phone: text(),
-  UserIDType: text(),
-  Password: text(),
-  RememberMe: int(),
-  Refferal: text(),
-  is_seol: int(),
-  register_token: text(),
-  otp_code: text(),
-  otp_success_code: text(),
-  contact_country: text(),
-  CPF: text(),
-  tnc: int(),
-  Birthday: text(),
-  Captcha: text(),
-  FullName: text(),
-  m: text(),
-});
 
 /** The writer spells the type "UserIdType" and leaves out empty contact texts; the reader reads "UserIDType". */
 function comparableRegisterForm(form: RegisterForm) {
@@ -151,7 +131,7 @@ function comparableRegisterForm(form: RegisterForm) {
 for (const [form, schema] of [
   ['failure', registerFailureForm],
   ['profile', loginDataForm],
-  ['request', registerRequestForm],
+  ['request', requestFormSchema],
 ] as const) {
   readerProperties<RegisterForm>({
     name: `parseRegisterForm, ${form} form`,

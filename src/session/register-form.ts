@@ -36,7 +36,8 @@ const int = () => z.int().nullish();
 
 const failureFormSchema = z.object({ status: int(), exception: z.string(), error: text(), message: text() });
 
-const requestFormSchema = z.object({
+/** The request form of the registration record, as the server echoes it. */
+export const requestFormSchema = z.object({
   Email: text(),
   line_id: text(),
   Phone: text(),
