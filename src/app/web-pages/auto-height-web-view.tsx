@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fragmentDocument, scriptNonce } from './height-observer-script';
 import { initialHeightState, readingOf, takeHeightReading } from './height-readings';
+import { isWebAddress } from './normalise-url';
 
 // Scripts run inside, never with the app's origin and never able to navigate the app.
 const pageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -14,15 +15,6 @@ export type AutoHeightWebViewProps = { title?: string } & (
   | { url: string; html?: never }
   | { html: string; url?: never }
 );
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 interface FrameMessage {
   handler?: unknown;

@@ -6,3 +6,13 @@ export function normaliseUrl(text: string): string {
   if (text.startsWith('//')) return `https:${text}`;
   return `https://${text}`;
 }
+
+/** An absolute http(s) address: the only kind the web views load. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

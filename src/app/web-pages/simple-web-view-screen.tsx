@@ -2,15 +2,7 @@ import { useEffect } from 'react';
 import { platform } from '../../platform';
 import type { RouteSpec } from '../navigation/navigator';
 import { useNavigator, useRouteEntry } from '../navigation/navigator-host';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from './normalise-url';
 
 /**
  * A full page that shows one address and nothing else. The page itself runs in the platform's isolated
