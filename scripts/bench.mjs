@@ -1,9 +1,10 @@
 // Start-up benchmark: the app against a minimal React page (the floor), Pixel 7 viewport, CPU slowed 4x.
 // Prints medians over cold loads and writes bench-results/bench.json. Nothing here is asserted.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = 8301;
@@ -12,11 +13,6 @@ const FLOOR_PORT = 8302;
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
 const median = (xs) => {
@@ -37,15 +33,8 @@ const floor = await buildDemoOperator({ distDir: 'bench-results/floor-dist' });
 await floor.listen({ host: '127.0.0.1', port: FLOOR_PORT });
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: findChromium(),
+  args: chromiumArgs,
 });
 
 /** One cold load: a fresh context, CPU slowed 4x, scripts and paints recorded. */
