@@ -6,6 +6,8 @@ import { argbToCss } from '../../components/colors';
 import { ServerHtml, type ServerHtmlStyles } from '../../components/server-html';
 import { appTextStyle, useTheme } from '../../components/theme';
 import { SiteFooter } from '../../home/site-footer';
+import { useAppTexts } from '../../l10n/app-texts-scope';
+import { initPromotionFilter } from '../../rewards/promotion-filter';
 import { PromotionFilterController } from '../../rewards/promotion-filter-controller';
 import { useWatchedController } from '../controller-hooks';
 import type { HeldRecord } from '../held-record';
@@ -26,7 +28,8 @@ const gap = (height: number): CSSProperties => ({ height, flex: 'none' });
 
 /** One promotion: its picture, title and description, then the site footer. */
 export function PromotionWebPage({ promotion }: { promotion?: Promotion | null }) {
-  useWatchedController(PromotionFilterController);
+  // built again whenever the promotion filter notifies, and each build runs the filter's set-up first
+  initPromotionFilter(useWatchedController(PromotionFilterController), useAppTexts());
   const theme = useTheme();
   const screen = useScreenSize();
   const { width: B, height: A } = bodyAreaSize(screen);

@@ -1,0 +1,22 @@
+import { SiteConfigController } from '../app/site-config-controller';
+import type { AppTexts } from '../l10n/app-texts';
+import type { PromotionFilterController } from './promotion-filter-controller';
+
+/** The promotions of the cached promotion page ("data" → "view" → "banners"); none when any step is absent. */
+export function cachedPromotions(): Readonly<Record<string, unknown>>[] {
+  const data = SiteConfigController.promotions?.data as { view?: unknown } | null | undefined;
+  const view = data?.view as { banners?: unknown } | null | undefined;
+  const banners = view && typeof view === 'object' ? view.banners : undefined;
+  if (!Array.isArray(banners)) return [];
+  return banners.filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null && !Array.isArray(b));
+}
+
+/**
+ * The set-up every view of the promotion filter runs at each build: the six category labels in the
+ * current language, the first one chosen, and the promotions of the cached page. It does not notify.
+ */
+export function initPromotionFilter(controller: PromotionFilterController, texts: AppTexts): void {
+  controller.promoCategories = [texts.all, texts.special, texts.sports, texts.slots, texts.casino, texts.cockfight];
+  controller.selectedPromoCategory = controller.promoCategories[0];
+  controller.categoryPromotions = cachedPromotions();
+}
