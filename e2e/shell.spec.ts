@@ -183,6 +183,9 @@ test.describe('as a member', () => {
     // the member menu: seven entries; an entry opens its page in the shell
     await bar.getByTestId('avatar').click();
     const menu = page.getByTestId('member-menu');
+    // the member's silver and gold coins, as the reward balance answer gives them
+    await expect(menu.getByTestId('coin-balance-card')).toHaveCount(2);
+    await expect(menu.getByTestId('coin-balance-card').first()).toContainText('Silver Coins');
     await expect(menu.getByTestId('member-menu-entry')).toHaveText([
       'Profile',
       'My Promo',

@@ -7,6 +7,7 @@ import { argbToCss, linearGradientCss } from '../components/colors';
 import { useCloseOwnEntry } from '../components/own-entry';
 import type { BarSize } from '../components/shell-app-bar';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { CoinBalanceCard, CoinKind } from '../rewards/coin-balance-card';
 import { MemberSessionController } from '../session/member-session-controller';
 
 /** One entry of the member menu. */
@@ -74,6 +75,10 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
         <div style={{ height: 10 }} />
         <AppText text={playerName} fontSize={14} fontWeight={700} textAlign="center" />
         <div style={{ height: 10 }} />
+        <div style={{ display: 'flex', gap: 10 }}>
+          <CoinBalanceCard kind={CoinKind.silverCoin} />
+          <CoinBalanceCard kind={CoinKind.goldCoin} />
+        </div>
         {entries.map((entry, index) => (
           <div key={`${entry.route}-${entry.label}`}>
             <button

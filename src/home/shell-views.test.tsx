@@ -10,6 +10,7 @@ import { CategorySelectionController } from '../games/category-selection-control
 import { AppTextsEn } from '../l10n/app-texts';
 import { parseMemberProfile } from '../member/member-profile';
 import { CheckInController } from '../rewards/check-in-controller';
+import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
@@ -27,6 +28,7 @@ function registryOf() {
     entry(AppStateController, () => new AppStateController()),
     entry(CheckInController, () => new CheckInController()),
     entry(MemberLevelController, () => new MemberLevelController()),
+    entry(LuckyDrawController, () => new LuckyDrawController()),
     entry(CategorySelectionController, () => new CategorySelectionController()),
   ]);
 }
