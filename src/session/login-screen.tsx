@@ -140,7 +140,15 @@ export default function LoginScreen(_props: { args?: unknown }) {
     });
   }, [form, scope, texts]);
 
-  useEffect(() => () => form.resetAuthForm(), [form]);
+  // Leaving the screen leaves the forgot-password mode too, and with it the one-time password step:
+  // after a reset by SMS the next visit must start from the form, not from the old step.
+  useEffect(
+    () => () => {
+      if (form.forgotMode) otp.resetOtpState();
+      form.resetAuthForm();
+    },
+    [form, otp],
+  );
 
   const back = useCallback(() => {
     if (form.forgotMode && otp.otpStep) {

@@ -1,0 +1,32 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createAppRegistry } from '../app/registry-table';
+import { renderWithNavigator } from '../test/harness';
+import { AuthFormController } from './auth-form-controller';
+import LoginScreen from './login-screen';
+import { OtpController } from './otp-controller';
+
+describe('leaving the login screen', () => {
+  it('in forgot-password mode also leaves the one-time password step', () => {
+    const registry = createAppRegistry();
+    const h = renderWithNavigator(<p>shell</p>, {
+      registry,
+      routes: { '/login_Screen': () => <LoginScreen /> },
+      platform: {},
+    });
+    const form = registry.get(AuthFormController);
+    const otp = registry.get(OtpController);
+    act(() => {
+      h.navigator.pushNamed('/login_Screen');
+    });
+    act(() => {
+      form.forgotMode = true;
+      otp.otpStep = true;
+    });
+    act(() => {
+      h.navigator.pop();
+    });
+    expect(form.forgotMode).toBe(false);
+    expect(otp.otpStep).toBe(false);
+  });
+});
