@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../components/colors';
 import { useWatch } from '../controller-hooks';
 import { PageErrorBoundary } from '../page-error-boundary';
@@ -69,6 +69,15 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
     };
   }, [nav, navigatorKey, parent, hostEntry]);
   useWatch(nav);
+  const stack = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    nav.onBeforeRemove = (entry) => {
+      if (entry.spec.transition === 'slide-in' && stack.current) slideOut(stack.current, entry);
+    };
+    return () => {
+      nav.onBeforeRemove = null;
+    };
+  }, [nav]);
 
   const entries = nav.entries;
   let lastPage = -1;
@@ -78,7 +87,7 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className={styles.stack}>
+      <div className={styles.stack} ref={stack}>
         {entries.map((entry, i) => (
           <EntryLayer key={entry.id} entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
         ))}
@@ -100,7 +109,12 @@ function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorS
       spec.transition === 'slide-in' ? styles.slideIn : spec.transition === 'none' ? '' : styles.fadeIn;
     return (
       <RouteEntryContext.Provider value={entry}>
-        <div className={`${styles.page} ${transition}`} hidden={hidden} data-route={entry.name ?? ''}>
+        <div
+          className={`${styles.page} ${transition}`}
+          hidden={hidden}
+          data-route={entry.name ?? ''}
+          data-entry-id={entry.id}
+        >
           {content}
         </div>
       </RouteEntryContext.Provider>
@@ -125,4 +139,31 @@ function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorS
       </div>
     </RouteEntryContext.Provider>
   );
+}
+
+/**
+ * A slide-in page leaves the way it came: a picture of it (a copy of its elements, without frames,
+ * test ids or focus) slides out to the right while the page itself is already gone.
+ */
+function slideOut(stack: HTMLElement, entry: RouteEntry): void {
+  const node = stack.querySelector<HTMLElement>(`[data-entry-id="${entry.id}"]`);
+  if (!node || typeof node.animate !== 'function') return;
+  const picture = node.cloneNode(true) as HTMLElement;
+  for (const frame of picture.querySelectorAll('iframe')) frame.remove();
+  for (const el of [picture, ...picture.querySelectorAll<HTMLElement>('[data-testid],[data-route],[id]')]) {
+    el.removeAttribute('data-testid');
+    el.removeAttribute('data-route');
+    el.removeAttribute('id');
+  }
+  picture.removeAttribute('data-entry-id');
+  picture.className = styles.page;
+  picture.setAttribute('aria-hidden', 'true');
+  picture.inert = true;
+  picture.style.pointerEvents = 'none';
+  stack.appendChild(picture);
+  const motion = picture.animate([{ transform: 'none' }, { transform: 'translateX(100%)' }], {
+    duration: 300,
+    easing: 'ease-in',
+  });
+  motion.finished.finally(() => picture.remove()).catch(() => {});
 }

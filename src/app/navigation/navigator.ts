@@ -72,6 +72,8 @@ export class NavigatorState extends ChangeNotifier {
   /** The entry of the parent navigator this navigator lives in. */
   hostEntry: RouteEntry | null = null;
   readonly children = new Set<NavigatorState>();
+  /** Called while a popped entry is still on screen, so its view can animate out. */
+  onBeforeRemove: ((entry: RouteEntry) => void) | null = null;
 
   constructor(
     private readonly generator: RouteGenerator,
@@ -118,6 +120,7 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     const wasTop = index === this.entries.length - 1;
+    this.onBeforeRemove?.(entry);
     this.entries = this.entries.filter((e) => e !== entry);
     entry.resolve(result);
     if (wasTop) for (const o of this.observers) o.didPop?.(entry, this.top);

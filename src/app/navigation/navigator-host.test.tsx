@@ -1,0 +1,51 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../test/harness';
+
+describe('a slide-in page', () => {
+  afterEach(() => {
+    // jsdom has no Web Animations API; the tests below lend it one
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it('leaves as a picture sliding out to the right, gone when its motion ends', async () => {
+    let finish!: () => void;
+    const animate = vi.fn(() => ({ finished: new Promise<void>((resolve) => (finish = resolve)) }));
+    (HTMLElement.prototype as { animate?: unknown }).animate = animate;
+    const h = renderWithNavigator(<p>below</p>);
+    act(() => {
+      h.navigator.push({
+        kind: 'page',
+        settings: { name: '/chat' },
+        transition: 'slide-in',
+        build: () => <p data-testid="chat-page">chat</p>,
+      });
+    });
+    act(() => {
+      h.navigator.pop();
+    });
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+    const picture = document.querySelector('[aria-hidden="true"]');
+    expect(picture?.textContent).toBe('chat');
+    expect(animate).toHaveBeenCalledWith(
+      [{ transform: 'none' }, { transform: 'translateX(100%)' }],
+      expect.objectContaining({ duration: 300 }),
+    );
+    await act(async () => finish());
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('a page of the platform transition leaves at once', () => {
+    const animate = vi.fn();
+    (HTMLElement.prototype as { animate?: unknown }).animate = animate;
+    const h = renderWithNavigator(<p>below</p>);
+    act(() => {
+      h.navigator.push({ kind: 'page', settings: { name: '/x' }, build: () => <p>x</p> });
+    });
+    act(() => {
+      h.navigator.pop();
+    });
+    expect(animate).not.toHaveBeenCalled();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+});
