@@ -3,6 +3,7 @@ import { AlternateAppTheme, appThemeHolder } from '../components/theme';
 import { platform } from '../platform';
 import { setApiGlobals } from './api/api-globals';
 import { brandKeyOf } from './brand';
+import { nullableBool as bool, nullableText as text } from './json-fields';
 import type { ScreenScope } from './navigation/screen-scope';
 import { loadAppVersion } from './package-info';
 import { PackageInfoController } from './package-info-controller';
@@ -10,9 +11,6 @@ import type { RemoteConfigController } from './remote-config-controller';
 
 // The API's base URL, its two keys, the forced-update version and the brand switches come from the
 // brand's node of the realtime database, read once per start.
-
-const text = () => z.string().nullish();
-const bool = () => z.boolean().nullish();
 
 export const appSettingsSchema = z.object({
   apkUrl: text(),

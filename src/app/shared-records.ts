@@ -1,11 +1,10 @@
 import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from './json-fields';
 
 // Small records that several features share or that sit inside larger answers. The server's keys stay
 // as they are; a value of another JSON type than the schema gives makes the answer unreadable, and an
 // absent or null field reads as none unless a default is given.
 
-const text = () => z.string().nullish();
-const int = () => z.int().nullish();
 const any = () => z.unknown();
 const textList = () =>
   z

@@ -1,8 +1,5 @@
 import { z } from 'zod';
-
-/** JSON null and a missing key both leave a field empty. */
-const emptyAsNone = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
-
+import { optionalBool as bool, emptyAsNone, optionalInt as int, optionalText as text } from '../app/json-fields';
 import {
   type LevelProgress,
   levelProgressSchema,
@@ -14,10 +11,6 @@ import {
 
 // The signed-in member as the site API describes them. Absent or null keys leave a field empty unless
 // a default is given; a value of another JSON type makes the profile unreadable.
-
-const text = () => z.string().nullish().transform(emptyAsNone).optional();
-const int = () => z.int().nullish().transform(emptyAsNone).optional();
-const bool = () => z.boolean().nullish().transform(emptyAsNone).optional();
 
 /** A present value in its text form (1500 gives "1500"); "0.00" when absent or null. */
 const amountText = () =>

@@ -1,11 +1,7 @@
 import { z } from 'zod';
-
-/** JSON null and a missing key both leave a field empty. */
-const emptyAsNone = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
+import { emptyAsNone, optionalInt as int } from '../app/json-fields';
 
 // The member's coin and ticket counts, as "getUserRewardBalance" answers them.
-
-const int = () => z.int().nullish().transform(emptyAsNone).optional();
 
 export const rewardBalanceSchema = z.object({
   silver_coins: int(),

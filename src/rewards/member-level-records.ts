@@ -1,15 +1,10 @@
 import { z } from 'zod';
-
-/** JSON null and a missing key both leave a field empty. */
-const emptyAsNone = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
+import { emptyAsNone, optionalInt as int, optionalText as text } from '../app/json-fields';
 
 // The level records of the loyalty programme. The member profile carries a LevelProgress under
 // "player_level" and a NextLevelRequirement under "player_next_level"; the "memberLevel" answer
 // carries both and the site's level table. Absent or null keys leave a field empty; a value of
 // another JSON type makes the record unreadable.
-
-const text = () => z.string().nullish().transform(emptyAsNone).optional();
-const int = () => z.int().nullish().transform(emptyAsNone).optional();
 
 /** Any present number or text, kept in its text form (45 gives "45", 37.5 gives "37.5"). */
 const textForm = () =>

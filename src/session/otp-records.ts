@@ -1,10 +1,8 @@
 import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // Records of the one-time password actions. "get-otp" and "verify-otp" use one record for the
 // request and the answer: the request is the writer's map, so the answer keys go out as null.
-
-const text = () => z.string().nullish();
-const int = () => z.int().nullish();
 
 /** Decodes an answer body that must be a JSON object; throws otherwise. */
 export function jsonObjectOf(body: string): Record<string, unknown> {

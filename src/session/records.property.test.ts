@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { resetSharedPreferences } from '../app/preferences';
 import { memberProfileSchema, parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
@@ -32,9 +33,6 @@ import {
 } from './otp-records';
 import { parseRegisterForm, type RegisterForm, registerFormToJson, requestFormSchema } from './register-form';
 import { parseRegisterViewResponse, registerViewResponseSchema, registerViewResponseToJson } from './register-view';
-
-const text = () => z.string().nullish();
-const int = () => z.int().nullish();
 
 // ---- captcha ----
 

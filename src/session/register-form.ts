@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../member/member-profile';
 
 // One record for the "auth/register" request and its answer. Which of its three forms an answer is
@@ -30,9 +31,6 @@ export interface RegisterForm {
   message?: string | null;
   m?: string | null;
 }
-
-const text = () => z.string().nullish();
-const int = () => z.int().nullish();
 
 const failureFormSchema = z.object({ status: int(), exception: z.string(), error: text(), message: text() });
 

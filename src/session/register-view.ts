@@ -1,11 +1,8 @@
 import { z } from 'zod';
+import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The "getRegisterView" answer: what the registration form offers. The app uses its register token
 // and the offered identifier types; the other fields are kept as read.
-
-const text = () => z.string().nullish();
-const int = () => z.int().nullish();
-const bool = () => z.boolean().nullish();
 
 export const registerBankSchema = z.object({ BankID: int(), BankName: text(), BankUniqueCode: text() });
 export type RegisterBank = z.infer<typeof registerBankSchema>;
