@@ -29,6 +29,11 @@ export class ControllerRegistry {
     return made as T;
   }
 
+  /** Every instance created so far, in creation order; never creates one. */
+  created(): ChangeNotifier[] {
+    return [...this.instances.values()];
+  }
+
   /** Whether an instance exists yet; never creates one. */
   has(type: ControllerType<ChangeNotifier>): boolean {
     return this.instances.has(type);

@@ -1,6 +1,7 @@
 import { MemberLevelController } from '../../rewards/member-level-controller';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
+import { clearMemberData } from '../member-data';
 import { resetToRoute, shellNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
 import { getSharedPreferences, prefKeys } from '../preferences';
@@ -59,6 +60,7 @@ export async function logoutToLanding(session: MemberSessionController, scope: S
   }
   session.setMemberProfile(null);
   if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
+  clearMemberData(scope.registry);
   session.setLoggedIn(false);
   if (scope.mounted) {
     const landing = scope.registry.get(AppStateController).landingFlag;
