@@ -113,7 +113,7 @@ export function ForgotPasswordForm({
           label={texts.email}
           controller={form.emailController}
           hintText={texts.enterYourEmail}
-          // the e-mail keyboard waits for the kit's text field to handle inputs without a caret position
+          keyboardType="email"
           prefixIcon={<MaterialIcon codePoint={0xe0be} size={20} color={0xff9c9ec0} />}
           autoComplete="email"
         />

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppRegistry } from '../app/registry-table';
 import { renderWithNavigator } from '../test/harness';
@@ -28,5 +28,14 @@ describe('leaving the login screen', () => {
     });
     expect(form.forgotMode).toBe(false);
     expect(otp.otpStep).toBe(false);
+  });
+});
+
+describe('forgot-password mode', () => {
+  it('asks for the e-mail address with the e-mail keyboard', () => {
+    const registry = createAppRegistry();
+    registry.get(AuthFormController).forgotMode = true;
+    renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('inputmode', 'email');
   });
 });

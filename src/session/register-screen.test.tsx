@@ -36,7 +36,7 @@ describe('registration screen', () => {
     openRegisterScreen(['email']);
     await screen.findByRole('img', { name: 'Captcha' });
     expect(chips()).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Email' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('inputmode', 'email');
   });
 
   it('offers mobile then LINE, with the mobile field first', async () => {

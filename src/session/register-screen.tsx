@@ -464,8 +464,7 @@ export default function RegisterScreen(_props: { args?: unknown }) {
           label={texts.email}
           controller={auth.emailController}
           hint={texts.enterYourEmail}
-          // the kit's e-mail input type cannot place the caret, so the text keyboard stands in
-          keyboard="text"
+          keyboard="email"
           leading={<LeadingIcon codePoint={mailIcon} />}
           note={identifierNote}
         />
