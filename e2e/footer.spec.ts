@@ -25,3 +25,13 @@ test('a guest reads the site footer and opens a contact channel in a new tab', a
   await expect(page.getByTestId('promotion-web-page')).toBeVisible();
   expect(outside.every((u) => u.startsWith('https://api.whatsapp.com/'))).toBe(true);
 });
+
+test('a footer link on the promotion page opens its page on top of it', async ({ page }) => {
+  await page.goto('/#/promotion_select');
+  const footer = page.getByTestId('site-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeVisible({ timeout: 15_000 });
+  await footer.getByRole('button', { name: 'Partners' }).click();
+  await expect(page.locator('[data-route="/info_route"]')).toBeVisible();
+  await expect(page.getByTestId('promotion-web-page')).toBeHidden();
+});

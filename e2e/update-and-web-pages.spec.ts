@@ -65,6 +65,17 @@ test.describe('forced update', () => {
     await page.getByRole('button', { name: /exit/i }).click();
     await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
   });
+
+  test('Back on the forced update closes the app and leaves the update on screen', async ({ page }) => {
+    const client = await asClient(page, 'update-back');
+    await remoteVersion(page, client, '9.9.9');
+    await page.goto('/');
+    await expect(caption(page)).toHaveText('Update');
+    await page.goBack();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
+    await expect(caption(page)).toHaveText('Update');
+    await expect(page.getByRole('button', { name: /^update$/i })).toBeVisible();
+  });
 });
 
 test.describe('promotion page', () => {

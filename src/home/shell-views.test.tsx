@@ -58,25 +58,33 @@ function holdWebSettings(web: Record<string, unknown>) {
 describe('SiteFooter', () => {
   function renderFooter() {
     const registry = registryOf();
-    renderWithNavigator(<SiteFooter size={{ width: 400, height: 700 }} edgeToEdge />, { registry });
-    return registry.get(InfoPageController);
+    const harness = renderWithNavigator(<SiteFooter size={{ width: 400, height: 700 }} edgeToEdge />, {
+      registry,
+      routes: { '/info_route': () => null, '/promotions': () => null },
+    });
+    const footerRoutes = () => harness.navigator.entries.map((e) => [e.name, e.spec.settings.arguments]);
+    return Object.assign(registry.get(InfoPageController), { footerRoutes });
   }
 
   it.each([
     ['Deposits', '/info_route', 'FAQ', 'Deposits'],
     ['Partners', '/info_route', 'Partners', ''],
     ['Privacy Policy', '/info_route', 'Privacy Policy', ''],
-  ])('%s opens the info pages on the matching page', (link, route, page, category) => {
-    const info = renderFooter();
-    fireEvent.click(screen.getByRole('button', { name: link }));
-    expect(shellRoutes().at(-1)).toEqual([route, page]);
-    expect([info.selectedPage, info.selectedFaqCategory, info.footerSelection]).toEqual([page, category, link]);
-  });
+  ])(
+    '%s opens the info pages on the matching page, over the page that shows the footer',
+    (link, route, page, category) => {
+      const info = renderFooter();
+      fireEvent.click(screen.getByRole('button', { name: link }));
+      expect(info.footerRoutes().at(-1)).toEqual([route, page]);
+      expect(shellRoutes()).toEqual([['/home', undefined]]);
+      expect([info.selectedPage, info.selectedFaqCategory, info.footerSelection]).toEqual([page, category, link]);
+    },
+  );
 
   it('Promotion opens the promotions screen, not the info pages', () => {
     const info = renderFooter();
     fireEvent.click(screen.getByRole('button', { name: 'Promotion' }));
-    expect(shellRoutes().at(-1)).toEqual(['/promotions', undefined]);
+    expect(info.footerRoutes().at(-1)).toEqual(['/promotions', undefined]);
     expect(info.selectedPage).toBe('');
   });
 
