@@ -186,6 +186,12 @@ test.describe('as a member', () => {
     // the member's silver and gold coins, as the reward balance answer gives them
     await expect(menu.getByTestId('coin-balance-card')).toHaveCount(2);
     await expect(menu.getByTestId('coin-balance-card').first()).toContainText('Silver Coins');
+    // with no static file host set, the coin pictures come from the app's own origin
+    const coins = menu.getByTestId('coin-balance-card').locator('img');
+    await expect(coins).toHaveCount(2);
+    await expect
+      .poll(() => coins.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await expect(menu.getByTestId('member-menu-entry')).toHaveText([
       'Profile',
       'My Promo',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../app/layout';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { staticFileHost } from '../app/static-config';
+import { staticFileUrl } from '../app/static-config';
 import { argbToCss, withAlpha } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { useCloseOwnEntry } from '../components/own-entry';
@@ -22,7 +22,7 @@ export function isOpenableBannerLink(link: string): boolean {
 }
 
 /** The banner's HTML with every "{{S3_Servername}}" replaced by the static file host. */
-export function bannerHtml(banner: PopUpBanner, host: string = staticFileHost): string | null {
+export function bannerHtml(banner: PopUpBanner, host: string = staticFileUrl('')): string | null {
   const html = banner.PopUpMultipleImgs;
   return html === null || html === undefined ? null : html.replaceAll('{{S3_Servername}}', host);
 }
