@@ -9,17 +9,13 @@ import { ServerHtml } from '../components/server-html';
 import { showAppDialog } from '../components/show-dialog';
 import type { PopUpBanner } from '../member/member-profile';
 import { platform } from '../platform';
+import { isOutsideAddress } from '../platform/outside-schemes';
 import styles from './pop-up-banner-dialog.module.css';
 
 export const popUpBannerRoute = 'popUpBanner';
 
-// A banner link comes from the site: only web addresses and the contact apps open.
-const openableLink = /^(?:https?:\/\/|mailto:|tel:|sms:|whatsapp:|tg:|line:|skype:)/i;
-
-/** Whether a banner link may be handed to the platform. */
-export function isOpenableBannerLink(link: string): boolean {
-  return openableLink.test(link.trim());
-}
+/** Whether a banner link may be handed to the platform: the same schemes as every outside address. */
+export const isOpenableBannerLink = isOutsideAddress;
 
 /** The banner's HTML with every "{{S3_Servername}}" replaced by the static file host. */
 export function bannerHtml(banner: PopUpBanner, host: string = staticFileUrl('')): string | null {

@@ -16,6 +16,8 @@ export const unavailableLink = 'UnAvailable';
 export const whatsappLinkOf = (number: string) => `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`;
 export const telegramLinkOf = (name: string) => `https://t.me/${encodeURIComponent(name)}`;
 export const lineLinkOf = (id: string) => `https://line.me/ti/p/~${encodeURIComponent(id)}`;
+// Skype names of Microsoft accounts begin "live:", which the app takes as it stands.
+export const skypeLinkOf = (name: string) => `skype:${encodeURIComponent(name).replaceAll('%3A', ':')}?chat`;
 
 const withoutDashes = (value: string | null | undefined) => (value ?? '').replaceAll('-', '');
 const linkOr = (value: string, make: (v: string) => string) => (value ? make(value) : unavailableLink);
@@ -117,6 +119,15 @@ const plain =
   (key: keyof AgentContacts, image: string): ChannelRule =>
   (c) => ({ url: contactValue(c, key), value: contactValue(c, key), image });
 
+// The site gives a LINE id or a Skype name, sometimes a full web address: a name gets the app's own address.
+const messengerRule =
+  (key: 'skype' | 'line', linkOf: (name: string) => string, image: string): ChannelRule =>
+  (c) => {
+    const value = contactValue(c, key).trim();
+    const url = /^https?:\/\//i.test(value) ? value : ifValue(value, linkOf(value));
+    return { url, value: contactValue(c, key), image };
+  };
+
 const whatsappRule =
   (key: 'whatsapp_no' | 'whatsapp_2'): ChannelRule =>
   (c) => {
@@ -139,8 +150,8 @@ const channelRules: Readonly<Record<string, ChannelRule>> = {
     const phone = contactValue(c, 'phone');
     return { url: ifValue(phone, `tel://${phone}`), value: phone, image: 'assets/images/social/phone.png' };
   },
-  skype: plain('skype', 'assets/images/social/skype.png'),
-  line: plain('line', 'assets/images/social/line.png'),
+  skype: messengerRule('skype', skypeLinkOf, 'assets/images/social/skype.png'),
+  line: messengerRule('line', lineLinkOf, 'assets/images/social/line.png'),
   wechat: plain('wechat_url', 'assets/images/social/wechat.png'),
   whatsapp: whatsappRule('whatsapp_no'),
   whatsapp_2: whatsappRule('whatsapp_2'),
