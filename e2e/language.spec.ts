@@ -73,6 +73,9 @@ test.describe('language', () => {
       const frame = page.locator('[dir][lang]').first();
       await expect(frame).toHaveAttribute('lang', c.lang);
       await expect(frame).toHaveAttribute('dir', c.dir);
+      // the document itself follows, for assistive tools and the browser's own text handling
+      await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
 
       const alert = page.getByRole('alertdialog');
       await expect(alert).toBeVisible({ timeout: 15_000 });
@@ -93,6 +96,19 @@ test.describe('language', () => {
         ['bn', 'hi', 'id', 'km', 'ms', 'ne', 'pt', 'sw', 'ta', 'th', 'tl', 'ur', 'vi', 'zh', 'zhHK'].includes(name),
       );
       expect(textChunks.sort()).toEqual(c.chunk === 'zhHK' ? ['zh', 'zhHK'] : [c.chunk]);
+
+      // the side drawer slides in from the side its button is on
+      await alert.getByRole('button', { name: c.okay }).click();
+      await page.getByTestId('menu-button').click();
+      const drawer = page.getByTestId('app-drawer');
+      await expect(drawer).toBeVisible();
+      const viewport = page.viewportSize()?.width ?? 0;
+      await expect
+        .poll(async () => {
+          const box = await drawer.boundingBox();
+          return box ? (c.dir === 'rtl' ? Math.round(box.x + box.width) : Math.round(box.x)) : null;
+        })
+        .toBe(c.dir === 'rtl' ? viewport : 0);
     });
   }
 

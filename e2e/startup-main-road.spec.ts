@@ -27,7 +27,7 @@ test('a fresh start shows the splash and enters the main shell with the web sett
 
   await expect(page.getByTestId('splash')).toBeVisible();
   const year = new Date().getFullYear();
-  await expect(page.getByTestId('splash-footer')).toHaveText(`©${year} MERRITON . All rights reserved | 18+ | v1.0.0`);
+  await expect(page.getByTestId('splash-footer')).toHaveText(`©${year} MEMBER . All rights reserved | 18+ | v1.0.0`);
   // the site's logo arrives with the web settings
   await expect(page.getByTestId('splash-logo').locator('img')).toHaveAttribute(
     'src',
