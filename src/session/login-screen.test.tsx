@@ -5,6 +5,7 @@ import { renderWithNavigator } from '../test/harness';
 import { AuthFormController } from './auth-form-controller';
 import LoginScreen from './login-screen';
 import { OtpController } from './otp-controller';
+import { passwordEyeGlyph } from './password-eye';
 
 describe('leaving the login screen', () => {
   it('in forgot-password mode also leaves the one-time password step', () => {
@@ -28,6 +29,20 @@ describe('leaving the login screen', () => {
     });
     expect(form.forgotMode).toBe(false);
     expect(otp.otpStep).toBe(false);
+  });
+});
+
+describe('the password eye', () => {
+  it.each([
+    [false, 'visibility'],
+    [true, 'visibility_off'],
+  ])('with the password shown %s reads %s, as on the registration and reset screens', (visible, icon) => {
+    const registry = createAppRegistry();
+    registry.get(AuthFormController).passwordVisible = visible;
+    renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    const eye = screen.getByRole('button', { name: visible ? 'Hide password' : 'Show password' });
+    expect(eye.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon);
+    expect(passwordEyeGlyph(visible)).toBe(visible ? 0xe6be : 0xe6bd);
   });
 });
 

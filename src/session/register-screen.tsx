@@ -20,15 +20,14 @@ import { useAppTexts } from '../l10n/app-texts-scope';
 import { BirthdayField } from '../member/birthday-field';
 import { passwordRequirementHint } from '../member/password-rule-text';
 import { AuthFormController } from './auth-form-controller';
-import { captchaImageBase64 } from './auth-records';
+import { captchaDataUrl, captchaImageBase64 } from './auth-records';
 import { MemberSessionController } from './member-session-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
+import { passwordEyeGlyph } from './password-eye';
 import { registrationSettingsOf, submitRegistration } from './register-request';
 import { RegisterType } from './register-type';
 import { SocialLoginRow } from './social-login-row';
 
-const visibleEye = 0xe6be;
-const hiddenEye = 0xe6bd;
 const checkIcon = 0xe5ca;
 const personIcon = 0xe7fd;
 const mailIcon = 0xe0be;
@@ -133,7 +132,7 @@ export function PasswordVisibilityToggle({ visible, onToggle }: { visible: boole
         cursor: 'pointer',
       }}
     >
-      <MaterialIcon codePoint={visible ? visibleEye : hiddenEye} size={18} color={0xffffffff} />
+      <MaterialIcon codePoint={passwordEyeGlyph(visible)} size={18} color={0xffffffff} />
     </button>
   );
 }
@@ -212,7 +211,8 @@ function OtpDigitBox({ scope, otp, index, width }: DigitBoxProps) {
 }
 
 function CaptchaRow({ size, auth, scope }: { size: ScreenSize; auth: AuthFormController; scope: ScreenScope }) {
-  const image = captchaImageBase64(auth.captcha);
+  const base64 = captchaImageBase64(auth.captcha);
+  const image = base64 ? captchaDataUrl(base64) : '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <AppText text="Captcha" style={manropeTextStyle({ fontSize: 16, color: 0xffffffff })} />
@@ -247,7 +247,7 @@ function CaptchaRow({ size, auth, scope }: { size: ScreenSize; auth: AuthFormCon
         >
           {image && (
             <img
-              src={`data:image/png;base64,${image}`}
+              src={image}
               alt="Captcha"
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
