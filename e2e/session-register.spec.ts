@@ -122,7 +122,19 @@ test('a visitor registers by e-mail and is signed in', async ({ page }) => {
 test('a visitor registers by mobile number with the one-time password', async ({ page }) => {
   const screen = await openRegistration(page);
   const mobile = freshMobile();
-  await screen.getByRole('radio', { name: 'WA / Phone Number' }).click();
+  const chip = screen.getByRole('radio', { name: 'WA / Phone Number' });
+  await chip.click();
+  // the selected chip's label, check mark and all, stays on one line inside the 35-pixel chip
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  const chipBox = await chip.boundingBox();
+  const labelBox = await chip.getByText('WA / Phone Number').boundingBox();
+  expect(chipBox && labelBox).toBeTruthy();
+  if (chipBox && labelBox) {
+    expect(labelBox.x).toBeGreaterThanOrEqual(chipBox.x);
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(chipBox.x + chipBox.width + 0.5);
+    expect(labelBox.y).toBeGreaterThanOrEqual(chipBox.y);
+    expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(chipBox.y + chipBox.height + 0.5);
+  }
   await chooseIndonesia(page);
   // letters are dropped from the number as it is typed
   await screen.getByLabel('WA / Phone Number').fill(`${mobile}ab`);

@@ -11,6 +11,7 @@ import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { argbToCss } from '../components/colors';
 import { CountryCodePicker } from '../components/country-code-picker';
+import { FitDown } from '../components/fit-down';
 import { MaterialIcon } from '../components/material-icon';
 import { RememberMeRow } from '../components/remember-me-row';
 import { AppTextField, digitsOnlyFormatter, type InputFormatter, type KeyboardKind } from '../components/text-field';
@@ -441,14 +442,19 @@ export default function RegisterScreen(_props: { args?: unknown }) {
                       justifyContent: 'center',
                       cursor: 'pointer',
                       color: '#fff',
+                      padding: '0 4px',
+                      overflow: 'hidden',
                     }}
                   >
-                    {selected && (
-                      <span style={{ paddingLeft: 10, display: 'flex' }}>
-                        <MaterialIcon codePoint={checkIcon} size={16} color={0xffffffff} />
-                      </span>
-                    )}
-                    <AppText text={chipLabel(t)} fontSize={14} textAlign="center" />
+                    {/* a long label ("WA / Phone Number" beside the check) shrinks to stay on one line in the chip */}
+                    <FitDown>
+                      {selected && (
+                        <span style={{ paddingLeft: 10, display: 'flex' }}>
+                          <MaterialIcon codePoint={checkIcon} size={16} color={0xffffffff} />
+                        </span>
+                      )}
+                      <AppText text={chipLabel(t)} fontSize={14} textAlign="center" />
+                    </FitDown>
                   </button>
                 </div>
               );
