@@ -240,7 +240,7 @@ describe('app bars', () => {
         expect(screen.getByTestId('menu-button').style.background).toBe(disc);
         const button = screen.getByTestId('wallet-icon');
         expect(button).toHaveStyle(wallet);
-        expect((button.querySelector('[role="img"]') as HTMLElement).style.background).toBe(tint);
+        expect((button.querySelector('[data-asset]') as HTMLElement).style.background).toBe(tint);
       } finally {
         holder.currentTheme = before;
       }
