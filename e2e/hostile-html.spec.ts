@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
 // real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
@@ -207,6 +208,7 @@ test.describe('hostile HTML from the site', () => {
     await page.goto('/#/login_Screen');
     const login = page.getByTestId('login-screen');
     await expect(login).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, 'login screen');
     await login.getByLabel(/Username/).fill('demo_bayu');
     await login.getByLabel('Password', { exact: true }).fill('Bayu5678');
     await login.getByRole('button', { name: 'Login', exact: true }).tap();
@@ -216,6 +218,7 @@ test.describe('hostile HTML from the site', () => {
     const html = banner.locator('[data-server-html]');
     await expectReadable(html);
     await expectCleanMarkup(html);
+    await expectAccessible(page, 'pop-up banner');
     // a member taps around in it: nothing starts either
     await html.getByText('Readable 03 link').tap();
     await html.getByText('Readable 12b cell').tap();
@@ -283,6 +286,7 @@ test.describe('hostile HTML from the site', () => {
     await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => served.includes('promotion') && served.includes('home_content')).toBe(true);
     await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    await expectAccessible(page, 'guest shell');
     // the app goes on: the member opens the login screen
     await page.getByTestId('guest-login').tap();
     await expect(page.getByTestId('login-screen')).toBeVisible();

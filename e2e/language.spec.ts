@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // The drawer's language selector is not on any screen yet, so these tests change the language the
 // way start-up does: a stored choice applied when the web settings arrive.
@@ -110,6 +111,7 @@ test.describe('language', () => {
       const alert = page.getByRole('alertdialog');
       await expect(alert).toBeVisible({ timeout: 15_000 });
       await expect(alert.getByRole('button', { name: c.okay })).toBeVisible();
+      await expectAccessible(page, `warning in ${c.stored}`);
       await expect(alert.getByRole('button', { name: 'Okay' })).toHaveCount(0);
 
       // The first web settings go out in English; the reload that follows the change carries the new codes.
@@ -138,6 +140,7 @@ test.describe('language', () => {
       await page.getByTestId('menu-button').click();
       const drawer = page.getByTestId('app-drawer');
       await expect(drawer).toBeVisible();
+      await expectAccessible(page, `drawer in ${c.stored}`);
       const viewport = page.viewportSize()?.width ?? 0;
       await expect
         .poll(async () => {

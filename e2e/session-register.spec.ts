@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // Registration and recovery by SMS, through the real app and the demo operator.
 
@@ -75,6 +76,7 @@ async function openRegistration(page: Page) {
   await expect(screen).toBeVisible({ timeout: 20_000 });
   // the captcha image arrives after the first frame
   await expect(screen.getByRole('img', { name: 'Captcha' })).toBeVisible();
+  await expectAccessible(page, 'registration screen');
   return screen;
 }
 
@@ -83,6 +85,7 @@ async function fillCommonFields(page: Page, password: string) {
   await screen.getByLabel('Full Name').fill('Test Member');
   // the demo site asks for a birthday: select takes the date the dialog holds
   await screen.getByTestId('birthday-field').click();
+  await expectAccessible(page, 'birthday dialog');
   await page.getByRole('dialog', { name: 'Birthday' }).getByRole('button', { name: 'select', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Birthday' })).toBeHidden();
   await expect(screen.getByTestId('birthday-field')).toContainText(/\d{4}-\d{1,2}-\d{1,2}/);
@@ -150,6 +153,7 @@ test('a visitor registers by mobile number with the one-time password', async ({
   await expect(screen.getByRole('button', { name: /^(60|59|58)$/ })).toBeVisible();
   const boxes = screen.getByLabel(/^OTP digit \d$/);
   await expect(boxes).toHaveCount(6);
+  await expectAccessible(page, 'registration with the OTP boxes');
 
   const otp = await lastOtp(page, '62', mobile);
   await boxes.first().click();
@@ -224,6 +228,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
 
   const boxes = page.getByLabel(/^OTP digit \d$/);
   await expect(boxes).toHaveCount(6);
+  await expectAccessible(page, 'forgot-password OTP step');
   const otp = await lastOtp(page, '62', mobile);
   await boxes.first().click();
   await page.keyboard.type(otp, { delay: 30 });
@@ -234,6 +239,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
   const reset = page.getByTestId('reset-password-screen');
   await expect(reset).toBeVisible();
   await expect(reset.getByLabel('WA / Phone Number')).toHaveValue(mobile);
+  await expectAccessible(page, 'reset-password screen');
   await reset.getByLabel('New Password', { exact: true }).fill('newpass12');
   await reset.getByLabel('Confirm New Password').fill('newpass13');
   await reset.getByRole('button', { name: 'Submit' }).click();
@@ -243,6 +249,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
 
   const success = page.getByRole('alertdialog', { name: 'SUCCESS' });
   await expect(success).toContainText('OTP verified, please set your new password.');
+  await expectAccessible(page, 'success alert');
   await expect(page.getByTestId('reset-password-screen')).toHaveCount(0);
   await success.getByRole('button').last().click();
 

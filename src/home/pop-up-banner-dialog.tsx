@@ -50,6 +50,7 @@ export function PopUpBannerDialog({ imageUrl, onTap, html }: PopUpBannerDialogPr
           {html ?? (
             <button
               type="button"
+              aria-label="Banner"
               className={styles.picture}
               onClick={() => {
                 close();

@@ -73,11 +73,22 @@ export function buildContactLinks(controller: ContactLinksController, web: WebSe
       url: chatUrl,
       iconCodePoint: 0xf05a5,
       image: 'assets/images/svg_icons/chat_nolu_gaming.svg',
+      label: 'Live chat',
       onTap: () => openLiveChatPage(chatUrl),
     },
-    { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg' },
-    { url: controller.whatsappLink, icon: 'whatsapp', image: 'assets/images/svg_icons/svgWhatsapp.svg' },
-    { url: controller.telegramLink, iconCodePoint: 0xf0586, image: 'assets/images/social/telegram.png' },
+    { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg', label: 'LINE' },
+    {
+      url: controller.whatsappLink,
+      icon: 'whatsapp',
+      image: 'assets/images/svg_icons/svgWhatsapp.svg',
+      label: 'WhatsApp',
+    },
+    {
+      url: controller.telegramLink,
+      iconCodePoint: 0xf0586,
+      image: 'assets/images/social/telegram.png',
+      label: 'Telegram',
+    },
   ];
   controller.linkItems = items.filter((item) => isUsableLink(item.url));
 }
