@@ -17,7 +17,7 @@ export const routeTargets: Record<string, Target> = {
   '/update': { load: () => import('../update/app-update-page') },
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
-  '/landing': notYet,
+  '/landing': { load: () => import('../../home/landing-screen') },
   '/buyCrypto': notYet,
   '/walletHome': notYet,
   '/bonusHistory': notYet,
@@ -34,7 +34,7 @@ export const routeTargets: Record<string, Target> = {
   '/player_report': notYet,
   '/memberPromo': notYet,
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
-  '/home': notYet,
+  '/home': { load: () => import('../../home/home-screen') },
   '/secNavigator': { load: () => import('../../home/main-navigation-shell') },
   '/account': notYet,
   '/chat': notYet,
