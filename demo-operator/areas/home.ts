@@ -9,10 +9,10 @@ import { demoClientHeader } from './rtdb.ts';
 
 type InfoPages = Record<string, unknown>;
 
-/** The answer of the info page of a type; an unknown type gets a page without data. */
+/** The answer of the info page of a type; an unknown type gets an empty page. */
 export function infoPageAnswer(type: string, origin: string): unknown {
   const pages = fixture<InfoPages>('info-pages.json', origin);
-  return Object.hasOwn(pages, type) ? pages[type] : { data: null, code: 200 };
+  return Object.hasOwn(pages, type) ? pages[type] : { data: { view: {} }, code: 200 };
 }
 
 export function customMenuAnswer(origin: string): unknown {
