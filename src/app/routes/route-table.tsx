@@ -19,7 +19,7 @@ export const routeTargets: Record<string, Target> = {
   '/splash': { screen: SplashPage },
   '/landing': notYet,
   '/buyCrypto': notYet,
-  '/walletHome': notYet,
+  '/walletHome': { load: () => import('../../wallet/wallet-home-screen') },
   '/bonusHistory': notYet,
   '/gameListView': notYet,
   '/tip': notYet,
