@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { afterFrame } from '../../app/change-notifier';
 import { useController, useWatch } from '../../app/controller-hooks';
 import { useScreenSize } from '../../app/layout';
@@ -173,7 +173,8 @@ function MyInfoNotice() {
 function CryptoSection({ controller }: { controller: FundAccountController }) {
   const texts = useAppTexts();
   const tokens = controller.accountView?.data?.coin2paytoken;
-  const tokenNames = tokens?.map(([name]) => name) ?? [];
+  // the same list while the account view stays, so the field keeps the member's choice across rebuilds
+  const tokenNames = useMemo(() => tokens?.map(([name]) => name) ?? [], [tokens]);
   const networks = networksOf(tokens, controller.selectedCryptoNetwork?.Token);
   return (
     <div data-testid="crypto-section" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
