@@ -136,9 +136,11 @@ function AssetPicture({ props }: { props: AppImageProps }) {
     // The tint keeps the picture's shape (its alpha) and replaces its colours.
     const mask = `url("${url}") center / ${maskFitCss(props.fit)} no-repeat`;
     return (
+      // a picture without a name is decoration: assistive technology skips it, as an <img alt=""> would be
       <div
-        role="img"
-        aria-label={props.alt}
+        role={props.alt ? 'img' : undefined}
+        aria-label={props.alt || undefined}
+        aria-hidden={props.alt ? undefined : true}
         data-asset={props.path}
         className={styles.picture}
         style={{ background: argbToCss(props.tint), mask, WebkitMask: mask }}

@@ -114,12 +114,7 @@ describe('WalletHomeScreen', () => {
     const cards = await screen.findAllByTestId('transaction-card');
     expect(cards).toHaveLength(4);
     const chipColours = cards.map((c) => within(c).getByTestId('status-chip').style.background);
-    expect(chipColours).toEqual([
-      'rgb(244, 67, 54)',
-      'rgb(76, 175, 80)',
-      'rgb(33, 150, 243)',
-      'rgb(255, 235, 59)',
-    ]);
+    expect(chipColours).toEqual(['rgb(244, 67, 54)', 'rgb(76, 175, 80)', 'rgb(33, 150, 243)', 'rgb(255, 235, 59)']);
     expect(cards[0]).toHaveTextContent('ID1');
     expect(cards[0]).toHaveTextContent('Transaction ID: 11');
     expect(cards[0]).toHaveTextContent('Receipt unreadable');

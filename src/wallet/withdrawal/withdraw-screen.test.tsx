@@ -101,9 +101,9 @@ describe('WithdrawScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Register account' }));
     const section = screen.getByTestId('fund-account-section');
-    fireEvent.click(within(section).getByRole('button', { name: 'Fund Accounts' }));
+    fireEvent.click(within(section).getByRole('button', { name: /^Fund Accounts/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'CIMB Bank -99887766' }));
-    expect(within(section).getByRole('button', { name: 'Fund Accounts' })).toHaveTextContent('CIMB Bank-99887766');
+    expect(within(section).getByRole('button', { name: /^Fund Accounts/ })).toHaveTextContent('CIMB Bank-99887766');
 
     fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     expect(amount.value).toBe('');
@@ -199,17 +199,17 @@ describe('WithdrawScreen', () => {
     const form = await screen.findByTestId('add-fund-account-form');
     expect(within(form).getByTestId('fund-account-full-name')).toHaveTextContent('Aina Rahman');
     expect(within(form).queryByRole('textbox', { name: 'Full Name' })).toBeNull();
-    expect(within(form).getByRole('button', { name: 'Bank' })).toBeVisible();
-    expect(within(form).queryByRole('button', { name: 'Ewallet' })).toBeNull();
+    expect(within(form).getByRole('button', { name: /^Bank/ })).toBeVisible();
+    expect(within(form).queryByRole('button', { name: /^Ewallet/ })).toBeNull();
   });
 
   it('an e-wallet choice is sent as the new account', async () => {
     view = { ...fullView, SiteBankList: [], UserBankInfo: [] };
     renderScreen({ currency: 'MYR', FullName: 'Aina Rahman' });
     const form = await screen.findByTestId('add-fund-account-form');
-    fireEvent.click(within(form).getByRole('button', { name: 'Ewallet' }));
+    fireEvent.click(within(form).getByRole('button', { name: /^Ewallet/ }));
     fireEvent.click(await screen.findByRole('option', { name: 'GrabPay' }));
-    expect(within(form).getByRole('button', { name: 'Ewallet' })).toHaveTextContent('GrabPay');
+    expect(within(form).getByRole('button', { name: /^Ewallet/ })).toHaveTextContent('GrabPay');
     fireEvent.change(within(form).getByRole('textbox', { name: 'Account No' }), { target: { value: '0123456789' } });
     await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Add' })));
     await waitFor(() => expect(posted('registerBank')).toHaveLength(1));

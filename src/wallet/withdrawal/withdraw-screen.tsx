@@ -130,8 +130,9 @@ function WithdrawMethodTile({ icon, title, note, ticked, onTap }: MethodTileProp
     >
       {icon}
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <AppText text={title} fontSize={14} />
-        <AppText text={`(${note})`} fontSize={12} color={0xffafb1db} />
+        {/* as written: "coin2pay" keeps its small letter */}
+        <span style={appTextStyle({ color: 0xffffffff, fontSize: 14 })}>{title}</span>
+        <span style={appTextStyle({ color: 0xffafb1db, fontSize: 12 })}>{`(${note})`}</span>
       </span>
       <SelectTick selected={ticked} />
     </button>
