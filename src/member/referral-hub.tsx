@@ -34,7 +34,8 @@ const snackMs = 500;
 /** The member's registration link: the site address, "/register?ref=" and the referral number. */
 export function referralLink(signedIn: boolean, webUrl: string | null | undefined, referral: unknown): string {
   if (!signedIn) return webUrl ?? '';
-  return `${webUrl ?? ''}/register?ref=${referral === null || referral === undefined ? '' : String(referral)}`;
+  // a site address ending in "/" would give "//register"
+  return `${(webUrl ?? '').replace(/\/+$/, '')}/register?ref=${referral === null || referral === undefined ? '' : String(referral)}`;
 }
 
 const gradientBorder = (radius: number): CSSProperties => ({
