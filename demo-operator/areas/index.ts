@@ -4,6 +4,7 @@ import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
 import { hostileArea } from './hostile.ts';
+import { memberCentreArea } from './member-centre.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   downloadsArea,
   walletBalancesArea,
   fundAccountsArea,
+  memberCentreArea,
 ];

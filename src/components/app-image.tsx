@@ -136,8 +136,8 @@ function AssetPicture({ props }: { props: AppImageProps }) {
     // The tint keeps the picture's shape (its alpha) and replaces its colours.
     const mask = `url("${url}") center / ${maskFitCss(props.fit)} no-repeat`;
     return (
-      // a picture without a name is decoration: assistive technology skips it, as an <img alt=""> would be
       <div
+        // a picture without a description is decoration, hidden from screen readers
         role={props.alt ? 'img' : undefined}
         aria-label={props.alt || undefined}
         aria-hidden={props.alt ? undefined : true}
