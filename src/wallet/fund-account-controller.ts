@@ -8,14 +8,17 @@ import { currentContext, type ScreenScope } from '../app/navigation/screen-scope
 import { type AppAlertProps, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import { MemberSessionController } from '../session/member-session-controller';
-import { showAccountViewFailure } from './withdrawal/account-view-failure';
 import {
+  accountViewBanner,
+  type BankInfoResponse,
   type BankProvider,
   type CryptoTokenNetwork,
   type EwalletProvider,
   type FundAccount,
-  type FundAccountViewResponse,
-  parseFundAccountView,
+  parseBankInfoResponse,
+} from './account-view-records';
+import { showAccountViewFailure } from './withdrawal/account-view-failure';
+import {
   parseWalletActionResponse,
   type WalletActionResponse,
   walletActionFailed,
@@ -40,7 +43,7 @@ const textOrEmpty = (value: string | null | undefined) => value ?? '';
  * current context (the root navigator), where the wallet home lives, so they never sit under a page.
  */
 export class FundAccountController extends ChangeNotifier implements HoldsMemberData {
-  accountView: FundAccountViewResponse | null = null;
+  accountView: BankInfoResponse | null = null;
   walletActionAnswer: WalletActionResponse | null = null;
   userFundAccounts: FundAccount[] | null = null;
   allBankList: BankProvider[] | null = null;
@@ -126,9 +129,9 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
       this.notifyListeners();
       return;
     }
-    let view: FundAccountViewResponse;
+    let view: BankInfoResponse;
     try {
-      view = parseFundAccountView(body);
+      view = parseBankInfoResponse(body);
     } catch {
       return;
     }
@@ -152,7 +155,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
       this.selectedAccountBankId = firstAccount.BankID ?? 0;
     }
     this.selectedCryptoNetwork = firstCryptoNetwork(data?.coin2paytoken);
-    void scope.registry.get(MemberSessionController).showPopUpBanner(data?.popUpBanner);
+    void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(view));
     this.notifyListeners();
   }
 

@@ -7,7 +7,7 @@ import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { HorizontalChipList } from '../components/chip-lists';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { DepositTab } from './deposit-tab';
+import { DepositPage } from './deposit/deposit-page';
 import { RecentTransactionsList } from './recent-transactions-list';
 import { WalletTabController, type WalletTabKey, walletTabKeys } from './wallet-tab-controller';
 import { WithdrawScreen } from './withdrawal/withdraw-screen';
@@ -15,7 +15,11 @@ import { WithdrawScreen } from './withdrawal/withdraw-screen';
 function TabBody({ tab }: { tab: WalletTabKey | '' }) {
   switch (tab) {
     case 'deposit':
-      return <DepositTab />;
+      return (
+        <div data-testid="deposit-tab">
+          <DepositPage />
+        </div>
+      );
     case 'withdraw':
       return <WithdrawScreen />;
     case 'last5Transactions':

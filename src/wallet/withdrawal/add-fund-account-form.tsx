@@ -11,8 +11,8 @@ import { BankProviderDropdown, EwalletProviderDropdown } from '../../components/
 import { AppTextField, allowCharactersFormatter, digitsOnlyFormatter, RequiredMark } from '../../components/text-field';
 import { FormKey } from '../../components/text-field-controller';
 import { appTextStyle } from '../../components/theme';
+import type { BankProvider, EwalletProvider } from '../account-view-records';
 import type { FundAccountController } from '../fund-account-controller';
-import type { BankProvider, EwalletProvider } from './fund-account-records';
 import {
   currencyFields,
   validateAccountNo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFundAccountView } from './fund-account-records';
+import { parseBankInfoResponse } from '../account-view-records';
 import {
   coin2payOffered,
   currencyFields,
@@ -76,7 +76,7 @@ describe('the add-fund-account form rules', () => {
 });
 
 describe('the withdrawal rules', () => {
-  const viewOf = (data: Record<string, unknown>) => parseFundAccountView(JSON.stringify({ data })).data;
+  const viewOf = (data: Record<string, unknown>) => parseBankInfoResponse(JSON.stringify({ data })).data;
   const offered = { exists: true, ext_withdraw: { '1': 'coin2pay' } };
 
   it.each([

@@ -1,4 +1,4 @@
-import type { CryptoTokenMap, CryptoTokenNetwork, FundAccountView } from './fund-account-records';
+import type { BankInfo, CryptoTokenMap, CryptoTokenNetwork } from '../account-view-records';
 
 // The rules of the withdrawal and add-fund-account forms, apart from their views. Messages are the
 // site's fixed English texts.
@@ -91,7 +91,7 @@ export function withdrawBody(input: WithdrawInput): Record<string, unknown> {
  * The coin2pay tile shows when outside withdrawal exists with at least one option, and either no method
  * list came or its first coin2pay entry (Method 8) is not switched off.
  */
-export function coin2payOffered(view: FundAccountView | null | undefined): boolean {
+export function coin2payOffered(view: BankInfo | null | undefined): boolean {
   const ext = view?.ext_withdraw;
   if (ext?.exists !== true || (ext.ext_withdraw?.length ?? 0) === 0) return false;
   const details = view?.ext_withdraw_details;
@@ -104,7 +104,7 @@ export type WithdrawLayout = 'empty' | 'myInfo' | 'addFormOnly' | 'withdrawForm'
 
 /** What the withdrawal tab shows, decided in this order. */
 export function withdrawLayout(
-  view: FundAccountView | null | undefined,
+  view: BankInfo | null | undefined,
   hasAccountView: boolean,
   needsMyInfo: boolean,
 ): WithdrawLayout {
@@ -120,13 +120,14 @@ export function networksOf(
   map: CryptoTokenMap | null | undefined,
   token: string | null | undefined,
 ): CryptoTokenNetwork[] {
-  if (!map || token === null || token === undefined) return [];
-  return map.find(([name]) => name === token)?.[1] ?? [];
+  if (!map || token === null || token === undefined || !Object.hasOwn(map, token)) return [];
+  return map[token];
 }
 
 /** The coin and network a fresh account view starts with: the first coin's first network, else an empty entry. */
 export function firstCryptoNetwork(map: CryptoTokenMap | null | undefined): CryptoTokenNetwork {
-  return map?.[0]?.[1]?.[0] ?? {};
+  const first = map ? Object.values(map)[0] : undefined;
+  return first?.[0] ?? {};
 }
 
 export interface WithdrawReadiness {

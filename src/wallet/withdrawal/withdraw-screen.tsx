@@ -175,7 +175,7 @@ function CryptoSection({ controller }: { controller: FundAccountController }) {
   const texts = useAppTexts();
   const tokens = controller.accountView?.data?.coin2paytoken;
   // the same list while the account view stays, so the field keeps the member's choice across rebuilds
-  const tokenNames = useMemo(() => tokens?.map(([name]) => name) ?? [], [tokens]);
+  const tokenNames = useMemo(() => (tokens ? Object.keys(tokens) : []), [tokens]);
   const networks = networksOf(tokens, controller.selectedCryptoNetwork?.Token);
   return (
     <div data-testid="crypto-section" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
