@@ -10,7 +10,7 @@ import { TextFieldController } from '../components/text-field-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
 import { BonusController, bonusSlots } from './bonus-controller';
-import { bonusGreen, LabelValueBand, ProgressTrack } from './bonus-rows';
+import { bonusGreen, LabelValueBand, ProgressTrack, ValueText } from './bonus-rows';
 import { turnoverRows } from './bonus-view-rules';
 import { promotionLabels as fixed } from './promotion-labels';
 
@@ -64,7 +64,7 @@ export function BonusEventScreen() {
           {row.progressWidth !== undefined ? (
             <ProgressTrack width={row.progressWidth} text={row.value} />
           ) : (
-            <AppText text={row.value} fontSize={13} fontWeight={600} />
+            <ValueText text={row.value} />
           )}
         </LabelValueBand>
       ))}

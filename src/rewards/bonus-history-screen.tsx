@@ -4,7 +4,7 @@ import { BackHeader } from '../components/back-header';
 import { argbToCss } from '../components/colors';
 import { bonusSlots } from './bonus-controller';
 import type { BonusHistoryRecord } from './bonus-records';
-import { StatusBadge } from './bonus-rows';
+import { StatusBadge, ValueText } from './bonus-rows';
 import { historyBadgeColor, historyPairs } from './bonus-view-rules';
 import { promotionLabels as fixed } from './promotion-labels';
 
@@ -26,7 +26,9 @@ function HistoryCard({ record, width }: { record: BonusHistoryRecord; width: num
       {historyPairs(record).map((pair) => (
         <div key={pair.label}>
           <AppText text={pair.label} fontSize={12} fontWeight={700} />
-          <AppText text={pair.value} fontSize={12} fontWeight={400} />
+          <div>
+            <ValueText text={pair.value} size={12} weight={400} />
+          </div>
         </div>
       ))}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

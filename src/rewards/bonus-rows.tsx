@@ -99,3 +99,8 @@ export function StatusBadge({ text, color, width }: { text: string; color: numbe
     </span>
   );
 }
+
+/** A server value exactly as written (the kit's text view capitalises its first letter). */
+export function ValueText({ text, size = 13, weight = 600 }: { text: string; size?: number; weight?: number }) {
+  return <span style={{ color: '#fff', fontSize: size, fontWeight: weight, overflowWrap: 'anywhere' }}>{text}</span>;
+}

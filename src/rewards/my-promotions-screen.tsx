@@ -3,14 +3,13 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
-import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
 import { BonusController, bonusSlots, PromoTab } from './bonus-controller';
 import { BonusEventScreen } from './bonus-event-screen';
-import { LabelValueBand, StatusBadge } from './bonus-rows';
+import { LabelValueBand, StatusBadge, ValueText } from './bonus-rows';
 import { promotionRows } from './bonus-view-rules';
 
 export function promoTabLabel(tab: PromoTab, texts: AppTexts): string {
@@ -69,7 +68,7 @@ export function MyPromotionsScreen({ initialTab }: { initialTab: number }) {
               {row.badgeColor !== undefined ? (
                 <StatusBadge text={row.value} color={row.badgeColor} width={screen.width * 0.4} />
               ) : (
-                <AppText text={row.value} fontSize={13} fontWeight={600} />
+                <ValueText text={row.value} />
               )}
             </LabelValueBand>
           ))}

@@ -139,7 +139,12 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
   );
 }
 
-/** "/promotions": the list, opening the promotion a {"promoId"} argument names. */
+/**
+ * "/promotions": the list; an argument {"promoId": id} opens that cached promotion, and a promotion
+ * record handed over (the single-promotion answer) opens that one.
+ */
 export default function PromotionsRoute({ args }: { args?: unknown }) {
+  const record = typeof args === 'object' && args !== null && !Array.isArray(args);
+  if (record && !Object.hasOwn(args, 'promoId')) return <PromotionListScreen initialPromotion={args as Promotion} />;
   return <PromotionListScreen args={args} />;
 }
