@@ -3,6 +3,7 @@ import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { hostileArea } from './hostile.ts';
+import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
@@ -27,5 +28,6 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  memberCentreArea,
   promotionsArea,
 ];
