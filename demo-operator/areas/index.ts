@@ -5,6 +5,7 @@ import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
+import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   walletBalancesArea,
   fundAccountsArea,
   memberCentreArea,
+  promotionsArea,
 ];
