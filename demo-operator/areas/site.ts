@@ -12,6 +12,7 @@ const pageParts: Record<string, (origin: string, query: Query) => unknown> = {
   promotion: (origin) => fixture('promotions.json', origin),
   providers: (origin) => fixture('providers.json', origin),
   payment_types: (origin) => fixture('payment-types.json', origin),
+  country_list: () => fixture('country-list.json'),
   info: (origin, query) => infoPageAnswer(query.type ?? '', origin),
   'seo,custom_menu_content': (origin) => customMenuAnswer(origin),
 };

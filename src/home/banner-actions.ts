@@ -1,6 +1,5 @@
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
-import { showWarningAlert } from '../app/api/failure-alerts';
 import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { AppGlobals } from '../components/app-globals';
@@ -37,19 +36,9 @@ export async function openPromotionDetail(scope: ScreenScope, id: number): Promi
   detailsInFlight.add(id);
   try {
     const result = await apiGet(`${apiUrl('getPromoViewDetails')}/${id}`, scope);
-    if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
-      return;
-    }
-    let promotion: unknown;
-    try {
-      promotion = JSON.parse(result.value);
-    } catch {
-      return;
-    }
-    // the answer is one promotion, without an envelope
-    if (typeof promotion !== 'object' || promotion === null || Array.isArray(promotion)) return;
-    navigateTo(shellNavigatorKey, '/promotions', { arguments: promotion });
+    // the promotions screen reads the answer and opens on it
+    const { foldPromoViewDetailsResult } = await import('../rewards/promotion-list-screen');
+    await foldPromoViewDetailsResult(scope, result);
   } finally {
     detailsInFlight.delete(id);
   }
