@@ -137,7 +137,7 @@ function AssetPicture({ props }: { props: AppImageProps }) {
     const mask = `url("${url}") center / ${maskFitCss(props.fit)} no-repeat`;
     return (
       <div
-        // a tinted picture without a caption is decoration, as an <img alt=""> is
+        // a picture without a description is decoration, hidden from screen readers
         role={props.alt ? 'img' : undefined}
         aria-label={props.alt || undefined}
         aria-hidden={props.alt ? undefined : true}

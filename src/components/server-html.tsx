@@ -312,8 +312,8 @@ function toReact(html: string, styles: ServerHtmlStyles | undefined): ReactNode 
         }
       }
       if (name === 'img') {
-        // a picture the site gave no caption is decoration to assistive tools
-        if (typeof props.alt !== 'string') props.alt = '';
+        // a server picture without a description counts as decoration
+        if (props.alt === undefined) props.alt = '';
         props.loading = 'lazy';
         props.referrerPolicy = 'no-referrer';
       }
