@@ -32,7 +32,8 @@ test('a guest reads the site footer and opens a contact channel in a new tab', a
 test('a footer link on the promotion page opens its page on top of it', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
   await page.goto('/#/promotion_select');
-  const footer = page.getByTestId('site-footer');
+  // the home below it has a footer of its own
+  const footer = page.getByTestId('promotion-web-page').getByTestId('site-footer');
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toBeVisible({ timeout: 15_000 });
   await footer.getByRole('button', { name: 'Partners' }).click();
