@@ -3,6 +3,7 @@ import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { hostileArea } from './hostile.ts';
+import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   downloadsArea,
   walletBalancesArea,
   memberCentreArea,
+  luckyDrawArea,
 ];
