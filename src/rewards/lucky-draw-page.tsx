@@ -425,7 +425,7 @@ export default function LuckyDrawPage(_props: { args?: unknown }) {
   return (
     <div
       data-testid="lucky-draw-page"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 20px' }}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 20px 90px' }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <HorizontalChipList<LuckyDrawTab>

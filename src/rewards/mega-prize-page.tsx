@@ -277,7 +277,7 @@ export default function MegaPrizePage(_props: { args?: unknown }) {
   return (
     <div
       data-testid="mega-prize-page"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 15px' }}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 15px 90px' }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <HorizontalChipList<MegaPrizeTab>
