@@ -54,7 +54,11 @@ export type MyRewardPrizeListResponse = PrizeListResponse;
 export type MyMegaPrizeListResponse = PrizeListResponse;
 
 /** The lucky-draw prize list as sent: "data" is a list, an object of prizes, or anything else. */
-export const myRewardPrizeListAnswerSchema = z.object({ status: integer(), data: z.unknown(), message: text() });
+export const myRewardPrizeListAnswerSchema = z.object({
+  status: integer(),
+  data: z.unknown().optional(),
+  message: text(),
+});
 
 /**
  * "getMyRewardPrizeList": "data" as a list of prizes in order, or an object whose values are prizes in
