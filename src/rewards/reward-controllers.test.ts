@@ -192,7 +192,9 @@ describe('sign-out', () => {
       entry(MegaPrizeController, () => mega),
       entry(RewardPrizeListController, () => prizes),
     ]);
-    for (const type of [LuckyDrawController, MegaPrizeController, RewardPrizeListController]) registry.get(type);
+    registry.get(LuckyDrawController);
+    registry.get(MegaPrizeController);
+    registry.get(RewardPrizeListController);
     clearMemberData(registry);
     await settle();
     expect([draw.rewardBalance, prizes.rewardPrizes, mega.myMegaPrizes]).toEqual([null, null, null]);

@@ -11,7 +11,7 @@ import {
 } from './reward-rules';
 
 describe('ticket claim figures', () => {
-  const balance = { data: { silver_coins: 12500, gold_coins: null, lucky_draw_tickets: 2 } };
+  const balance = { data: { silver_coins: 12500, lucky_draw_tickets: 2 } };
   it.each([
     [
       'a silver claim',
