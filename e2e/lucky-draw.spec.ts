@@ -175,11 +175,14 @@ test('on the gold-coin explanation the back key returns to the catalogue; a seco
   await signInAsMember(page, request, member);
   await openFromCoinCard(page, 'Mega Prize');
   const mega = page.getByTestId('mega-prize-page');
+  await expect(page.getByTestId('reward-loading')).toHaveCount(0);
   await mega.getByRole('button', { name: 'How to Get Gold Coins' }).click();
   await expect(mega.getByTestId('how-to-get-gold')).toContainText('1. Streak & Earn');
   await expectAccessible(page, 'how to get gold coins');
   await page.goBack();
   await expect(mega.getByTestId('gold-coins')).toHaveText('3');
+  // the catalogue loads again under its overlay, which a back press would close first
+  await expect(page.getByTestId('reward-loading')).toHaveCount(0);
   await page.goBack();
   await expect(mega).toHaveCount(0);
 });
