@@ -18,7 +18,7 @@ export const routeTargets: Record<string, Target> = {
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
   '/landing': notYet,
-  '/buyCrypto': notYet,
+  '/buyCrypto': { load: () => import('../../wallet/deposit/buy-crypto-screen') },
   '/walletHome': notYet,
   '/bonusHistory': notYet,
   '/gameListView': notYet,

@@ -339,7 +339,7 @@ export function coinTiles(options: readonly PaymentOption[]): PaymentOption[] {
 
 /** A coin's logo on the static file host. */
 export function coinLogoUrl(host: string, token: string | null | undefined): string {
-  return `${host}sprites/bank_logos/payment_gtway/bank_logos/${(token ?? '').toLowerCase()}_coin2pay_v2.png?v=1.0`;
+  return `${host.replace(/\/+$/, '')}/sprites/bank_logos/payment_gtway/bank_logos/${(token ?? '').toLowerCase()}_coin2pay_v2.png?v=1.0`;
 }
 
 /** "Rate(USD)": the deposit price times 100, cut to a whole number, over 100 000 000, with 8 decimals. */
