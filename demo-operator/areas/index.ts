@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { hostileArea } from './hostile.ts';
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  depositArea,
 ];
