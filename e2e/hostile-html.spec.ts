@@ -290,3 +290,26 @@ test.describe('hostile HTML from the site', () => {
     if ((await banner.count()) > 0) await expectCleanMarkup(banner);
   });
 });
+
+test.describe('hostile HTML in the referral details', () => {
+  test("the referral programme's details show the text of hostile HTML and run none of it", async ({
+    page,
+    baseURL,
+  }) => {
+    const client = await asClient(page);
+    const arranged = await page.request.post('/__test/member-centre/referral-details', {
+      data: { client, html: hostileHtml },
+    });
+    expect(arranged.ok()).toBe(true);
+    const seen = watch(page);
+
+    await page.goto('/#/RefferalPage');
+    const hub = page.getByTestId('referral-hub');
+    await expect(hub).toBeVisible({ timeout: 20_000 });
+    await hub.getByRole('tab', { name: 'Details' }).tap();
+    const details = hub.getByTestId('referral-details');
+    await expectReadable(details);
+    await expectCleanMarkup(details);
+    await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+  });
+});

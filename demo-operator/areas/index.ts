@@ -4,6 +4,8 @@ import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { hostileArea } from './hostile.ts';
+import { memberCentreArea } from './member-centre.ts';
+import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -27,5 +29,7 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  memberCentreArea,
+  promotionsArea,
   depositArea,
 ];

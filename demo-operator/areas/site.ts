@@ -9,6 +9,7 @@ const pageParts: Record<string, (origin: string) => unknown> = {
   promotion: (origin) => fixture('promotions.json', origin),
   providers: (origin) => fixture('providers.json', origin),
   payment_types: (origin) => fixture('payment-types.json', origin),
+  country_list: () => fixture('country-list.json'),
 };
 
 const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.svg$/;
