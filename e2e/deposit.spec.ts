@@ -65,7 +65,7 @@ test('a bank deposit with a receipt: the account to pay, one request for a doubl
   await page.getByRole('button', { name: 'Next ➔' }).click();
   await expect(page.getByText('Please select deposit method')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await page.getByRole('button', { name: /^Bank \(Manual Approved\)/ }).click();
   await page.getByRole('button', { name: /Maybank/ }).click();
   const info = page.getByTestId('deposit-info-box');
   await expect(info.getByTestId('deposit-account-number')).toContainText('5140 1122 3344');
@@ -82,7 +82,7 @@ test('a bank deposit with a receipt: the account to pay, one request for a doubl
   // step two: reference and receipt
   await page.getByRole('textbox', { name: 'Reference No' }).fill('MB-778812');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Receipt', exact: true }).click();
+  await page.getByRole('button', { name: /^Receipt/ }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng });
   await expect(page.getByTestId('chosen-file')).toHaveText('receipt.png');
   await expectAccessible(page, 'deposit step two');
@@ -150,6 +150,8 @@ test('a gateway deposit: the member pays on the gateway page, which closes on it
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   const gateway = page.frameLocator('[data-testid="web-page-overlay"] iframe');
+  // the gateway's form runs under the app's script rules in a browser: the member sends it on
+  await gateway.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(gateway.getByText('Pay 200.00')).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay now' }).click();
 
@@ -184,7 +186,7 @@ test('a deposit with a promotion found by its code', async ({ page, request }) =
   await expect(picker.getByRole('button', { name: 'VIP Code Bonus 50%' })).toBeVisible();
   await expectAccessible(page, 'deposit promotion');
 
-  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await page.getByRole('button', { name: /^Bank \(Manual Approved\)/ }).click();
   await page.getByRole('button', { name: /Maybank/ }).click();
   // a new bank choice starts the form again: the promotion is chosen once more
   await picker.getByRole('button', { name: 'Select Promotion' }).click();

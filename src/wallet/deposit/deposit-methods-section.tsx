@@ -114,7 +114,6 @@ function TileShell(props: {
   onToggle: () => void;
   header: ReactNode;
   ticked: boolean;
-  label: string;
   children?: ReactNode;
 }) {
   return (
@@ -122,7 +121,6 @@ function TileShell(props: {
       <button
         type="button"
         aria-expanded={props.expanded}
-        aria-label={props.label}
         onClick={props.onToggle}
         style={{
           all: 'unset',
@@ -192,7 +190,6 @@ function ChannelTile({ tile, scope }: { tile: ChannelTileSpec; scope: ScreenScop
       expanded={expanded}
       onToggle={toggle}
       ticked={ticked}
-      label={label}
       header={
         <>
           <span
@@ -312,7 +309,6 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
       <TileShell
         expanded={false}
         ticked={ticked}
-        label={title}
         header={header}
         onToggle={() => {
           deposit.setSelectedMethod(choose());
@@ -341,7 +337,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
   const options = info?.kind === 'gateway' ? (info.data?.BankList ?? []) : [];
 
   return (
-    <TileShell expanded={expanded} onToggle={toggle} ticked={ticked} label={title} header={header}>
+    <TileShell expanded={expanded} onToggle={toggle} ticked={ticked} header={header}>
       {options.length === 0 ? (
         <div style={{ width: 20, height: 20, margin: '6px auto' }}>
           <CircularSpinner />
