@@ -345,9 +345,17 @@ export const depositArea: Area = async (app, options) => {
     return { data: { is_subsidi_bank: true, is_subsidi_claimable: false } };
   });
 
+  // what a test arranged for a member's next gateway deposit, in place of the gateway's form
+  const arrangedAnswers = app.demo.slot('deposit-gateway-answers', () => new Map<number, unknown>());
+
   app.post('/api/gatewayStore', async (request, reply) => {
     const member = signedIn(request);
     if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    const arranged = arrangedAnswers.get(Number(member.profile.player_id));
+    if (arranged !== undefined) {
+      arrangedAnswers.delete(Number(member.profile.player_id));
+      return { data: arranged };
+    }
     const body = (request.body ?? {}) as Record<string, unknown>;
     const origin = originOf(request);
     const coin2pay = body.payment_method === 22;
@@ -456,6 +464,13 @@ export const depositArea: Area = async (app, options) => {
   app.get('/__test/deposits', async (request) => {
     const playerId = Number((request.query as Record<string, string>).playerId);
     return { deposits: deposits().filter((d) => d.playerId === playerId) };
+  });
+
+  /** The next gateway deposit answer of a member: {"playerId", "answer": {"s", "m", "url"}}. */
+  app.post('/__test/gateway-answer', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    arrangedAnswers.set(Number(body.playerId), body.answer ?? null);
+    return { arranged: true };
   });
 
   /** The operator approves a member's pending deposits: {"playerId"}. */

@@ -37,7 +37,9 @@ export function PaymentWebPage({ content, returns }: PaymentWebPageProps) {
       // the address and the navigation can both say so for one address: close once
       if (closed.current) return;
       closed.current = true;
-      handle?.close();
+      const open = handle;
+      handle = null;
+      open?.close();
       if (!gone) closeEntry(navigator, entry);
     };
     const siteHosts = [apiBaseUrl ?? '', gameAggregatorHost, siteStagingHost];
