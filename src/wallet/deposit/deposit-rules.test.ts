@@ -277,6 +277,7 @@ describe("the gateway page's return addresses", () => {
     ['an https address', ' https://pay.test/session/1 ', { kind: 'address', url: 'https://pay.test/session/1' }],
     ['an http address elsewhere', 'http://pay.test/1', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['a data address holding markup', 'data:text/html,<script>alert(1)</script>', null],
     [
       'a form posting to https',
       '<form action="https://pay.test/go"></form>',

@@ -232,7 +232,8 @@ export type GatewayPageContent = { kind: 'address'; url: string } | { kind: 'htm
 /** The gateway's "url": an address to open, or a form to show; none when it is neither one we may open. */
 export function gatewayPageContent(page: string): GatewayPageContent | null {
   const trimmed = page.trim();
-  if (!trimmed.includes('<')) return isAllowedGatewayAddress(trimmed) ? { kind: 'address', url: trimmed } : null;
+  // markup starts with a tag; anything else must be an address we may open
+  if (!trimmed.startsWith('<')) return isAllowedGatewayAddress(trimmed) ? { kind: 'address', url: trimmed } : null;
   // every form of the page must post to an address the page may open
   const actions = [...trimmed.matchAll(/\baction\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)].map(
     (m) => m[1] ?? m[2] ?? m[3] ?? '',
