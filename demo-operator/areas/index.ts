@@ -3,6 +3,7 @@ import { authArea } from './auth.ts';
 import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { fundAccountsArea } from './fund-accounts.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
@@ -29,6 +30,7 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  fundAccountsArea,
   memberCentreArea,
   promotionsArea,
   depositArea,

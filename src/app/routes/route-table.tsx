@@ -19,7 +19,7 @@ export const routeTargets: Record<string, Target> = {
   '/splash': { screen: SplashPage },
   '/landing': notYet,
   '/buyCrypto': { load: () => import('../../wallet/deposit/buy-crypto-screen') },
-  '/walletHome': notYet,
+  '/walletHome': { load: () => import('../../wallet/wallet-home-screen') },
   '/bonusHistory': { load: () => import('../../rewards/bonus-history-screen') },
   '/gameListView': notYet,
   '/tip': { load: () => import('../../member/send-tip-screen') },
