@@ -163,6 +163,9 @@ test('a gateway deposit: the member pays on the gateway page, which closes on it
 
   const [deposit] = await depositsOf(request, member);
   expect(deposit).toMatchObject({ kind: 'gateway', cents: 20_000, status: 'approved' });
+  // the wallet home's last transactions show it
+  await page.getByTestId('wallet-home').getByRole('tab', { name: 'Last 5 transactions' }).click();
+  await expect(page.getByTestId('wallet-home').getByText('200.00').first()).toBeVisible();
   const balance = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
   expect(await balance.json()).toMatchObject({ approved: 0, Bal: '300.00' });
 });

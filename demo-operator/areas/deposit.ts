@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { fixture } from '../fixtures.ts';
 import { type DemoMember, memberOf, membersOf } from '../members.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
@@ -222,6 +223,48 @@ const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 /** The deposits of every member, oldest first; the statements read them too. */
 export function depositsOf(app: FastifyInstance): DemoDeposit[] {
   return app.demo.slot('deposits', () => [] as DemoDeposit[]);
+}
+
+const statusNames = {
+  pending: { code: 0, title: 'Pending', color: '#f1c40f' },
+  approved: { code: 1, title: 'Approved', color: '#2ecc71' },
+  rejected: { code: 2, title: 'Rejected', color: '#e74c3c' },
+} as const;
+
+/** A member's deposits as rows of the last transactions and the statements, newest first. */
+export function depositTransactionsOf(app: FastifyInstance, playerId: number): Array<Record<string, unknown>> {
+  const template = fixture<{ data: { bank_trans: Array<Record<string, unknown>> } }>('last-transactions.json').data
+    .bank_trans[0];
+  const currency = membersOf(app).findById(playerId)?.profile.currency ?? null;
+  return depositsOf(app)
+    .filter((d) => d.playerId === playerId)
+    .map((d) => {
+      const status = statusNames[d.status];
+      return {
+        ...template,
+        id: d.id,
+        transaction_id: d.ref,
+        player_id: String(playerId),
+        amount: moneyOf(d.cents),
+        gross_amount: moneyOf(d.cents),
+        status: status.code,
+        created_at: d.createdAt,
+        updated_at: d.createdAt,
+        deposit_id: d.id,
+        promotion_id: d.promotionId,
+        fund_method: d.method,
+        ref_no: d.refNo || null,
+        credit: moneyOf(d.cents),
+        debit: null,
+        currency,
+        trans_type: 'Deposit',
+        bank_name: d.bankName,
+        status_name: { title: status.title, color: status.color },
+        rejected_reason: d.status === 'rejected' ? 'Payment cancelled' : '',
+        actions: '',
+      };
+    })
+    .reverse();
 }
 
 function approve(app: FastifyInstance, deposit: DemoDeposit): void {

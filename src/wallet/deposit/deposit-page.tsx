@@ -13,6 +13,7 @@ import { useAppTexts } from '../../l10n/app-texts-scope';
 import { DepositController } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
 import { WalletTabController } from '../wallet-tab-controller';
+import { AddFundAccountForm } from '../withdrawal/add-fund-account-form';
 import { DepositInfoBox } from './deposit-info-box';
 import { depositLabels } from './deposit-labels';
 import { DepositMethodsSection } from './deposit-methods-section';
@@ -32,12 +33,6 @@ function Spinner() {
   );
 }
 
-/** Starts the fund-account load, which the step-two selector and the spinner wait for. */
-function refreshFundAccounts(fund: FundAccountController): void {
-  const refresh = (fund as { refreshFundAccountData?: () => Promise<void> }).refreshFundAccountData;
-  if (refresh) void refresh.call(fund);
-}
-
 /** The deposit tab of the wallet home: the My-Info notice, or the two-step deposit form. */
 export function DepositPage() {
   const scope = useScreenScope();
@@ -50,7 +45,8 @@ export function DepositPage() {
   const texts = useAppTexts();
 
   useEffect(() => {
-    refreshFundAccounts(fund);
+    // the fund accounts feed step two's selector; the page waits for both account views
+    void fund.refreshFundAccountData();
     deposit.loadDepositPage(scope);
     // the next visit starts from an empty step one
     return () => deposit.resetDepositForm(null, { reload: false });
@@ -90,8 +86,7 @@ export function DepositPage() {
       </div>
     );
   }
-  const fundView = (fund.accountView as { data?: { SiteBankList?: unknown } | null }).data;
-  if (!fundView?.SiteBankList) return null;
+  if (!fund.accountView.data?.SiteBankList) return null;
   const maxWidth = Math.min(screen.width, 600);
   return (
     <div style={{ paddingBottom: 50 }}>
@@ -153,7 +148,7 @@ function DepositStepTwo({ maxWidth, scope }: { maxWidth: number; scope: ScreenSc
     fund.setAddFormShown(false);
   }, [fund]);
 
-  const bankView = (fund.accountView as { data?: { isShowNewBank?: boolean | null } | null } | null)?.data;
+  const bankView = fund.accountView?.data;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, padding: '10px 15px 0' }}>
       {deposit.selectedMethod?.methodType === MethodType.bank && (
@@ -175,6 +170,11 @@ function DepositStepTwo({ maxWidth, scope }: { maxWidth: number; scope: ScreenSc
               />
             )}
           </div>
+          {fund.addFormShown && (
+            <div style={{ marginTop: 20 }}>
+              <AddFundAccountForm controller={fund} shown />
+            </div>
+          )}
         </div>
       )}
       <div style={{ alignSelf: 'stretch' }}>
