@@ -4,6 +4,7 @@ import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
@@ -33,5 +34,6 @@ export const areas: Area[] = [
   fundAccountsArea,
   memberCentreArea,
   promotionsArea,
+  homeArea,
   depositArea,
 ];

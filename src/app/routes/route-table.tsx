@@ -17,7 +17,7 @@ export const routeTargets: Record<string, Target> = {
   '/update': { load: () => import('../update/app-update-page') },
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
-  '/landing': notYet,
+  '/landing': { load: () => import('../../home/landing-screen') },
   '/buyCrypto': { load: () => import('../../wallet/deposit/buy-crypto-screen') },
   '/walletHome': { load: () => import('../../wallet/wallet-home-screen') },
   '/bonusHistory': { load: () => import('../../rewards/bonus-history-screen') },
@@ -34,7 +34,7 @@ export const routeTargets: Record<string, Target> = {
   '/player_report': notYet,
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
-  '/home': notYet,
+  '/home': { load: () => import('../../home/home-screen') },
   '/secNavigator': { load: () => import('../../home/main-navigation-shell') },
   '/account': { load: () => import('../../member/account-placeholder-screen') },
   '/chat': { load: () => import('../../member/chat-placeholder-screen') },
