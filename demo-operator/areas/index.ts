@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { gamesArea } from './games.ts';
 import { hostileArea } from './hostile.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  gamesArea,
 ];

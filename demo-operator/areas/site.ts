@@ -2,8 +2,11 @@ import { fixture } from '../fixtures.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
-/** The site-wide page-data parts and their fixtures. */
-const pageParts: Record<string, (origin: string) => unknown> = {
+/** A page-data answer that another area plays: given the origin and the query. */
+export type PagePart = (origin: string, query: Record<string, unknown>) => unknown;
+
+/** The site-wide page-data parts and their fixtures; other areas add their own keys here. */
+export const pageParts: Record<string, PagePart> = {
   webSettings: (origin) => ({ data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 }),
   home_content: (origin) => fixture('home-content.json', origin),
   promotion: (origin) => fixture('promotions.json', origin),
@@ -31,9 +34,10 @@ function placeholder(label: string): string {
 /** Page data: GET /api/getPgData?fnKeys=..., and the site's pictures on its file host. */
 export const siteArea: Area = async (app) => {
   app.get('/api/getPgData', async (request) => {
-    const key = String((request.query as Record<string, string>).fnKeys ?? '');
+    const query = request.query as Record<string, unknown>;
+    const key = String(query.fnKeys ?? '');
     const part = Object.hasOwn(pageParts, key) ? pageParts[key] : null;
-    return part ? part(originOf(request)) : { data: { view: {} }, code: 200 };
+    return part ? part(originOf(request), query) : { data: { view: {} }, code: 200 };
   });
 
   app.get('/static/site/:name', async (request, reply) => {
