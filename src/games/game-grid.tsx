@@ -79,8 +79,12 @@ export function GameGrid({
   useEffect(() => {
     const page = scroller.current;
     if (!loadOnScroll || !page) return;
+    let last = page.scrollTop;
     const onScroll = () => {
-      if (pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight)) void controller.loadMoreGames(scope);
+      // only the member's own scrolling down asks for more, not the page settling after a longer list
+      const down = page.scrollTop > last;
+      last = page.scrollTop;
+      if (down && pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight)) void controller.loadMoreGames(scope);
     };
     page.addEventListener('scroll', onScroll, { passive: true });
     return () => page.removeEventListener('scroll', onScroll);
