@@ -157,3 +157,22 @@ test('a favourite marked on the game page is listed under Favorite after a reloa
   await expect(list.getByTestId('game-tile')).toHaveCount(1);
   await expect(list.getByTestId('game-tile')).toHaveAttribute('aria-label', name);
 });
+
+test('the jackpot pages: the promotion cards lead to the jackpot amount, and Back returns', async ({ page }) => {
+  await page.goto('/#/jackpot');
+  const jackpot = page.getByTestId('jackpot-screen');
+  await expect(jackpot).toBeVisible({ timeout: 15_000 });
+  await expect(jackpot.getByTestId('jackpot-card').first()).toBeVisible();
+  await jackpot.getByRole('tab', { name: 'Sports' }).click();
+  const cards = await jackpot.getByTestId('jackpot-card').count();
+  expect(cards).toBeGreaterThan(1);
+  await expectAccessible(page, 'jackpot');
+  await jackpot.getByTestId('jackpot-card').nth(1).click();
+  const amount = page.getByTestId('jackpot-select-screen');
+  await expect(amount).toContainText('Promotion End Date : 08-07-2022');
+  await expect(amount).toContainText('Jackpot Amount');
+  await expect(amount).toContainText('032236146');
+  await expectAccessible(page, 'jackpot amount');
+  await amount.getByRole('button', { name: /Back/ }).click();
+  await expect(jackpot.getByTestId('jackpot-card')).toHaveCount(cards);
+});

@@ -24,20 +24,91 @@ export interface CatalogueGame {
 }
 
 const slotAdjectives = [
-  'Golden', 'Lucky', 'Mighty', 'Wild', 'Fortune', 'Royal', 'Mystic', 'Dragon', 'Jade', 'Crimson', 'Emerald',
-  'Sapphire', 'Thunder', 'Cosmic', 'Sunny', 'Frozen', 'Blazing', 'Ancient', 'Magic', 'Diamond', 'Silver',
-  'Neon', 'Sweet', 'Candy', 'Pirate', 'Jungle', 'Aztec', 'Pharaoh', 'Viking', 'Samurai', 'Panda', 'Tiger',
+  'Golden',
+  'Lucky',
+  'Mighty',
+  'Wild',
+  'Fortune',
+  'Royal',
+  'Mystic',
+  'Dragon',
+  'Jade',
+  'Crimson',
+  'Emerald',
+  'Sapphire',
+  'Thunder',
+  'Cosmic',
+  'Sunny',
+  'Frozen',
+  'Blazing',
+  'Ancient',
+  'Magic',
+  'Diamond',
+  'Silver',
+  'Neon',
+  'Sweet',
+  'Candy',
+  'Pirate',
+  'Jungle',
+  'Aztec',
+  'Pharaoh',
+  'Viking',
+  'Samurai',
+  'Panda',
+  'Tiger',
 ];
 const slotNouns = [
-  'Riches', 'Treasure', 'Empire', 'Spins', 'Jackpot', 'Reels', 'Fortune', 'Gems', 'Gold', 'Legends', 'Quest',
-  'Bonanza', 'Nights', 'Kingdom', 'Wilds', 'Fruits', 'Temple', 'Wolves', 'Phoenix', 'Lanterns', 'Coins', 'Rush',
-  'Vault', 'Safari', 'Blast', 'Dreams', 'Stars', 'Islands',
+  'Riches',
+  'Treasure',
+  'Empire',
+  'Spins',
+  'Jackpot',
+  'Reels',
+  'Fortune',
+  'Gems',
+  'Gold',
+  'Legends',
+  'Quest',
+  'Bonanza',
+  'Nights',
+  'Kingdom',
+  'Wilds',
+  'Fruits',
+  'Temple',
+  'Wolves',
+  'Phoenix',
+  'Lanterns',
+  'Coins',
+  'Rush',
+  'Vault',
+  'Safari',
+  'Blast',
+  'Dreams',
+  'Stars',
+  'Islands',
 ];
 const slotSuffixes = ['', ' Deluxe', ' Megaways', ' Hold and Win', ' 1000', ' Xmas', ' Rising'];
 const tableGames = ['Baccarat', 'Roulette', 'Blackjack', 'Sic Bo', 'Dragon Tiger', 'Fan Tan', 'Andar Bahar', 'Poker'];
 const tableStyles = ['Speed', 'Lightning', 'VIP', 'Classic', 'Golden', 'Squeeze', 'No Commission', 'Auto'];
-const fishNames = ['Ocean King', 'Fishing God', 'Shark Hunter', 'Mermaid Catch', 'Deep Sea', 'Golden Toad', 'Octopus Bay'];
-const sportsNames = ['Football', 'Basketball', 'Tennis', 'E-Sports', 'Cricket', 'Badminton', 'Volleyball', 'Horse Racing'];
+const fishNames = [
+  'Ocean King',
+  'Fishing God',
+  'Shark Hunter',
+  'Mermaid Catch',
+  'Deep Sea',
+  'Golden Toad',
+  'Octopus Bay',
+];
+const sportsNames = [
+  'Football',
+  'Basketball',
+  'Tennis',
+  'E-Sports',
+  'Cricket',
+  'Badminton',
+  'Volleyball',
+  'Horse Racing',
+];
 const arcadeNames = ['Aviator', 'Plinko', 'Mines', 'Dice', 'Keno', 'Hilo', 'Goal', 'Limbo', 'Tower', 'Coin Flip'];
 const pokerNames = ['Texas Holdem', 'Omaha', 'Three Card Poker', 'Teen Patti', 'Pai Gow', 'Blackjack Lucky 7'];
 const lotteryNames = ['4D Classic', '5D Lotto', '6D Jackpot', 'Toto 6/45', 'Magnum Draw', 'Keno Express'];
@@ -62,9 +133,10 @@ function slotName(i: number): string {
 }
 
 function numbered(names: string[]) {
-  return (i: number) => `${names[i % names.length]}${roman[Math.floor(i / names.length) % roman.length]}${
-    i >= names.length * roman.length ? ` ${Math.floor(i / (names.length * roman.length)) + 1}` : ''
-  }`;
+  return (i: number) =>
+    `${names[i % names.length]}${roman[Math.floor(i / names.length) % roman.length]}${
+      i >= names.length * roman.length ? ` ${Math.floor(i / (names.length * roman.length)) + 1}` : ''
+    }`;
 }
 
 function tableName(i: number): string {
@@ -74,8 +146,7 @@ function tableName(i: number): string {
   return `${style} ${game} ${table}`;
 }
 
-const slotTypes = (i: number) =>
-  ['Hold And Win', 'Buy Bonus Feature', 'JP Progressive', 'Megaways', 'Classic'][i % 5];
+const slotTypes = (i: number) => ['Hold And Win', 'Buy Bonus Feature', 'JP Progressive', 'Megaways', 'Classic'][i % 5];
 
 const plans: Plan[] = [
   { category: 'slots', brands: ['pg', 'pragmatic', 'jili'], count: 3600, name: slotName, types: slotTypes },

@@ -49,7 +49,11 @@ pageParts['seo,single-game'] = (origin, query) => {
           max_bet: game.max_bet,
         },
       },
-      seo: { settings: null, smo_img: null, can_url: `${origin}/${game.category_slug}/${game.brand_slug}/${game.slug}` },
+      seo: {
+        settings: null,
+        smo_img: null,
+        can_url: `${origin}/${game.category_slug}/${game.brand_slug}/${game.slug}`,
+      },
     },
     code: 200,
   };

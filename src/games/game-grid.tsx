@@ -84,7 +84,8 @@ export function GameGrid({
       // only the member's own scrolling down asks for more, not the page settling after a longer list
       const down = page.scrollTop > last;
       last = page.scrollTop;
-      if (down && pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight)) void controller.loadMoreGames(scope);
+      if (down && pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight))
+        void controller.loadMoreGames(scope);
     };
     page.addEventListener('scroll', onScroll, { passive: true });
     return () => page.removeEventListener('scroll', onScroll);

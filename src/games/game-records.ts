@@ -104,7 +104,13 @@ export function gamePageRequestToQuery(r: GamePageRequest): Record<string, unkno
 
 // ---- answers ----
 
-const games = () => z.array(gameItemSchema).nullish();
+// a missing or null list reads as an empty one
+const listOf = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? []);
+const games = () => listOf(gameItemSchema);
 
 function objectOf(body: string): Record<string, unknown> {
   const json: unknown = JSON.parse(body);
@@ -160,7 +166,7 @@ export function gameProviderToJson(p: GameProvider): Record<string, unknown> {
 }
 
 export const providersPageSchema = z.object({
-  data: z.object({ view: z.object({ providers: z.array(gameProviderSchema).nullish() }).nullish() }).nullish(),
+  data: z.object({ view: z.object({ providers: listOf(gameProviderSchema) }).nullish() }).nullish(),
   code: int(),
 });
 export type ProvidersPage = z.infer<typeof providersPageSchema>;

@@ -1,6 +1,5 @@
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppImage } from '../components/app-image';
@@ -64,6 +63,7 @@ export function JackpotScreen(_props: { args?: unknown }) {
   const filter = useWatch(useController(PromotionFilterController));
   const texts = useAppTexts();
   const screen = useScreenSize();
+  const scope = useScreenScope();
   const promotions = cachedPromotions();
   const labels = promotionFilterLabels(texts);
   const gap = screen.height * 0.03;
@@ -104,8 +104,8 @@ export function JackpotScreen(_props: { args?: unknown }) {
         type="button"
         className={styles.plainButton}
         data-testid="jackpot-cards"
-        aria-label={texts.viewMore}
-        onClick={() => navigateTo(shellNavigatorKey, jackpotSelectRoute)}
+        // the navigator that holds this page: the shell's, where the route table opens it there
+        onClick={() => scope.navigator.pushNamed(jackpotSelectRoute)}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap, width: '100%' }}
       >
         {promotions.map((promotion, index) => (
