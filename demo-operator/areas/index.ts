@@ -2,8 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { fundAccountsArea } from './fund-accounts.ts';
 import { gamesArea } from './games.ts';
+import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { memberCentreArea } from './member-centre.ts';
+import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -28,4 +32,8 @@ export const areas: Area[] = [
   downloadsArea,
   walletBalancesArea,
   gamesArea,
+  fundAccountsArea,
+  memberCentreArea,
+  promotionsArea,
+  homeArea,
 ];
