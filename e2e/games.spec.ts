@@ -17,7 +17,10 @@ const pageRequests = (page: Page) => {
 const gameListRequests = (page: Page) => {
   const seen: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === '/api/getAllGames') seen.push(request.postDataJSON());
+    if (new URL(request.url()).pathname !== '/api/getAllGames') return;
+    const body = request.postDataJSON();
+    // the home's own carousels ask for 300 of their category; these tests follow the lobby's requests
+    if (body.limit !== 300) seen.push(body);
   });
   return seen;
 };
@@ -98,10 +101,11 @@ test('the slots list pages on as the member scrolls, one request at a time', asy
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await next;
   expect(pages.map((p) => p.searchParams.get('limit'))).toEqual(['36', '72']);
-  // back at the top, "View More" asks for the whole list again with one page more
+  // back at the top, "View More" asks for the whole list again with one page more (dispatched where it
+  // stands: scrolling down to it would pass the point where the page asks by itself)
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   next = answered('108');
-  await page.getByRole('button', { name: 'View More' }).click();
+  await list.getByRole('button', { name: 'View More' }).dispatchEvent('click');
   await next;
   // near the end each further scroll asks again; every request asks for one page more than the last
   const limits = pages.map((p) => Number(p.searchParams.get('limit')));
