@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { openShell, signInAsMember } from './support/members';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
 // real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
@@ -382,5 +383,61 @@ test.describe('hostile HTML in the info pages, the custom menu page and the main
     await expectCleanMarkup(screen.locator('[data-server-html]'));
     await screen.getByText('Readable 12b cell').tap();
     await expectNothingRan(page, seen, origin);
+  });
+});
+
+test.describe('hostile payment gateway pages', () => {
+  const refused = [
+    ['a script address', "javascript:window.__pwned='gateway'"],
+    [
+      'a form that posts to a plain http host',
+      `<form action="http://evil.example/pay"><input name="FailedURI" value="${evil}/f"></form>`,
+    ],
+    ['a data address', "data:text/html,<script>parent.__pwned='data'</script>"],
+  ] as const;
+
+  for (const [name, url] of refused) {
+    test(`a gateway answer with ${name} is not opened`, async ({ page, baseURL }) => {
+      await asClient(page);
+      const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+      await signInAsMember(page, page.request, member);
+      await page.request.post('/__test/gateway-answer', {
+        data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url } },
+      });
+      const seen = watch(page);
+      await openShell(page);
+      await page.getByTestId('bottom-bar-transaction').tap();
+      await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+      await page.getByRole('button', { name: 'TNG' }).tap();
+      await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+      await page.getByRole('button', { name: 'Next ➔' }).tap();
+      await expect(page.getByRole('alertdialog', { name: 'WARNING' })).toContainText('Something went wrong');
+      await expect(page.getByTestId('web-page-overlay')).toHaveCount(0);
+      await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    });
+  }
+
+  test("a gateway page's script cannot reach the app", async ({ page }) => {
+    await asClient(page);
+    const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+    await signInAsMember(page, page.request, member);
+    const html =
+      `<form action="${evil}/pay" method="post"><input name="FailedURI" value="${evil}/f"></form>` +
+      "<script>try { parent.__pwned = 'parent'; } catch (e) {} try { parent.localStorage.setItem('x', '1'); parent.__pwned = 'storage'; } catch (e) {}</script>";
+    await page.request.post('/__test/gateway-answer', {
+      data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url: html } },
+    });
+    await openShell(page);
+    await page.getByTestId('bottom-bar-transaction').tap();
+    await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+    await page.getByRole('button', { name: 'TNG' }).tap();
+    await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+    await page.getByRole('button', { name: 'Next ➔' }).tap();
+    const frame = page.getByTestId('web-page-overlay').locator('iframe');
+    await expect(frame).toBeVisible();
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('x'))).toBeNull();
   });
 });

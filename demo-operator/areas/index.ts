@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   memberCentreArea,
   promotionsArea,
   homeArea,
+  depositArea,
 ];

@@ -18,7 +18,7 @@ export const routeTargets: Record<string, Target> = {
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
   '/landing': { load: () => import('../../home/landing-screen') },
-  '/buyCrypto': notYet,
+  '/buyCrypto': { load: () => import('../../wallet/deposit/buy-crypto-screen') },
   '/walletHome': { load: () => import('../../wallet/wallet-home-screen') },
   '/bonusHistory': { load: () => import('../../rewards/bonus-history-screen') },
   '/gameListView': notYet,
