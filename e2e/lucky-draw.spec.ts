@@ -154,6 +154,7 @@ test('a mega prize is redeemed after CONFIRM REDEEM and then listed as redeemed 
   await confirm.getByRole('button', { name: 'Okay' }).dblclick();
   await expect(page.getByRole('alertdialog')).toContainText('You have redeemed Wireless Earbuds.');
   expect(claims()).toBe(1);
+  await expectAccessible(page, 'mega prize claimed');
   // three seconds after the claim the catalogue shows the coins left
   await expect(mega.getByTestId('gold-coins')).toHaveText('45', { timeout: 8000 });
 
