@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { checkInArea } from './check-in.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { hostileArea } from './hostile.ts';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   walletBalancesArea,
   memberCentreArea,
   promotionsArea,
+  checkInArea,
 ];
