@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { aina, openShell, signInAsMember } from './support/members';
+import { closePopUpBanner } from './support/pop-up-banner';
 
 // The bonus state of a member lives in the operator; these tests run one after another on it.
 test.describe.configure({ mode: 'serial' });
@@ -25,6 +26,7 @@ test('promotions from the bottom bar: a category chip filters the list and a car
 }) => {
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
   await page.getByTestId('bottom-bar-promos').click();
   const list = page.getByTestId('promotion-list');
   await expect(list.getByText('Latest Promotions')).toBeVisible();
@@ -57,6 +59,7 @@ test('My Promo shows the member promotion; My Bonus applies a code, claims it on
   await page.setExtraHTTPHeaders({ 'x-demo-client': client });
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
 
   await openMemberMenuEntry(page, 'My Promo');
   const promo = page.getByTestId('my-promotions');
@@ -112,6 +115,7 @@ test('the bonus history lists the claims with Indian-grouped amounts and closes 
 }) => {
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
   await openMemberMenuEntry(page, 'My Bonus');
   const bonus = page.getByTestId('bonus-event-screen');
   await expect(page.getByRole('tab', { name: 'My Bonus', selected: true })).toBeVisible();
