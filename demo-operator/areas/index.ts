@@ -3,6 +3,8 @@ import { authArea } from './auth.ts';
 import { checkInArea } from './check-in.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { fundAccountsArea } from './fund-accounts.ts';
+import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
@@ -29,7 +31,9 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  fundAccountsArea,
   memberCentreArea,
   promotionsArea,
+  homeArea,
   checkInArea,
 ];
