@@ -135,3 +135,33 @@ test('the bonus history lists the claims with Indian-grouped amounts and closes 
   await history.getByTestId('back-header').click();
   await expect(bonus).toBeVisible();
 });
+
+test.describe('promotions from a home banner', () => {
+  for (const [name, BannerUrl, rowId, title] of [
+    ['a banner naming a cached promotion', '/promo', 3, 'Sports Weekend Reload'],
+    ['a banner the site answers for', '', 2, 'Daily Cashback 5%'],
+  ] as const) {
+    test(`${name} opens the promotions list, then the promotion`, async ({ page, request }) => {
+      const client = randomUUID();
+      await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+      await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+      const homeContent = {
+        BannerSlides: [
+          { ImgUrl: '/static/site/banner-one.svg', AltText: 'The banner', BannerUrl, PromoRedirectBannerRowId: rowId },
+        ],
+      };
+      const arranged = await request.post('/__test/hostile/page-data', {
+        data: { client, key: 'home_content', answer: { data: { view: { home_content: homeContent } }, code: 200 } },
+      });
+      expect(arranged.ok()).toBe(true);
+      await openShell(page);
+      await page.getByTestId('home-screen').getByRole('button', { name: 'The banner' }).tap();
+      await expect(page.getByTestId('promotion-list')).toBeVisible();
+      const promotion = page.getByTestId('promotion-web-page');
+      await expect(promotion.getByText(title)).toBeVisible();
+      await expect(page.getByTestId('bottom-bar')).toBeVisible();
+      await promotion.getByTestId('back-header').click();
+      await expect(page.getByTestId('promotion-list').getByText('Latest Promotions')).toBeVisible();
+    });
+  }
+});
