@@ -2,7 +2,6 @@ import { apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { type LevelSetting, type MemberLevelResponse, parseMemberLevelResponse } from './member-level-records';
 
@@ -42,7 +41,7 @@ export function levelSettingNamed(
 }
 
 /** The member's level answer, the level badges and the level picked on the member level page. */
-export class MemberLevelController extends ChangeNotifier implements HoldsMemberData {
+export class MemberLevelController extends ChangeNotifier {
   memberLevelAnswer: MemberLevelResponse | null = null;
   levelBadges: LevelBadge[] = [];
   selectedLevelName = '';
@@ -51,13 +50,6 @@ export class MemberLevelController extends ChangeNotifier implements HoldsMember
   /** Forgets the level answer at the local sign-out. */
   clearMemberLevel(): void {
     this.memberLevelAnswer = null;
-    this.notifyListeners();
-  }
-
-  /** The member's own standing goes with the member; the site's level names may stay. */
-  clearMemberData(): void {
-    this.memberLevelAnswer = null;
-    this.selectedLevelSetting = null;
     this.notifyListeners();
   }
 
