@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
 import { checkInArea } from './check-in.ts';
+import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   promotionsArea,
   homeArea,
   checkInArea,
+  depositArea,
 ];

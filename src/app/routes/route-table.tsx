@@ -18,7 +18,7 @@ export const routeTargets: Record<string, Target> = {
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
   '/landing': { load: () => import('../../home/landing-screen') },
-  '/buyCrypto': notYet,
+  '/buyCrypto': { load: () => import('../../wallet/deposit/buy-crypto-screen') },
   '/walletHome': { load: () => import('../../wallet/wallet-home-screen') },
   '/bonusHistory': { load: () => import('../../rewards/bonus-history-screen') },
   '/gameListView': notYet,
@@ -29,8 +29,8 @@ export const routeTargets: Record<string, Target> = {
   '/login_Screen': { load: () => import('../../session/login-screen') },
   '/promotion_select': { load: () => import('../web-pages/promotion-web-page') },
   '/jackpo_select': notYet,
-  '/info_route': notYet,
-  '/custom_route': notYet,
+  '/info_route': { load: () => import('../../home/info-pages-hub') },
+  '/custom_route': { load: () => import('../../home/custom-menu-page') },
   '/player_report': notYet,
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
@@ -54,7 +54,7 @@ export const routeTargets: Record<string, Target> = {
   '/prizeDelivery': notYet,
   '/deliveryDetails': notYet,
   '/addressForm': notYet,
-  '/maintenance': notYet,
+  '/maintenance': { load: () => import('../../home/maintenance-screen') },
   '/reset-password': { load: () => import('../../session/reset-password-screen') },
   '/mega888Screen': notYet,
 };
