@@ -8,6 +8,7 @@ import { fundAccountsArea } from './fund-accounts.ts';
 import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { inboxArea } from './inbox.ts';
 import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
@@ -42,4 +43,5 @@ export const areas: Area[] = [
   homeArea,
   checkInArea,
   depositArea,
+  inboxArea,
 ];

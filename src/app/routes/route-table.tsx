@@ -24,7 +24,7 @@ export const routeTargets: Record<string, Target> = {
   '/gameListView': { load: () => import('../../games/game-list-screen') },
   '/tip': { load: () => import('../../member/send-tip-screen') },
   '/register': { load: () => import('../../session/register-screen') },
-  '/memoView': notYet,
+  '/memoView': { load: () => import('../../member/inbox-screen') },
   '/promotions': { load: () => import('../../rewards/promotion-list-screen') },
   '/login_Screen': { load: () => import('../../session/login-screen') },
   '/promotion_select': { load: () => import('../web-pages/promotion-web-page') },
