@@ -4,15 +4,8 @@ import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import {
-  type InboxMemo,
-  type MemoStatusAction,
-  memoStatusRequestToJson,
-  parseInboxResponse,
-  type SystemTopicMemo,
-  statusRefusalOf,
-} from './inbox-records';
-import { hasNextPage, hasPreviousPage } from './inbox-rules';
+import { hasNextPage, hasPreviousPage } from './inbox-paging';
+import type { InboxMemo, MemoStatusAction, SystemTopicMemo } from './inbox-records';
 
 /** The member inbox: the page shown, its messages and the system topics. */
 export class InboxController extends ChangeNotifier implements HoldsMemberData {
@@ -60,7 +53,7 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
       showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
-    const data = readPage(result.value);
+    const data = await readPage(result.value);
     if (data) {
       this.inboxMemos = data.inbox;
       this.systemTopics = data.sys_topics;
@@ -77,6 +70,7 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
     if (ids.length === 0 || this.statusBusy) return;
     this.statusBusy = true;
     try {
+      const { memoStatusRequestToJson, statusRefusalOf } = await records();
       const result = await apiPost(
         apiUrl('updateMemoStatus'),
         memoStatusRequestToJson({ type: action, mode: 1, msg_id: ids }),
@@ -157,9 +151,13 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
   }
 }
 
+// The records load with the first inbox call, not with the app's start.
+const records = () => import('./inbox-records');
+
 /** The page's data; none for an empty body, a message-only answer or one that cannot be read. */
-function readPage(body: string) {
+async function readPage(body: string) {
   if (body === '') return null;
+  const { parseInboxResponse } = await records();
   try {
     return parseInboxResponse(JSON.parse(body)).data ?? null;
   } catch {

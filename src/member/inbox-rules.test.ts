@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentUrl, formatMemoTime, hasNextPage, hasPreviousPage, previewablePicture } from './inbox-rules';
+import { hasNextPage, hasPreviousPage } from './inbox-paging';
+import { attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
 
 describe('inbox paging', () => {
   it.each([

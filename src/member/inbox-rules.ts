@@ -1,16 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { staticFileUrl } from '../app/static-config';
 
-// The inbox's pure rules: paging, the message time, the attachment address and what its preview shows.
-
-/** Next goes on while a later page exists; the last page is "inbox_total". */
-export function hasNextPage(page: number, lastPage: number): boolean {
-  return page < lastPage;
-}
-
-export function hasPreviousPage(page: number): boolean {
-  return page > 1;
-}
+// The inbox screen's pure rules: the message time, the attachment address and what its preview shows.
 
 /** "created_at" on the 24-hour clock; a missing time shows as nothing, one that reads as no date as it came. */
 export function formatMemoTime(text: string | null | undefined): string {
