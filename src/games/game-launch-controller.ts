@@ -3,7 +3,6 @@ import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import { rootNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import {
   type GameLaunchResult,
@@ -18,13 +17,12 @@ import {
 /** The fixed game id of the sportsbook, launched in demo mode from the drawer and the landing. */
 export const sportsbookGameId = 'ab84056597a326626346a3d7e1e317d5';
 
-export const gameWebViewRoute = '/gameWebView';
-
-/** Opens the full-screen game page for one address; set by the page's module so the controller stays free of views. */
+/** Opens the full-screen game page for one address; the page's module loads with the first game. */
 export type GamePageOpener = (url: string) => void;
 let gamePageOpener: GamePageOpener = (url) => {
-  rootNavigatorKey.currentState?.pushNamed(gameWebViewRoute, url);
+  void import('./game-web-view-page').then((page) => page.openGamePage(url));
 };
+/** For tests: what opens a game page. */
 export function setGamePageOpener(opener: GamePageOpener): void {
   gamePageOpener = opener;
 }
