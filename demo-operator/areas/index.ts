@@ -9,6 +9,7 @@ import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
+import { reportsArea } from './reports.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
 import { staticConfigArea } from './static-config.ts';
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   promotionsArea,
   homeArea,
   depositArea,
+  reportsArea,
 ];
