@@ -35,14 +35,19 @@ export default function BetDetailsScreen(_props: { args?: unknown }) {
       <div style={{ height: 30 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <div style={{ width: W * 0.4 }}>
-          <GameFilterDropdown options={reports.gameLabels} controller={reports} width="100%" label="Game" />
+          <GameFilterDropdown
+            options={reports.gameLabels}
+            controller={reports}
+            width="100%"
+            label={`Game: ${reports.selectedGameLabel}`}
+          />
         </div>
         <div style={{ width: W * 0.4 }}>
           <SearchOptionDropdown
             options={reports.searchOptionLabels}
             controller={reports}
             width="100%"
-            label="Search option"
+            label={`Search option: ${reports.selectedSearchOptionLabel}`}
           />
         </div>
       </div>
@@ -61,7 +66,7 @@ export default function BetDetailsScreen(_props: { args?: unknown }) {
               options={reports.winLoseLabels}
               controller={reports}
               width="100%"
-              label="Win/lose status"
+              label={`Win/lose status: ${reports.selectedWinLoseLabel}`}
             />
           )}
         </div>

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { type CSSProperties, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
@@ -30,6 +31,11 @@ const calendarVars = {
   '--rdp-day_button-width': '38px',
   color: '#000',
 } as CSSProperties;
+
+/** "5 May 2024, Sunday", with ", selected" for a day of the range. */
+export function dayButtonLabel(date: Date, selected: boolean): string {
+  return `${format(date, 'd MMMM yyyy, EEEE')}${selected ? ', selected' : ''}`;
+}
 
 const shownDate = (text: string) => {
   const date = readReportDate(text);
@@ -127,6 +133,8 @@ function DateRangeFilter(props: {
         endMonth={calendarLastDay}
         disabled={[{ before: calendarFirstDay }, { after: calendarLastDay }]}
         style={calendarVars}
+        // a day's name starts with the number it shows
+        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers.selected === true) }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, padding: 12 }}>
         <button type="button" onClick={() => props.handle.close()} style={actionStyle}>

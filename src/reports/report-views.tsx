@@ -30,8 +30,10 @@ export function ReportCell({
     <>
       <AppText text={label} fontSize={14} maxLines={1} />
       <div style={{ height: height * 0.01 }} />
-      {value !== undefined && value !== null && (
+      {typeof value === 'string' || typeof value === 'number' ? (
         <AppText text={value} fontSize={14} maxLines={1} color={theme.reportLabelColor} />
+      ) : (
+        value
       )}
       <div style={{ height: height * 0.01 }} />
     </>
