@@ -4,8 +4,10 @@ import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
@@ -32,8 +34,10 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  gamesArea,
   fundAccountsArea,
   memberCentreArea,
+  luckyDrawArea,
   promotionsArea,
   homeArea,
   depositArea,
