@@ -44,9 +44,10 @@ export function GameReportScreen() {
         onApply={() => void reports.fetchGameReport(scope, latest.current.start, latest.current.end)}
       />
       <div style={{ height: height * 0.03 }} />
-      {!rows ? (
+      {!reports.lastGameReport ? (
         <ReportSpinner />
-      ) : rows.length === 0 ? (
+      ) : !rows || rows.length === 0 ? (
+        // an answer without rows is an empty report, not one still on its way
         <EmptyListBar appendGameType />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', width: '100%', gap: height * 0.015 }}>

@@ -178,9 +178,10 @@ function TransactionHistoryPage() {
         onRange={setRange}
         onApply={() => void reports.fetchAllTransactions(scope, latest.current.start, latest.current.end)}
       />
-      {!items ? (
+      {!answer ? (
         <ReportSpinner />
-      ) : items.length === 0 ? (
+      ) : !items || items.length === 0 ? (
+        // an answer without rows is an empty list, not one still on its way
         <EmptyListBar appendGameType />
       ) : (
         <>
