@@ -33,7 +33,7 @@ describe('the game report screen', () => {
     ['with no rows', '{"data":{"items":[]},"s":"ok"}'],
   ])('an answer %s shows the empty box, not a spinner for ever', async (_name, body) => {
     await show(body);
-    expect(screen.getByTestId('empty-list-bar')).toBeInTheDocument();
+    expect(await screen.findByTestId('empty-list-bar')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -48,7 +48,7 @@ describe('the game report screen', () => {
         },
       }),
     );
-    expect(screen.getByTestId('game-report-totals')).toHaveTextContent('Total Wager: 65.00');
+    expect(await screen.findByTestId('game-report-totals')).toHaveTextContent('Total Wager: 65.00');
     expect(screen.getByTestId('game-report-card')).toHaveTextContent('Slots');
     expect(screen.getByTestId('game-report-card')).toHaveTextContent('-15');
   });

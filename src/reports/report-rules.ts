@@ -1,10 +1,8 @@
 import { endOfMonth, format, isValid, parse, parseISO, startOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
 
-// The reports' rules apart from the controller and the views: dates as the site takes them, quick
-// ranges, the bet-details address and the paging of a list. Whole days are calendar days, so a change
+// The reports' date rules apart from the controller and the views: dates as the site takes them and
+// quick ranges. Whole days are calendar days, so a change
 // of clock never moves a range onto another date.
-
-export const rowsPerPage = 5;
 
 /** A report date as the site takes it. */
 export function reportDate(date: Date): string {
@@ -14,18 +12,6 @@ export function reportDate(date: Date): string {
 /** The player report always starts at noon of yesterday's calendar date. */
 export function playerReportStart(now: Date): string {
   return `${reportDate(subDays(now, 1))} 12:00:00`;
-}
-
-/** The zero-based page of a list, kept inside the list: a page past its end shows the last page. */
-export function clampPage(page: number, count: number): number {
-  const last = Math.max(0, Math.ceil(count / rowsPerPage) - 1);
-  return Math.min(Math.max(0, Math.floor(page)), last);
-}
-
-/** The rows of one page of a list. */
-export function pageRows<T>(rows: readonly T[], page: number): T[] {
-  const start = clampPage(page, rows.length) * rowsPerPage;
-  return rows.slice(start, start + rowsPerPage);
 }
 
 /** "yyyy-MM-dd | HH:mm:ss" of an ISO date-time (a blank may stand for the "T"); none when unreadable. */
@@ -95,19 +81,8 @@ export function sameRange(a: DateRange | undefined, b: DateRange | undefined): b
   return day(a?.from) === day(b?.from) && day(a?.to) === day(b?.to);
 }
 
-/** The bet details of one ticket: a web address of the site, the ticket encoded; none without a ticket. */
-export function betDetailsUrl(apiBase: string | null | undefined, ticket: string | null | undefined): string | null {
-  const id = (ticket ?? '').trim();
-  if (!id || !apiBase) return null;
-  let url: URL;
-  try {
-    url = new URL(`${apiBase.replace(/\/+$/, '')}/bet_details/${encodeURIComponent(id)}`);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
-}
-
 /** The months a calendar may show. */
 export const calendarFirstDay = new Date(1900, 0, 1);
 export const calendarLastDay = new Date(2100, 11, 31);
+
+export { betDetailsUrl, clampPage, pageRows, rowsPerPage } from './report-pages';

@@ -7,21 +7,20 @@ import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { TextFieldController } from '../components/text-field-controller';
 import { openOutsideAddress } from '../home/outside-links';
-import {
-  type AllTransactionsResponse,
-  type GameReportResponse,
-  type GameReportRow,
-  type PlayerReportResponse,
-  type PlayerReportRow,
-  parseAllTransactionsResponse,
-  parseGameReportResponse,
-  parsePlayerReportResponse,
-  parseTransactionHistoryResponse,
-  playerReportRowsOf,
-  type TransactionHistoryItem,
-  type TransactionHistoryResponse,
+import { betDetailsUrl, clampPage, pageRows } from './report-pages';
+import type {
+  AllTransactionsResponse,
+  GameReportResponse,
+  GameReportRow,
+  PlayerReportResponse,
+  PlayerReportRow,
+  TransactionHistoryItem,
+  TransactionHistoryResponse,
 } from './report-records';
-import { betDetailsUrl, clampPage, pageRows, playerReportStart } from './report-rules';
+
+// The records and the date rules load with the first report, so that they stay out of the start-up code.
+const reportRecords = () => import('./report-records');
+const reportRules = () => import('./report-rules');
 
 /** The statements home's tabs, kept by key; their labels follow the language. */
 export const statementTabKeys = ['history', 'gameReport', 'all'] as const;
@@ -96,10 +95,16 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
     const body = { end_Date: end, start_Date: start, transaction_type: type };
     const result = await apiPost(apiUrl(reportAction), body, scope);
-    this.foldTyped(scope, result, type);
+    this.foldTyped(scope, result, type, await reportRecords());
   }
 
-  private foldTyped(scope: ScreenScope, result: CallResult, type: 0 | 1 | 8): void {
+  private foldTyped(
+    scope: ScreenScope,
+    result: CallResult,
+    type: 0 | 1 | 8,
+    records: Awaited<ReturnType<typeof reportRecords>>,
+  ): void {
+    const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
     if (!result.ok) {
       if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
       return;
@@ -160,6 +165,7 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   // ---- the player report ----
 
   async fetchPlayerReport(scope: ScreenScope, now: Date = new Date()): Promise<void> {
+    const { playerReportStart } = await reportRules();
     const body = {
       date_from: playerReportStart(now),
       search_option: this.searchOption,
@@ -171,6 +177,7 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
       if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
+    const { parsePlayerReportResponse, playerReportRowsOf } = await reportRecords();
     if (result.value !== '') {
       const answer = readOrNone(() => parsePlayerReportResponse(result.value));
       if (!answer) return;

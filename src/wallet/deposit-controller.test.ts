@@ -318,9 +318,9 @@ describe('the direct deposit', () => {
     expect([loadingDialogs(), deposit.amountInput.text]).toEqual([0, '1500']);
   });
 
-  it('without a chosen fund account names the first of the account view', () => {
+  it('without a chosen fund account names the first of the account view', async () => {
     ready();
-    const fields = deposit.directDepositForm(scope).fields;
+    const fields = (await deposit.directDepositForm(scope)).fields;
     expect(fields.find((f) => f.name === 'user_bank_id')?.value).toBe('501');
     expect(fields.map((f) => f.name)).not.toContain('receipt');
   });

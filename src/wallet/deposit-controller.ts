@@ -13,44 +13,27 @@ import { FocusNode, TextFieldController } from '../components/text-field-control
 import { showToastMessage } from '../components/toast';
 import type { MultipartBody, PickedImage } from '../platform/ports';
 import { MemberSessionController } from '../session/member-session-controller';
-import { accountViewBanner, type BankInfoResponse, parseBankInfoResponse } from './account-view-records';
+import type { BankInfoResponse } from './account-view-records';
 import { jsonTextForm } from './balance-records';
-import {
-  type BankSubsidyResponse,
-  type DepositAccountViewResponse,
-  type DepositMethodInfo,
-  type DepositPromotion,
-  type DepositPromotionListResponse,
-  gatewayDepositRequestToJson,
-  type PaymentGatewayInfo,
-  type PaymentOption,
-  parseBankDetailsResponse,
-  parseBankSubsidyResponse,
-  parseDepositAccountViewResponse,
-  parseDepositPromotionListResponse,
-  parseGatewayStoreResponse,
-  parsePaymentGatewayInfo,
-  parsePaymentMethodInfoResponse,
-  parsePromoCodeResponse,
-  pickerPromotionList,
+import { coin2payName, DepositForm, MethodType } from './deposit/deposit-kinds';
+import type {
+  BankSubsidyResponse,
+  DepositAccountViewResponse,
+  DepositMethodInfo,
+  DepositPromotion,
+  DepositPromotionListResponse,
+  PaymentGatewayInfo,
+  PaymentOption,
 } from './deposit/deposit-records';
-import {
-  checkStepOne,
-  checkStepTwo,
-  chosenChannel,
-  DepositForm,
-  gatewayPageContent,
-  gatewayReturnAddresses,
-  isCoin2pay,
-  isLargeDeposit,
-  MethodType,
-  methodId,
-  methodTypeCode,
-  type SelectedDepositMethod,
-} from './deposit/deposit-rules';
+import type { SelectedDepositMethod } from './deposit/deposit-rules';
 import { FundAccountController } from './fund-account-controller';
 
-export { DepositForm, MethodType } from './deposit/deposit-rules';
+export { DepositForm, MethodType } from './deposit/deposit-kinds';
+
+// The records and rules load with the first deposit action, so that they stay out of the start-up code.
+const accountViewRecords = () => import('./account-view-records');
+const depositRecords = () => import('./deposit/deposit-records');
+const depositRules = () => import('./deposit/deposit-rules');
 
 export const promoCodeMissingText = 'Please enter valid promo code';
 
@@ -168,7 +151,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   }
 
   isCoin2paySelected(): boolean {
-    return isCoin2pay(this.selectedMethod);
+    return this.selectedMethod?.gateway?.PaymentMethodName === coin2payName;
   }
 
   // ---- the page loads ----
@@ -191,6 +174,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       return;
     }
     const body = result.value;
+    const { accountViewBanner, parseBankInfoResponse } = await accountViewRecords();
+    const { parseDepositAccountViewResponse } = await depositRecords();
     if (body !== '') {
       const view = readOrNone(() => parseBankInfoResponse(body));
       if (view) {
@@ -211,6 +196,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       this.showFailure(scope, result.failure);
       return;
     }
+    const { parsePaymentGatewayInfo } = await depositRecords();
     if (result.value !== '') {
       const info = readOrNone(() => parsePaymentGatewayInfo(result.value));
       if (info) this.gatewayInfo = info;
@@ -224,6 +210,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       this.showFailure(scope, result.failure);
       return;
     }
+    const { parseDepositPromotionListResponse, pickerPromotionList } = await depositRecords();
     if (result.value !== '') {
       const answer = readOrNone(() => parseDepositPromotionListResponse(result.value));
       if (answer) this.depositPromotions = pickerPromotionList(answer, this.subsidyClaimable);
@@ -252,7 +239,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     void this.fetchBankSubsidyDetails(scope);
   }
 
-  private channelRequestBody(): Record<string, unknown> {
+  private async channelRequestBody(): Promise<Record<string, unknown>> {
+    const { chosenChannel, methodTypeCode } = await depositRules();
     const method = this.selectedMethod;
     return {
       bankSettingId: chosenChannel(method)?.BankID ?? null,
@@ -263,13 +251,14 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   async fetchBankDetails(scope: ScreenScope): Promise<void> {
     const asked = this.selectedMethod;
     const dialog = showLoadingDialog(scope);
-    const result = await apiPost(apiUrl('getBankDetails'), this.channelRequestBody(), scope);
+    const result = await apiPost(apiUrl('getBankDetails'), await this.channelRequestBody(), scope);
     dialog.close();
     if (!result.ok) {
       this.showFailure(scope, result.failure);
       return;
     }
     if (result.value === '') return;
+    const { parseBankDetailsResponse } = await depositRecords();
     const details = readOrNone(() => parseBankDetailsResponse(result.value));
     if (!details) {
       this.showMessage(scope, genericFailureText);
@@ -283,8 +272,9 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
 
   async fetchBankSubsidyDetails(scope: ScreenScope): Promise<void> {
     const dialog = showLoadingDialog(scope);
-    const result = await apiPost(apiUrl('getBankSubsidyDetails'), this.channelRequestBody(), scope);
+    const result = await apiPost(apiUrl('getBankSubsidyDetails'), await this.channelRequestBody(), scope);
     dialog.close();
+    const { parseBankSubsidyResponse } = await depositRecords();
     if (result.ok && result.value !== '') {
       const subsidy = readOrNone(() => parseBankSubsidyResponse(result.value));
       if (subsidy) {
@@ -303,6 +293,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   async fetchSinglePgInfo(scope: ScreenScope): Promise<void> {
     const asked = this.selectedMethod;
     const dialog = showLoadingDialog(scope);
+    const { methodTypeCode } = await depositRules();
     const query = {
       isgateway: asked?.gateway?.PaymentMethodId ?? '',
       method: methodTypeCode(asked?.methodType ?? MethodType.none),
@@ -314,6 +305,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       return;
     }
     if (result.value === '') return;
+    const { parsePaymentMethodInfoResponse } = await depositRecords();
     const info = readOrNone(() => parsePaymentMethodInfoResponse(result.value));
     if (!info) {
       this.showMessage(scope, genericFailureText);
@@ -341,6 +333,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
         this.showFailure(scope, result.failure);
         return;
       }
+      const { parsePromoCodeResponse } = await depositRecords();
       if (result.value !== '') {
         const promotion = readOrNone(() => parsePromoCodeResponse(result.value))?.data;
         if (promotion) {
@@ -359,6 +352,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
 
   async validateDepositStepOne(scope: ScreenScope): Promise<void> {
     if (this.submitting) return;
+    const { checkStepOne } = await depositRules();
     const outcome = checkStepOne({
       method: this.selectedMethod,
       amountText: this.amountInput.text,
@@ -373,12 +367,13 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       await this.submitGatewayDeposit(scope);
       return;
     }
-    this.updateLargeDepositFlag();
+    await this.updateLargeDepositFlag();
     this.depositStep = DepositForm.stepTwo;
     this.notifyListeners();
   }
 
-  updateLargeDepositFlag(): void {
+  async updateLargeDepositFlag(): Promise<void> {
+    const { isLargeDeposit } = await depositRules();
     this.largeDeposit = isLargeDeposit(
       SiteConfigController.webSettings?.is_curacao,
       this.amountInput.text,
@@ -393,6 +388,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.notifyListeners();
     const dialog = showLoadingDialog(scope);
     try {
+      const { gatewayDepositRequestToJson } = await depositRecords();
+      const { methodTypeCode } = await depositRules();
       const coin2pay = this.isCoin2paySelected();
       const body = gatewayDepositRequestToJson({
         amount: coin2pay ? '' : Number(this.amountInput.text),
@@ -416,6 +413,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
       this.showFailure(scope, result.failure);
       return;
     }
+    const { parseGatewayStoreResponse } = await depositRecords();
+    const { gatewayPageContent, gatewayReturnAddresses } = await depositRules();
     const answer = result.value === '' ? null : readOrNone(() => parseGatewayStoreResponse(result.value));
     if (!answer) {
       this.showMessage(scope, genericFailureText);
@@ -443,6 +442,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   // ---- step two: the direct deposit ----
 
   async validateDepositStepTwo(scope: ScreenScope): Promise<void> {
+    const { checkStepTwo } = await depositRules();
     const message = checkStepTwo({
       largeDeposit: this.largeDeposit,
       hasIdentity: this.identityFile !== null,
@@ -463,7 +463,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     return id == null ? '' : String(id);
   }
 
-  directDepositForm(scope: ScreenScope): MultipartBody {
+  async directDepositForm(scope: ScreenScope): Promise<MultipartBody> {
+    const { methodId, methodTypeCode } = await depositRules();
     const method = this.selectedMethod;
     const fields: MultipartBody['fields'] = [
       { name: 'deposit_amount', value: this.amountInput.text },
@@ -494,7 +495,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     let dialog: RouteHandle | null = null;
     try {
       dialog = showLoadingDialog(scope);
-      const result = await apiPost(apiUrl('directDeposit'), this.directDepositForm(scope), scope, { multipart: true });
+      const form = await this.directDepositForm(scope);
+      const result = await apiPost(apiUrl('directDeposit'), form, scope, { multipart: true });
       dialog.close();
       if (!result.ok) {
         this.showFailure(scope, result.failure);
