@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
@@ -12,6 +12,12 @@ const json = (value: unknown) => ({ body: JSON.stringify(value) });
 const history = (count: number) =>
   json({ data: { items: Array.from({ length: count }, (_, i) => ({ TransID: i + 1 })) }, s: 'ok' });
 const ids = () => reports.currentHistoryPage?.map((i) => i.TransID);
+
+// the records and date rules load on first use; loaded once here, so that no test waits for them
+beforeAll(async () => {
+  await import('./report-records');
+  await import('./report-rules');
+}, 30_000);
 
 beforeEach(() => {
   setup = setUpWalletTest();
