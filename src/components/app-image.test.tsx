@@ -68,6 +68,12 @@ describe('AppImage', () => {
     expect(tinted.style.background).toContain('rgb(216, 216, 216)');
   });
 
+  it('loads a rooted path that is none of the bundled pictures from the file host on the app origin', () => {
+    render(<AppImage path="/assets/imgs/rewards/gold_coin.webp?v=0.1" noPlaceholder />);
+    expect(screen.queryByTestId('image-fallback')).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/imgs/rewards/gold_coin.webp?v=0.1');
+  });
+
   it('an unknown asset shows the red mark', () => {
     render(<AppImage path="assets/images/nothing-here.png" fallbackCaption="x" />);
     expect(screen.getByTestId('image-fallback')).toBeInTheDocument();
