@@ -78,7 +78,11 @@ function makeScope(mounted = true): ScreenScope {
   return { mounted, navigator: new NavigatorState(() => null), registry };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The readers of the later parts and the follow-ups of the web settings load on first use: a few
+// turns of the event loop let them arrive.
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const alertsOf = (scope: ScreenScope) =>
   scope.navigator.entries
     .filter((e) => e.name === 'warningAlert')

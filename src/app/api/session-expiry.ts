@@ -1,5 +1,5 @@
-import { MemberLevelController } from '../../rewards/member-level-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import type { MemberLevelController } from '../../rewards/member-level-controller';
+import type { MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
 import { clearMemberData } from '../member-data';
 import { resetToRoute, shellNavigatorKey } from '../navigation/keys';
@@ -26,16 +26,21 @@ export function isSessionExpiryText(failure: ApiFailure): boolean {
   return error === csrfMismatch || (message !== undefined && expiredMessages.has(message));
 }
 
+// The API client is on the start path and the session's module is not: the session controller is
+// reached by its name. It exists from the splash on; before that nobody can be signed in.
+const sessionOf = (scope: ScreenScope) => scope.registry.existing<MemberSessionController>('MemberSessionController');
+
 /** Signs the member out locally when the failure shows that the session has ended. */
 export function handleSessionExpiry(scope: ScreenScope, failure: ApiFailure): void {
   if (failure.statusCode === 440) {
-    const session = scope.registry.get(MemberSessionController);
-    if (session.walletPanelOpen) scope.navigator.pop();
-    startLogout(session, scope);
+    const session = sessionOf(scope);
+    if (session?.walletPanelOpen) scope.navigator.pop();
+    if (session) startLogout(session, scope);
     showWarningAlert(scope, sessionExpiredMessage, sessionExpiredTitle);
     return;
   }
-  if (isSessionExpiryText(failure)) startLogout(scope.registry.get(MemberSessionController), scope);
+  const session = sessionOf(scope);
+  if (session && isSessionExpiryText(failure)) startLogout(session, scope);
 }
 
 function startLogout(session: MemberSessionController, scope: ScreenScope): void {
@@ -59,7 +64,8 @@ export async function logoutToLanding(session: MemberSessionController, scope: S
     // the member must be signed out even when the stored record could not be removed
   }
   session.setMemberProfile(null);
-  if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
+  // a member level never looked up holds nothing to clear
+  if (scope.mounted) scope.registry.existing<MemberLevelController>('MemberLevelController')?.clearMemberLevel();
   clearMemberData(scope.registry);
   session.setLoggedIn(false);
   if (scope.mounted) {
