@@ -53,7 +53,8 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   const [nav] = useState(() => {
     const state = new NavigatorState(generator, observers ?? []);
     const spec = state.generate(initialRoute);
-    if (spec) state.entries = [new RouteEntry(spec)];
+    // A navigator's first page is there from its first frame: it does not fade in.
+    if (spec) state.entries = [new RouteEntry({ ...spec, transition: 'none' })];
     return state;
   });
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@ import { installKitPresenters } from '../../components/kit-presenters';
 import { registerStartupLanguage } from '../../l10n/startup-language';
 import { platform } from '../../platform';
 import { AppStateController } from '../app-state-controller';
-import { navigateTo, resetToRoute, rootNavigatorKey } from '../navigation/keys';
+import { navigateTo, rootNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
 import { isUpdateRequired } from '../package-info';
 import { PackageInfoController } from '../package-info-controller';
@@ -109,7 +109,10 @@ export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
 
 /** The main shell becomes the only route; a start route handed over by the platform opens above it. */
 export function goToMainShell(): void {
-  resetToRoute(rootNavigatorKey, '/secNavigator');
+  // The shell takes the splash's place at once, drawn whole, as the splash took the page's own picture.
+  const root = rootNavigatorKey.currentState;
+  const spec = root?.generate('/secNavigator');
+  if (root && spec) root.pushAndRemoveUntil({ ...spec, transition: 'none' });
   const startRoute = takePendingStartRoute();
   if (startRoute) navigateTo(rootNavigatorKey, startRoute);
 }
