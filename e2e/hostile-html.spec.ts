@@ -233,6 +233,8 @@ test.describe('hostile HTML from the site', () => {
     baseURL,
   }) => {
     const client = await asClient(page);
+    // the site's pictures stay on its own file host, which the home shows; the attacks are in the texts
+    const sitePicture = (name: string) => new URL(`/static/site/${name}.svg`, baseURL).href;
     const promotion = {
       data: {
         view: {
@@ -240,7 +242,7 @@ test.describe('hostile HTML from the site', () => {
             id: i + 1,
             Title: p.text,
             categoryName: 'All',
-            ImgSrc: `${evil}/promo-${i}.png`,
+            ImgSrc: sitePicture(`promo-${i}`),
             Content: p.html,
             Index: i + 1,
           })),
@@ -254,7 +256,7 @@ test.describe('hostile HTML from the site', () => {
           home_content: {
             Announcement: hostileHtml,
             BannerSlides: [{ ImgUrl: `javascript:window.__pwned='slide'`, BannerUrl: `${evil}/`, AltText: '<script>' }],
-            HomeInfoList: [{ Title: hostileHtml, Description: hostileHtml, ImgSrc: `${evil}/i.png` }],
+            HomeInfoList: [{ Title: hostileHtml, Description: hostileHtml, ImgSrc: sitePicture('info') }],
             popUpBanner: {
               PopUpImg: '',
               PopUpImgLink: `javascript:window.__pwned='tap'`,
@@ -283,10 +285,40 @@ test.describe('hostile HTML from the site', () => {
     await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => served.includes('promotion') && served.includes('home_content')).toBe(true);
     await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    // the home shows the site's pop-up banner when its content came in time: clean, and closed as always
+    const homeBanner = page.getByTestId('pop-up-banner');
+    if ((await homeBanner.count()) > 0) {
+      await expectCleanMarkup(homeBanner);
+      await homeBanner.getByRole('button', { name: 'Close' }).tap();
+      await expect(homeBanner).toHaveCount(0);
+    }
     // the app goes on: the member opens the login screen
     await page.getByTestId('guest-login').tap();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     const banner = page.getByTestId('pop-up-banner');
     if ((await banner.count()) > 0) await expectCleanMarkup(banner);
+  });
+});
+
+test.describe('hostile HTML in the referral details', () => {
+  test("the referral programme's details show the text of hostile HTML and run none of it", async ({
+    page,
+    baseURL,
+  }) => {
+    const client = await asClient(page);
+    const arranged = await page.request.post('/__test/member-centre/referral-details', {
+      data: { client, html: hostileHtml },
+    });
+    expect(arranged.ok()).toBe(true);
+    const seen = watch(page);
+
+    await page.goto('/#/RefferalPage');
+    const hub = page.getByTestId('referral-hub');
+    await expect(hub).toBeVisible({ timeout: 20_000 });
+    await hub.getByRole('tab', { name: 'Details' }).tap();
+    const details = hub.getByTestId('referral-details');
+    await expectReadable(details);
+    await expectCleanMarkup(details);
+    await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
   });
 });

@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fixture } from '../fixtures.ts';
 import type { Area } from './index.ts';
 
 /** What the next call of one API action meets instead of its normal answer. */
@@ -70,11 +69,8 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
   }
 }
 
-/** Member answers, and with test hooks the fault injection and probes of the API client's tests. */
+/** With test hooks: the fault injection and probes of the API client's tests. */
 export const faultsArea: Area = async (app, options) => {
-  /** The wallet home's last transactions. */
-  app.get('/api/account/last5Transaction', async () => fixture('last-transactions.json'));
-
   if (!options.testHooks) return;
 
   const armed = app.demo.slot('faults', () => new Map<string, Fault>());

@@ -2,7 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
+import { fundAccountsArea } from './fund-accounts.ts';
+import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { memberCentreArea } from './member-centre.ts';
+import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
@@ -26,4 +30,8 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  fundAccountsArea,
+  memberCentreArea,
+  promotionsArea,
+  homeArea,
 ];

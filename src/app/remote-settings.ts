@@ -1,11 +1,13 @@
 import { z } from 'zod/mini';
-import { AlternateAppTheme, appThemeHolder } from '../components/theme';
 import { setApiGlobals } from './api/api-globals';
 import { nullableBool as bool, nullableText as text } from './json-fields';
+import { activateAlternatePalette, alternatePaletteMerchant } from './remote-config';
 import type { RemoteConfigController } from './remote-config-controller';
 
 // The brand's remote app settings: their reader, and what storing them switches on. Read once the
 // brand's node has arrived, so that the reader is not part of the page's first script.
+
+export { BrandVariantFlag } from './remote-config';
 
 export const appSettingsSchema = z.object({
   apkUrl: text(),
@@ -70,31 +72,6 @@ export function isAcceptableBaseUrl(baseUrl: string): boolean {
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
-
-/** Process-wide brand-variant switch; once on, it stays on for the run. */
-export class BrandVariantFlag {
-  private static shared: BrandVariantFlag | null = null;
-  active = false;
-
-  static get instance(): BrandVariantFlag {
-    if (!BrandVariantFlag.shared) BrandVariantFlag.shared = new BrandVariantFlag();
-    return BrandVariantFlag.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    BrandVariantFlag.shared = null;
-  }
-}
-
-/** The alternate scheme and the brand-variant flag, switched on together. */
-export function activateAlternatePalette(): void {
-  BrandVariantFlag.instance.active = true;
-  appThemeHolder().currentTheme = new AlternateAppTheme();
-}
-
-/** The site code whose brand uses the alternate palette. */
-export const alternatePaletteMerchant = 'jov';
 
 export function setAppSettings(controller: RemoteConfigController, settings: AppSettings): void {
   controller.settings = settings;

@@ -5,7 +5,8 @@ import { nullableInt as int, nullableText as text } from './json-fields';
 // as they are; a value of another JSON type than the schema gives makes the answer unreadable, and an
 // absent or null field reads as none unless a default is given.
 
-const any = () => z.unknown();
+// a missing key reads as none, as a null does
+const any = () => z.optional(z.unknown());
 const textList = () =>
   z.pipe(
     z.nullish(z.array(z.string())),

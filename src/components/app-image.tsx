@@ -137,8 +137,10 @@ function AssetPicture({ props }: { props: AppImageProps }) {
     const mask = `url("${url}") center / ${maskFitCss(props.fit)} no-repeat`;
     return (
       <div
-        role="img"
-        aria-label={props.alt}
+        // a picture without a description is decoration, hidden from screen readers
+        role={props.alt ? 'img' : undefined}
+        aria-label={props.alt || undefined}
+        aria-hidden={props.alt ? undefined : true}
         data-asset={props.path}
         className={styles.picture}
         style={{ background: argbToCss(props.tint), mask, WebkitMask: mask }}

@@ -116,6 +116,8 @@ export interface HorizontalChipListProps<T> {
   itemBuilder?: (item: T, label: ReactNode) => ReactNode;
   /** The label of an item that does not carry one (tab members given as plain keys). */
   itemLabel?: (item: T) => string;
+  /** The chip highlighted at first; the first item when absent. */
+  initialItem?: T;
 }
 
 /** The tab strip and chip row: keeps its own selection (the first item at first) and reports every tap. */
@@ -132,10 +134,13 @@ export function HorizontalChipList<T>({
   height = 55,
   itemBuilder,
   itemLabel,
+  initialItem,
 }: HorizontalChipListProps<T>) {
   useTheme();
   const screen = useScreenSize();
-  const [selected, setSelected] = useState<{ item: T } | null>(() => (items.length > 0 ? { item: items[0] } : null));
+  const [selected, setSelected] = useState<{ item: T } | null>(() =>
+    initialItem !== undefined ? { item: initialItem } : items.length > 0 ? { item: items[0] } : null,
+  );
   const [ownController] = useState(() => new ScrollController());
   const controller = scrollController ?? ownController;
   const scrollRef = useRef<HTMLDivElement>(null);

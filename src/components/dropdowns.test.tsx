@@ -294,7 +294,7 @@ describe('wallet dropdowns', () => {
         onChosen={onChosen}
       />,
     );
-    const tile = screen.getByRole('button', { name: 'Bank' });
+    const tile = screen.getByRole('button', { name: 'Bank BCA' });
     expect(tile).toHaveTextContent('BCA');
     expect(within(tile).getByTestId('select-tick')).toHaveAttribute('data-selected', 'true');
     placeField(tile, 740, 60);

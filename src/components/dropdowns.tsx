@@ -516,7 +516,8 @@ export function FundAccountSelector({ entries, controller }: FundAccountSelector
   return (
     <OverlayDropdown
       group="walletDropdownOpen"
-      label="Fund Accounts"
+      // the name holds the text the box shows, so that what is read out matches what is seen
+      label={`Fund Accounts ${fundAccountFieldLabel(controller)}`.trim()}
       items={entries}
       placement="above-or-below"
       listWidth={screen.width * 0.6}
@@ -608,7 +609,7 @@ function FundKindDropdown<T>({
   return (
     <OverlayDropdown
       group="walletDropdownOpen"
-      label={look.title}
+      label={chosenName ? `${look.title} ${chosenName}` : look.title}
       items={entries}
       placement="below"
       listWidth={look.listWidth(formWidth)}
@@ -641,6 +642,8 @@ function FundKindDropdown<T>({
           <span style={{ width: 8, flexShrink: 0 }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span style={appTextStyle({ color: 0xffffffff, fontSize: 14 })}>{look.title}</span>
+            {/* the title and the name read as two words, as the tile's name gives them */}
+            {chosenName ? ' ' : null}
             {chosenName !== null && chosenName !== undefined && (
               <span
                 style={{

@@ -312,6 +312,8 @@ function toReact(html: string, styles: ServerHtmlStyles | undefined): ReactNode 
         }
       }
       if (name === 'img') {
+        // a server picture without a description counts as decoration
+        if (props.alt === undefined) props.alt = '';
         props.loading = 'lazy';
         props.referrerPolicy = 'no-referrer';
       }

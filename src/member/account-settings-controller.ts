@@ -1,25 +1,79 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { type CountryListPageResponse, countryListPageResponseSchema } from '../app/shared-records';
+import { currentAppTexts } from '../app/site-config-followup';
+import { type DialogType, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
+import {
+  type EmailUpdateResponse,
+  type LimitUpdateResult,
+  type MobileUpdateResponse,
+  type MyInfoResponse,
+  type MyInfoUpdateResponse,
+  parseEmailUpdateResponse,
+  parseLimitUpdateResult,
+  parseMobileUpdateResponse,
+  parseMyInfoResponse,
+  parseMyInfoUpdateResponse,
+  parsePasswordChangeResult,
+  parseSuspendInfoResponse,
+  parseSuspendResult,
+  parseTwoFactorSecretResponse,
+  parseTwoFactorToggleResponse,
+  type SuspendInfoResponse,
+  type SuspendOption,
+  type SuspendResult,
+  type TwoFactorSecretResponse,
+} from './account-settings-records';
+import {
+  type AccountTab,
+  accountTabs,
+  balanceLimitBody,
+  datePartOf,
+  depositLimitBody,
+  type LimitPeriod,
+  limitPeriods,
+  passwordChangeBody,
+  suspendBody,
+  suspendChoiceComplete,
+} from './account-settings-rules';
+import { memberCentreLabels } from './member-centre-labels';
+import { type MemberProfileResponse, parseMemberProfileResponse } from './member-profile';
 
-type SuspendOption = HeldRecord;
-type MyInfoResponse = HeldRecord;
-type MemberProfileResponse = HeldRecord;
-type EmailUpdateResponse = HeldRecord;
-type SuspendResult = HeldRecord;
-type MobileUpdateResponse = HeldRecord;
-type MyInfoUpdateResponse = HeldRecord;
-type TwoFactorSecretResponse = HeldRecord;
-type LimitUpdateResult = HeldRecord;
-type CountryListPageResponse = HeldRecord;
-type SuspendInfoResponse = HeldRecord;
+/** Decodes an answer and reads it; none when the body is not such an answer (it is then dropped). */
+function readBody<T>(body: string, read: (json: unknown) => T): T | null {
+  try {
+    return read(JSON.parse(body));
+  } catch {
+    return null;
+  }
+}
+
+type Action =
+  | 'updateMyInfo'
+  | 'updateMobile'
+  | 'updateEmail'
+  | 'toggleTwoFactor'
+  | 'changePassword'
+  | 'suspendAccount'
+  | 'updateDepositLimit'
+  | 'updateBalanceLimit';
 
 /** The account settings hub, my info, security and limits pages: choices, form inputs and last answers. */
-export class AccountSettingsController extends ChangeNotifier {
-  selectedTab = '';
-  limitPeriod = '';
-  tabLabels: string[] = [];
-  limitPeriodLabels: string[] = [];
+export class AccountSettingsController extends ChangeNotifier implements HoldsMemberData {
+  /** The hub tab shown, by key. */
+  selectedTab: AccountTab | '' = '';
+  /** The chosen deposit-limit period, by the code the server takes. */
+  limitPeriod: LimitPeriod | '' = '';
+  /** The hub's tabs, by key, in their order. */
+  tabLabels: AccountTab[] = [];
+  /** The two deposit-limit periods, weekly first. */
+  limitPeriodLabels: LimitPeriod[] = [];
   /** The chosen country's name, sent as "country" of the my-info update. */
   selectedCountry = '';
   /** The chosen self-exclusion option: its value, one blank and its type. */
@@ -53,13 +107,28 @@ export class AccountSettingsController extends ChangeNotifier {
   countryList: CountryListPageResponse | null = null;
   suspendInfo: SuspendInfoResponse | null = null;
 
-  selectLimitPeriod(label: string): void {
-    this.limitPeriod = label;
+  // What the last fill put in each form field: a field is filled again only while it still holds
+  // that text, so a late answer never overwrites what the member has typed since.
+  private readonly filled = new Map<TextFieldController, string>();
+  /** True once the member chose a country in the list; until then the country on file is sent. */
+  private countryChosen = false;
+  private readonly running = new Set<Action>();
+
+  // ---- setters ----
+
+  setSelectedTab(tab: AccountTab): void {
+    this.selectedTab = tab;
+    this.notifyListeners();
+  }
+
+  selectLimitPeriod(period: LimitPeriod): void {
+    this.limitPeriod = period;
     this.notifyListeners();
   }
 
   selectCountry(countryName: string): void {
     this.selectedCountry = countryName;
+    this.countryChosen = true;
     this.notifyListeners();
   }
 
@@ -91,5 +160,318 @@ export class AccountSettingsController extends ChangeNotifier {
   toggleShowConfirmPassword(): void {
     this.showConfirmPassword = !this.showConfirmPassword;
     this.notifyListeners();
+  }
+
+  // ---- the hub and the form ----
+
+  /** The hub's start: first tab, weekly period, and the four loads its tabs draw on (not awaited). */
+  loadAccountSettingsHub(scope: ScreenScope): void {
+    this.tabLabels = [...accountTabs];
+    this.limitPeriodLabels = [...limitPeriods];
+    this.selectedTab = accountTabs[0];
+    this.limitPeriod = limitPeriods[0];
+    void this.getMyInfo(scope);
+    void this.getCountryList(scope);
+    void this.getUserProfile(scope);
+    void this.getSuspendAccountInfo(scope);
+  }
+
+  private fill(field: TextFieldController, value: string): void {
+    const last = this.filled.get(field) ?? '';
+    if (field.text !== last) return;
+    field.text = value;
+    this.filled.set(field, value);
+  }
+
+  /** Copies loaded data into the form fields that the member has not edited since the last fill. */
+  fillFormFields(profileAnswer?: MemberProfileResponse | null): void {
+    if (profileAnswer !== undefined) {
+      this.fill(this.emailField, profileAnswer?.data?.Email ?? '');
+      this.fill(this.mobileField, profileAnswer?.data?.Phone ?? '');
+    }
+    const info = this.myInfo?.data;
+    this.fill(this.identityField, info?.identity ?? '');
+    this.fill(this.addressField, info?.address ?? '');
+    this.fill(this.dobField, datePartOf(info?.dob));
+    if (!this.countryChosen) this.selectedCountry = info?.country ?? '';
+  }
+
+  // ---- reads ----
+
+  async getUserProfile(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getUserProfile'), scope);
+    const answer = this.answerOf(scope, result, parseMemberProfileResponse);
+    if (!answer) return;
+    this.profileResponse = answer;
+    this.fillFormFields(answer);
+    this.notifyListeners();
+  }
+
+  async getMyInfo(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getMyInfo'), scope);
+    const answer = this.answerOf(scope, result, parseMyInfoResponse);
+    if (!answer) return;
+    this.myInfo = answer;
+    this.fillFormFields();
+    this.notifyListeners();
+  }
+
+  async getCountryList(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getPgData?fnKeys=country_list&path=/profile/general'), scope);
+    const answer = this.answerOf(scope, result, (json) => countryListPageResponseSchema.parse(json));
+    if (!answer) return;
+    this.countryList = answer;
+    this.notifyListeners();
+  }
+
+  async getSuspendAccountInfo(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getSuspendAccountInfo'), scope);
+    const answer = this.answerOf(scope, result, parseSuspendInfoResponse);
+    if (!answer) return;
+    this.suspendInfo = answer;
+    // an answer without options keeps the list shown
+    const options = answer.data?.options;
+    if (options != null) this.setSuspendOptions(options);
+    this.fillFormFields();
+  }
+
+  async gen2FaSecretKey(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('gen2FaSecretKey'), scope);
+    const answer = this.answerOf(scope, result, parseTwoFactorSecretResponse);
+    if (!answer) return;
+    this.twoFactorSecret = answer;
+    this.twoFactorSecretField.text = answer.data?.fa2?.secret ?? '';
+    this.notifyListeners();
+  }
+
+  // ---- updates ----
+
+  async updateMyInfo(scope: ScreenScope, address: string, country: string, dob: string, identity: string) {
+    await this.once('updateMyInfo', async () => {
+      const result = await apiPost(apiUrl('update-myinfo'), { address, country, dob, identity }, scope);
+      const answer = this.answerOf(scope, result, parseMyInfoUpdateResponse);
+      if (!answer) return;
+      this.myInfoUpdateResult = answer;
+      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+    });
+  }
+
+  async updateMobile(scope: ScreenScope): Promise<void> {
+    await this.once('updateMobile', async () => {
+      const result = await apiPost(apiUrl('update-mobile'), { Mobile: this.mobileField.text }, scope);
+      const answer = this.answerOf(scope, result, parseMobileUpdateResponse);
+      if (!answer) return;
+      this.mobileUpdateResult = answer;
+      this.showResult(scope, answer.data?.message, answer.data?.status === 1, 'warning');
+    });
+  }
+
+  async updateEmail(scope: ScreenScope): Promise<void> {
+    await this.once('updateEmail', async () => {
+      const result = await apiPost(apiUrl('update-email'), { Email: this.emailField.text }, scope);
+      const answer = this.answerOf(scope, result, parseEmailUpdateResponse);
+      if (!answer) return;
+      this.emailUpdateResult = answer;
+      // an answer without the address leaves what the member typed
+      const email = answer.data.email;
+      if (email != null) {
+        this.emailField.text = email;
+        this.filled.set(this.emailField, email);
+      }
+      this.showResult(scope, answer.message, answer.status === 1, 'success');
+    });
+  }
+
+  /** Switches two-factor sign-in; the state changes only when the server accepts the code. */
+  async toggleTwoFactor(scope: ScreenScope, enable: boolean): Promise<void> {
+    await this.once('toggleTwoFactor', async () => {
+      const action = enable ? 'enable2FA' : 'disable2FA';
+      const result = await apiPost(apiUrl(action), { fa2_token: this.twoFactorTokenField.text }, scope);
+      const answer = this.answerOf(scope, result, parseTwoFactorToggleResponse);
+      if (!answer) return;
+      // a code is good once: it goes whatever the answer
+      this.twoFactorTokenField.clear();
+      const accepted = answer.status === 1;
+      this.showResult(scope, answer.message, accepted);
+      if (accepted) {
+        const d = answer.data;
+        this.twoFactorSecret = {
+          data: {
+            fa2: {
+              secret: d?.secret ?? null,
+              qrcode_url: d?.qrcode_url ?? null,
+              qrcodeDataUrl: d?.qrcodeDataUrl ?? null,
+              enabled: d?.enabled ?? null,
+            },
+          },
+        };
+      }
+      this.notifyListeners();
+    });
+  }
+
+  async changePassword(scope: ScreenScope): Promise<void> {
+    await this.once('changePassword', async () => {
+      const body = passwordChangeBody(
+        this.currentPasswordField.text,
+        this.newPasswordField.text,
+        this.confirmPasswordField.text,
+      );
+      const result = await apiPost(apiUrl('changePassword'), body, scope);
+      const answer = this.answerOf(scope, result, parsePasswordChangeResult);
+      if (!answer) return;
+      const changed = answer.status === 1;
+      this.showResult(scope, answer.message, changed);
+      if (changed) this.clearPasswords();
+    });
+  }
+
+  /**
+   * The self-exclusion button: a complete choice is confirmed first (it cannot be undone), an
+   * incomplete one is not sent.
+   */
+  requestSelfExclusion(scope: ScreenScope): void {
+    if (!suspendChoiceComplete(this.isOnSuspend, this.suspendOption)) {
+      showAppAlert(scope, {
+        message: memberCentreLabels.completeSelfExclusion,
+        title: memberCentreLabels.selfExclusion,
+        kind: 'warning',
+      });
+      return;
+    }
+    const isOnSuspend = this.isOnSuspend;
+    const option = this.suspendOption;
+    const confirm = showAppAlert(scope, {
+      message: memberCentreLabels.confirmSelfExclusion,
+      title: memberCentreLabels.selfExclusion,
+      kind: 'info',
+      showCancel: true,
+      onConfirm: () => {
+        confirm.close();
+        void this.suspendAccount(scope, isOnSuspend, option);
+      },
+    });
+  }
+
+  async suspendAccount(scope: ScreenScope, isOnSuspend: boolean, suspendOption: string): Promise<void> {
+    await this.once('suspendAccount', async () => {
+      const result = await apiPost(apiUrl('suspendAccount'), suspendBody(isOnSuspend, suspendOption), scope);
+      const answer = this.answerOf(scope, result, parseSuspendResult);
+      if (!answer) return;
+      this.suspendResult = answer;
+      const done = answer.status === true;
+      showAppAlert(scope, {
+        message: answer.message ?? '',
+        title: done ? memberCentreLabels.selfExclusion : currentAppTexts().warning,
+        kind: done ? 'success' : 'warning',
+      });
+    });
+  }
+
+  async updateDepositLimit(scope: ScreenScope): Promise<void> {
+    await this.once('updateDepositLimit', async () => {
+      const period: LimitPeriod = this.limitPeriod === 'Weekly' ? 'Weekly' : 'Monthly';
+      const body = depositLimitBody(this.depositLimitField.text, period);
+      const result = await apiPost(apiUrl('update-deposit-limit'), body, scope);
+      const answer = this.answerOf(scope, result, parseLimitUpdateResult);
+      if (!answer) return;
+      this.depositLimitResult = answer;
+      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+    });
+  }
+
+  async updateBalanceLimit(scope: ScreenScope): Promise<void> {
+    await this.once('updateBalanceLimit', async () => {
+      const body = balanceLimitBody(this.balanceLimitField.text);
+      const result = await apiPost(apiUrl('update-balance-limit'), body, scope);
+      const answer = this.answerOf(scope, result, parseLimitUpdateResult);
+      if (!answer) return;
+      this.balanceLimitResult = answer;
+      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+    });
+  }
+
+  // ---- clearing ----
+
+  private clearPasswords(): void {
+    this.currentPasswordField.clear();
+    this.newPasswordField.clear();
+    this.confirmPasswordField.clear();
+  }
+
+  /** Passwords, the one-time code and the two-factor secret: kept no longer than the security page is shown. */
+  clearSecrets(): void {
+    this.clearPasswords();
+    this.twoFactorTokenField.clear();
+    this.twoFactorSecretField.clear();
+    this.twoFactorSecret = null;
+    this.notifyListeners();
+  }
+
+  clearMemberData(): void {
+    this.selectedTab = '';
+    this.limitPeriod = '';
+    this.selectedCountry = '';
+    this.countryChosen = false;
+    this.suspendOption = '';
+    this.isOnSuspend = false;
+    this.suspendOptions = [];
+    for (const field of [
+      this.emailField,
+      this.mobileField,
+      this.identityField,
+      this.dobField,
+      this.addressField,
+      this.balanceLimitField,
+      this.depositLimitField,
+    ]) {
+      field.clear();
+    }
+    this.filled.clear();
+    this.showCurrentPassword = false;
+    this.showNewPassword = false;
+    this.showConfirmPassword = false;
+    this.myInfo = null;
+    this.profileResponse = null;
+    this.emailUpdateResult = null;
+    this.suspendResult = null;
+    this.mobileUpdateResult = null;
+    this.myInfoUpdateResult = null;
+    this.balanceLimitResult = null;
+    this.depositLimitResult = null;
+    this.suspendInfo = null;
+    this.clearSecrets();
+  }
+
+  // ---- helpers ----
+
+  /** One request per action at a time: a second tap while one runs does nothing. */
+  private async once(action: Action, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(action)) return;
+    this.running.add(action);
+    try {
+      await run();
+    } finally {
+      this.running.delete(action);
+    }
+  }
+
+  /** The read answer, or none after showing the failure (a failed call) or dropping it (an unreadable body). */
+  private answerOf<T>(scope: ScreenScope, result: CallResult, read: (json: unknown) => T): T | null {
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return null;
+    }
+    return readBody(result.value, read);
+  }
+
+  /** The result alert: the localised success or failure title by the answer's status. */
+  private showResult(scope: ScreenScope, message: string | null | undefined, ok: boolean, kind?: DialogType): void {
+    const texts = currentAppTexts();
+    showAppAlert(scope, {
+      message: message ?? '',
+      title: ok ? texts.success : texts.warning,
+      kind: kind ?? (ok ? 'success' : 'warning'),
+    });
   }
 }

@@ -1,12 +1,50 @@
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { parseReferralResponse, type ReferralResponse } from './referral-records';
 
-/** The referral hub's tabs. */
+/** The hub's tabs, kept by key; the chip shows the key's text in the current language. */
+export type ReferralTab = 'link' | 'details' | 'tiers' | 'referredUsers' | 'commissionsEarned';
+
+/** The last "getReferral" answer, app-wide: the details tab reads it directly. */
+export let referralResponse: ReferralResponse | null = null;
+
+export function setReferralResponseForTesting(value: ReferralResponse | null): void {
+  referralResponse = value;
+}
+
+/** The tabs a visitor and a signed-in member get, in their order. */
+export function referralTabsFor(signedIn: boolean): ReferralTab[] {
+  const shared: ReferralTab[] = ['link', 'details', 'tiers'];
+  return signedIn ? [...shared, 'referredUsers', 'commissionsEarned'] : shared;
+}
+
+/** The referral hub's tabs and its one action. */
 export class ReferralController extends ChangeNotifier {
-  tabTitles: string[] = [];
-  selectedTitle = '';
+  tabTitles: ReferralTab[] = [];
+  selectedTitle: ReferralTab | '' = '';
 
-  setSelectedTitle(title: string): void {
+  setSelectedTitle(title: ReferralTab): void {
     this.selectedTitle = title;
+    this.notifyListeners();
+  }
+
+  /** Fetches the programme; an empty or unreadable answer keeps the one held. */
+  async getReferral(scope: ScreenScope): Promise<void> {
+    const result = await apiGet(apiUrl('getReferral'), scope);
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    if (result.value !== '') {
+      try {
+        referralResponse = parseReferralResponse(JSON.parse(result.value));
+      } catch {
+        // not a referral answer: the last one stays
+      }
+    }
     this.notifyListeners();
   }
 }

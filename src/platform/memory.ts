@@ -75,7 +75,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     connectivity: { isOnline: async () => true, onChange: () => () => {} },
     webPages: { open: async () => ({ close() {} }), closeOpenPage: () => false },
     links: { open: async () => true },
-    share: { share: none },
+    share: { share: async () => 'shared' as const },
     clipboard: { write: none },
     orientation: { lockPortrait: none, unlock: none },
     keyboard: { onHeightChange: () => () => {} },

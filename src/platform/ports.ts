@@ -139,7 +139,8 @@ export interface LinksPort {
 }
 
 export interface SharePort {
-  share(options: { title?: string; text?: string; url?: string }): Promise<void>;
+  /** Opens the share sheet; where there is none, copies the text instead and says so. */
+  share(options: { title?: string; text?: string; url?: string }): Promise<'shared' | 'copied'>;
 }
 
 export interface ClipboardPort {

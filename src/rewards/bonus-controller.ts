@@ -1,19 +1,202 @@
+import { apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { ApiFailure, CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import { navigateTo, rootNavigatorKey } from '../app/navigation/keys';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { MemberSessionController } from '../session/member-session-controller';
+import {
+  type BonusClaimResult,
+  type BonusCodeResult,
+  type BonusHistoryResponse,
+  type BonusTurnoverResponse,
+  isAcceptedAnswer,
+  type MyPromotionsResponse,
+  parseBonusClaimResult,
+  parseBonusCodeResult,
+  parseBonusHistoryResponse,
+  parseBonusTurnoverResponse,
+  parseMyPromotionsResponse,
+} from './bonus-records';
 
-type BonusCodeResult = HeldRecord;
+export const bonusHistoryRoute = '/bonusHistory';
 
-/** The member's promotion tabs and the bonus event found for a bonus code. */
-export class BonusController extends ChangeNotifier {
+/** The two tabs of the member's promotion screen, kept by key. */
+export const PromoTab = { myPromo: 'myPromo', myBonus: 'myBonus' } as const;
+export type PromoTab = (typeof PromoTab)[keyof typeof PromoTab];
+
+/** The last answer of each bonus action, read directly by the screens; cleared when the member leaves. */
+export interface BonusSlots {
+  lastMyPromotions: MyPromotionsResponse | null;
+  lastBonusTurnover: BonusTurnoverResponse | null;
+  lastBonusCodeAnswer: BonusCodeResult | null;
+  lastBonusClaim: BonusClaimResult | null;
+  lastBonusHistory: BonusHistoryResponse | null;
+}
+
+export const bonusSlots: BonusSlots = {
+  lastMyPromotions: null,
+  lastBonusTurnover: null,
+  lastBonusCodeAnswer: null,
+  lastBonusClaim: null,
+  lastBonusHistory: null,
+};
+
+function clearBonusSlots(): void {
+  bonusSlots.lastMyPromotions = null;
+  bonusSlots.lastBonusTurnover = null;
+  bonusSlots.lastBonusCodeAnswer = null;
+  bonusSlots.lastBonusClaim = null;
+  bonusSlots.lastBonusHistory = null;
+}
+
+/** Reads a non-empty body; an unreadable one gives none. */
+function readBody<T>(body: string, read: (body: string) => T): T | null {
+  if (body === '') return null;
+  try {
+    return read(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The member's promotion tabs, the bonus event found for a bonus code, and the five bonus actions. */
+export class BonusController extends ChangeNotifier implements HoldsMemberData {
   /** The last accepted bonus-code answer; every field absent at first. */
   bonusCodeResult: BonusCodeResult = {};
-  promoTabs: string[] = [];
-  selectedPromoTab = '';
+  promoTabs: PromoTab[] = [];
+  selectedPromoTab: PromoTab | '' = '';
   /** True while an accepted bonus event waits to be claimed. */
   bonusEventShown = false;
 
-  selectPromoTab(label: string): void {
-    this.selectedPromoTab = label;
+  // A claim moves money: one request at a time, so a double tap sends it once.
+  private claimRunning = false;
+  // A double tap would open the history twice.
+  private historyRunning = false;
+
+  /** Both tabs, in order, and the one at `index` chosen (the first for any other index). */
+  setPromoTabs(index: number): void {
+    this.promoTabs = [PromoTab.myPromo, PromoTab.myBonus];
+    this.selectedPromoTab = this.promoTabs[index] ?? this.promoTabs[0];
     this.notifyListeners();
+  }
+
+  selectPromoTab(tab: PromoTab): void {
+    this.selectedPromoTab = tab;
+    this.notifyListeners();
+  }
+
+  clearMemberData(): void {
+    clearBonusSlots();
+    this.bonusCodeResult = {};
+    this.bonusEventShown = false;
+    this.notifyListeners();
+  }
+
+  private playerId(scope: ScreenScope): number | null {
+    const id = scope.registry.get(MemberSessionController).profile?.player_id;
+    return typeof id === 'number' ? id : null;
+  }
+
+  private warn(scope: ScreenScope, failure: ApiFailure): void {
+    showWarningAlert(scope, failure.message ?? '');
+  }
+
+  private post(scope: ScreenScope, action: string, body: Record<string, unknown>): Promise<CallResult> {
+    return apiPost(apiUrl(action), body, scope);
+  }
+
+  /** The turnover progress of the member's promotion. */
+  async fetchMyPromotions(scope: ScreenScope): Promise<void> {
+    const result = await this.post(scope, 'getPromoByUsr', {});
+    if (!result.ok) return this.warn(scope, result.failure);
+    if (result.value !== '') {
+      const answer = readBody(result.value, parseMyPromotionsResponse);
+      if (!answer) return;
+      bonusSlots.lastMyPromotions = answer;
+    }
+    this.notifyListeners();
+  }
+
+  /** The turnover state of the member's running bonus. */
+  async fetchBonusTurnover(scope: ScreenScope): Promise<void> {
+    const playerId = this.playerId(scope);
+    if (playerId === null) return;
+    const result = await this.post(scope, 'return_bonus_player', { player_id: playerId });
+    if (!result.ok) this.warn(scope, result.failure);
+    else {
+      const answer = readBody(result.value, parseBonusTurnoverResponse);
+      if (answer) bonusSlots.lastBonusTurnover = answer;
+    }
+    this.notifyListeners();
+  }
+
+  /** Looks up the bonus event of a code, sent exactly as the member typed it. */
+  async showBonusEvent(code: string, scope: ScreenScope): Promise<void> {
+    const playerId = this.playerId(scope);
+    if (playerId === null) return;
+    const result = await this.post(scope, 'show_bonus_event', { bonus_code: code, player_id: playerId });
+    if (!result.ok) this.warn(scope, result.failure);
+    else {
+      const answer = readBody(result.value, parseBonusCodeResult);
+      if (answer) {
+        bonusSlots.lastBonusCodeAnswer = answer;
+        if (isAcceptedAnswer(answer)) {
+          this.bonusCodeResult = answer;
+          this.bonusEventShown = true;
+        } else showWarningAlert(scope, answer.message ?? '');
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Claims the accepted event; an accepted claim hides the event and reloads the running bonus. */
+  async saveBonusCredit(eventId: string, scope: ScreenScope): Promise<void> {
+    const playerId = this.playerId(scope);
+    if (playerId === null || this.claimRunning) return;
+    this.claimRunning = true;
+    try {
+      const result = await this.post(scope, 'save_bonus_credit', {
+        player_id: playerId,
+        front_end: '1',
+        bonus_event: eventId,
+        bonus_credit_amount: null,
+        language: 'en',
+        remark: null,
+      });
+      if (!result.ok) this.warn(scope, result.failure);
+      else {
+        const answer = readBody(result.value, parseBonusClaimResult);
+        if (answer) {
+          bonusSlots.lastBonusClaim = answer;
+          if (isAcceptedAnswer(answer)) {
+            void this.fetchBonusTurnover(scope);
+            this.bonusEventShown = false;
+          } else showWarningAlert(scope, answer.message ?? '');
+        }
+      }
+    } finally {
+      this.claimRunning = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads the claim history; an accepted answer opens it above the main shell. */
+  async checkBonusHistory(scope: ScreenScope): Promise<void> {
+    const playerId = this.playerId(scope);
+    if (playerId === null || this.historyRunning) return;
+    this.historyRunning = true;
+    try {
+      const result = await this.post(scope, 'check_bonus_history', { frontend: 1, player_id: playerId });
+      if (!result.ok) return this.warn(scope, result.failure);
+      const answer = readBody(result.value, parseBonusHistoryResponse);
+      if (!answer) return;
+      bonusSlots.lastBonusHistory = answer;
+      if (isAcceptedAnswer(answer)) navigateTo(rootNavigatorKey, bonusHistoryRoute);
+    } finally {
+      this.historyRunning = false;
+    }
   }
 }

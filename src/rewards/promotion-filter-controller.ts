@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HeldRecord } from '../app/held-record';
+import { cachedPromotions, promotionsOfCategory } from './promotion-filter';
 
 type Promotion = HeldRecord;
 
@@ -9,4 +10,11 @@ export class PromotionFilterController extends ChangeNotifier {
   /** In the order of the cached promotion page. */
   categoryPromotions: Promotion[] = [];
   selectedPromoCategory = '';
+
+  /** Shows the promotions of one category chip; the first chip ("All") shows every one. */
+  selectPromoCategory(label: string): void {
+    this.selectedPromoCategory = label;
+    this.categoryPromotions = promotionsOfCategory(cachedPromotions(), this.promoCategories[0], label);
+    this.notifyListeners();
+  }
 }

@@ -27,3 +27,32 @@ describe('initPromotionFilter', () => {
     expect(notified).toBe(0);
   });
 });
+
+describe('selectPromoCategory', () => {
+  const page = (banners: unknown[]) => ({ data: { view: { banners } }, code: 200 });
+  const slotsCasino = { id: 1, categoryName: 'SlotsCasino' };
+  const sports = { id: 2, categoryName: 'Sports' };
+  const lowerSlots = { id: 3, categoryName: 'slots' };
+  const noCategory = { id: 4 };
+  const all = [slotsCasino, sports, lowerSlots, noCategory];
+
+  it.each([
+    ['All', all, [1, 2, 3, 4]],
+    ['Slots', all, [1]],
+    ['Casino', all, [1]],
+    ['Sports', all, [2]],
+    ['Cockfight', all, []],
+    ['All', null, []],
+    ['Slots', null, []],
+  ])('%s of %j', (label, banners, ids) => {
+    SiteConfigController.promotions = (banners ? page(banners) : null) as never;
+    const controller = new PromotionFilterController();
+    initPromotionFilter(controller, AppTextsEn);
+    let notified = 0;
+    controller.addListener(() => notified++);
+    controller.selectPromoCategory(label);
+    expect(controller.selectedPromoCategory).toBe(label);
+    expect(controller.categoryPromotions.map((p) => p.id)).toEqual(ids);
+    expect(notified).toBe(1);
+  });
+});

@@ -20,3 +20,17 @@ export function initPromotionFilter(controller: PromotionFilterController, texts
   controller.selectedPromoCategory = controller.promoCategories[0];
   controller.categoryPromotions = cachedPromotions();
 }
+
+/**
+ * The promotions listed under a category label: all of them for the first label ("All"), otherwise
+ * those whose "categoryName" contains the label exactly as written (so one promotion may sit under
+ * several labels). A promotion without a category name sits only under "All".
+ */
+export function promotionsOfCategory(
+  promotions: readonly Readonly<Record<string, unknown>>[],
+  allLabel: string | undefined,
+  label: string,
+): Readonly<Record<string, unknown>>[] {
+  if (label === allLabel) return [...promotions];
+  return promotions.filter((p) => typeof p.categoryName === 'string' && p.categoryName.includes(label));
+}

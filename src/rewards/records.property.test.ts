@@ -3,6 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { makeSessionHarness, settle } from '../session/session-test-kit';
 import { readerProperties } from '../test/reader-properties';
 import { anyBodyText, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
+import {
+  bonusClaimResultSchema,
+  bonusClaimResultToJson,
+  bonusCodeResultSchema,
+  bonusCodeResultToJson,
+  bonusHistoryResponseSchema,
+  bonusHistoryResponseToJson,
+  bonusTurnoverDataToJson,
+  bonusTurnoverResponseSchema,
+  bonusTurnoverResponseToJson,
+  myPromotionsResponseSchema,
+  myPromotionsResponseToJson,
+  parseBonusClaimResult,
+  parseBonusCodeResult,
+  parseBonusHistoryResponse,
+  parseBonusTurnoverResponse,
+  parseMyPromotionsResponse,
+} from './bonus-records';
 import { LoadingState } from './loading-state';
 import { LuckyDrawController } from './lucky-draw-controller';
 import {
@@ -30,6 +48,14 @@ import {
   parseMemberLevelResponse,
   parseNextLevelRequirement,
 } from './member-level-records';
+import {
+  parsePromotion,
+  parsePromotionPageResponse,
+  promotionPageResponseSchema,
+  promotionPageResponseToJson,
+  promotionSchema,
+  promotionToJson,
+} from './promotion-records';
 
 readerProperties({
   name: 'parseLevelProgress',
@@ -180,5 +206,95 @@ describe('the level and reward-balance controllers', () => {
       }),
       { numRuns: 80 },
     );
+  });
+});
+
+// ---- bonuses and promotions ----
+
+/** A writer keeps "data" and leaves "message" out when both are there. */
+const dataOverMessage = <T extends { data?: unknown; message?: unknown }>(r: T) =>
+  r.data !== undefined ? { ...r, message: undefined } : r;
+
+readerProperties({
+  name: 'parseMyPromotionsResponse',
+  schema: myPromotionsResponseSchema,
+  readText: parseMyPromotionsResponse,
+  write: myPromotionsResponseToJson,
+});
+readerProperties({
+  name: 'parseBonusTurnoverResponse',
+  schema: bonusTurnoverResponseSchema,
+  readText: parseBonusTurnoverResponse,
+  write: bonusTurnoverResponseToJson,
+  compare: dataOverMessage,
+});
+readerProperties({
+  name: 'parseBonusCodeResult',
+  schema: bonusCodeResultSchema,
+  readText: parseBonusCodeResult,
+  write: bonusCodeResultToJson,
+  compare: dataOverMessage,
+});
+readerProperties({
+  name: 'parseBonusClaimResult',
+  schema: bonusClaimResultSchema,
+  readText: parseBonusClaimResult,
+  write: bonusClaimResultToJson,
+  compare: dataOverMessage,
+  // "credit_balance" takes any JSON value
+  strictLeaves: false,
+});
+readerProperties({
+  name: 'parseBonusHistoryResponse',
+  schema: bonusHistoryResponseSchema,
+  readText: parseBonusHistoryResponse,
+  write: bonusHistoryResponseToJson,
+  compare: dataOverMessage,
+});
+readerProperties({
+  name: 'parsePromotion',
+  schema: promotionSchema,
+  readText: parsePromotion,
+  write: promotionToJson,
+});
+readerProperties({
+  name: 'parsePromotionPageResponse',
+  schema: promotionPageResponseSchema,
+  readText: parsePromotionPageResponse,
+  write: promotionPageResponseToJson,
+});
+
+describe('bonus record details', () => {
+  it.each([
+    ['a list', '{"data":[]}', undefined],
+    ['a text', '{"data":"none","message":"x"}', undefined],
+    [
+      'an object with only a title',
+      '{"data":{"Title":"Reload"}}',
+      { Title: 'Reload', Type: '', Total: '', CurrTO: '', ReachTO: '', EndDate: '', status: '' },
+    ],
+  ])('"getPromoByUsr" with %s as data', (_name, body, data) => {
+    expect(parseMyPromotionsResponse(body).data).toEqual(data);
+  });
+
+  it('a turnover record writes its keys in the server order, "turnover_multiply" after the title', () => {
+    const written = bonusTurnoverDataToJson({ event_title: 'T', turnover_multiply: 3 });
+    const keys = Object.keys(written);
+    expect(keys.slice(5, 9)).toEqual(['bonus_freq_type', 'event_title', 'turnover_multiply', 'winning_multiply_check']);
+    expect(keys).toHaveLength(22);
+    expect(written.remark).toBeNull();
+  });
+
+  it('a promotion page without banners has an empty list; a promotion without Index writes null', () => {
+    expect(parsePromotionPageResponse('{"data":{"view":{"banners":null}},"code":200}').data?.view?.banners).toEqual([]);
+    expect(parsePromotionPageResponse('{"data":{"view":{}}}').data?.view?.banners).toEqual([]);
+    expect(promotionToJson({ id: 1 })).toEqual({
+      id: 1,
+      Title: null,
+      categoryName: null,
+      ImgSrc: null,
+      Content: null,
+      Index: null,
+    });
   });
 });

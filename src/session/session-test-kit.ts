@@ -5,7 +5,7 @@ import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import { NavigatorState, type RouteSettings } from '../app/navigation/navigator';
 import { type ScreenScope, setAppRegistry } from '../app/navigation/screen-scope';
 import { resetSharedPreferences } from '../app/preferences';
-import { ControllerRegistry, entry } from '../app/registry';
+import { type ControllerEntry, ControllerRegistry, entry } from '../app/registry';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore, memoryFirebase } from '../platform/memory';
 import type { FirebasePort, HttpRequest, HttpResponse } from '../platform/ports';
@@ -47,7 +47,9 @@ function respond(answer: Answer): HttpResponse {
   };
 }
 
-export function makeSessionHarness(options: { savedMember?: string } = {}): SessionHarness {
+export function makeSessionHarness(
+  options: { savedMember?: string; extraEntries?: ControllerEntry[] } = {},
+): SessionHarness {
   const prefs = new MemoryStore();
   if (options.savedMember !== undefined) prefs.data.set('prefsUserData', options.savedMember);
   const firebase = memoryFirebase();
@@ -79,6 +81,7 @@ export function makeSessionHarness(options: { savedMember?: string } = {}): Sess
     entry(LuckyDrawController, () => new LuckyDrawController()),
     entry(AuthFormController, (r) => new AuthFormController(r)),
     entry(OtpController, () => new OtpController()),
+    ...(options.extraEntries ?? []),
   ]);
   setAppRegistry(registry);
   const root = new NavigatorState(plainRoute);

@@ -1,19 +1,48 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
+import { type AppAlertProps, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
+import { MemberSessionController } from '../session/member-session-controller';
+import {
+  accountViewBanner,
+  type BankInfoResponse,
+  type BankProvider,
+  type CryptoTokenNetwork,
+  type EwalletProvider,
+  type FundAccount,
+  parseBankInfoResponse,
+} from './account-view-records';
+import { showAccountViewFailure } from './withdrawal/account-view-failure';
+import {
+  parseWalletActionResponse,
+  type WalletActionResponse,
+  walletActionFailed,
+} from './withdrawal/fund-account-records';
+import {
+  firstCryptoNetwork,
+  type RegisterBankInput,
+  registerBankBody,
+  type WithdrawInput,
+  type WithdrawType,
+  withdrawBody,
+} from './withdrawal/fund-account-rules';
 
-type BankInfoResponse = HeldRecord;
-type WalletActionResponse = HeldRecord;
-type FundAccount = HeldRecord;
-type BankProvider = HeldRecord;
-type EwalletProvider = HeldRecord;
-type CryptoTokenNetwork = HeldRecord;
+export type { WithdrawType } from './withdrawal/fund-account-rules';
 
-/** 0 none, 1 bank, "coin2pay" crypto through coin2pay; sent unchanged as "WithdrawType". */
-export type WithdrawType = 0 | 1 | 'coin2pay';
+export const fundAccountAddedText = 'Successfully added your fund account';
 
-/** The member's fund accounts and the withdrawal and add-fund-account forms. */
-export class FundAccountController extends ChangeNotifier {
+const textOrEmpty = (value: string | null | undefined) => value ?? '';
+
+/**
+ * The member's fund accounts and the withdrawal and add-fund-account forms. Its dialogs go over the app's
+ * current context (the root navigator), where the wallet home lives, so they never sit under a page.
+ */
+export class FundAccountController extends ChangeNotifier implements HoldsMemberData {
   accountView: BankInfoResponse | null = null;
   walletActionAnswer: WalletActionResponse | null = null;
   userFundAccounts: FundAccount[] | null = null;
@@ -50,9 +79,264 @@ export class FundAccountController extends ChangeNotifier {
   readonly cryptoAddressInput = new TextFieldController();
   /** Absent until the first account view arrives. */
   selectedCryptoNetwork?: CryptoTokenNetwork;
+  /** A registration or a withdrawal is under way: its button is busy and a second tap sends nothing. */
+  registerBusy = false;
+  withdrawBusy = false;
 
-  setAddFormShown(value: boolean): void {
-    this.addFormShown = value;
+  private scope(): ScreenScope {
+    return currentContext();
+  }
+
+  // ---- account view ----
+
+  /** Asks for the account view again and copies the member's balances and name; does not wait for the view. */
+  async refreshFundAccountData(): Promise<void> {
+    let scope: ScreenScope;
+    try {
+      scope = this.scope();
+    } catch {
+      // no navigator yet: nothing to refresh into
+      return;
+    }
+    await Promise.all([this.fetchFundAccountView(scope), this.copyProfileToFundAccounts(scope)]);
+  }
+
+  /** Starts the "getAccountViewInfo" request; completes once it is under way. */
+  async fetchFundAccountView(scope: ScreenScope): Promise<void> {
+    void apiGet(apiUrl('getAccountViewInfo'), scope).then((result) => this.foldFundAccountView(scope, result));
+  }
+
+  foldFundAccountView(scope: ScreenScope, result: CallResult): void {
+    if (result.ok) this.applyFundAccountView(scope, result.value);
+    else showAccountViewFailure(scope, result.failure);
+  }
+
+  async copyProfileToFundAccounts(scope: ScreenScope): Promise<void> {
+    const profile = scope.registry.get(MemberSessionController).profile;
+    this.memberBalance = profile?.Bal ?? null;
+    this.notifyListeners();
+    this.memberCommissionBalance = profile?.commission_balance ?? null;
+    this.notifyListeners();
+    this.memberCurrency = profile?.currency ?? null;
+    this.notifyListeners();
+    this.memberFullName = profile?.FullName ?? null;
     this.notifyListeners();
   }
+
+  /** The account view's answer: an unreadable one changes nothing. */
+  applyFundAccountView(scope: ScreenScope, body: string): void {
+    if (body === '') {
+      this.notifyListeners();
+      return;
+    }
+    let view: BankInfoResponse;
+    try {
+      view = parseBankInfoResponse(body);
+    } catch {
+      return;
+    }
+    this.accountView = view;
+    this.notifyListeners();
+    const data = view.data;
+    this.userFundAccounts = data?.UserBankInfo ?? null;
+    this.allBankList = data?.AllBankList ?? null;
+    this.allNewFundList = data?.AllNewFundList ?? null;
+    const firstBank = this.allBankList?.[0];
+    if (firstBank) {
+      this.setAccType(firstBank.acc_type ?? 0);
+      this.setNewBankId(firstBank.BankID ?? 0);
+      this.setChosenBankName(firstBank.BankName ?? '');
+    }
+    const firstAccount = this.userFundAccounts?.[0];
+    if (firstAccount) {
+      // a missing name or number shows as nothing, never as the word "null"
+      this.selectedAccountBankName = textOrEmpty(firstAccount.BankName);
+      this.selectedAccountNo = textOrEmpty(firstAccount.AccountNo);
+      this.selectedAccountBankId = firstAccount.BankID ?? 0;
+    }
+    this.selectedCryptoNetwork = firstCryptoNetwork(data?.coin2paytoken);
+    void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(view));
+    this.notifyListeners();
+  }
+
+  // ---- registration ----
+
+  /** Sends "registerBank" without waiting; a tap while one is under way sends nothing. */
+  async registerBank(input: RegisterBankInput): Promise<void> {
+    if (this.registerBusy) return;
+    this.setRegisterBusy(true);
+    try {
+      const scope = this.scope();
+      const result = await apiPost(apiUrl('registerBank'), registerBankBody(input), scope);
+      this.foldRegisterBank(scope, result);
+    } catch {
+      // no navigator to answer on: nothing was sent
+    } finally {
+      this.setRegisterBusy(false);
+    }
+  }
+
+  /** A refused registration (status missing or with "f") shows the server's message and keeps the list. */
+  foldRegisterBank(scope: ScreenScope, result: CallResult): void {
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    let answer: WalletActionResponse;
+    try {
+      answer = parseWalletActionResponse(result.value);
+    } catch {
+      return;
+    }
+    this.walletActionAnswer = answer;
+    this.notifyListeners();
+    if (walletActionFailed(answer)) {
+      showActionAlert(scope, { kind: 'warning', title: 'Warning', message: answer.m ?? '' });
+    } else {
+      if (answer.data?.UserBankInfo) this.userFundAccounts = answer.data.UserBankInfo;
+      showActionAlert(scope, { kind: 'success', title: 'Success', message: fundAccountAddedText });
+    }
+    this.notifyListeners();
+  }
+
+  // ---- withdrawal ----
+
+  /** Sends "withdraw"; completes when its answer has been shown. A tap while one is under way sends nothing. */
+  async requestWithdraw(scope: ScreenScope, input: WithdrawInput): Promise<void> {
+    if (this.withdrawBusy) return;
+    this.setWithdrawBusy(true);
+    try {
+      const result = await apiPost(apiUrl('withdraw'), withdrawBody(input), scope);
+      this.foldWithdraw(scope, result);
+    } finally {
+      this.setWithdrawBusy(false);
+    }
+  }
+
+  foldWithdraw(scope: ScreenScope, result: CallResult): void {
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    let answer: WalletActionResponse;
+    try {
+      answer = parseWalletActionResponse(result.value);
+    } catch {
+      return;
+    }
+    this.walletActionAnswer = answer;
+    this.notifyListeners();
+    if (walletActionFailed(answer)) {
+      showActionAlert(scope, { kind: 'warning', title: 'Warning', message: answer.m ?? '' });
+    } else {
+      showActionAlert(scope, { kind: 'success', title: 'Success', message: answer.data?.message ?? answer.m ?? '' });
+    }
+    this.notifyListeners();
+  }
+
+  // ---- setters ----
+
+  private set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.notifyListeners();
+  }
+
+  setGameWalletChosen(value: boolean): void {
+    this.set('gameWalletChosen', value);
+  }
+  setAddFormShown(value: boolean): void {
+    this.set('addFormShown', value);
+  }
+  setBankChoiceShown(value: boolean): void {
+    this.set('bankChoiceShown', value);
+  }
+  setEwalletChoiceShown(value: boolean): void {
+    this.set('ewalletChoiceShown', value);
+  }
+  setBankBoxTicked(value: boolean): void {
+    this.set('bankBoxTicked', value);
+  }
+  setEwalletBoxTicked(value: boolean): void {
+    this.set('ewalletBoxTicked', value);
+  }
+  setBankMethodChosen(value: boolean): void {
+    this.set('bankMethodChosen', value);
+  }
+  setCoin2payMethodChosen(value: boolean): void {
+    this.set('coin2payMethodChosen', value);
+  }
+  setWithdrawType(value: WithdrawType): void {
+    this.set('withdrawType', value);
+  }
+  setNewBankId(value: number): void {
+    this.set('newBankId', value);
+  }
+  setAccType(value: number): void {
+    this.set('accType', value);
+  }
+  setChosenBankName(value: string): void {
+    this.set('chosenBankName', value);
+  }
+  setChosenEwalletName(value: string): void {
+    this.set('chosenEwalletName', value);
+  }
+  private setRegisterBusy(value: boolean): void {
+    this.set('registerBusy', value);
+  }
+  private setWithdrawBusy(value: boolean): void {
+    this.set('withdrawBusy', value);
+  }
+
+  /** Back to a fresh controller: the next member on this phone sees none of this member's accounts. */
+  clearMemberData(): void {
+    this.accountView = null;
+    this.walletActionAnswer = null;
+    this.userFundAccounts = null;
+    this.allBankList = null;
+    this.allNewFundList = null;
+    this.selectedAccountBankName = null;
+    this.selectedAccountNo = null;
+    this.selectedAccountBankId = null;
+    this.gameWalletChosen = true;
+    this.addFormShown = false;
+    this.bankChoiceShown = false;
+    this.ewalletChoiceShown = false;
+    this.bankBoxTicked = false;
+    this.ewalletBoxTicked = false;
+    this.bankMethodChosen = false;
+    this.coin2payMethodChosen = false;
+    this.withdrawType = 0;
+    this.memberBalance = '0.00';
+    this.memberCommissionBalance = '0.00';
+    this.memberCurrency = 'INR';
+    this.memberFullName = '';
+    this.newBankId = 0;
+    this.accType = 0;
+    this.chosenBankName = '';
+    this.chosenEwalletName = '';
+    for (const input of [
+      this.withdrawAmountInput,
+      this.accountNoInput,
+      this.fullNameInput,
+      this.ifscInput,
+      this.bsbInput,
+      this.stateInput,
+      this.cryptoAddressInput,
+    ]) {
+      input.clear();
+    }
+    this.selectedCryptoNetwork = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const walletActionAlertRoute = 'walletActionAlert';
+
+/** The answer of a money action: its title in capitals, one confirm button, no auto-close. */
+function showActionAlert(scope: ScreenScope, alert: { kind: AppAlertProps['kind']; title: string; message: string }) {
+  showAppAlert(
+    scope,
+    { ...alert, title: alert.title.toUpperCase(), showCancel: false, autoClose: false },
+    { name: walletActionAlertRoute },
+  );
 }

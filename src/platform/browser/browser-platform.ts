@@ -87,7 +87,19 @@ export function createBrowserPlatform(): Platform {
     },
     share: {
       async share(options) {
-        if (navigator.share) await navigator.share(options);
+        if (navigator.share) {
+          try {
+            await navigator.share(options);
+          } catch (error) {
+            // closing the share sheet is the member's choice, not a failure
+            if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+            throw error;
+          }
+          return 'shared';
+        }
+        // no share sheet in this browser: the text goes to the clipboard
+        await navigator.clipboard.writeText(options.text ?? options.url ?? '');
+        return 'copied';
       },
     },
     clipboard: {

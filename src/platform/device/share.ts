@@ -9,9 +9,9 @@ export function createDeviceShare(): SharePort {
         await Share.share(options);
       } catch (error) {
         // Closing the share sheet is the member's choice, not a failure.
-        if (pluginError(error).message === 'Share canceled') return;
-        throw error;
+        if (pluginError(error).message !== 'Share canceled') throw error;
       }
+      return 'shared';
     },
   };
 }

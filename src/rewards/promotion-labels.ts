@@ -1,0 +1,26 @@
+// Labels of the promotion and bonus screens that stay English in every language.
+
+export const promotionLabels = {
+  noData: 'No Data',
+  applyBonus: 'Apply Bonus',
+  check: 'check',
+  winningTarget: 'Winning Target',
+  currentWinning: 'Current Winning',
+  bonusWinningProgress: 'Bonus Winning Progress',
+  eventBonusType: 'Bonus Type',
+  winningMultiply: 'Winning Multiply',
+  maxBonusCredit: 'Max Bonus Credit',
+  apply: 'Apply',
+  turnoverReached: 'TurnOver reached ',
+  historyTitle: 'Bonus history (Last 10 records)',
+  noDataFound: 'No data found',
+  bonusEvent: 'Bonus Event',
+  bonusCode: 'Bonus Code',
+  bonusCreditAmount: 'Bonus Credit Amount',
+  turnoverMultiply: 'Turnover Multiply',
+  turnoverTarget: 'Turnover Target',
+  reachedTurnover: 'Reached Turnover',
+  createdDate: 'Created Date',
+  bonusEndDate: 'Bonus End Date',
+  status: 'Status',
+} as const;

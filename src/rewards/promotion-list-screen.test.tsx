@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, succeeded } from '../app/api/call-result';
+import { createAppRegistry } from '../app/registry-table';
+import { SiteConfigController } from '../app/site-config-controller';
+import { renderWithNavigator } from '../test/harness';
+import { foldPromoViewDetailsResult, PromotionListScreen } from './promotion-list-screen';
+
+const banners = [
+  { id: 1, Title: '100% Welcome Bonus', categoryName: 'All' },
+  { id: 2, Title: 'Daily Cashback 5%', categoryName: 'SlotsCasino' },
+  { id: 7, Title: 'Sports Weekend Reload', categoryName: 'Sports' },
+];
+
+function show(props: Parameters<typeof PromotionListScreen>[0]) {
+  return renderWithNavigator(<PromotionListScreen {...props} />, {
+    registry: createAppRegistry(),
+    platform: {},
+    routes: { '/promotion_select': (args) => <p>promotion page of {(args as { Title: string }).Title}</p> },
+  });
+}
+
+const openedPages = (h: ReturnType<typeof show>) => h.navigator.entries.map((e) => e.name).slice(1);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SiteConfigController.promotions = { data: { view: { banners } }, code: 200 };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SiteConfigController.promotions = null;
+});
+
+describe('PromotionListScreen', () => {
+  it.each([
+    ['a listed id', { promoId: 7 }, ['/promotion_select']],
+    ['an id no promotion has', { promoId: 99 }, []],
+    ['a text id', { promoId: '7' }, []],
+    ['no argument', undefined, []],
+  ])('opens the promotion one second after it is shown for %s', (_name, args, pages) => {
+    const h = show({ args });
+    act(() => vi.advanceTimersByTime(999));
+    expect(openedPages(h)).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(openedPages(h)).toEqual(pages);
+  });
+
+  it('opens an initial promotion after one second even when it is not in the cached list', () => {
+    const h = show({ initialPromotion: { id: 40, Title: 'Fresh Offer' } });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(openedPages(h)).toEqual(['/promotion_select']);
+    expect(screen.getByText('promotion page of Fresh Offer')).toBeInTheDocument();
+  });
+
+  it('filters by chip and opens a card', () => {
+    const h = show({});
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('tab', { name: 'Casino' }));
+    expect(screen.getAllByTestId('promotion-card').map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Daily Cashback 5%'),
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Cockfight' }));
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'All' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'View More' })[1]);
+    expect(openedPages(h)).toEqual(['/promotion_select']);
+  });
+
+  it('without cached promotions shows the six chips and "No Data"', () => {
+    SiteConfigController.promotions = null;
+    show({});
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'All',
+      'Special',
+      'Sports',
+      'Slots',
+      'Casino',
+      'Cockfight',
+    ]);
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+  });
+});
+
+describe('the single-promotion answer', () => {
+  it.each([
+    ['a failure', failed({ message: 'This promotion has ended.' }), 'This promotion has ended.'],
+    ['an answer that is not a promotion', succeeded('{"id":"seven"}'), 'Something went wrong'],
+  ])('%s warns and opens nothing', async (_name, result, message) => {
+    const h = show({});
+    await act(() => foldPromoViewDetailsResult(h.scope, result));
+    expect(h.navigator.entries.map((e) => e.name)).toEqual(['/test', 'warningAlert']);
+    expect(screen.getByText(message)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import { type CallResult, genericFailureText } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
+import { useController, useWatch } from '../app/controller-hooks';
+import type { HeldRecord } from '../app/held-record';
+import { bodyAreaSize, useScreenSize } from '../app/layout';
+import { shellNavigatorKey } from '../app/navigation/keys';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import { AppImage } from '../components/app-image';
+import { AppText } from '../components/app-text';
+import { HorizontalChipList } from '../components/chip-lists';
+import { argbToCss } from '../components/colors';
+import { CheckBoxTile } from '../components/form-controls';
+import { SiteFooter } from '../home/site-footer';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { openPromotionListWith, PromotionCard } from './promotion-card';
+import { initPromotionFilter } from './promotion-filter';
+import { PromotionFilterController } from './promotion-filter-controller';
+import { promotionLabels } from './promotion-labels';
+import { parsePromotion } from './promotion-records';
+
+type Promotion = HeldRecord;
+
+export const promotionSelectRoute = '/promotion_select';
+/** A requested promotion opens this long after the list is shown. */
+export const openPromotionDelayMs = 1000;
+
+/** Opens one promotion's page in the main shell (or, without the shell, above the given scope). */
+export function openPromotion(scope: ScreenScope, promotion: Promotion): void {
+  const navigator = shellNavigatorKey.currentState ?? scope.navigator;
+  navigator.pushNamed(promotionSelectRoute, promotion);
+}
+
+/** The promotion id a route argument asks for: {"promoId": integer}. */
+export function requestedPromoId(args: unknown): number | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const id = (args as { promoId?: unknown }).promoId;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/** Handles the single-promotion answer: the list opens with that promotion, or the warning shows. */
+export async function foldPromoViewDetailsResult(scope: ScreenScope, result: CallResult): Promise<void> {
+  if (!result.ok) {
+    showWarningAlert(scope, result.failure.message ?? '');
+    return;
+  }
+  let promotion: Promotion;
+  try {
+    promotion = parsePromotion(result.value);
+  } catch {
+    showWarningAlert(scope, genericFailureText);
+    return;
+  }
+  await openPromotionListWith(promotion);
+}
+
+/** Asks for one promotion by id and opens it. */
+export async function fetchPromoViewDetails(scope: ScreenScope, id: number): Promise<void> {
+  const result = await apiGet(apiUrl(`getPromoViewDetails/${encodeURIComponent(String(id))}`), scope);
+  await foldPromoViewDetailsResult(scope, result);
+}
+
+export interface PromotionListScreenProps {
+  initialPromotion?: Promotion | null;
+  args?: unknown;
+}
+
+/** The site's promotions by category; it can be asked to open one promotion at once. */
+export function PromotionListScreen({ initialPromotion, args }: PromotionListScreenProps) {
+  const scope = useScreenScope();
+  const filter = useWatch(useController(PromotionFilterController));
+  const texts = useAppTexts();
+  const body = bodyAreaSize(useScreenSize());
+  // what the screen was opened with, handled once
+  const opening = useRef({ initialPromotion, args, texts });
+
+  if (filter.promoCategories.length === 0) initPromotionFilter(filter, texts);
+
+  useEffect(() => {
+    const { initialPromotion, args, texts } = opening.current;
+    let target: Promotion | null = initialPromotion ?? null;
+    const promoId = requestedPromoId(args);
+    if (!target && promoId !== null) {
+      if (filter.promoCategories.length === 0) initPromotionFilter(filter, texts);
+      target = filter.categoryPromotions.find((p) => p.id === promoId) ?? null;
+    }
+    if (!target) return;
+    const chosen = target;
+    const timer = setTimeout(() => {
+      if (scope.mounted) openPromotion(scope, chosen);
+    }, openPromotionDelayMs);
+    return () => clearTimeout(timer);
+  }, [filter, scope]);
+
+  const promotions = filter.categoryPromotions;
+  return (
+    <div
+      data-testid="promotion-list"
+      style={{
+        flex: 1,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        paddingTop: 10,
+      }}
+    >
+      <HorizontalChipList items={filter.promoCategories} onSelected={(label) => filter.selectPromoCategory(label)} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: body.width - 40 }}>
+        <AppImage path="assets/images/promo_icon.png" size={{ width: 25, height: 25 }} alt="" />
+        <AppText text={texts.latestPromotions} fontWeight={700} fontSize={16} />
+      </div>
+      {promotions.length > 0 ? (
+        promotions.map((promotion, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+            key={`${String(promotion.id)}#${index}`}
+            data-testid="promotion-card"
+            style={{
+              boxSizing: 'border-box',
+              width: body.width - 40,
+              padding: 10,
+              borderRadius: 10,
+              background: argbToCss(0xff1c2532),
+            }}
+          >
+            <PromotionCard bodySize={body} promotion={promotion} onTap={() => openPromotion(scope, promotion)} />
+          </div>
+        ))
+      ) : (
+        <AppText text={promotionLabels.noData} textAlign="center" />
+      )}
+      <CheckBoxTile onFirstTap={() => filter.notifyListeners()} onSecondTap={() => filter.notifyListeners()} />
+      <SiteFooter size={body} edgeToEdge />
+    </div>
+  );
+}
+
+/**
+ * "/promotions": the list; an argument {"promoId": id} opens that cached promotion, and a promotion
+ * record handed over (the single-promotion answer) opens that one.
+ */
+export default function PromotionsRoute({ args }: { args?: unknown }) {
+  const record = typeof args === 'object' && args !== null && !Array.isArray(args);
+  if (record && !Object.hasOwn(args, 'promoId')) return <PromotionListScreen initialPromotion={args as Promotion} />;
+  return <PromotionListScreen args={args} />;
+}

@@ -1,0 +1,137 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
+import { AppStateController } from '../app/app-state-controller';
+import { ControllerRegistry, entry } from '../app/registry';
+import { parseMemberProfile } from '../member/member-profile';
+import type { HttpRequest, HttpResponse } from '../platform/ports';
+import { RecentTransactionsController } from '../reports/recent-transactions-controller';
+import { CheckInController } from '../rewards/check-in-controller';
+import { MemberLevelController } from '../rewards/member-level-controller';
+import { MemberSessionController } from '../session/member-session-controller';
+import { renderWithNavigator } from '../test/harness';
+import { DepositController } from './deposit-controller';
+import { FundAccountController } from './fund-account-controller';
+import WalletHomeScreen from './wallet-home-screen';
+import { WalletTabController } from './wallet-tab-controller';
+
+const base = 'https://api.site.test/api/';
+const json = (body: unknown): HttpResponse => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  setCookies: [],
+  bodyText: JSON.stringify(body),
+});
+
+const transaction = (over: Record<string, unknown>) => ({
+  id: 1,
+  created_at: '2026-03-06 14:22:10',
+  trans_type: 'Deposit',
+  bank_name: 'Maybank',
+  status: 0,
+  status_name: { title: 'Pending', color: '#fff' },
+  rejected_reason: null,
+  actions: '',
+  debit: null,
+  credit: '500.00',
+  ...over,
+});
+
+let sent: HttpRequest[];
+let transactions: unknown[];
+
+function makeRegistry() {
+  const registry = new ControllerRegistry([
+    entry(AppStateController, () => new AppStateController()),
+    entry(MemberSessionController, () => new MemberSessionController()),
+    entry(MemberLevelController, () => new MemberLevelController()),
+    entry(CheckInController, () => new CheckInController()),
+    entry(DepositController, () => new DepositController()),
+    entry(FundAccountController, () => new FundAccountController()),
+    entry(WalletTabController, () => new WalletTabController()),
+    entry(RecentTransactionsController, () => new RecentTransactionsController()),
+  ]);
+  registry.get(MemberSessionController).profile = parseMemberProfile({ currency: 'MYR', Bal: '10.00' });
+  return registry;
+}
+
+function renderHome(registry = makeRegistry()) {
+  return renderWithNavigator(<WalletHomeScreen />, {
+    registry,
+    platform: {
+      http: {
+        async send(request) {
+          sent.push(request);
+          if (request.url === `${base}account/last5Transaction`) return json({ data: { bank_trans: transactions } });
+          return json({ data: { UserBankInfo: [{ BankID: 1, BankName: 'Maybank', AccountNo: '12345678' }] }, s: 'ok' });
+        },
+      },
+    },
+  });
+}
+
+beforeEach(() => {
+  sent = [];
+  transactions = [];
+  setApiGlobals({ baseUrl: base, siteKey: 'S', apiKey: 'K' });
+});
+
+afterEach(() => resetApiGlobals());
+
+describe('WalletHomeScreen', () => {
+  it('opens on Deposit; the chips switch the body; a new opening starts on Deposit again', async () => {
+    const registry = makeRegistry();
+    const first = renderHome(registry);
+    const chips = await screen.findAllByRole('tab');
+    expect(chips.map((c) => c.textContent)).toEqual(['Deposit', 'Withdraw', 'Last 5 transactions']);
+    expect(screen.getByTestId('deposit-tab')).toBeVisible();
+
+    fireEvent.click(chips[1]);
+    expect(await screen.findByTestId('withdraw-screen')).toBeVisible();
+    expect(screen.queryByTestId('deposit-tab')).toBeNull();
+    expect(registry.get(WalletTabController).walletTabScroll.offset).toBe(20);
+    first.unmount();
+
+    renderHome(registry);
+    expect(await screen.findByTestId('deposit-tab')).toBeVisible();
+    expect(screen.queryByTestId('withdraw-screen')).toBeNull();
+  });
+
+  it('the last transactions tab loads the cards, each as the answer gives it', async () => {
+    transactions = [
+      transaction({ id: 11, status_name: { title: 'Rejected' }, rejected_reason: 'Receipt unreadable' }),
+      transaction({ id: 12, status: 1, actions: '', status_name: { title: 'Confirmed' } }),
+      transaction({
+        id: 13,
+        status: 5,
+        actions: 'https://pay.example.test/continue',
+        status_name: { title: 'rejected' },
+      }),
+      transaction({ id: 14, status_name: { title: 'Cancelled' }, debit: '', credit: '', bank_name: null }),
+    ];
+    renderHome();
+    fireEvent.click((await screen.findAllByRole('tab'))[2]);
+    const cards = await screen.findAllByTestId('transaction-card');
+    expect(cards).toHaveLength(4);
+    const chipColours = cards.map((c) => within(c).getByTestId('status-chip').style.background);
+    expect(chipColours).toEqual(['rgb(244, 67, 54)', 'rgb(76, 175, 80)', 'rgb(33, 150, 243)', 'rgb(255, 235, 59)']);
+    expect(cards[0]).toHaveTextContent('ID1');
+    expect(cards[0]).toHaveTextContent('Transaction ID: 11');
+    expect(cards[0]).toHaveTextContent('Receipt unreadable');
+    // status 1 without an address shows its reason; status 5 with one offers to go on
+    expect(within(cards[1]).queryByRole('button', { name: 'Click to proceed' })).toBeNull();
+    expect(cards[1]).toHaveTextContent('Reason-');
+    expect(cards[0]).toHaveTextContent('Debit0.00');
+    // an empty debit stays empty, an empty credit reads 0.00
+    expect(cards[3]).toHaveTextContent('DebitCredit0.00');
+    expect(within(cards[2]).getByRole('button', { name: 'Click to proceed' })).toBeVisible();
+    expect(sent.filter((r) => r.url === `${base}account/last5Transaction`)).toHaveLength(1);
+  });
+
+  it('an empty list shows nothing at all', async () => {
+    renderHome();
+    fireEvent.click((await screen.findAllByRole('tab'))[2]);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByTestId('recent-transactions')).toBeEmptyDOMElement();
+  });
+});

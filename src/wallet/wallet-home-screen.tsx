@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { afterFrame } from '../app/change-notifier';
+import { useController, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { useScreenScope } from '../app/navigation/screen-scope';
+import { AppText } from '../components/app-text';
+import { BackHeader } from '../components/back-header';
+import { HorizontalChipList } from '../components/chip-lists';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { DepositPage } from './deposit/deposit-page';
+import { RecentTransactionsList } from './recent-transactions-list';
+import { WalletTabController, type WalletTabKey, walletTabKeys } from './wallet-tab-controller';
+import { WithdrawScreen } from './withdrawal/withdraw-screen';
+
+function TabBody({ tab }: { tab: WalletTabKey | '' }) {
+  switch (tab) {
+    case 'deposit':
+      return (
+        <div data-testid="deposit-tab">
+          <DepositPage />
+        </div>
+      );
+    case 'withdraw':
+      return <WithdrawScreen />;
+    case 'last5Transactions':
+      return <RecentTransactionsList />;
+    default:
+      return null;
+  }
+}
+
+/** The member's wallet: Deposit, Withdraw and the last transactions; every opening starts on Deposit. */
+export default function WalletHomeScreen(_props: { args?: unknown }) {
+  const tabs = useWatch(useController(WalletTabController));
+  const texts = useAppTexts();
+  const scope = useScreenScope();
+  const screen = useScreenSize();
+
+  // The titles are set once per opening, in the language of that moment.
+  const textsNow = useRef(texts);
+  textsNow.current = texts;
+  useEffect(() => {
+    afterFrame(() => {
+      if (scope.mounted) tabs.setWalletTabTitles(textsNow.current);
+    });
+  }, [tabs, scope]);
+
+  const gap = (share: number) => <div style={{ height: screen.height * share, flexShrink: 0 }} />;
+  const titleOf = (key: WalletTabKey) => tabs.walletTabTitles[walletTabKeys.indexOf(key)] ?? '';
+
+  return (
+    <div data-testid="wallet-home" style={{ height: '100%', overflowY: 'auto' }}>
+      <BackHeader />
+      {gap(0.02)}
+      <div style={{ padding: '0 15px' }}>
+        <AppText text={texts.wallet} fontSize={24} fontWeight={700} maxLines={1} />
+      </div>
+      {gap(0.02)}
+      {tabs.walletTabTitles.length > 0 && (
+        <div style={{ padding: '0 20px' }}>
+          <HorizontalChipList<WalletTabKey>
+            // a new set of titles starts a new row, with the first chip highlighted
+            key={tabs.walletTabTitles.join('\n')}
+            items={walletTabKeys}
+            itemLabel={titleOf}
+            scrollController={tabs.walletTabScroll}
+            onSelected={(key) => tabs.selectWalletTab(key)}
+          />
+        </div>
+      )}
+      {gap(0.025)}
+      <TabBody tab={tabs.selectedWalletTab} />
+      {gap(0.01)}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { readerProperties } from '../../test/reader-properties';
+import {
+  parseWalletActionResponse,
+  walletActionResponseSchema,
+  walletActionResponseToJson,
+} from './fund-account-records';
+
+readerProperties({
+  name: 'parseWalletActionResponse',
+  schema: walletActionResponseSchema,
+  readText: parseWalletActionResponse,
+  write: walletActionResponseToJson,
+});
+
+describe('the money action answer', () => {
+  it.each([
+    [{ s: 'success', m: 'a' }, 'success', 'a'],
+    [{ status: 'failed', msg: 'b' }, 'failed', 'b'],
+    [{ message: 'c' }, undefined, 'c'],
+    [{ s: null, status: 'ok', m: null, msg: null, message: 'd' }, 'ok', 'd'],
+  ])('%j reads status %j and message %j', (json, status, message) => {
+    const answer = parseWalletActionResponse(JSON.stringify(json));
+    expect(answer.s ?? undefined).toBe(status);
+    expect(answer.m).toBe(message);
+  });
+
+  it.each(['', '[]', '"ok"', '{"s": 1}', '{"data": []}'])('cannot read %j', (body) => {
+    expect(() => parseWalletActionResponse(body)).toThrow();
+  });
+});

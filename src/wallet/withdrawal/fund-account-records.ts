@@ -1,0 +1,69 @@
+import { z } from 'zod';
+import { nullableBool as bool, nullableText as text } from '../../app/json-fields';
+import { fundAccountSchema, fundAccountToJson } from '../account-view-records';
+
+// The answer of "registerBank" and "withdraw". Absent and null read alike; a value of another JSON
+// type than the schema gives makes the whole answer unreadable.
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Decodes an answer body that must be a JSON object; throws otherwise. */
+export function jsonObjectOf(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (!isObject(value)) throw new Error('not a JSON object');
+  return value;
+}
+
+// ---- "registerBank" and "withdraw" ----
+
+export const walletActionDataSchema = z.object({
+  UserBankInfo: z.array(fundAccountSchema).nullish(),
+  crypto: bool(),
+  balance: text(),
+  commission_balance: text(),
+  message: text(),
+});
+export type WalletActionData = z.infer<typeof walletActionDataSchema>;
+
+export const walletActionResponseSchema = z.object({
+  data: walletActionDataSchema.nullish(),
+  s: text(),
+  status: text(),
+  m: text(),
+  msg: text(),
+  message: text(),
+});
+/** The answer of a money action: status "s" (else "status") and message "m" (else "msg", else "message"). */
+export interface WalletActionResponse {
+  data?: WalletActionData | null;
+  s?: string | null;
+  m?: string | null;
+}
+
+/** Reads a "registerBank" or "withdraw" answer; throws when it is not such an answer. */
+export function parseWalletActionResponse(body: string): WalletActionResponse {
+  const read = walletActionResponseSchema.parse(jsonObjectOf(body));
+  return { data: read.data, s: read.s ?? read.status, m: read.m ?? read.msg ?? read.message };
+}
+
+export function walletActionResponseToJson(r: WalletActionResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (r.data) {
+    const data: Record<string, unknown> = {};
+    if (r.data.UserBankInfo) data.UserBankInfo = r.data.UserBankInfo.map(fundAccountToJson);
+    data.crypto = r.data.crypto ?? null;
+    data.balance = r.data.balance ?? null;
+    data.commission_balance = r.data.commission_balance ?? null;
+    data.message = r.data.message ?? null;
+    json.data = data;
+  }
+  json.s = r.s ?? null;
+  json.m = r.m ?? null;
+  return json;
+}
+
+/** A money action failed when its status is missing or holds a small "f" ("f", "failed", "false"). */
+export function walletActionFailed(answer: WalletActionResponse): boolean {
+  const status = answer.s;
+  return status === null || status === undefined || status.includes('f');
+}
