@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../components/app-globals';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
@@ -11,7 +11,7 @@ import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { resetSharedPreferences } from './preferences';
 import { ControllerRegistry, entry } from './registry';
-import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting } from './site-config';
+import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting, siteDataSettledForTesting } from './site-config';
 import { SiteConfigController } from './site-config-controller';
 
 type Reply = { status: number; body: string } | Promise<{ status: number; body: string }>;
@@ -80,8 +80,20 @@ function makeScope(mounted = true): ScreenScope {
 
 // The readers of the later parts and the follow-ups of the web settings load on first use: a few
 // turns of the event loop let them arrive.
+beforeAll(async () => {
+  // in place before the first test, so that their dynamic imports answer within a few turns
+  await Promise.all([
+    import('./site-config-records'),
+    import('../member/contact-links'),
+    import('../member/contact-links-controller'),
+    import('../session/auth-form-controller'),
+  ]);
+});
+
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await siteDataSettledForTesting();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 };
 const alertsOf = (scope: ScreenScope) =>
   scope.navigator.entries

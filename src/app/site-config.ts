@@ -36,13 +36,23 @@ const webSettingsPart: Part<WebSettingsResponse> = {
 
 // Only the web settings are read while the splash shows; the readers of the other four parts and the
 // features the web settings feed arrive with their first answer.
-const records = () => import('./site-config-records');
+const records = () => track(import('./site-config-records'));
 const followUps = () =>
-  Promise.all([
-    import('../member/contact-links'),
-    import('../member/contact-links-controller'),
-    import('../session/auth-form-controller'),
-  ]);
+  track(
+    Promise.all([
+      import('../member/contact-links'),
+      import('../member/contact-links-controller'),
+      import('../session/auth-form-controller'),
+    ]),
+  );
+
+// Readers and follow-ups on their way, for tests that wait until an answer has been stored.
+const running = new Set<Promise<unknown>>();
+function track<T>(work: Promise<T>): Promise<T> {
+  running.add(work);
+  void work.finally(() => running.delete(work)).catch(() => {});
+  return work;
+}
 
 const parts = {
   webSettings: webSettingsPart,
@@ -142,7 +152,7 @@ function afterWebSettingsStored(scope: ScreenScope): void {
   }
   // the notification that follows the follow-up covers the categories too
   buildHomeCategories();
-  void followUps()
+  const followUp = followUps()
     .then(([links, { ContactLinksController }, { AuthFormController }]) => {
       links.buildContactLinks(scope.registry.get(ContactLinksController), web);
       links.buildContactChannels();
@@ -152,6 +162,7 @@ function afterWebSettingsStored(scope: ScreenScope): void {
     .catch(() => {
       // without these modules the contact strip and the default country stay as they were
     });
+  track(followUp);
 }
 
 /** The site's own country, made the sign-in forms' default when the country list has it. */
@@ -165,6 +176,11 @@ function starter(name: SitePartName) {
   return (controller: Notifiable, scope: ScreenScope, alsoNotify?: Notifiable | null): void => {
     void loadPart(name, controller, scope, alsoNotify);
   };
+}
+
+/** Tests only: resolves once the readers and follow-ups asked for so far have arrived and run. */
+export async function siteDataSettledForTesting(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
 }
 
 export const loadWebSettings = starter('webSettings');

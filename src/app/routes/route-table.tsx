@@ -7,13 +7,13 @@ import SplashPage from '../splash/splash-page';
 import NotAvailableScreen from './not-available-screen';
 
 /**
- * A screen's module. Besides the screen it may export `prepareScreen`, which starts what the screen
- * shows first (its lists, its pictures); the start-up runs it for the shell and its first screen
- * during the splash's pause, so that they draw whole the moment the shell opens.
+ * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
+ * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
+ * pause begins, so that the answers are there, or on their way, when the screen mounts.
  */
 export interface ScreenModule {
   default: ComponentType<{ args?: unknown }>;
-  prepareScreen?: (scope: ScreenScope) => unknown;
+  prepareScreen?: (scope: ScreenScope) => void;
 }
 
 type Loader = () => Promise<ScreenModule>;
@@ -107,13 +107,20 @@ function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   return (args) => <Resolved args={args} />;
 }
 
-/** Loads the screen a name opens and starts what it shows first; resolves when both are done. */
+/**
+ * Loads the screen a name opens and starts the requests for what it shows first; resolves once the
+ * modules are there. The answers are not waited for: the screen shows them as they arrive.
+ */
 export async function preloadRoute(scope: ScreenScope, name: string): Promise<void> {
   const targetName = resolveRouteTarget(scope.registry, name);
   const target = routeTargets[targetName];
   if (!('load' in target)) return;
   const module = await loadScreen(targetName, target.load);
-  await module.prepareScreen?.(scope);
+  try {
+    module.prepareScreen?.(scope);
+  } catch {
+    // the screen asks again itself when it mounts
+  }
 }
 
 /**

@@ -6,8 +6,9 @@ import { navigateTo, rootNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
 import { isUpdateRequired } from '../package-info';
 import { PackageInfoController } from '../package-info-controller';
+import type { ControllerRegistry } from '../registry';
 import type { RemoteConfigController } from '../remote-config-controller';
-import { prepareMainShell } from '../routes/route-table';
+import { firstShellRoute, prepareMainShell } from '../routes/route-table';
 import { loadWebSettings } from '../site-config';
 import { SiteConfigController } from '../site-config-controller';
 import { takePendingStartRoute } from '../start-route';
@@ -82,9 +83,11 @@ export async function checkVersionAndEnter(
   loadWebSettings(siteConfig, scope, categorySelection);
   appState.setStartupReady(true);
   if (scope.mounted) await silentSocialRelogin(scope);
-  const shellReady = prepareShell(scope).catch(() => {
-    // the shell's own page reports what failed to load
-  });
+  const shellReady = prepareShell(scope)
+    .then(() => drawShellAhead(scope))
+    .catch(() => {
+      // the shell's own page reports what failed to load
+    });
   setTimeout(() => {
     // Lets the start-up benchmark measure from the end of the pause to the shell's first paint.
     performance.mark?.('splash-pause-end');
@@ -107,12 +110,32 @@ export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
   }
 }
 
+/** The shell's page as it replaces the splash: at once, without a fade, as the splash took the page's own picture. */
+function mainShellSpec() {
+  const spec = rootNavigatorKey.currentState?.generate('/secNavigator');
+  return spec ? { ...spec, transition: 'none' as const } : null;
+}
+
+// The shell's first page (landing or home) the shell drawn ahead was built with.
+let drawnAhead: { firstRoute: string; registry: ControllerRegistry } | null = null;
+
+/** Builds the shell out of sight under the splash, its effects held back until it is shown. */
+function drawShellAhead(scope: ScreenScope): void {
+  const spec = mainShellSpec();
+  if (!spec || !scope.mounted) return;
+  drawnAhead = { firstRoute: firstShellRoute(scope.registry), registry: scope.registry };
+  rootNavigatorKey.currentState?.prepare(spec);
+}
+
 /** The main shell becomes the only route; a start route handed over by the platform opens above it. */
 export function goToMainShell(): void {
-  // The shell takes the splash's place at once, drawn whole, as the splash took the page's own picture.
   const root = rootNavigatorKey.currentState;
-  const spec = root?.generate('/secNavigator');
-  if (root && spec) root.pushAndRemoveUntil({ ...spec, transition: 'none' });
+  // a landing flag that arrived after the shell was drawn ahead asks for the other first page
+  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== firstShellRoute(drawnAhead.registry)) {
+    root.dropPrepared();
+  }
+  const spec = mainShellSpec();
+  if (root && spec) root.pushAndRemoveUntil(spec);
   const startRoute = takePendingStartRoute();
   if (startRoute) navigateTo(rootNavigatorKey, startRoute);
 }
