@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { openShell, signInAsMember } from './support/members';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
 // real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
@@ -320,5 +321,123 @@ test.describe('hostile HTML in the referral details', () => {
     await expectReadable(details);
     await expectCleanMarkup(details);
     await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+  });
+});
+
+test.describe('hostile HTML in the info pages, the custom menu page and the maintenance screen', () => {
+  test('each shows the readable text of hostile HTML and runs none of it', async ({ page, baseURL }) => {
+    const client = await asClient(page);
+    const infoAnswer = {
+      data: { view: { default_content: { titles: ['Hostile question'], descriptions: [hostileHtml] } } },
+      code: 200,
+    };
+    const customMenu = {
+      data: { view: { custom_menu_content_mobile: hostileHtml }, seo: { settings: null } },
+      code: 200,
+    };
+    for (const [key, answer] of [
+      ['info', infoAnswer],
+      ['seo,custom_menu_content', customMenu],
+    ] as const) {
+      const arranged = await page.request.post('/__test/hostile/page-data', { data: { client, key, answer } });
+      expect(arranged.ok()).toBe(true);
+    }
+    const maintenance = await page.request.post('/__test/home/maintenance', {
+      data: { client, answer: { data: { content: hostileHtml, duration: 0 } } },
+    });
+    expect(maintenance.ok()).toBe(true);
+    const seen = watch(page);
+    const origin = new URL(baseURL ?? '').origin;
+
+    // a plain info page shows its first description as HTML
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Info' }).tap();
+    const hub = page.getByTestId('info-pages-hub');
+    await hub.getByRole('tab', { name: 'Fairness' }).tap();
+    const infoText = hub.getByTestId('info-page-text');
+    await expectReadable(infoText);
+    await expectCleanMarkup(infoText);
+    await infoText.getByText('Readable 03 link').tap();
+
+    // the terms' answers open as HTML
+    await hub.getByRole('tab', { name: 'Terms & Conditions' }).tap();
+    await hub.getByRole('button', { name: 'Hostile question' }).tap();
+    const answer = hub.getByTestId('faq-answer-card');
+    await expectReadable(answer);
+    await expectCleanMarkup(answer);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'custom menu' }).tap();
+    const custom = page.getByTestId('custom-menu-page');
+    await expectReadable(custom);
+    await expectCleanMarkup(custom);
+    await expectNothingRan(page, seen, origin);
+
+    // the maintenance screen as the app's start route: a fresh start of the app on that address
+    await page.goto('/#/maintenance');
+    await page.reload();
+    const screen = page.getByTestId('maintenance-screen');
+    await expectReadable(screen.locator('[data-server-html]'));
+    await expectCleanMarkup(screen.locator('[data-server-html]'));
+    await screen.getByText('Readable 12b cell').tap();
+    await expectNothingRan(page, seen, origin);
+  });
+});
+
+test.describe('hostile payment gateway pages', () => {
+  const refused = [
+    ['a script address', "javascript:window.__pwned='gateway'"],
+    [
+      'a form that posts to a plain http host',
+      `<form action="http://evil.example/pay"><input name="FailedURI" value="${evil}/f"></form>`,
+    ],
+    ['a data address', "data:text/html,<script>parent.__pwned='data'</script>"],
+  ] as const;
+
+  for (const [name, url] of refused) {
+    test(`a gateway answer with ${name} is not opened`, async ({ page, baseURL }) => {
+      await asClient(page);
+      const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+      await signInAsMember(page, page.request, member);
+      await page.request.post('/__test/gateway-answer', {
+        data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url } },
+      });
+      const seen = watch(page);
+      await openShell(page);
+      await page.getByTestId('bottom-bar-transaction').tap();
+      await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+      await page.getByRole('button', { name: 'TNG' }).tap();
+      await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+      await page.getByRole('button', { name: 'Next ➔' }).tap();
+      await expect(page.getByRole('alertdialog', { name: 'WARNING' })).toContainText('Something went wrong');
+      await expect(page.getByTestId('web-page-overlay')).toHaveCount(0);
+      await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    });
+  }
+
+  test("a gateway page's script cannot reach the app", async ({ page }) => {
+    await asClient(page);
+    const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+    await signInAsMember(page, page.request, member);
+    const html =
+      `<form action="${evil}/pay" method="post"><input name="FailedURI" value="${evil}/f"></form>` +
+      "<script>try { parent.__pwned = 'parent'; } catch (e) {} try { parent.localStorage.setItem('x', '1'); parent.__pwned = 'storage'; } catch (e) {}</script>";
+    await page.request.post('/__test/gateway-answer', {
+      data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url: html } },
+    });
+    await openShell(page);
+    await page.getByTestId('bottom-bar-transaction').tap();
+    await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+    await page.getByRole('button', { name: 'TNG' }).tap();
+    await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+    await page.getByRole('button', { name: 'Next ➔' }).tap();
+    const frame = page.getByTestId('web-page-overlay').locator('iframe');
+    await expect(frame).toBeVisible();
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('x'))).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
@@ -30,8 +33,11 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  gamesArea,
   fundAccountsArea,
   memberCentreArea,
+  luckyDrawArea,
   promotionsArea,
   homeArea,
+  depositArea,
 ];

@@ -11,12 +11,13 @@ import { AppText } from '../components/app-text';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import type { BarSize } from '../components/shell-app-bar';
+import { GameCategoryTabs } from '../games/game-category-tabs';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LanguageSelector } from '../l10n/language-selector';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
 import { shownContactChannels } from '../member/contact-links';
 import { MemberSessionController } from '../session/member-session-controller';
-import { CustomMenuPageController } from './custom-menu-page-controller';
+import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { launchExternalUrl } from './outside-links';
 import { replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
@@ -234,7 +235,7 @@ function ContactBox({ barSize }: { barSize: BarSize }) {
 /** The side drawer of the main shell. Made each time it opens, so the member's profile is fresh each time. */
 export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffoldKey: ScaffoldKey }) {
   const session = useWatch(useController(MemberSessionController));
-  useWatch(useController(CustomMenuPageController));
+  const customMenu = useWatch(useController(CustomMenuPageController));
   const appState = useWatch(useController(AppStateController));
   const registry = useRegistry();
   const scope = useScreenScope();
@@ -245,10 +246,10 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
   useEffect(() => {
     if (session.loggedIn) void session.fetchUserProfile(scope);
   }, [session, scope]);
+  useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
 
   const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
-  // The lobby's category tabs take this place once the game lobby is built.
-  const categories = <div data-testid="drawer-categories" />;
+  const categories = <GameCategoryTabs />;
 
   return (
     <nav
