@@ -13,8 +13,10 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8311);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8312);
 const CPU_SLOWDOWN = 4;
 
+const LOBBY_GAMES = 5000;
+
 const PROFILES = [
-  { name: 'no throttling', conditions: null },
+  { name: 'no throttling', conditions: null, lobby: true },
   {
     name: 'slow mobile (150 ms, 1.6 Mbit/s)',
     conditions: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
@@ -126,6 +128,91 @@ function pageProbe({ appBar, firstScreen }) {
   if (appBar) requestAnimationFrame(watchShell);
 }
 
+/** Every game-list answer carries the lobby's whole list: the demo's own games, repeated under new ids. */
+async function answerWithManyGames(route) {
+  const request = route.request();
+  const url = new URL(request.url());
+  let response;
+  if (request.method() === 'GET') {
+    url.searchParams.set('limit', String(LOBBY_GAMES));
+    response = await route.fetch({ url: url.toString() });
+  } else {
+    const body = { ...(request.postDataJSON() ?? {}), limit: LOBBY_GAMES };
+    response = await route.fetch({ postData: JSON.stringify(body) });
+  }
+  const json = await response.json();
+  const holder = json?.data?.view?.games ? json.data.view : json?.data;
+  const games = holder?.games ?? [];
+  const all = [];
+  for (let copy = 0; games.length > 0 && all.length < LOBBY_GAMES; copy++) {
+    for (const g of games) {
+      if (all.length >= LOBBY_GAMES) break;
+      all.push(
+        copy === 0
+          ? g
+          : { ...g, id: g.id + copy * 1_000_000, slug: `${g.slug}-${copy}`, game_name: `${g.game_name} ${copy}` },
+      );
+    }
+  }
+  if (holder) holder.games = all;
+  await route.fulfill({ response, json });
+}
+
+/**
+ * Opens the slots lobby as a guest (drawer, "Slots", "All"), waits for its grid of 5,000 games, then
+ * scrolls the grid from top to bottom at a steady pace and reads the frames and the long tasks.
+ */
+async function scrollLobby(page) {
+  await page.route(/\/api\/getPgData\?.*fnKeys=all-games/, answerWithManyGames);
+  await page.route(/\/api\/getAllGames/, answerWithManyGames);
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-category').filter({ hasText: /slots/i }).first().click();
+  await page.getByTestId('drawer-game-type').first().click();
+  const scroller = page.getByTestId('game-list-scroller');
+  await scroller.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="game-list-scroller"]');
+      return el !== null && el.scrollHeight > el.clientHeight * 50;
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-testid="game-list-scroller"]');
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+        });
+        tasks.observe({ type: 'longtask' });
+        const frames = [];
+        const end = el.scrollHeight - el.clientHeight;
+        // 600 px a second of wall time, the pace of a quick flick read over and over
+        const speed = 0.6;
+        let start = null;
+        let last = null;
+        const step = (t) => {
+          if (start === null) start = t;
+          if (last !== null) frames.push(t - last);
+          last = t;
+          el.scrollTop = Math.min(end, (t - start) * speed);
+          if (el.scrollTop < end && t - start < 30_000) requestAnimationFrame(step);
+          else {
+            tasks.disconnect();
+            const slow = frames.filter((d) => d > 16.7).length;
+            resolve({
+              lobbyLongestTask: longest,
+              lobbySlowFrameShare: frames.length ? slow / frames.length : Number.NaN,
+            });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
 /** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
 async function coldLoad(url, { isApp, profile, start }) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -177,6 +264,14 @@ async function coldLoad(url, { isApp, profile, start }) {
   }
   const probe = await page.evaluate(() => window.__bench);
   const { metrics } = await cdp.send('Performance.getMetrics');
+  let lobby = { lobbyLongestTask: Number.NaN, lobbySlowFrameShare: Number.NaN };
+  if (isApp && profile.lobby) {
+    try {
+      lobby = await scrollLobby(page);
+    } catch (error) {
+      console.error(`\nthe lobby could not be scrolled: ${error.message}`);
+    }
+  }
   // Everything up to the shell (the app) or up to settling after load (the floor).
   const until = shell ?? Number.POSITIVE_INFINITY;
   const msOf = (ts) => (ts - navStart) * 1000;
@@ -209,6 +304,7 @@ async function coldLoad(url, { isApp, profile, start }) {
     requestsBeforeShell,
     longestTask: probe.longest,
     heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
+    ...lobby,
   };
 }
 
@@ -225,6 +321,8 @@ const rows = [
   ['requests before the shell', 'requestsBeforeShell', 0],
   ['longest task, 0 when none over 50 ms (ms)', 'longestTask', 0],
   ['JS heap after the shell (MB)', 'heapMb', 1],
+  [`lobby scroll over ${LOBBY_GAMES} games: longest task, 0 when none over 50 ms (ms)`, 'lobbyLongestTask', 0],
+  [`lobby scroll over ${LOBBY_GAMES} games: share of frames over 16.7 ms`, 'lobbySlowFrameShare', 2],
 ];
 
 const results = {};
