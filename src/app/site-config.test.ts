@@ -184,6 +184,20 @@ describe('loadSiteData', () => {
     expect(first.count).toBe(4);
   });
 
+  it('warns once when a part fails both before and after a reload replaced its request', async () => {
+    const scope = makeScope();
+    const late = deferred();
+    const failure = { status: 500, body: JSON.stringify({ message: 'Home is resting' }) };
+    replies.set('home_content', [late.promise, failure]);
+    await loadSiteData(new Counter(), null, { scope });
+    // a language change forces every part again while the first request is still out
+    await loadSiteData(new Counter(), null, { scope, force: true });
+    await settle();
+    late.settle(failure);
+    await settle();
+    expect(alertsOf(scope)).toEqual(['Home is resting']);
+  });
+
   it('shows one warning per failing part and still loads the others', async () => {
     const scope = makeScope();
     replies.set('promotion', [{ status: 500, body: JSON.stringify({ status: 0, message: 'Promotions are resting' }) }]);

@@ -122,7 +122,8 @@ async function loadPart(
   // a newer request has already answered: this one has nothing left to say
   if ((answered.get(name) ?? 0) > request) return;
   if (!result.ok) {
-    showWarningAlert(scope, result.failure.message ?? '');
+    // a newer request for the part (a language change's reload) has its own say: one warning, not two
+    if (started.get(name) === request) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value !== '') {
