@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { checkInArea } from './check-in.ts';
 import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
@@ -39,5 +40,6 @@ export const areas: Area[] = [
   luckyDrawArea,
   promotionsArea,
   homeArea,
+  checkInArea,
   depositArea,
 ];
