@@ -65,6 +65,7 @@ test('a member redeems two of three tickets, once however often Redeem is tapped
   await dialog.getByRole('button', { name: 'Redeem' }).dblclick();
   await expect(page.getByRole('alertdialog')).toContainText('You have redeemed 2 Lucky Draw tickets.');
   await expect(dialog).toHaveCount(0);
+  await expectAccessible(page, 'redeemed ticket alert');
   expect(redeems()).toBe(1);
   await expect(draw.getByTestId('ticket-count')).toHaveText('2');
   // the info alert closes by itself
@@ -153,6 +154,7 @@ test('a mega prize is redeemed after CONFIRM REDEEM and then listed as redeemed 
   await confirm.getByRole('button', { name: 'Okay' }).dblclick();
   await expect(page.getByRole('alertdialog')).toContainText('You have redeemed Wireless Earbuds.');
   expect(claims()).toBe(1);
+  await expectAccessible(page, 'mega prize claimed');
   // three seconds after the claim the catalogue shows the coins left
   await expect(mega.getByTestId('gold-coins')).toHaveText('45', { timeout: 8000 });
 

@@ -34,6 +34,8 @@ export function LanguageSelector() {
         className={styles.field}
         style={{ width: screen.width * 0.68 }}
         data-testid="language-selector"
+        // named by its label, not by what it shows
+        aria-label={selected.language}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
