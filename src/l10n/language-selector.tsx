@@ -52,7 +52,14 @@ export function LanguageSelector() {
         <Suspense fallback={null}>
           <AnchoredMenu anchor={button} onClose={() => setOpen(false)} maxHeight={menuMaxHeight}>
             {({ setFloating, style, ...menuProps }) => (
-              <ul {...menuProps} ref={setFloating} className={styles.menu} style={style} data-testid="language-menu">
+              <ul
+                {...menuProps}
+                ref={setFloating}
+                className={styles.menu}
+                style={style}
+                data-testid="language-menu"
+                aria-label={selected.language}
+              >
                 {catalog.availableLanguages.map((language, i) => (
                   <li
                     // The site may offer one language twice.
