@@ -21,6 +21,8 @@ import { loadAppStaticConfig } from '../static-config';
 const memberSession = () => import('../../session/member-session-controller').then((m) => m.MemberSessionController);
 
 export const mainShellDelayMs = 2_000;
+/** The longest the splash stays past its pause for the shell's modules. */
+export const shellWaitMs = 1_000;
 
 /**
  * Refreshes a member restored from the preferences. It waits for the API's address and keys as well as
@@ -91,9 +93,17 @@ export async function checkVersionAndEnter(
   setTimeout(() => {
     // Lets the start-up benchmark measure from the end of the pause to the shell's first paint.
     performance.mark?.('splash-pause-end');
-    // Only a link too slow to bring the shell within the pause keeps the splash a moment longer. Asked
-    // again, since the landing flag may have changed the shell's first page meanwhile.
-    void shellReady.then(() => prepareShell(scope).catch(() => {})).then(goToMainShell);
+    // Only a link too slow to bring the shell within the pause keeps the splash a moment longer, and
+    // never more than `shellWaitMs`. Asked again, since the landing flag may have changed the shell's
+    // first page meanwhile.
+    const ready = shellReady.then(() => prepareShell(scope).catch(() => {}));
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, shellWaitMs));
+    let entered = false;
+    void Promise.race([ready, waited]).then(() => {
+      if (entered) return;
+      entered = true;
+      goToMainShell();
+    });
   }, mainShellDelayMs);
 }
 

@@ -22,6 +22,7 @@ import {
   continueStartup,
   goToMainShell,
   mainShellDelayMs,
+  shellWaitMs,
   silentSocialRelogin,
 } from './splash-continuation';
 
@@ -115,11 +116,19 @@ describe('checkVersionAndEnter', () => {
       finish = resolve;
     });
     await checkVersionAndEnter(remote, scope, () => slow);
-    await vi.advanceTimersByTimeAsync(mainShellDelayMs * 3);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs + shellWaitMs / 2);
     expect(names(root)).toEqual(['/splash']);
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(names(root)).toEqual(['/secNavigator']);
+
+    // a shell that never arrives holds the splash no longer than the longest wait
+    const stuck = await setup('1.0.0', '1.0.0');
+    await checkVersionAndEnter(stuck.remote, stuck.scope, () => new Promise<void>(() => {}));
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs + shellWaitMs - 1);
+    expect(names(stuck.root)).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(stuck.root)).toEqual(['/secNavigator']);
 
     const failing = await setup('1.0.0', '1.0.0');
     await checkVersionAndEnter(failing.remote, failing.scope, () => Promise.reject(new Error('offline')));
