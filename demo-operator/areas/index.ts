@@ -5,6 +5,7 @@ import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
+import { prizeDeliveryArea } from './prize-delivery.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { rtdbArea } from './rtdb.ts';
@@ -31,5 +32,6 @@ export const areas: Area[] = [
   walletBalancesArea,
   fundAccountsArea,
   memberCentreArea,
+  prizeDeliveryArea,
   promotionsArea,
 ];

@@ -3,4 +3,4 @@ import type { HeldRecord } from '../app/held-record';
 
 export type { PrizeListKind } from './reward-prize-list-controller';
 export type PrizeRecord = HeldRecord;
-export type DeliveryAddress = HeldRecord;
+export type { DeliveryAddress } from './delivery-records';
