@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
@@ -15,7 +15,8 @@ function editedAddress(args: unknown): DeliveryAddress | null {
 
 /** Adds a delivery address, or edits the one it was opened with. */
 export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
-  const address = editedAddress(args);
+  // the route's argument, taken once: the page edits the address it was opened with
+  const [address] = useState(() => editedAddress(args));
   const controller = useWatch(useController(DeliveryAddressController));
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
@@ -100,7 +100,7 @@ function AddressCard({ address, controller }: { address: DeliveryAddress; contro
 
 /** The member's delivery addresses: pick the one a prize goes to, add, edit or delete them. */
 export default function DeliveryAddressListPage({ args }: { args?: unknown }) {
-  const { prize, type } = prizeRouteArgs(args);
+  const [{ prize, type }] = useState(() => prizeRouteArgs(args));
   const controller = useWatch(useController(DeliveryAddressListController));
   const navigator = useNavigator();
   const entry = useRouteEntry();

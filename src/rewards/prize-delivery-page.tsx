@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
@@ -34,7 +34,7 @@ export function prizeRouteArgs(args: unknown): PrizeRouteArgs {
 
 /** Where and what a won prize is delivered, with the member's confirmation of its receipt. */
 export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
-  const { prize, type } = prizeRouteArgs(args);
+  const [{ prize, type }] = useState(() => prizeRouteArgs(args));
   const controller = useWatch(useController(PrizeDeliveryController));
   const uniqueId = prizeUniqueId(prize);
 
