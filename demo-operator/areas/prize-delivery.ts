@@ -37,6 +37,7 @@ interface PrizeDelivery {
 }
 
 interface MemberDeliveries {
+  playerId: number;
   addresses: StoredAddress[];
   nextAddressId: number;
   prizes: Map<string, PrizeDelivery>;
@@ -95,10 +96,21 @@ export const prizeDeliveryArea: Area = async (app, options) => {
     const id = Number(member.profile.player_id);
     let held = store().get(id);
     if (!held) {
-      held = { addresses: [], nextAddressId: 301, prizes: new Map() };
+      held = { playerId: id, addresses: [], nextAddressId: 301, prizes: new Map() };
       store().set(id, held);
     }
     return held;
+  };
+  /** The name the member's prize lists give a won prize, when the lucky-draw area holds them. */
+  const wonPrizeName = (playerId: number, kind: 1 | 2, uniqueId: number): string | undefined => {
+    const lists = app.demo.slots.get('lucky-draw') as Map<number, Record<string, unknown>> | undefined;
+    const state = lists?.get(playerId);
+    const prizes = state?.[kind === 1 ? 'luckyPrizes' : 'megaPrizes'];
+    if (!Array.isArray(prizes)) return undefined;
+    const found = prizes.find((p: { unique_id?: unknown }) => p?.unique_id === uniqueId) as
+      | { prize_name?: unknown }
+      | undefined;
+    return typeof found?.prize_name === 'string' ? found.prize_name : undefined;
   };
   /** A won prize's delivery; one the operator has not seen yet starts without an address. */
   const prizeOf = (held: MemberDeliveries, kind: 1 | 2, uniqueId: number, origin: string): PrizeDelivery => {
@@ -108,7 +120,7 @@ export const prizeDeliveryArea: Area = async (app, options) => {
       prize = {
         uniqueId,
         kind,
-        prizeName: prizeNames[kind],
+        prizeName: wonPrizeName(held.playerId, kind, uniqueId) ?? prizeNames[kind],
         image: `${origin}/assets/imgs/rewards/prize_${kind}.webp`,
         ticketNumber: `LD${String(uniqueId).padStart(6, '0')}`,
         monthOfEvent: 'March 2026',
