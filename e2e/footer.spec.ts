@@ -9,7 +9,8 @@ test('a guest reads the site footer and opens a contact channel in a new tab', a
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' });
   });
   await page.goto('/#/promotion_select');
-  const footer = page.getByTestId('site-footer');
+  // the home below it has a footer of its own
+  const footer = page.getByTestId('promotion-web-page').getByTestId('site-footer');
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toBeVisible({ timeout: 15_000 });
   await expect(footer.getByTestId('footer-link').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { openShell, signInAsMember } from './support/members';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
 // real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
@@ -233,6 +234,8 @@ test.describe('hostile HTML from the site', () => {
     baseURL,
   }) => {
     const client = await asClient(page);
+    // the site's pictures stay on its own file host, which the home shows; the attacks are in the texts
+    const sitePicture = (name: string) => new URL(`/static/site/${name}.svg`, baseURL).href;
     const promotion = {
       data: {
         view: {
@@ -240,7 +243,7 @@ test.describe('hostile HTML from the site', () => {
             id: i + 1,
             Title: p.text,
             categoryName: 'All',
-            ImgSrc: `${evil}/promo-${i}.png`,
+            ImgSrc: sitePicture(`promo-${i}`),
             Content: p.html,
             Index: i + 1,
           })),
@@ -254,7 +257,7 @@ test.describe('hostile HTML from the site', () => {
           home_content: {
             Announcement: hostileHtml,
             BannerSlides: [{ ImgUrl: `javascript:window.__pwned='slide'`, BannerUrl: `${evil}/`, AltText: '<script>' }],
-            HomeInfoList: [{ Title: hostileHtml, Description: hostileHtml, ImgSrc: `${evil}/i.png` }],
+            HomeInfoList: [{ Title: hostileHtml, Description: hostileHtml, ImgSrc: sitePicture('info') }],
             popUpBanner: {
               PopUpImg: '',
               PopUpImgLink: `javascript:window.__pwned='tap'`,
@@ -283,6 +286,13 @@ test.describe('hostile HTML from the site', () => {
     await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => served.includes('promotion') && served.includes('home_content')).toBe(true);
     await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    // the home shows the site's pop-up banner when its content came in time: clean, and closed as always
+    const homeBanner = page.getByTestId('pop-up-banner');
+    if ((await homeBanner.count()) > 0) {
+      await expectCleanMarkup(homeBanner);
+      await homeBanner.getByRole('button', { name: 'Close' }).tap();
+      await expect(homeBanner).toHaveCount(0);
+    }
     // the app goes on: the member opens the login screen
     await page.getByTestId('guest-login').tap();
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -311,5 +321,61 @@ test.describe('hostile HTML in the referral details', () => {
     await expectReadable(details);
     await expectCleanMarkup(details);
     await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+  });
+});
+
+test.describe('hostile payment gateway pages', () => {
+  const refused = [
+    ['a script address', "javascript:window.__pwned='gateway'"],
+    [
+      'a form that posts to a plain http host',
+      `<form action="http://evil.example/pay"><input name="FailedURI" value="${evil}/f"></form>`,
+    ],
+    ['a data address', "data:text/html,<script>parent.__pwned='data'</script>"],
+  ] as const;
+
+  for (const [name, url] of refused) {
+    test(`a gateway answer with ${name} is not opened`, async ({ page, baseURL }) => {
+      await asClient(page);
+      const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+      await signInAsMember(page, page.request, member);
+      await page.request.post('/__test/gateway-answer', {
+        data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url } },
+      });
+      const seen = watch(page);
+      await openShell(page);
+      await page.getByTestId('bottom-bar-transaction').tap();
+      await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+      await page.getByRole('button', { name: 'TNG' }).tap();
+      await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+      await page.getByRole('button', { name: 'Next ➔' }).tap();
+      await expect(page.getByRole('alertdialog', { name: 'WARNING' })).toContainText('Something went wrong');
+      await expect(page.getByTestId('web-page-overlay')).toHaveCount(0);
+      await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
+    });
+  }
+
+  test("a gateway page's script cannot reach the app", async ({ page }) => {
+    await asClient(page);
+    const member = await (await page.request.post('/__test/wallet-member', { data: {} })).json();
+    await signInAsMember(page, page.request, member);
+    const html =
+      `<form action="${evil}/pay" method="post"><input name="FailedURI" value="${evil}/f"></form>` +
+      "<script>try { parent.__pwned = 'parent'; } catch (e) {} try { parent.localStorage.setItem('x', '1'); parent.__pwned = 'storage'; } catch (e) {}</script>";
+    await page.request.post('/__test/gateway-answer', {
+      data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url: html } },
+    });
+    await openShell(page);
+    await page.getByTestId('bottom-bar-transaction').tap();
+    await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).tap();
+    await page.getByRole('button', { name: 'TNG' }).tap();
+    await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+    await page.getByRole('button', { name: 'Next ➔' }).tap();
+    const frame = page.getByTestId('web-page-overlay').locator('iframe');
+    await expect(frame).toBeVisible();
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('x'))).toBeNull();
   });
 });

@@ -81,7 +81,8 @@ test.describe('language', () => {
 
       // The first web settings go out in English; the reload that follows the change carries the new codes.
       expect(seen[0]).toEqual({ fnKeys: 'webSettings', langCode: 'en', countryCode: 'my' });
-      const reload = seen.slice(1);
+      // the home's own page data (its custom menu page) is not part of the site data
+      const reload = seen.slice(1).filter((r) => r.fnKeys !== 'seo,custom_menu_content');
       // the shell asks once more for a part that failed, so a part may appear twice
       expect([...new Set(reload.map((r) => r.fnKeys))].sort()).toEqual(
         ['home_content', 'payment_types', 'promotion', 'providers', 'webSettings'].sort(),

@@ -1,6 +1,7 @@
 import { fixture } from '../fixtures.ts';
 import { type DemoMember, memberOf, membersOf } from '../members.ts';
 import { originOf } from '../server.ts';
+import { depositTransactionsOf } from './deposit.ts';
 import type { Area } from './index.ts';
 import { centsOf, moneyOf } from './wallet-balances.ts';
 
@@ -221,7 +222,12 @@ export const fundAccountsArea: Area = async (app, options) => {
   app.get('/api/account/last5Transaction', async (request) => {
     const member = memberOf(members(), request);
     if (!member) return { data: { bank_trans: [] } };
-    return { data: { bank_trans: bankingOf(member, originOf(request)).transactions.slice(0, 5) } };
+    // the member's deposits stand among the withdrawals, newest first
+    const rows = [
+      ...depositTransactionsOf(app, Number(member.profile.player_id)),
+      ...bankingOf(member, originOf(request)).transactions,
+    ].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    return { data: { bank_trans: rows.slice(0, 5) } };
   });
 
   /** Where a pending gateway deposit continues. */

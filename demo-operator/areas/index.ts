@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { prizeDeliveryArea } from './prize-delivery.ts';
@@ -34,4 +36,6 @@ export const areas: Area[] = [
   memberCentreArea,
   prizeDeliveryArea,
   promotionsArea,
+  homeArea,
+  depositArea,
 ];

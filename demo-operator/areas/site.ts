@@ -1,15 +1,20 @@
 import { fixture } from '../fixtures.ts';
 import { originOf } from '../server.ts';
+import { customMenuAnswer, infoPageAnswer } from './home.ts';
 import type { Area } from './index.ts';
 
-/** The site-wide page-data parts and their fixtures. */
-const pageParts: Record<string, (origin: string) => unknown> = {
+type Query = Record<string, string | undefined>;
+
+/** The page-data parts and their fixtures: the site-wide five and the pages asked for by key. */
+const pageParts: Record<string, (origin: string, query: Query) => unknown> = {
   webSettings: (origin) => ({ data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 }),
   home_content: (origin) => fixture('home-content.json', origin),
   promotion: (origin) => fixture('promotions.json', origin),
   providers: (origin) => fixture('providers.json', origin),
   payment_types: (origin) => fixture('payment-types.json', origin),
   country_list: () => fixture('country-list.json'),
+  info: (origin, query) => infoPageAnswer(query.type ?? '', origin),
+  'seo,custom_menu_content': (origin) => customMenuAnswer(origin),
 };
 
 const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.svg$/;
@@ -32,9 +37,10 @@ function placeholder(label: string): string {
 /** Page data: GET /api/getPgData?fnKeys=..., and the site's pictures on its file host. */
 export const siteArea: Area = async (app) => {
   app.get('/api/getPgData', async (request) => {
-    const key = String((request.query as Record<string, string>).fnKeys ?? '');
+    const query = request.query as Query;
+    const key = String(query.fnKeys ?? '');
     const part = Object.hasOwn(pageParts, key) ? pageParts[key] : null;
-    return part ? part(originOf(request)) : { data: { view: {} }, code: 200 };
+    return part ? part(originOf(request), query) : { data: { view: {} }, code: 200 };
   });
 
   app.get('/static/site/:name', async (request, reply) => {

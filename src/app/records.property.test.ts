@@ -27,6 +27,7 @@ import {
   parsePaymentTypesPageResponse,
   parsePromotionPageResponse,
   parseProvidersPageResponse,
+  promotionPageResponseSchema,
 } from './site-config-records';
 import {
   type AppStaticConfig,
@@ -195,13 +196,13 @@ readerProperties({
 
 // ---- the other page-data parts of the site data ----
 
-for (const [name, readText] of [
-  ['parseHomeContentResponse', parseHomeContentResponse],
-  ['parsePromotionPageResponse', parsePromotionPageResponse],
-  ['parseProvidersPageResponse', parseProvidersPageResponse],
-  ['parsePaymentTypesPageResponse', parsePaymentTypesPageResponse],
+for (const [name, readText, schema] of [
+  ['parseHomeContentResponse', parseHomeContentResponse, homeContentResponseSchema],
+  ['parsePromotionPageResponse', parsePromotionPageResponse, promotionPageResponseSchema],
+  ['parseProvidersPageResponse', parseProvidersPageResponse, promotionPageResponseSchema],
+  ['parsePaymentTypesPageResponse', parsePaymentTypesPageResponse, promotionPageResponseSchema],
 ] as const) {
-  readerProperties({ name, schema: homeContentResponseSchema, readText });
+  readerProperties({ name, schema, readText });
 }
 
 // ---- the static configuration file ----

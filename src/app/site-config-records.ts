@@ -9,8 +9,12 @@ function pageResponseSchema() {
   return z.object({ data: heldData, code: z.int().nullish() });
 }
 
-export const homeContentResponseSchema = pageResponseSchema();
-export type HomeContentResponse = z.infer<typeof homeContentResponseSchema>;
+// the home content is read in full on arrival, so a malformed answer never replaces a good one
+export {
+  type HomeContentResponse,
+  homeContentResponseSchema,
+  parseHomeContentResponse,
+} from '../home/home-content-records';
 export const promotionPageResponseSchema = pageResponseSchema();
 export type PromotionPageResponse = z.infer<typeof promotionPageResponseSchema>;
 export const providersPageResponseSchema = pageResponseSchema();
@@ -24,7 +28,6 @@ function parseObjectText<T>(schema: z.ZodType<T>, body: string): T {
   return schema.parse(json);
 }
 
-export const parseHomeContentResponse = (body: string) => parseObjectText(homeContentResponseSchema, body);
 export const parsePromotionPageResponse = (body: string) => parseObjectText(promotionPageResponseSchema, body);
 export const parseProvidersPageResponse = (body: string) => parseObjectText(providersPageResponseSchema, body);
 export const parsePaymentTypesPageResponse = (body: string) => parseObjectText(paymentTypesPageResponseSchema, body);

@@ -92,6 +92,8 @@ const partOrder: SitePartName[] = ['webSettings', 'homeContent', 'promotions', '
 // Request numbers per part: the last one started, and the one whose answer is in the slot.
 const started = new Map<SitePartName, number>();
 const answered = new Map<SitePartName, number>();
+// Parts whose latest request has not been answered yet.
+const inFlight = new Set<SitePartName>();
 
 async function loadPart(
   name: SitePartName,
@@ -102,7 +104,10 @@ async function loadPart(
   const part = parts[name] as Part<unknown>;
   const request = (started.get(name) ?? 0) + 1;
   started.set(name, request);
-  const result = await fetchPageData(scope, part.key);
+  inFlight.add(name);
+  const result = await fetchPageData(scope, part.key).finally(() => {
+    if (started.get(name) === request) inFlight.delete(name);
+  });
   // a newer request has already answered: this one has nothing left to say
   if ((answered.get(name) ?? 0) > request) return;
   if (!result.ok) {
@@ -185,11 +190,21 @@ export async function loadSiteData(
     // a malformed favourites list leaves the shared list as it is
   }
   for (const name of partOrder) {
-    if (scope.mounted && (parts[name].isEmpty() || options.force === true)) {
+    // a part already on its way (started ahead of the screen that shows it) is not asked for twice
+    if (scope.mounted && ((parts[name].isEmpty() && !inFlight.has(name)) || options.force === true)) {
       loaders[name](controller, scope, alsoNotify);
     }
   }
   return true;
+}
+
+/**
+ * Starts one part's load unless it is held or on its way; safe to call any number of times, before
+ * or after the screen that shows the part has mounted.
+ */
+export function ensureSitePart(name: SitePartName, controller: Notifiable, scope: ScreenScope): void {
+  if (!parts[name].isEmpty() || inFlight.has(name)) return;
+  loaders[name](controller, scope);
 }
 
 /** Tests only: empty slots and forget the request numbers. */
@@ -202,5 +217,6 @@ export function resetSiteDataForTesting(): void {
   SiteConfigController.paymentTypes = null;
   started.clear();
   answered.clear();
+  inFlight.clear();
   onWebSettingsStored.length = 0;
 }

@@ -27,6 +27,7 @@ import {
   parsePaymentTypesPageResponse,
   parsePromotionPageResponse,
   parseProvidersPageResponse,
+  promotionPageResponseSchema,
 } from './site-config-records';
 import { parseWebSettingsText, webSettingsResponseSchema } from './web-settings';
 
@@ -45,17 +46,17 @@ const parts = {
     slot: () => SiteConfigController.homeContent,
   },
   promotion: {
-    schema: homeContentResponseSchema,
+    schema: promotionPageResponseSchema,
     parse: parsePromotionPageResponse,
     slot: () => SiteConfigController.promotions,
   },
   providers: {
-    schema: homeContentResponseSchema,
+    schema: promotionPageResponseSchema,
     parse: parseProvidersPageResponse,
     slot: () => SiteConfigController.providers,
   },
   payment_types: {
-    schema: homeContentResponseSchema,
+    schema: promotionPageResponseSchema,
     parse: parsePaymentTypesPageResponse,
     slot: () => SiteConfigController.paymentTypes,
   },

@@ -40,7 +40,7 @@ function Form({ onPicked }: { onPicked?: (f: PickedImage) => void }) {
 
 const tapField = async () => {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Receipt' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Receipt/ }));
   });
 };
 
@@ -51,6 +51,8 @@ describe('FileChooserField', () => {
     expect(screen.getByTestId('chosen-file')).toHaveTextContent(noFileChosenText);
     await tapField();
     expect(screen.getByTestId('chosen-file')).toHaveTextContent('receipt.png');
+    // the button's name holds what it shows
+    expect(screen.getByRole('button', { name: 'Receipt: receipt.png' })).toBeInTheDocument();
   });
 
   it.each([
@@ -74,8 +76,8 @@ describe('FileChooserField', () => {
     let finish!: (v: PickedImage | null) => void;
     const spy = usePicker(() => new Promise((resolve) => (finish = resolve)));
     render(<Form />);
-    fireEvent.click(screen.getByRole('button', { name: 'Receipt' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Receipt' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Receipt/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Receipt/ }));
     expect(spy).toHaveBeenCalledOnce();
     await act(async () => finish(null));
     await tapField();

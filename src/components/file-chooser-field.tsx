@@ -61,7 +61,8 @@ export function FileChooserField({ label, required = false, file, onPicked }: Fi
       <div style={{ height: 10 }} />
       <button
         type="button"
-        aria-label={label}
+        // the name holds what the field shows, as well as what it is for
+        aria-label={`${label}: ${file ? file.name : noFileChosenText}`}
         onClick={onTap}
         style={{ border: 'none', padding: 0, margin: 0, background: 'transparent', width: '100%', cursor: 'pointer' }}
       >

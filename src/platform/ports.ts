@@ -120,6 +120,8 @@ export interface WebPageHandle {
 
 export interface WebPageOptions {
   url: string;
+  /** A page given as markup (a gateway's form) instead of an address; shown as its own isolated document. */
+  html?: string;
   title?: string;
   /** Called with every address the page navigates to. */
   onUrlChange?: (url: string) => void;

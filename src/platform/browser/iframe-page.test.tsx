@@ -63,3 +63,16 @@ describe('openIframePage', () => {
     expect(seen).toEqual(['https://pay.example.com/form', 'https://pay.example.com/success']);
   });
 });
+
+describe('openIframePage with markup', () => {
+  it('shows the markup as a data document in the same sandbox, and reports no address of its own', async () => {
+    const onUrlChange = vi.fn();
+    await openIframePage({ url: 'about:blank', html: '<form action="https://pay.test/go"></form>', onUrlChange });
+    const src = frame()?.getAttribute('src') ?? '';
+    expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toBe('<form action="https://pay.test/go"></form>');
+    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    frame()?.dispatchEvent(new Event('load'));
+    expect(onUrlChange).not.toHaveBeenCalled();
+  });
+});

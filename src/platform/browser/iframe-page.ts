@@ -32,9 +32,15 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+/** Markup as a document of its own: a data address, which gets an opaque origin of its own in the frame. */
+export function markupDocumentUrl(html: string): string {
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
 /** A full-screen overlay with the page in a sandboxed frame and a close control. */
 export async function openIframePage(options: WebPageOptions): Promise<WebPageHandle> {
-  if (!isWebAddress(options.url)) throw new Error('Only web addresses can be opened as a page');
+  const markup = options.html;
+  if (markup === undefined && !isWebAddress(options.url)) throw new Error('Only web addresses can be opened as a page');
   activeWebPage.closeIfOpen();
 
   const overlay = document.createElement('div');
@@ -61,7 +67,7 @@ export async function openIframePage(options: WebPageOptions): Promise<WebPageHa
   frame.setAttribute('allow', 'fullscreen; autoplay');
   if (options.title) frame.title = options.title;
   frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff';
-  frame.src = options.url;
+  frame.src = markup === undefined ? options.url : markupDocumentUrl(markup);
 
   overlay.append(bar, frame);
   document.body.appendChild(overlay);
@@ -71,7 +77,7 @@ export async function openIframePage(options: WebPageOptions): Promise<WebPageHa
     // A sandboxed page's later addresses cannot be read from here; the first one is known.
     if (!reportedFirst) {
       reportedFirst = true;
-      options.onUrlChange?.(options.url);
+      if (markup === undefined) options.onUrlChange?.(options.url);
     }
   };
   // A page of the operator's may tell its address itself (the demo gateway's result pages do).

@@ -30,8 +30,19 @@ export function createDeviceWebPages(): WebPagesPort {
   };
 }
 
+/** Markup as a document of its own, for the plugin's web view: a data address, never the app's WebView. */
+export function markupDocumentUrl(html: string): string {
+  const bytes = new TextEncoder().encode(html);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
+}
+
 async function openPage(options: WebPageOptions): Promise<WebPageHandle> {
-  if (!/^https?:\/\//i.test(options.url)) throw new Error('Only web addresses can be opened as a page');
+  const url = options.html === undefined ? options.url : markupDocumentUrl(options.html);
+  if (options.html === undefined && !/^https?:\/\//i.test(url)) {
+    throw new Error('Only web addresses can be opened as a page');
+  }
   if (active) await closeAndWait(active);
 
   const session: Session = { options, listeners: [], closed: false };
@@ -44,7 +55,7 @@ async function openPage(options: WebPageOptions): Promise<WebPageHandle> {
   );
   try {
     await InAppBrowser.openInWebView({
-      url: options.url,
+      url,
       options: {
         ...DefaultWebViewOptions,
         // the close button stays; the page's own address is not the member's concern

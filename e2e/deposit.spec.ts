@@ -1,0 +1,226 @@
+import { randomUUID } from 'node:crypto';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { type DemoMember, openShell, signInAsMember } from './support/members';
+
+// Deposits as a member makes them from the wallet home's Deposit tab: to the site's bank account with a
+// receipt, through a payment gateway whose page returns through its success address, and with a
+// promotion found by its code; and the buy-crypto form, which sends nothing.
+
+/** A member of its own for each test, so that balances and deposits of parallel tests stay apart. */
+async function freshMember(request: APIRequestContext, profile: Record<string, string> = {}): Promise<DemoMember> {
+  const made = await request.post('/__test/wallet-member', { data: profile });
+  expect(made.ok()).toBe(true);
+  return made.json();
+}
+
+async function openDepositTab(page: Page) {
+  await openShell(page);
+  await page.getByTestId('bottom-bar-transaction').click();
+  await expect(page.getByTestId('wallet-home')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Deposit Methods' })).toBeVisible();
+}
+
+interface DepositJson {
+  kind: string;
+  cents: number;
+  status: string;
+  promotionId: number;
+  refNo: string;
+  uploads: Array<{ field: string; filename: string; size: number }>;
+}
+
+async function depositsOf(request: APIRequestContext, member: DemoMember): Promise<DepositJson[]> {
+  const answer = await request.get(`/__test/deposits?playerId=${member.playerId}`);
+  return (await answer.json()).deposits;
+}
+
+/** Counts the requests of one API action the app sends from now on. */
+function countCalls(page: Page, action: string): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/${action}`) counter.count += 1;
+  });
+  return counter;
+}
+
+// A small PNG: the browser re-encodes what the member picks before it is sent.
+const receiptPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a bank deposit with a receipt: the account to pay, one request for a double tap, and the balance once approved', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '500.00' });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+  await expectAccessible(page, 'deposit step one');
+
+  // without a method the form says what is missing
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await expect(page.getByText('Please select deposit method')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Bank \(Manual Approved\)/ }).click();
+  await page.getByRole('button', { name: /Maybank/ }).click();
+  const info = page.getByTestId('deposit-info-box');
+  await expect(info.getByTestId('deposit-account-number')).toContainText('5140 1122 3344');
+  await expect(info).toContainText('Demo Casino Sdn Bhd');
+  await expectAccessible(page, 'deposit bank details');
+
+  const amount = page.getByRole('textbox', { name: 'Amount' });
+  await amount.fill('20');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await expect(page.getByText('The amount value must be more than 30.0')).toBeVisible();
+  await amount.fill('150');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+
+  // step two: reference and receipt
+  await page.getByRole('textbox', { name: 'Reference No' }).fill('MB-778812');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Receipt/ }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng });
+  await expect(page.getByTestId('chosen-file')).toHaveText('receipt.png');
+  await expectAccessible(page, 'deposit step two');
+
+  const armed = await request.post('/__test/faults', {
+    data: { action: 'directDeposit', kind: 'slow', delayMs: 1500, client },
+  });
+  expect(armed.ok()).toBe(true);
+  const sent = countCalls(page, 'directDeposit');
+  await page.getByRole('button', { name: 'Submit' }).dblclick();
+  const done = page.getByRole('alertdialog', { name: 'SUCCESS' });
+  await expect(done).toContainText('Successfully deposit 150.00.');
+  expect(sent.count).toBe(1);
+  await done.getByRole('button', { name: 'Okay' }).click();
+  // back to an empty step one
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('');
+
+  const [deposit] = await depositsOf(request, member);
+  expect(deposit).toMatchObject({
+    kind: 'direct',
+    cents: 15_000,
+    status: 'pending',
+    refNo: 'MB-778812',
+    promotionId: 0,
+  });
+  expect(deposit.uploads).toEqual([expect.objectContaining({ field: 'receipt', filename: 'receipt.png' })]);
+  expect(deposit.uploads[0].size).toBeGreaterThan(0);
+
+  const approved = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
+  expect(await approved.json()).toMatchObject({ approved: 1, Bal: '650.00' });
+});
+
+test('a gateway deposit: the member pays on the gateway page, which closes on its success address', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+
+  await page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ }).click();
+  await page.getByRole('button', { name: 'CIMB' }).click();
+  const info = page.getByTestId('deposit-info-box');
+  await expect(info).toContainText('50');
+  await expect(info).toContainText('3000');
+  await expect(page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ })).toContainText('CIMB');
+  await expectAccessible(page, 'deposit gateway choice');
+
+  await page.getByRole('textbox', { name: 'Amount' }).fill('4000');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await expect(page.getByText('The amount value must be less than 3000')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('200');
+
+  await request.post('/__test/faults', { data: { action: 'gatewayStore', kind: 'slow', delayMs: 1200, client } });
+  const sent = countCalls(page, 'gatewayStore');
+  await page.getByRole('button', { name: 'Next ➔' }).dblclick();
+
+  // the gateway's own page, isolated from the app
+  const overlay = page.getByTestId('web-page-overlay');
+  await expect(overlay).toBeVisible();
+  expect(sent.count).toBe(1);
+  const frame = overlay.locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  const gateway = page.frameLocator('[data-testid="web-page-overlay"] iframe');
+  // the gateway's form runs under the app's script rules in a browser: the member sends it on
+  await gateway.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(gateway.getByText('Pay 200.00')).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+
+  // the success address closes the page; the form starts again empty
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('payment-web-page')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('');
+  await expect(page.getByRole('region', { name: 'Deposit Methods' })).toBeVisible();
+
+  const [deposit] = await depositsOf(request, member);
+  expect(deposit).toMatchObject({ kind: 'gateway', cents: 20_000, status: 'approved' });
+  // the wallet home's last transactions show it
+  await page.getByTestId('wallet-home').getByRole('tab', { name: 'Last 5 transactions' }).click();
+  await expect(page.getByTestId('wallet-home').getByText('200.00').first()).toBeVisible();
+  const balance = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
+  expect(await balance.json()).toMatchObject({ approved: 0, Bal: '300.00' });
+});
+
+test('a deposit with a promotion found by its code', async ({ page, request }) => {
+  const member = await freshMember(request);
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+
+  const picker = page.getByRole('region', { name: 'Promotion' });
+  await picker.getByRole('button', { name: 'Select Promotion' }).click();
+  await expect(picker.getByRole('radio', { name: /No promotion/ })).toBeVisible();
+  await expect(picker.getByRole('radio', { name: /Welcome Bonus 100%/ })).toContainText('Min Deposit: MYR 30');
+  await picker.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Please enter valid promo code')).toBeVisible();
+  await picker.getByRole('textbox', { name: 'Code' }).fill('VIP2026');
+  await picker.getByRole('button', { name: 'Add' }).click();
+  const terms = picker.getByTestId('promotion-terms');
+  await expect(terms).toContainText('MYR 1000');
+  await expect(terms).toContainText('Bonus is given after reaching TurnOver');
+  await expect(picker.getByRole('button', { name: 'VIP Code Bonus 50%' })).toBeVisible();
+  await expectAccessible(page, 'deposit promotion');
+
+  await page.getByRole('button', { name: /^Bank \(Manual Approved\)/ }).click();
+  await page.getByRole('button', { name: /Maybank/ }).click();
+  // a new bank choice starts the form again: the promotion is chosen once more
+  await picker.getByRole('button', { name: 'Select Promotion' }).click();
+  await picker.getByRole('textbox', { name: 'Code' }).fill('VIP2026');
+  await picker.getByRole('button', { name: 'Add' }).click();
+  await expect(picker.getByTestId('promotion-terms')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('300');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'SUCCESS' })).toContainText('Successfully deposit 300.00.');
+
+  const [deposit] = await depositsOf(request, member);
+  expect(deposit).toMatchObject({ kind: 'direct', cents: 30_000, promotionId: 14 });
+});
+
+test('the buy-crypto form keeps what was typed and sends nothing', async ({ page, request }) => {
+  const member = await freshMember(request);
+  await signInAsMember(page, request, member);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
+  });
+  await page.goto('/#/buyCrypto');
+  const bitcoin = page.getByRole('textbox', { name: 'Buy Bitcoin' });
+  await expect(bitcoin).toBeVisible({ timeout: 15_000 });
+  await bitcoin.fill('0.015');
+  await page.getByRole('textbox', { name: 'Pay with USD' }).fill('1500');
+  await expectAccessible(page, 'buy crypto');
+  const before = sent.length;
+  await page.getByRole('button', { name: 'Buy via SunPay' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(sent.length).toBe(before);
+  await expect(bitcoin).toHaveValue('0.015');
+});

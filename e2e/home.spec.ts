@@ -1,0 +1,221 @@
+import { randomUUID } from 'node:crypto';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { openShell, signInAsMember } from './support/members';
+
+// The home and landing dashboards, as a guest and as a member, through the demo operator's site.
+
+async function asClient(page: Page): Promise<string> {
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  return client;
+}
+
+/** This client's home content, in place of the demo site's. */
+async function arrangeHomeContent(request: APIRequestContext, client: string, homeContent: Record<string, unknown>) {
+  const answer = { data: { view: { home_content: homeContent } }, code: 200 };
+  const arranged = await request.post('/__test/hostile/page-data', { data: { client, key: 'home_content', answer } });
+  expect(arranged.ok()).toBe(true);
+}
+
+/** Makes the demo site one whose start page is the landing dashboard, for this client. */
+async function arrangeLandingSite(request: APIRequestContext, client: string) {
+  const arranged = await request.post('/__test/rtdb-override', {
+    data: { path: 'update/merriton/d-key', value: 'LAND01', client },
+  });
+  expect(arranged.ok()).toBe(true);
+}
+
+test.describe('home dashboard', () => {
+  test('a guest reads every section of the home, switches the movements tab and is asked to log in to deposit', async ({
+    page,
+  }) => {
+    await asClient(page);
+    await openShell(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home).toBeVisible();
+
+    await expect(home.getByTestId('home-banner')).toHaveCount(4);
+    // the two lines of the announcement run as one
+    await expect(home.getByTestId('announcement-bar')).toContainText(
+      'claim your 100% welcome bonus. New: live baccarat tables',
+    );
+    await expect(home.getByTestId('home-categories').getByRole('button', { name: 'Slots' })).toBeVisible();
+    await expect(home.getByTestId('home-promotions')).toContainText('100% Welcome Bonus');
+
+    const movements = home.getByTestId('latest-movements-both');
+    await movements.scrollIntoViewIfNeeded();
+    await expect(movements.getByRole('tab', { name: 'Last Deposit' })).toHaveAttribute('aria-selected', 'true');
+    // shown exactly as the site masks them
+    await expect(movements.getByText('dem***01')).toBeVisible();
+    await movements.getByRole('tab', { name: 'Last Withdrawal' }).tap();
+    await expect(movements.getByRole('tab', { name: 'Last Withdrawal' })).toHaveAttribute('aria-selected', 'true');
+    await expect(movements.getByText('luc***88')).toBeVisible();
+    await expect(movements.getByText('dem***01')).toHaveCount(0);
+
+    const cards = home.getByTestId('home-info-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).getByRole('button', { name: 'Go to Thousands of slots' })).toBeVisible();
+    // a card without a title says only "Go to", never "null"
+    await expect(cards.nth(2).getByRole('button')).toHaveText('Go to');
+    await expect(home).not.toContainText('null');
+
+    const advantages = home.getByTestId('service-advantages');
+    await advantages.scrollIntoViewIfNeeded();
+    await expect(advantages).toContainText('Service Advantages');
+    await expect(advantages.getByTestId('average-time-deposit')).toContainText('Deposit');
+    await expect(advantages.getByTestId('average-time-withdrawal')).toContainText('3 Min');
+
+    const methods = home.getByTestId('deposit-methods');
+    await expect(methods.getByTestId('payment-type-icon')).toHaveCount(5);
+    await expect(home.getByTestId('home-providers')).toContainText('Game Provider');
+    await expect(home.getByTestId('site-footer')).toBeVisible();
+    await expectAccessible(page, 'home, guest');
+
+    await methods.getByRole('button', { name: 'Deposit now' }).tap();
+    const alert = page.getByRole('alertdialog', { name: 'ALERT' });
+    await expect(alert).toContainText('Please log first');
+    await alert.getByRole('button', { name: 'Okay' }).tap();
+    await expect(alert).toHaveCount(0);
+    await expect(home).toBeVisible();
+  });
+
+  test('a signed-in member sees the home and reaches the wallet from the deposit methods', async ({
+    page,
+    request,
+  }) => {
+    await asClient(page);
+    await signInAsMember(page, request);
+    await openShell(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId('home-banners')).toBeVisible();
+    await expect(home.getByTestId('latest-movements-both')).toBeVisible();
+    await expectAccessible(page, 'home, member');
+
+    const methods = home.getByTestId('deposit-methods');
+    await methods.scrollIntoViewIfNeeded();
+    await methods.getByRole('button', { name: 'Deposit now' }).tap();
+    // the wallet home covers the shell; no log-in request
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).not.toBeInViewport();
+  });
+
+  test('without deposits the movements keep both tabs and show an empty table; without providers a red bar stands in', async ({
+    page,
+    request,
+  }) => {
+    const client = await asClient(page);
+    await arrangeHomeContent(request, client, {
+      last_deposit: [],
+      last_withdraw: [{ amount: '99.00', player_id: 'onl***01', created_at: { date: '2026-03-08 08:00:00' } }],
+    });
+    await request.post('/__test/hostile/page-data', {
+      data: { client, key: 'providers', answer: { data: null, code: 200 } },
+    });
+    await openShell(page);
+    const home = page.getByTestId('home-screen');
+    // no slides, no announcement: neither takes space
+    await expect(home.getByTestId('latest-movements-both')).toBeVisible();
+    await expect(home.getByTestId('home-banners')).toHaveCount(0);
+    await expect(home.getByTestId('announcement-bar')).toHaveCount(0);
+    const movements = home.getByTestId('latest-movements-both');
+    await expect(movements.getByTestId('movements-empty')).toBeVisible();
+    await movements.getByRole('tab', { name: 'Last Withdrawal' }).tap();
+    await expect(movements.getByText('onl***01')).toBeVisible();
+    await movements.getByRole('tab', { name: 'Last Deposit' }).tap();
+    await expect(movements.getByTestId('movements-empty')).toBeVisible();
+    await expect(home.getByTestId('providers-missing')).toBeVisible();
+    await expect(home.getByTestId('home-providers')).toHaveCount(0);
+  });
+});
+
+test.describe('home banner links', () => {
+  const slide = (BannerUrl: string, PromoRedirectBannerRowId?: number) => ({
+    BannerSlides: [
+      { ImgUrl: '/static/site/banner-one.svg', AltText: 'The banner', BannerUrl, PromoRedirectBannerRowId },
+    ],
+  });
+
+  for (const [name, link, rowId] of [
+    ['the slots category', '/slots', undefined],
+    ['the casino category', '/casino', undefined],
+    ['a promotion by its row id', '/promo', 1],
+    ['the promotions', '/promotion', undefined],
+  ] as const) {
+    test(`a banner tap opens ${name} inside the shell`, async ({ page, request }) => {
+      const client = await asClient(page);
+      await arrangeHomeContent(request, client, slide(link, rowId));
+      await openShell(page);
+      const home = page.getByTestId('home-screen');
+      await home.getByRole('button', { name: 'The banner' }).tap();
+      await expect(home).not.toBeInViewport();
+      await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    });
+  }
+
+  for (const link of ['/Slots', '/slots/', 'https://evil.example/slots', '/unknown']) {
+    test(`a banner linked to "${link}" opens nothing`, async ({ page, request }) => {
+      const client = await asClient(page);
+      await arrangeHomeContent(request, client, slide(link));
+      await openShell(page);
+      const home = page.getByTestId('home-screen');
+      await home.getByRole('button', { name: 'The banner' }).tap();
+      await page.waitForTimeout(500);
+      await expect(home).toBeInViewport();
+    });
+  }
+
+  test('a banner without a link asks the site for its promotion', async ({ page, request }) => {
+    const client = await asClient(page);
+    await arrangeHomeContent(request, client, slide('', 2));
+    await openShell(page);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/getPromoViewDetails/2');
+    await page.getByTestId('home-screen').getByRole('button', { name: 'The banner' }).tap();
+    await asked;
+  });
+});
+
+test.describe('landing dashboard', () => {
+  test('a guest sees the cashback banner and its sign-in buttons, and registers from it', async ({ page, request }) => {
+    const client = await asClient(page);
+    await arrangeLandingSite(request, client);
+    await openShell(page);
+    const landing = page.getByTestId('landing-screen');
+    await expect(landing).toBeVisible();
+    const banner = landing.getByTestId('guest-banner');
+    await expect(banner).toContainText('CASHBACK');
+    await expect(banner).toContainText('Login With Social Media');
+    await expect(banner.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Sign in with Microsoft' })).toBeVisible();
+    await expect(landing.getByTestId('landing-card-casino')).toContainText('Leading Online Casino');
+    await expect(landing.getByTestId('landing-card-sports').getByRole('button')).toHaveText('Go to Sportbooks');
+    await expect(landing.getByTestId('home-header')).toHaveCount(0);
+    await expectAccessible(page, 'landing, guest');
+
+    await banner.getByRole('button', { name: 'Register Now' }).tap();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+  });
+
+  test('a member sees the welcome card and the VIP progress, and the casino card opens the home', async ({
+    page,
+    request,
+  }) => {
+    const client = await asClient(page);
+    await arrangeLandingSite(request, client);
+    await signInAsMember(page, request);
+    await openShell(page);
+    const landing = page.getByTestId('landing-screen');
+    const header = landing.getByTestId('home-header');
+    await expect(header).toBeVisible();
+    await expect(header.getByTestId('welcome-card')).toContainText('Welcome back,');
+    await expect(header.getByTestId('welcome-name')).toHaveText('demo_aina');
+    await expect(header.getByTestId('vip-progress-text')).toHaveText('45%');
+    await expect(header.getByTestId('vip-next-level')).toHaveText('Gold');
+    await expect(landing.getByTestId('guest-banner')).toHaveCount(0);
+    await expectAccessible(page, 'landing, member');
+
+    await landing.getByTestId('landing-card-casino').getByRole('button', { name: 'Go to Casino' }).tap();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});

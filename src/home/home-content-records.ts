@@ -1,0 +1,125 @@
+import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
+
+// The site's home page as the page data "home_content" brings it. A value of another JSON type than
+// a field's fails the whole answer; absent and null read alike. Lists read as empty when absent.
+
+function listOr<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? []);
+}
+
+function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const key of keys) json[key] = record[key] ?? null;
+  return json;
+}
+
+export const bannerSlideSchema = z.object({
+  ImgUrl: text(),
+  ImgUrlMobile: text(),
+  AltText: text(),
+  BannerUrl: text(),
+  PromoRedirectBannerRowId: int(),
+});
+export type BannerSlide = z.infer<typeof bannerSlideSchema>;
+const bannerSlideKeys = Object.keys(bannerSlideSchema.shape);
+export const bannerSlideToJson = (s: BannerSlide) => writeKeys(s, bannerSlideKeys);
+
+export const homeInfoItemSchema = z.object({
+  Type: text(),
+  // kept as the site sent it, number or text alike
+  TypeId: z.unknown().optional(),
+  ImgSrc: text(),
+  Title: text(),
+  Description: text(),
+});
+export type HomeInfoItem = z.infer<typeof homeInfoItemSchema>;
+const homeInfoItemKeys = Object.keys(homeInfoItemSchema.shape);
+export const homeInfoItemToJson = (i: HomeInfoItem) => writeKeys(i, homeInfoItemKeys);
+
+export const movementDateSchema = z.object({ date: text() });
+export type MovementDate = z.infer<typeof movementDateSchema>;
+
+export const recentMovementSchema = z.object({
+  amount: text(),
+  player_id: text(),
+  created_at: movementDateSchema.nullish(),
+});
+export type RecentMovement = z.infer<typeof recentMovementSchema>;
+
+export function recentMovementToJson(m: RecentMovement): Record<string, unknown> {
+  return {
+    amount: m.amount ?? null,
+    player_id: m.player_id ?? null,
+    created_at: m.created_at ? { date: m.created_at.date ?? null } : null,
+  };
+}
+
+/** Only an object is a banner: a list, a text or a number in its place gives none, without an error. */
+const bannerOrNone = z.preprocess(
+  (v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null),
+  popUpBannerSchema.nullable(),
+);
+
+/** A game of the lobby, held as the site sent it; every item must be an object. */
+const heldGameSchema = z.record(z.string(), z.unknown());
+export type HeldGame = z.infer<typeof heldGameSchema>;
+
+export const homeContentSchema = z.object({
+  Announcement: text(),
+  Jackpot: int(),
+  BannerSlides: listOr(bannerSlideSchema),
+  HomeInfoList: listOr(homeInfoItemSchema),
+  last_deposit: listOr(recentMovementSchema),
+  last_withdraw: listOr(recentMovementSchema),
+  popUpBanner: bannerOrNone.optional(),
+  ibc_games: listOr(heldGameSchema),
+});
+export type HomeContent = z.infer<typeof homeContentSchema>;
+
+export function homeContentToJson(c: HomeContent): Record<string, unknown> {
+  const banner: PopUpBanner | null | undefined = c.popUpBanner;
+  return {
+    Announcement: c.Announcement ?? null,
+    Jackpot: c.Jackpot ?? null,
+    BannerSlides: c.BannerSlides.map(bannerSlideToJson),
+    HomeInfoList: c.HomeInfoList.map(homeInfoItemToJson),
+    last_deposit: c.last_deposit.map(recentMovementToJson),
+    last_withdraw: c.last_withdraw.map(recentMovementToJson),
+    popUpBanner: banner ? popUpBannerToJson(banner) : null,
+    ibc_games: c.ibc_games.map((g) => ({ ...g })),
+  };
+}
+
+export const homeContentViewSchema = z.object({ home_content: homeContentSchema.nullish() });
+export const homeContentDataSchema = z.object({ view: homeContentViewSchema.nullish() });
+
+export const homeContentResponseSchema = z.object({
+  data: homeContentDataSchema.nullish(),
+  code: int(),
+});
+export type HomeContentResponse = z.infer<typeof homeContentResponseSchema>;
+
+export function homeContentResponseToJson(r: HomeContentResponse): Record<string, unknown> {
+  const content = r.data?.view?.home_content;
+  return {
+    data: r.data ? { view: r.data.view ? { home_content: content ? homeContentToJson(content) : null } : null } : null,
+    code: r.code ?? null,
+  };
+}
+
+/** Reads the answer text, which must be a JSON object; throws otherwise. */
+export function parseHomeContentResponse(body: string): HomeContentResponse {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not a JSON object');
+  return homeContentResponseSchema.parse(json);
+}
+
+/** The home content of a held answer; none when any step of data, view, home content is missing. */
+export function homeContentOf(response: HomeContentResponse | null | undefined): HomeContent | null {
+  return response?.data?.view?.home_content ?? null;
+}

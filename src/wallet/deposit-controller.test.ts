@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogsOn, makeTestScope, type TestScope } from '../app/api/api-test-kit';
+import { ControllerRegistry, entry } from '../app/registry';
+import { SiteConfigController } from '../app/site-config-controller';
+import { parseWebSettingsResponse } from '../app/web-settings';
+import { toastState } from '../components/toast';
+import type { HttpRequest, MultipartBody } from '../platform/ports';
+import { MemberSessionController } from '../session/member-session-controller';
+import { setUpWalletTest, testBase } from './balance-test-kit';
+import { parseBankDetailsResponse, parsePaymentMethodInfoResponse } from './deposit/deposit-records';
+import { DepositForm, MethodType, type SelectedDepositMethod } from './deposit/deposit-rules';
+import { DepositController } from './deposit-controller';
+import { FundAccountController } from './fund-account-controller';
+
+const json = (value: unknown) => ({ body: JSON.stringify(value) });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let scope: TestScope;
+let sent: HttpRequest[];
+let answers: Map<string, ReturnType<typeof json> | ((r: HttpRequest) => Promise<never>)>;
+let deposit: DepositController;
+
+beforeEach(() => {
+  const setup = setUpWalletTest();
+  sent = setup.sent;
+  answers = setup.answers as typeof answers;
+  const base = makeTestScope();
+  const registry = new ControllerRegistry([
+    ...base.registry.entries,
+    entry(FundAccountController, () => new FundAccountController()),
+  ]);
+  registry.get(MemberSessionController);
+  scope = { ...base, registry, mounted: true } as TestScope;
+  deposit = new DepositController();
+  toastState.clear();
+});
+
+afterEach(() => {
+  SiteConfigController.webSettingsResponse = null;
+});
+
+const bankChannel: SelectedDepositMethod = {
+  methodName: 'Bank',
+  methodBank: { BankID: 3, BankName: 'Maybank' },
+  methodType: MethodType.bank,
+  gateway: null,
+  bankName: null,
+  bankLogo: null,
+};
+const fastPay = (type: MethodType = MethodType.ewallet): SelectedDepositMethod => ({
+  methodName: 'FastPay',
+  methodBank: 'TNG',
+  methodType: type,
+  gateway: { PaymentMethodName: 'FastPay', PaymentMethodId: '21', sortKey: '5' },
+  bankName: null,
+  bankLogo: null,
+});
+const loadingDialogs = () => scope.navigator.entries.filter((e) => e.name === 'loadingDialog').length;
+const alerts = () => dialogsOn(scope.navigator).filter((a) => a !== undefined);
+
+describe('the page loads', () => {
+  it('read the account view with its My-Info flag and the promotions with "No promotion" first', async () => {
+    answers.set(`${testBase}getAccountViewInfo`, json({ data: { isNeedMyInfo: true, MaxDepoAlert: 100 }, s: 'ok' }));
+    answers.set(`${testBase}getPaymentGatewayInfo2`, json({ data: [{ PaymentMethodName: 'FastPay' }] }));
+    answers.set(
+      `${testBase}getDepositPromoListByUser`,
+      json({ data: { PromotionLst: [{ id: 5, is_combine_with_subsidy: 0 }] } }),
+    );
+    deposit.loadDepositPage(scope);
+    expect(deposit.loading).toBe(false);
+    await flush();
+    expect(deposit.needsMyInfo).toBe(true);
+    expect(deposit.bankInfo?.data?.MaxDepoAlert).toBe(100);
+    expect(deposit.gatewayInfo?.data?.[0].sortKey).toBe('8,5,9,7');
+    expect(deposit.depositPromotions?.data?.PromotionLst?.map((p) => p.id)).toEqual([0, 5]);
+    expect(sent.map((r) => r.url)).toEqual([
+      `${testBase}getAccountViewInfo`,
+      `${testBase}getPaymentGatewayInfo2`,
+      `${testBase}getDepositPromoListByUser`,
+    ]);
+  });
+
+  it('an unreadable account view keeps the one held, and a failure shows its message', async () => {
+    deposit.bankInfo = { data: { isAutoApprovedOnTop: true }, s: 'old' } as DepositController['bankInfo'];
+    answers.set(`${testBase}getAccountViewInfo`, json({ data: { MaxDepoAlert: '100' } }));
+    await deposit.loadDepositAccountView(scope);
+    expect(deposit.bankInfo?.s).toBe('old');
+    answers.set(`${testBase}getAccountViewInfo`, {
+      status: 500,
+      body: JSON.stringify({ message: 'Down for a moment' }),
+    } as never);
+    await deposit.loadDepositAccountView(scope);
+    expect(alerts()).toContainEqual(expect.objectContaining({ message: 'Down for a moment' }));
+  });
+});
+
+describe('the method details', () => {
+  it('a bank choice shows two loading dialogs, each answer closes its own, and the list is fetched again', async () => {
+    answers.set(`${testBase}getBankDetails`, json({ data: { bank_acc_no: '5140', min_deposit: '30' } }));
+    answers.set(`${testBase}getBankSubsidyDetails`, json({ data: { is_subsidi_claimable: true } }));
+    answers.set(
+      `${testBase}getDepositPromoListByUser`,
+      json({
+        data: {
+          PromotionLst: [
+            { id: 7, is_combine_with_subsidy: 0 },
+            { id: 8, is_combine_with_subsidy: 2 },
+          ],
+        },
+      }),
+    );
+    await deposit.selectDepositBank(scope, { name: 'Bank', type: MethodType.bank }, { BankID: 3 });
+    expect(loadingDialogs()).toBe(2);
+    await flush();
+    await flush();
+    expect(loadingDialogs()).toBe(0);
+    expect(deposit.depositInfo?.kind).toBe('bank');
+    expect(deposit.subsidyClaimable).toBe(true);
+    expect(deposit.depositPromotions?.data?.PromotionLst?.map((p) => p.id)).toEqual([0, 8]);
+    expect(JSON.parse(String(sent[0].body))).toEqual({ bankSettingId: 3, type: 5 });
+  });
+
+  it('details that come back after another choice was made are not shown', async () => {
+    let release!: () => void;
+    answers.set(
+      `${testBase}getBankDetails`,
+      (() =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({
+              status: 200,
+              headers: { 'content-type': 'application/json' },
+              setCookies: [],
+              bodyText: JSON.stringify({ data: { bank_acc_no: 'OLD' } }),
+            } as never);
+        })) as never,
+    );
+    deposit.selectedMethod = bankChannel;
+    const first = deposit.fetchBankDetails(scope);
+    await flush();
+    deposit.setSelectedMethod({ ...bankChannel, methodBank: { BankID: 4 } });
+    release();
+    await first;
+    expect(deposit.depositInfo).toBeNull();
+    expect(loadingDialogs()).toBe(0);
+  });
+
+  it('the gateway details query is percent-encoded', async () => {
+    deposit.selectedMethod = { ...fastPay(), gateway: { PaymentMethodId: '21&x=1', sortKey: '5' } };
+    await deposit.fetchSinglePgInfo(scope);
+    expect(sent[0].url).toBe(`${testBase}getSinglePgInfo?isgateway=21%26x%3D1&method=7`);
+  });
+});
+
+describe('the promotion code', () => {
+  it('an empty code gives the toast and sends nothing', async () => {
+    await deposit.fetchPromoByIdOrCode(scope);
+    expect(toastState.current?.text).toBe('Please enter valid promo code');
+    expect(sent).toEqual([]);
+  });
+
+  it('a found promotion is chosen and shown with its terms; an answer without one changes nothing', async () => {
+    deposit.promoCodeInput.text = 'VIP2026';
+    answers.set(`${testBase}getPromoByIDOrCode`, json({ data: { id: 14, event_title: 'VIP' } }));
+    await deposit.fetchPromoByIdOrCode(scope);
+    expect(JSON.parse(String(sent[0].body))).toEqual({ select_promo: 'VIP2026', method: null });
+    expect([deposit.selectedPromotion?.id, deposit.promotionPickerOpen, deposit.promotionListShown]).toEqual([
+      14,
+      true,
+      false,
+    ]);
+    answers.set(`${testBase}getPromoByIDOrCode`, json({ data: null }));
+    deposit.promotionListShown = true;
+    await deposit.fetchPromoByIdOrCode(scope);
+    expect([deposit.selectedPromotion?.id, deposit.promotionListShown]).toEqual([14, true]);
+  });
+});
+
+describe('the gateway deposit', () => {
+  const gatewayInfo = parsePaymentMethodInfoResponse(JSON.stringify({ data: { MinDeposit: 10, MaxDeposit: 500 } }));
+  const ready = () => {
+    deposit.selectedMethod = fastPay();
+    deposit.depositInfo = gatewayInfo;
+    deposit.amountInput.text = '150';
+    deposit.selectedPromotion = { id: 11 };
+    deposit.chosenGatewayOption = {
+      bank_code: 'FP_TNG',
+      Price_Deposit: '0',
+      Price_Withdraw: '0',
+      Estimate_Given_Credit: '0',
+      Estimate_Withdrawal_Credit: '0',
+    };
+  };
+  const form =
+    '<form action="https://pay.test/go"><input name="FailedURI" value="https://site.test/f"><input name="SuccessURI" value="https://site.test/s"></form>';
+
+  it('sends once per tap, in the server key order, opens the page and resets the form', async () => {
+    ready();
+    answers.set(`${testBase}gatewayStore`, json({ data: { s: 'success', m: 'ok', url: form } }));
+    await Promise.all([deposit.validateDepositStepOne(scope), deposit.validateDepositStepOne(scope)]);
+    expect(sent.map((r) => r.url)).toEqual([`${testBase}gatewayStore`]);
+    expect(String(sent[0].body)).toBe(
+      '{"amount":150,"promotion_id":11,"payment_method":21,"fund_method":7,"bank_name":"FP_TNG"}',
+    );
+    expect(scope.navigator.top?.name).toBe('PaymentWebPage');
+    expect([deposit.selectedMethod, deposit.amountInput.text, loadingDialogs(), deposit.busy]).toEqual([
+      null,
+      '',
+      0,
+      false,
+    ]);
+  });
+
+  it.each([
+    [
+      'success without a page shows the message',
+      { data: { s: 'success', m: 'No page today', url: '' } },
+      'No page today',
+    ],
+    ['a refusal shows the message', { data: { s: 'fail', m: 'Gateway closed' } }, 'Gateway closed'],
+    [
+      'a page the app may not open is not opened',
+      { data: { s: 'success', url: 'http://pay.test/plain' } },
+      'Something went wrong',
+    ],
+  ])('%s and resets the form', async (_name, answer, message) => {
+    ready();
+    answers.set(`${testBase}gatewayStore`, json(answer));
+    await deposit.validateDepositStepOne(scope);
+    expect(alerts()).toEqual([expect.objectContaining({ message })]);
+    expect([scope.navigator.top?.name, deposit.selectedMethod, loadingDialogs()]).toEqual(['warningAlert', null, 0]);
+  });
+
+  it('coin2pay sends an empty amount; a failure keeps the form', async () => {
+    deposit.selectedMethod = {
+      ...fastPay(MethodType.crypto),
+      gateway: { PaymentMethodName: 'coin2pay', PaymentMethodId: '22', sortKey: '9' },
+    };
+    deposit.depositInfo = gatewayInfo;
+    answers.set(`${testBase}gatewayStore`, { status: 500, body: '{"message":"Busy"}' } as never);
+    await deposit.validateDepositStepOne(scope);
+    expect(JSON.parse(String(sent[0].body)).amount).toBe('');
+    expect(deposit.selectedMethod?.gateway?.PaymentMethodName).toBe('coin2pay');
+    expect(loadingDialogs()).toBe(0);
+  });
+});
+
+describe('the direct deposit', () => {
+  const picked = (name: string) => ({ name, contentType: 'image/png', data: new Uint8Array([1, 2, 3]), dataUrl: '' });
+  const ready = () => {
+    deposit.bankInfo = {
+      data: { depositWithdrawToken: 'tok', UserBankInfo: [{ BankID: 501 }], MaxDepoAlert: 1000 },
+      s: 'ok',
+    } as never;
+    deposit.selectedMethod = bankChannel;
+    deposit.depositInfo = parseBankDetailsResponse(
+      JSON.stringify({ data: { min_deposit: '30', max_deposit: '30000' } }),
+    );
+    deposit.amountInput.text = '1500';
+    deposit.referenceInput.text = 'REF-1';
+  };
+
+  it('step one goes to step two and asks for the identity on a large deposit of a site so marked', async () => {
+    SiteConfigController.webSettingsResponse = parseWebSettingsResponse({
+      data: { web: { is_curacao: true, acc_no_limits: {} } },
+      code: 200,
+    });
+    ready();
+    await deposit.validateDepositStepOne(scope);
+    expect([deposit.depositStep, deposit.largeDeposit]).toEqual([DepositForm.stepTwo, true]);
+    await deposit.validateDepositStepTwo(scope);
+    expect(toastState.current?.text).toBe('Please attach image of IC/Passport');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the form fields in order with both images, once, and reports the deposit', async () => {
+    ready();
+    deposit.largeDeposit = true;
+    deposit.identityFile = picked('ic.png');
+    deposit.receiptFile = picked('receipt.png');
+    deposit.sourceOfFundInput.text = 'salary';
+    scope.registry.get(FundAccountController).selectedAccountBankId = 777;
+    answers.set(`${testBase}directDeposit`, json({ data: '1,500.00' }));
+    await Promise.all([deposit.validateDepositStepTwo(scope), deposit.validateDepositStepTwo(scope)]);
+    expect(sent.filter((r) => r.url.endsWith('directDeposit'))).toHaveLength(1);
+    const body = sent[0].body as MultipartBody;
+    expect(body.fields.map((f) => [f.name, typeof f.value === 'string' ? f.value : f.value.filename])).toEqual([
+      ['deposit_amount', '1500'],
+      ['deposit_method', '5'],
+      ['bank_id', '3'],
+      ['ref_no', 'REF-1'],
+      ['promotion_id', '0'],
+      ['depositWithdrawToken', 'tok'],
+      ['user_bank_id', '777'],
+      ['user_identification', 'ic.png'],
+      ['source_fund', 'salary'],
+      ['receipt', 'receipt.png'],
+    ]);
+    expect(alerts()).toContainEqual(
+      expect.objectContaining({ message: 'Successfully deposit 1,500.00.', title: 'SUCCESS' }),
+    );
+    expect([deposit.amountInput.text, loadingDialogs(), deposit.busy]).toEqual(['', 0, false]);
+  });
+
+  it.each([
+    [
+      'an answer without data shows its message',
+      json({ s: 'fail', m: 'Please choose a deposit channel.' }),
+      'Please choose a deposit channel.',
+    ],
+    ['an empty answer says something went wrong', { body: '' }, 'Something went wrong'],
+    ['a failure shows its message', { status: 422, body: '{"message":"Too many deposits"}' }, 'Too many deposits'],
+  ])('%s, closes the dialog and keeps the form', async (_name, answer, message) => {
+    ready();
+    answers.set(`${testBase}directDeposit`, answer as never);
+    await deposit.submitDirectDeposit(scope);
+    expect(alerts()).toEqual([expect.objectContaining({ message })]);
+    expect([loadingDialogs(), deposit.amountInput.text]).toEqual([0, '1500']);
+  });
+
+  it('without a chosen fund account names the first of the account view', () => {
+    ready();
+    const fields = deposit.directDepositForm(scope).fields;
+    expect(fields.find((f) => f.name === 'user_bank_id')?.value).toBe('501');
+    expect(fields.map((f) => f.name)).not.toContain('receipt');
+  });
+});
+
+it('clears the member data and the form', () => {
+  deposit.bankInfo = { data: {}, s: 'x' } as never;
+  deposit.needsMyInfo = true;
+  deposit.amountInput.text = '50';
+  deposit.selectedMethod = bankChannel;
+  deposit.clearMemberData();
+  expect([deposit.bankInfo, deposit.needsMyInfo, deposit.amountInput.text, deposit.selectedMethod]).toEqual([
+    null,
+    false,
+    '',
+    null,
+  ]);
+});

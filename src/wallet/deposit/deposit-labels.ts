@@ -1,0 +1,30 @@
+// The deposit screens' fixed English labels and messages: the same words in every language.
+
+export const depositLabels = {
+  next: 'Next \u2794',
+  back: '\u2190 Back',
+  referenceNo: 'Reference No',
+  receipt: 'Receipt',
+  identity: 'IC/Passport',
+  sourceOfFund: 'Source of fund',
+  selectPromotion: 'Select Promotion',
+  add: 'Add',
+  maxBonus: 'Max bonus rewarded',
+  minDepositRequired: 'Min deposit required:',
+  bonusType: 'Bonus Type:\t\t',
+  bonusAfterTurnover: 'Bonus is given after reaching TurnOver \nrequirements',
+  bonusAhead: 'Bonus Give Ahead',
+  accountNumber: 'Account Number',
+  maxDeposit: 'Max Deposit',
+  adFee: 'Ad Fee',
+  rates: 'Rates',
+  network: 'Network: ',
+  rate: 'Rate(USD): ',
+  /** Followed by the site's currency and "): ". */
+  estimatePrice: 'Estimate Price(',
+  autoApproved: '(Auto Approved)',
+  gateway: ' Gateway)',
+  bankOfflineTitle: 'Bank is currently offline',
+  bankOfflineMessage: 'We will process your transaction after Bank Online. Are you sure you would like to proceed?',
+  payment: 'Payment',
+} as const;
