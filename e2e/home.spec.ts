@@ -219,3 +219,137 @@ test.describe('landing dashboard', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });
+
+test.describe('info pages', () => {
+  test('a footer link opens the FAQ on its category; the banking table and a plain page follow', async ({ page }) => {
+    await asClient(page);
+    await openShell(page);
+    const footer = page.getByTestId('home-screen').getByTestId('site-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await footer.getByRole('button', { name: 'Withdrawal', exact: true }).tap();
+
+    const hub = page.getByTestId('info-pages-hub');
+    await expect(hub).toBeVisible();
+    const faq = hub.getByTestId('faq-page');
+    await expect(faq.getByRole('tab', { name: 'Withdrawal' })).toHaveAttribute('aria-selected', 'true');
+    const card = faq.getByTestId('faq-answer-card').filter({ hasText: 'How long does a withdrawal take?' });
+    await card.getByRole('button').tap();
+    await expect(card).toContainText('Most withdrawals arrive within 3 minutes.');
+    // a question without its answer in the list opens empty
+    await expect(faq.getByTestId('faq-answer-card')).toHaveCount(2);
+    await expectAccessible(page, 'info pages, FAQ');
+
+    await faq.getByRole('tab', { name: 'Banking' }).tap();
+    const table = faq.getByTestId('banking-table');
+    await expect(table.getByTestId('banking-row')).toHaveCount(2);
+    // an option without withdrawal limits shows "-" in the withdrawal line, under its name
+    const ewallet = table.getByTestId('banking-row').nth(1);
+    await expect(ewallet).toContainText("Touch 'n Go");
+    await expect(ewallet.getByRole('cell')).toHaveText([
+      "Touch 'n Go",
+      'Online',
+      'Deposit',
+      'E-wallet',
+      '10.00',
+      '5,000.00',
+      '1 min',
+      'Withdrawal',
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
+    await expectAccessible(page, 'info pages, banking');
+
+    await hub.getByRole('tab', { name: 'Affiliates' }).tap();
+    // a plain page shows its first description only
+    await expect(hub.getByTestId('info-page-text')).toHaveText('Earn commission by referring new players.');
+  });
+
+  test('the drawer opens the terms on the first visit; how to play switches its tabs', async ({ page }) => {
+    await asClient(page);
+    await openShell(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Info' }).tap();
+    const hub = page.getByTestId('info-pages-hub');
+    const terms = hub.getByTestId('terms-page');
+    await expect(terms.getByTestId('faq-answer-card')).toHaveCount(3);
+    await terms.getByRole('button', { name: 'Eligibility' }).tap();
+    await expect(terms).toContainText('Members must be 18 years or older.');
+    await expect(hub.getByTestId('site-footer')).toBeVisible();
+    await expectAccessible(page, 'info pages, terms');
+
+    await hub.getByRole('tab', { name: 'How to play' }).tap();
+    const howTo = hub.getByTestId('how-to-page');
+    await howTo.getByRole('tab', { name: 'Live Casino' }).tap();
+    await expect(howTo.getByTestId('faq-answer-card')).toHaveCount(2);
+    await howTo.getByRole('tab', { name: 'Slots' }).tap();
+    await expect(howTo.getByRole('tab', { name: 'Slots' })).toHaveAttribute('aria-selected', 'true');
+    await expect(howTo.getByTestId('info-page-text')).toHaveText('Set your stake and spin the reels.');
+  });
+});
+
+test("the drawer opens the custom menu page with the site's own content", async ({ page }) => {
+  await asClient(page);
+  await openShell(page);
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.getByRole('button', { name: 'custom menu' }).tap();
+  const custom = page.getByTestId('custom-menu-page');
+  await expect(custom.getByRole('heading', { name: 'VIP Lounge' })).toBeVisible();
+  await expect(custom).toContainText('get a personal host and faster withdrawals');
+  await expectAccessible(page, 'custom menu page');
+});
+
+test.describe('maintenance screen', () => {
+  async function arrangeMaintenance(request: APIRequestContext, client: string, arrangement: Record<string, unknown>) {
+    const arranged = await request.post('/__test/home/maintenance', { data: { client, ...arrangement } });
+    expect(arranged.ok()).toBe(true);
+  }
+
+  test('shows the logo, the countdown that ticks, the message and the three contact lines', async ({ page }) => {
+    await asClient(page);
+    await page.goto('/#/maintenance');
+    const screen = page.getByTestId('maintenance-screen');
+    const countdown = screen.getByTestId('maintenance-countdown');
+    // a day, an hour, a minute and a second
+    await expect(countdown.getByTestId('countdown-days')).toHaveText('01', { timeout: 15_000 });
+    await expect(countdown.getByTestId('countdown-hours')).toHaveText('01');
+    await expect(countdown.getByTestId('countdown-minutes')).toHaveText('01');
+    await expect(countdown.getByTestId('countdown-seconds')).not.toHaveText('01', { timeout: 3_000 });
+    await expect(screen).toContainText('We are upgrading our systems to serve you better.');
+    await expect(screen).toContainText('Silakan hubungi customer service kami untuk informasi lebih lanjut.');
+    await expect(screen).toContainText('如有任何查询，请联系我们的客户支持。');
+    await expect(screen).toContainText('Please contact our customers support for any inquiry.');
+    await expect(screen.getByRole('img', { name: 'Logo' })).toBeVisible();
+    await expectAccessible(page, 'maintenance screen');
+  });
+
+  for (const [name, duration, hours] of [
+    ['a duration written as text', '3600', '01'],
+    ['a duration of letters', 'soon', null],
+    ['a duration of 0', 0, null],
+  ] as const) {
+    test(`${name}: ${hours ? 'a countdown of one hour' : 'no countdown'}`, async ({ page, request }) => {
+      const client = await asClient(page);
+      await arrangeMaintenance(request, client, {
+        answer: { data: { content: '<p>Back soon</p>', duration, websiteLogo: 'logo-demo.svg' } },
+      });
+      await page.goto('/#/maintenance');
+      const screen = page.getByTestId('maintenance-screen');
+      await expect(screen).toContainText('Back soon', { timeout: 15_000 });
+      if (hours) await expect(screen.getByTestId('countdown-hours')).toHaveText(hours);
+      else await expect(screen.getByTestId('maintenance-countdown')).toHaveCount(0);
+    });
+  }
+
+  test('a failed request shows the warning and the spinner stays', async ({ page, request }) => {
+    const client = await asClient(page);
+    await arrangeMaintenance(request, client, { failures: 5 });
+    await page.goto('/#/maintenance');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Maintenance content is not available', { timeout: 15_000 });
+    await expect(page.getByTestId('maintenance-countdown')).toHaveCount(0);
+    await expect(page.getByTestId('maintenance-screen').getByRole('progressbar')).toBeVisible();
+  });
+});

@@ -324,6 +324,68 @@ test.describe('hostile HTML in the referral details', () => {
   });
 });
 
+test.describe('hostile HTML in the info pages, the custom menu page and the maintenance screen', () => {
+  test('each shows the readable text of hostile HTML and runs none of it', async ({ page, baseURL }) => {
+    const client = await asClient(page);
+    const infoAnswer = {
+      data: { view: { default_content: { titles: ['Hostile question'], descriptions: [hostileHtml] } } },
+      code: 200,
+    };
+    const customMenu = {
+      data: { view: { custom_menu_content_mobile: hostileHtml }, seo: { settings: null } },
+      code: 200,
+    };
+    for (const [key, answer] of [
+      ['info', infoAnswer],
+      ['seo,custom_menu_content', customMenu],
+    ] as const) {
+      const arranged = await page.request.post('/__test/hostile/page-data', { data: { client, key, answer } });
+      expect(arranged.ok()).toBe(true);
+    }
+    const maintenance = await page.request.post('/__test/home/maintenance', {
+      data: { client, answer: { data: { content: hostileHtml, duration: 0 } } },
+    });
+    expect(maintenance.ok()).toBe(true);
+    const seen = watch(page);
+    const origin = new URL(baseURL ?? '').origin;
+
+    // a plain info page shows its first description as HTML
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'Info' }).tap();
+    const hub = page.getByTestId('info-pages-hub');
+    await hub.getByRole('tab', { name: 'Fairness' }).tap();
+    const infoText = hub.getByTestId('info-page-text');
+    await expectReadable(infoText);
+    await expectCleanMarkup(infoText);
+    await infoText.getByText('Readable 03 link').tap();
+
+    // the terms' answers open as HTML
+    await hub.getByRole('tab', { name: 'Terms & Conditions' }).tap();
+    await hub.getByRole('button', { name: 'Hostile question' }).tap();
+    const answer = hub.getByTestId('faq-answer-card');
+    await expectReadable(answer);
+    await expectCleanMarkup(answer);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'custom menu' }).tap();
+    const custom = page.getByTestId('custom-menu-page');
+    await expectReadable(custom);
+    await expectCleanMarkup(custom);
+    await expectNothingRan(page, seen, origin);
+
+    // the maintenance screen as the app's start route: a fresh start of the app on that address
+    await page.goto('/#/maintenance');
+    await page.reload();
+    const screen = page.getByTestId('maintenance-screen');
+    await expectReadable(screen.locator('[data-server-html]'));
+    await expectCleanMarkup(screen.locator('[data-server-html]'));
+    await screen.getByText('Readable 12b cell').tap();
+    await expectNothingRan(page, seen, origin);
+  });
+});
+
 test.describe('hostile payment gateway pages', () => {
   const refused = [
     ['a script address', "javascript:window.__pwned='gateway'"],

@@ -16,7 +16,7 @@ import { LanguageSelector } from '../l10n/language-selector';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
 import { shownContactChannels } from '../member/contact-links';
 import { MemberSessionController } from '../session/member-session-controller';
-import { CustomMenuPageController } from './custom-menu-page-controller';
+import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { launchExternalUrl } from './outside-links';
 import { replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
@@ -234,7 +234,7 @@ function ContactBox({ barSize }: { barSize: BarSize }) {
 /** The side drawer of the main shell. Made each time it opens, so the member's profile is fresh each time. */
 export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffoldKey: ScaffoldKey }) {
   const session = useWatch(useController(MemberSessionController));
-  useWatch(useController(CustomMenuPageController));
+  const customMenu = useWatch(useController(CustomMenuPageController));
   const appState = useWatch(useController(AppStateController));
   const registry = useRegistry();
   const scope = useScreenScope();
@@ -245,6 +245,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
   useEffect(() => {
     if (session.loggedIn) void session.fetchUserProfile(scope);
   }, [session, scope]);
+  useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
 
   const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
   // The lobby's category tabs take this place once the game lobby is built.

@@ -2,6 +2,7 @@ import type { ChangeNotifier } from '../app/change-notifier';
 import { getAppRegistry } from '../app/navigation/screen-scope';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
+import { CustomMenuPageController } from '../home/custom-menu-page-controller';
 import { InfoPageController } from '../home/info-page-controller';
 
 // What a language change asks of the site data: info pages and the five site-data parts come
@@ -9,8 +10,9 @@ import { InfoPageController } from '../home/info-page-controller';
 
 /** Empties the cached info pages, so each one loads again when it is next shown. */
 export function clearSiteDataCache(): void {
-  const info = getAppRegistry().get(InfoPageController) as InfoPageController & { clearInfoPageCache?: () => void };
-  info.clearInfoPageCache?.();
+  getAppRegistry().get(InfoPageController).clearInfoPageCache();
+  // the home and the drawer build the lobby's game types and the custom menu page again
+  CustomMenuPageController.sharedGameTypeOptions = [];
 }
 
 /** Fetches all five site-data parts again on a fresh controller; the listener hears of the web settings. */

@@ -71,7 +71,8 @@ export function ContactButtons({ message, content }: { message: string; content:
       onKeyDown={(event) => {
         if (event.key === 'Enter') action();
       }}
-      style={{ color: argbToCss(gold), cursor: 'pointer' }}
+      // underlined, so the links stand out from the line by more than their colour
+      style={{ color: argbToCss(gold), cursor: 'pointer', textDecoration: 'underline' }}
     >
       {label}
     </span>

@@ -1,0 +1,154 @@
+import { z } from 'zod';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { type BankingOption, bankingOptionSchema, bankingOptionToJson } from '../wallet/balance-records';
+import { jsonObjectText, type PageSeo, pageSeoSchema, pageSeoToJson } from './page-seo';
+
+// The info pages' page data ("fnKeys" "info"): one answer per page. Absent and null read alike; a
+// value of another JSON type fails the whole answer, and so does a body that is not a JSON object.
+
+/** A list of texts; absent or null reads as empty, every item must be a text. */
+const textList = () =>
+  z
+    .array(z.string())
+    .nullish()
+    .transform((v) => v ?? []);
+
+export const infoDefaultContentSchema = z.object({ titles: textList(), descriptions: textList() });
+export type InfoDefaultContent = z.infer<typeof infoDefaultContentSchema>;
+const defaultContentToJson = (c: InfoDefaultContent) => ({ titles: [...c.titles], descriptions: [...c.descriptions] });
+
+// ---- a plain page ----
+
+export const infoPageViewSchema = z.object({
+  page: text(),
+  section: text(),
+  default_content: infoDefaultContentSchema.nullish(),
+});
+export const infoPageDataSchema = z.object({ view: infoPageViewSchema.nullish() });
+export const infoPageResponseSchema = z.object({ data: infoPageDataSchema.nullish(), code: int() });
+export type InfoPageResponse = z.infer<typeof infoPageResponseSchema>;
+
+export function infoPageResponseToJson(r: InfoPageResponse): Record<string, unknown> {
+  const view = r.data?.view;
+  return {
+    data: r.data
+      ? {
+          view: view
+            ? {
+                page: view.page ?? null,
+                section: view.section ?? null,
+                default_content: view.default_content ? defaultContentToJson(view.default_content) : null,
+              }
+            : null,
+        }
+      : null,
+    code: r.code ?? null,
+  };
+}
+
+export const parseInfoPageResponse = (body: string): InfoPageResponse =>
+  infoPageResponseSchema.parse(jsonObjectText(body));
+
+// ---- the terms ----
+
+const anyValue = () => z.unknown().optional();
+
+export const termsEntrySchema = z.object({
+  id: int(),
+  agent_id: int(),
+  title_lang_1: text(),
+  title_lang_2: anyValue(),
+  title_lang_3: anyValue(),
+  description_lang_1: text(),
+  description_lang_2: anyValue(),
+  description_lang_3: anyValue(),
+  sequence: int(),
+  status: int(),
+  created_at: text(),
+  updated_at: text(),
+});
+export type TermsEntry = z.infer<typeof termsEntrySchema>;
+const termsEntryKeys = Object.keys(termsEntrySchema.shape) as Array<keyof TermsEntry>;
+
+function termsEntryToJson(e: TermsEntry): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const key of termsEntryKeys) json[key] = e[key] ?? null;
+  return json;
+}
+
+export const termsPageViewSchema = z.object({
+  terms_detail: z
+    .array(termsEntrySchema)
+    .nullish()
+    .transform((v) => v ?? []),
+  page: text(),
+  section: text(),
+  default_content: infoDefaultContentSchema.nullish(),
+});
+export const termsPageDataSchema = z.object({ view: termsPageViewSchema.nullish() });
+export const termsPageResponseSchema = z.object({ data: termsPageDataSchema.nullish(), code: int() });
+export type TermsPageResponse = z.infer<typeof termsPageResponseSchema>;
+
+export function termsPageResponseToJson(r: TermsPageResponse): Record<string, unknown> {
+  const view = r.data?.view;
+  return {
+    data: r.data
+      ? {
+          view: view
+            ? {
+                terms_detail: view.terms_detail.map(termsEntryToJson),
+                page: view.page ?? null,
+                section: view.section ?? null,
+                default_content: view.default_content ? defaultContentToJson(view.default_content) : null,
+              }
+            : null,
+        }
+      : null,
+    code: r.code ?? null,
+  };
+}
+
+export const parseTermsPageResponse = (body: string): TermsPageResponse =>
+  termsPageResponseSchema.parse(jsonObjectText(body));
+
+// ---- the banking FAQ ----
+
+export const bankingFaqViewSchema = z.object({
+  // absent or null leaves no list at all, which is not an empty list
+  bankingOptionsList: z.array(bankingOptionSchema).nullish(),
+  page: text(),
+  section: text(),
+  default_content: infoDefaultContentSchema.nullish(),
+});
+export const bankingFaqDataSchema = z.object({ view: bankingFaqViewSchema.nullish(), seo: pageSeoSchema.nullish() });
+export const bankingFaqResponseSchema = z.object({ data: bankingFaqDataSchema.nullish(), code: int() });
+export type BankingFaqResponse = z.infer<typeof bankingFaqResponseSchema>;
+
+export function bankingFaqResponseToJson(r: BankingFaqResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (r.data) {
+    const data: Record<string, unknown> = {};
+    const view = r.data.view;
+    if (view) {
+      const viewJson: Record<string, unknown> = {};
+      if (view.bankingOptionsList) viewJson.bankingOptionsList = view.bankingOptionsList.map(bankingOptionToJson);
+      viewJson.page = view.page ?? null;
+      viewJson.section = view.section ?? null;
+      if (view.default_content) viewJson.default_content = defaultContentToJson(view.default_content);
+      data.view = viewJson;
+    }
+    const seo: PageSeo | null | undefined = r.data.seo;
+    if (seo) data.seo = pageSeoToJson(seo);
+    json.data = data;
+  }
+  json.code = r.code ?? null;
+  return json;
+}
+
+export const parseBankingFaqResponse = (body: string): BankingFaqResponse =>
+  bankingFaqResponseSchema.parse(jsonObjectText(body));
+
+/** The banking options of a banking FAQ answer; none when any step of the path is missing. */
+export function bankingOptionsOf(r: BankingFaqResponse): BankingOption[] | null {
+  return r.data?.view?.bankingOptionsList ?? null;
+}
