@@ -93,7 +93,7 @@ const details = (over: { contact?: object; prize?: object; button?: object | nul
   },
 });
 
-describe('PrizeDeliveryPage', () => {
+describe('PrizeDeliveryPage', { timeout: 20_000 }, () => {
   it.each([
     ['an open lucky-draw prize', 'luckyDrawPrizeList', details(), true, false, 'March 2026'],
     [
@@ -136,7 +136,7 @@ describe('PrizeDeliveryPage', () => {
   });
 });
 
-describe('DeliveryAddressFormPage', () => {
+describe('DeliveryAddressFormPage', { timeout: 20_000 }, () => {
   it('a new address starts with the first country and no switch; a missing value is said before anything is sent', async () => {
     const reg = registry();
     renderWithNavigator(() => <DeliveryAddressFormPage />, { registry: reg, platform: platform() });

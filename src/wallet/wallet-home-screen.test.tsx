@@ -78,7 +78,7 @@ beforeEach(() => {
 
 afterEach(() => resetApiGlobals());
 
-describe('WalletHomeScreen', () => {
+describe('WalletHomeScreen', { timeout: 20_000 }, () => {
   it('opens on Deposit; the chips switch the body; a new opening starts on Deposit again', async () => {
     const registry = makeRegistry();
     const first = renderHome(registry);

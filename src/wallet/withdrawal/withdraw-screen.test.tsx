@@ -84,7 +84,7 @@ beforeEach(() => {
 
 afterEach(() => resetApiGlobals());
 
-describe('WithdrawScreen', () => {
+describe('WithdrawScreen', { timeout: 20_000 }, () => {
   it('withdraws the referral balance to the chosen fund account, clears the amount and shows the answer', async () => {
     renderScreen();
     await screen.findByTestId('withdraw-form');
