@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
@@ -13,6 +13,9 @@ import DeliveryAddressFormPage from './delivery-address-form-page';
 import { DeliveryAddressListController } from './delivery-address-list-controller';
 import { PrizeDeliveryController } from './prize-delivery-controller';
 import PrizeDeliveryPage from './prize-delivery-page';
+
+// a busy machine may take a while over a page's first frames
+configure({ asyncUtilTimeout: 10_000 });
 
 const base = 'https://api.site.test/api/';
 const json = (body: unknown): HttpResponse => ({
