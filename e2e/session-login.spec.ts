@@ -115,8 +115,8 @@ test('after a login the member sees the pop-up banner and, once a day, the check
   await expect(picture).toHaveAttribute('src', /popup-welcome\.svg$/);
   await banner.getByRole('button', { name: 'Close' }).click();
   await expect(banner).toHaveCount(0);
-  // the check-in prompt is a stand-in page until the rewards pages bring it
-  await expect(page.getByText('The screen /checkInDialog is not available')).toBeVisible();
+  // then the daily check-in dialog with the member's calendar
+  await expect(page.getByTestId('check-in-calendar')).toBeVisible();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -168,8 +168,8 @@ test('a member signs in with Google through the account chooser', async ({ page 
   await expect(async () => {
     const banner = page.getByTestId('pop-up-banner');
     if (await banner.isVisible()) await banner.getByRole('button', { name: 'Close' }).click();
-    const checkIn = page.getByTestId('not-available').filter({ hasText: '/checkInDialog' });
-    if (await checkIn.isVisible()) await checkIn.getByRole('button', { name: 'Back' }).click();
+    // the check-in dialog closes with the back key only
+    if (await page.getByTestId('check-in-page').isVisible()) await page.goBack();
     await expect(page.getByTestId('member-app-bar')).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   expect(await operatorSessionIsSignedIn(page)).toBe(true);

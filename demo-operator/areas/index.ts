@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { checkInArea } from './check-in.ts';
 import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { prizeDeliveryArea } from './prize-delivery.ts';
 import { promotionsArea } from './promotions.ts';
@@ -32,10 +35,13 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  gamesArea,
   fundAccountsArea,
   memberCentreArea,
+  luckyDrawArea,
   prizeDeliveryArea,
   promotionsArea,
   homeArea,
+  checkInArea,
   depositArea,
 ];

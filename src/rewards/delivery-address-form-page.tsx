@@ -6,7 +6,8 @@ import { AppButton } from '../components/app-button';
 import { AppForm } from '../components/app-form';
 import { DeliveryAddressController, siteCountries } from './delivery-address-controller';
 import type { DeliveryAddress } from './delivery-records';
-import { DeliveryFormField, rewardGradient, TitledPageScaffold } from './delivery-views';
+import { DeliveryFormField, rewardGradient } from './delivery-views';
+import { TitledPageScaffold } from './reward-views';
 
 /** The address the page edits; none for a new one. */
 function editedAddress(args: unknown): DeliveryAddress | null {

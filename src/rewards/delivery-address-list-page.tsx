@@ -10,8 +10,9 @@ import { DeliveryAddressListController } from './delivery-address-list-controlle
 import { addressFormRoute } from './delivery-navigation';
 import type { DeliveryAddress } from './delivery-records';
 import { addressCardTitle } from './delivery-rules';
-import { rewardGradient, TitledPageScaffold } from './delivery-views';
+import { rewardGradient } from './delivery-views';
 import { prizeRouteArgs } from './prize-delivery-page';
+import { TitledPageScaffold } from './reward-views';
 
 const purple = 0xff8817e7;
 

@@ -1,54 +1,16 @@
 import type { ReactNode } from 'react';
-import { scaledSize, useScreenSize } from '../app/layout';
-import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
 import type { Country } from '../app/shared-records';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { CountryCodePicker } from '../components/country-code-picker';
-import { MaterialIcon } from '../components/material-icon';
 import { AppTextField, digitsOnlyFormatter, type KeyboardKind } from '../components/text-field';
 import type { TextFieldController } from '../components/text-field-controller';
 import { appTextStyle } from '../components/theme';
-import { languageCatalog } from '../l10n/language-catalog';
 import { countryAt } from './delivery-rules';
 
-// The page frame, the switch and the labelled inputs of the prize delivery and address pages.
+// The switch and the labelled inputs of the prize delivery and address pages.
 
 export const mutedLabel = 0xff93a3cc;
 export const rewardGradient = [0xff494af6, 0xff8817e7] as const;
-
-export interface TitledPageScaffoldProps {
-  title: string;
-  /** Runs before the page closes from its back arrow (the system back key closes it without). */
-  onBack?: () => void;
-  children: ReactNode;
-}
-
-/** A page with a back arrow and a title, and its content scrolling under them. */
-export function TitledPageScaffold({ title, onBack, children }: TitledPageScaffoldProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const screen = useScreenSize();
-  const back = () => {
-    onBack?.();
-    if (entry && navigator.entries.includes(entry) && navigator.entries.length > 1) navigator.removeEntry(entry);
-  };
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(0xff0b081c) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: scaledSize(10, screen) }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-        >
-          <MaterialIcon codePoint={57491} color={0xffffffff} mirrored={languageCatalog.isRightToLeftLanguage()} />
-        </button>
-        <h1 style={{ margin: 0, ...appTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 700 }) }}>{title}</h1>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>{children}</div>
-    </div>
-  );
-}
 
 export const toggleAnimationMs = 150;
 

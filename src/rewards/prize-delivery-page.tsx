@@ -10,9 +10,10 @@ import { DashedDivider } from '../components/kit-views';
 import { appTextStyle } from '../components/theme';
 import { deliveryListRoute } from './delivery-navigation';
 import { contactNumber, prizeUniqueId } from './delivery-rules';
-import { LabelledValue, rewardGradient, TitledPageScaffold } from './delivery-views';
+import { LabelledValue, rewardGradient } from './delivery-views';
 import { PrizeDeliveryController } from './prize-delivery-controller';
 import { PrizeListKind } from './reward-prize-list-controller';
+import { TitledPageScaffold } from './reward-views';
 
 const cardStyle = {
   padding: 15,

@@ -1,6 +1,4 @@
-// The prize and address records arrive with the rewards screens; routes only pass them through.
-import type { HeldRecord } from '../app/held-record';
-
-export type { PrizeListKind } from './reward-prize-list-controller';
-export type PrizeRecord = HeldRecord;
+// The records the prize routes pass along.
 export type { DeliveryAddress } from './delivery-records';
+export type { PrizeRecord } from './prize-records';
+export type { PrizeListKind } from './reward-prize-list-controller';
