@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { type DemoMember, signInAsMember } from './support/members';
+import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // Delivery addresses and the delivery of a won prize as a member keeps them: addresses added,
 // edited, made the default and deleted; an address chosen for a prize, and its receipt confirmed.
@@ -100,4 +100,56 @@ test('a member adds delivery addresses, makes one the default and deletes one af
   await page.getByRole('alertdialog', { name: 'DELETE ADDRESS' }).getByRole('button', { name: 'Okay' }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Nur Office');
+});
+
+test('a won prize goes to an address chosen for it, and a double tap confirms its receipt once', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request);
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  await signInAsMember(page, request, member);
+  await openShell(page);
+  await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByRole('button', { name: 'Lucky Draw' }).click();
+  const draw = page.getByTestId('lucky-draw-page');
+  await draw.getByRole('tab', { name: /Your Prize/ }).click();
+  await draw.getByTestId('prize-status-item').first().getByRole('button', { name: 'Claim' }).click();
+
+  const prizePage = page.locator('[data-route="/prizeDelivery"]');
+  const delivery = prizePage.getByTestId('prize-delivery');
+  await expect(delivery.getByRole('region', { name: 'Lucky Draw Prize' })).toContainText('RM 50 Cash Voucher');
+  await expect(delivery.getByRole('button', { name: 'Confirm Received' })).toHaveCount(0);
+  await expectAccessible(page, 'prize delivery');
+
+  // no address yet: one is added on the list and chosen for the prize
+  await delivery.getByRole('button', { name: 'Change' }).click();
+  const listPage = page.locator('[data-route="/deliveryDetails"]');
+  await expect(listPage.getByText('No Data')).toBeVisible();
+  await listPage.getByRole('button', { name: 'Add Address' }).click();
+  await fillAddress(page, home);
+  await page.getByTestId('address-form').getByRole('button', { name: 'Confirm' }).click();
+  await expect(listPage.getByTestId('address-card')).toHaveCount(1);
+  await listPage.getByRole('button', { name: 'Confirm' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'CONFIRM SHIPPING ADDRESS' });
+  await expect(ask).toContainText("After confirm the address can't make change again.");
+  await ask.getByRole('button', { name: 'Okay' }).click();
+  await expect(listPage).toHaveCount(0);
+  const contact = delivery.getByRole('region', { name: 'Delivery Details' });
+  await expect(contact).toContainText('Nur Aziz');
+  await expect(contact).toContainText('(+ 60) 123456789');
+  await expect(delivery.getByRole('button', { name: 'Change' })).toHaveCount(0);
+
+  // the receipt, confirmed by a double tap, is sent once
+  let confirms = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/confirmPrizeAddress') confirms += 1;
+  });
+  await delivery.getByRole('button', { name: 'Confirm Received' }).dblclick();
+  const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thank you! Your prize is marked as received.' });
+  await expect(thanks).toBeVisible();
+  expect(confirms).toBe(1);
+  await thanks.getByRole('button', { name: 'Okay' }).click();
+  await expect(delivery.getByRole('button', { name: 'Confirm Received' })).toHaveCount(0);
+  await expectAccessible(page, 'prize received');
 });
