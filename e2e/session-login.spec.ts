@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // Signing in with a password or a Google account, staying signed in across a reload, the
 // forgot-password request and logging out, through the real app and the demo operator.
@@ -22,6 +23,7 @@ async function openLogin(page: Page) {
   await page.goto('/#/login_Screen');
   const screen = page.getByTestId('login-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'login screen');
   return screen;
 }
 
@@ -100,6 +102,7 @@ test('a failed logout keeps the member signed in and says why', async ({ page })
   await page.getByTestId('avatar').click();
   await page.getByTestId('member-menu-logout').click();
   await expect(page.getByRole('alertdialog')).toContainText('Please try again later');
+  await expectAccessible(page, 'logout failure');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByTestId('member-app-bar')).toBeVisible();
   expect(await savedProfile(page)).toContain('"UserName":"demo_bayu"');
@@ -113,6 +116,7 @@ test('after a login the member sees the pop-up banner and, once a day, the check
   const picture = banner.locator('img');
   await expect(picture).toBeVisible();
   await expect(picture).toHaveAttribute('src', /popup-welcome\.svg$/);
+  await expectAccessible(page, 'pop-up banner');
   await banner.getByRole('button', { name: 'Close' }).click();
   await expect(banner).toHaveCount(0);
   // then the daily check-in dialog with the member's calendar
@@ -155,6 +159,7 @@ test('a member signs in with Google through the account chooser', async ({ page 
   await screen.getByRole('button', { name: 'Sign in with Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
   await expect(chooser).toBeVisible();
+  await expectAccessible(page, 'account chooser');
   await chooser.getByRole('button', { name: /Aina Rahman/ }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await expect.poll(() => savedProfile(page)).toContain('"UserName":"demo_aina"');
@@ -198,6 +203,7 @@ test('the forgot-password form sends a reset link by e-mail after the captcha', 
   await expect(form).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Back to Login' })).toBeVisible();
   await expect(form.getByTestId('captcha-image').locator('img')).toBeVisible();
+  await expectAccessible(page, 'forgot-password form');
   await form.getByLabel('Email', { exact: true }).fill('aina@example.test');
 
   // a wrong captcha is refused, and a new captcha is drawn

@@ -68,7 +68,12 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     },
     firebase: memoryFirebase(),
     packageInfo: {
-      read: async () => ({ packageName: 'com.demo.member.merriton', version: '1.0.0', buildNumber: '1' }),
+      read: async () => ({
+        appName: 'Member',
+        packageName: 'com.demo.member.merriton',
+        version: '1.0.0',
+        buildNumber: '1',
+      }),
     },
     statusBar: { setTransparent: none },
     appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },

@@ -88,6 +88,8 @@ export interface FirebasePort {
 }
 
 export interface PackageInfo {
+  /** The application's display name (both platforms report it; stand-ins in tests may leave it out). */
+  appName?: string;
   packageName: string;
   version: string;
   buildNumber: string;

@@ -45,6 +45,7 @@ export function createBrowserPlatform(): Platform {
     firebase: __FIREBASE_WEB_CONFIG__ ? lazyFirebase(__FIREBASE_WEB_CONFIG__) : createDemoFirebase(),
     packageInfo: {
       read: async () => ({
+        appName: __APP_NAME__,
         packageName: __APP_PACKAGE_NAME__,
         version: __APP_VERSION__,
         buildNumber: __APP_BUILD_NUMBER__,

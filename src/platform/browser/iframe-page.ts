@@ -47,6 +47,7 @@ export async function openIframePage(options: WebPageOptions): Promise<WebPageHa
   overlay.setAttribute('data-testid', 'web-page-overlay');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', options.title || 'Web page');
   overlay.style.cssText =
     'position:fixed;inset:0;z-index:1000;background:#000;display:flex;flex-direction:column;' +
     'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -65,7 +66,7 @@ export async function openIframePage(options: WebPageOptions): Promise<WebPageHa
   frame.setAttribute('sandbox', remotePageSandbox);
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('allow', 'fullscreen; autoplay');
-  if (options.title) frame.title = options.title;
+  frame.title = options.title || 'Web page';
   frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff';
   frame.src = markup === undefined ? options.url : markupDocumentUrl(markup);
 
