@@ -1,24 +1,14 @@
-import { apiGet, apiPost } from '../app/api/api-client';
-import { apiUrl } from '../app/api/api-globals';
-import type { CallResult } from '../app/api/call-result';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import { currentContext } from '../app/navigation/screen-scope';
 import type { Country } from '../app/shared-records';
 import { SiteConfigController } from '../app/site-config-controller';
-import { showRewardLoadingOverlay } from '../components/loading-dialogs';
 import { FormKey, TextFieldController } from '../components/text-field-controller';
 import { showToastMessage } from '../components/toast';
-import { DeliveryAddressListController } from './delivery-address-list-controller';
-import { addressFormRoute, closeRoute } from './delivery-navigation';
-import {
-  type DeliveryAddress,
-  type DeliveryAddressForm,
-  deliveryAddressFormToJson,
-  parseAddressActionResult,
-  parseDeliveryAddressResponse,
-} from './delivery-records';
-import { dialCountryIndex, validateDeliveryAddress } from './delivery-rules';
+import type { DeliveryAddress, DeliveryAddressForm } from './delivery-records';
+
+// The requests load with the first delivery page, not with the app.
+const actions = () => import('./delivery-actions');
 
 /** The countries of the web settings, none before they are loaded. */
 export function siteCountries(): readonly Country[] | null {
@@ -111,97 +101,25 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
 
   /** Fills the form from the server's copy of an address being edited. */
   async getDeliveryAddressById(address: DeliveryAddress): Promise<void> {
-    const scope = currentContext();
-    const overlay = showRewardLoadingOverlay(scope);
-    try {
-      const result = await apiGet(apiUrl('getDeliveryAddressById'), scope, {
-        query: { address_id: address.address_id ?? '' },
-      });
-      this.foldAddressById(address, result);
-    } finally {
-      overlay.close();
-    }
+    return (await actions()).getDeliveryAddressById(this, address);
   }
 
-  foldAddressById(address: DeliveryAddress, result: CallResult): void {
-    if (!result.ok) return;
-    let answer: ReturnType<typeof parseDeliveryAddressResponse>;
-    try {
-      answer = parseDeliveryAddressResponse(result.value);
-    } catch {
-      return;
-    }
-    if (answer.status === 1) {
-      const data = answer.data;
-      this.setDefaultAddress(address.primary === 1);
-      this.fullNameText.text = data?.full_name ?? '';
-      this.countryCodeText.text = data?.country_code ?? '';
-      this.setSelectedCountryIndex(dialCountryIndex(siteCountries(), data?.country_code));
-      this.mobileText.text = data?.mobile ?? '';
-      this.emailText.text = data?.email ?? '';
-      this.addressLine1Text.text = data?.address ?? '';
-      this.addressLine2Text.text = data?.address_1 ?? '';
-      this.postalCodeText.text = data?.postal_code ?? '';
-      this.cityText.text = data?.city ?? '';
-      this.countryText.text = data?.country ?? '';
-      this.stateText.text = data?.state_province ?? '';
-    }
-    this.notifyListeners();
-  }
-
-  /** Checks the form and sends it as an edit or a new address; a message stops it before anything is sent. */
+  /** Checks the form and sends it as an edit or a new address. */
   async saveDeliveryAddress(editing: boolean, addressId: number): Promise<void> {
-    if (this.saving) return;
-    const form = this.formFromTexts();
-    const message = validateDeliveryAddress(form);
-    if (message) {
-      this.showFormMessage(message);
-      return;
-    }
-    this.saving = true;
-    try {
-      if (editing) await this.editDeliveryAddress(form, addressId);
-      else await this.addDeliveryAddress(form);
-    } finally {
-      this.saving = false;
-    }
+    return (await actions()).saveDeliveryAddress(this, editing, addressId);
   }
 
-  addDeliveryAddress(form: DeliveryAddressForm): Promise<void> {
-    return this.sendAddress('addDeliveryAddress', deliveryAddressFormToJson(form));
+  async addDeliveryAddress(form: DeliveryAddressForm): Promise<void> {
+    return (await actions()).addDeliveryAddress(this, form);
   }
 
-  editDeliveryAddress(form: DeliveryAddressForm, addressId: number): Promise<void> {
-    return this.sendAddress('editDeliveryAddress', { ...deliveryAddressFormToJson(form), address_id: addressId });
+  async editDeliveryAddress(form: DeliveryAddressForm, addressId: number): Promise<void> {
+    return (await actions()).editDeliveryAddress(this, form, addressId);
   }
 
-  /**
-   * A saved address closes the form and reloads the list. A failed or refused save keeps the form, with
-   * what the member typed, and says why.
-   */
-  private async sendAddress(action: string, body: Record<string, unknown>): Promise<void> {
-    const scope = currentContext();
-    const overlay = showRewardLoadingOverlay(scope);
-    const result = await apiPost(apiUrl(action), body, scope);
-    overlay.close();
-    const refusal = saveRefusal(result);
-    if (refusal !== null) {
-      this.showFormMessage(refusal);
-      return;
-    }
-    this.notifyListeners();
-    closeRoute(scope, addressFormRoute);
-    await scope.registry.get(DeliveryAddressListController).getDeliveryList();
-  }
-
-  /** Makes the edited address the default; switching off only moves the switch (the server has no "not default"). */
+  /** Makes the edited address the default; switching off only moves the switch. */
   async setPrimaryAddress(value: boolean, address: DeliveryAddress): Promise<void> {
-    this.setDefaultAddress(value);
-    if (!value) return;
-    const scope = currentContext();
-    const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, scope);
-    if (result.ok) this.notifyListeners();
-    await scope.registry.get(DeliveryAddressListController).getDeliveryList({ showLoader: false });
+    return (await actions()).setPrimaryAddress(this, value, address);
   }
 
   /** The form holds the member's address: the next member starts with an empty one. */
@@ -210,18 +128,4 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
     this.selectedCountryIndex = 0;
     this.notifyListeners();
   }
-}
-
-/** Why a save did not go through, or none when it did; an answer without a status counts as saved. */
-export function saveRefusal(result: CallResult): string | null {
-  if (!result.ok) return result.failure.message || 'Something went wrong';
-  try {
-    const answer = parseAddressActionResult(result.value);
-    if (answer.status !== null && answer.status !== undefined && answer.status !== 1) {
-      return answer.message || 'Something went wrong';
-    }
-  } catch {
-    // the answer of a save is not read beyond its status
-  }
-  return null;
 }

@@ -91,7 +91,7 @@ function AddressCard({ address, controller }: { address: DeliveryAddress; contro
           Edit
         </button>
         {' | '}
-        <button type="button" style={link} onClick={() => controller.askDeleteAddress(address)}>
+        <button type="button" style={link} onClick={() => void controller.askDeleteAddress(address)}>
           Delete
         </button>
       </span>
@@ -172,7 +172,7 @@ export default function DeliveryAddressListPage({ args }: { args?: unknown }) {
               height={44}
               cornerRadius={8}
               labelColour={0xffffffff}
-              onPressed={() => controller.confirmShippingAddress(prize, type)}
+              onPressed={() => void controller.confirmShippingAddress(prize, type)}
             />
           </div>
         </div>

@@ -186,7 +186,7 @@ describe('the address list', () => {
 
   it('asks before deleting; a refusal shows its message and reloads when confirmed', async () => {
     answer('deleteDeliveryAddress', { status: 0, message: 'This address is used by a prize on its way.' });
-    list.askDeleteAddress(address);
+    await list.askDeleteAddress(address);
     expect(dialogsOn(navigator())).toEqual([
       { title: 'DELETE ADDRESS', message: 'Delete the address of Nur Aziz?', kind: 'warning' },
     ]);
@@ -220,7 +220,7 @@ describe('the address list', () => {
   it('without a selected address the shipping question only closes', async () => {
     answer('getDeliveryList', { status: 1 });
     await list.getDeliveryList();
-    list.confirmShippingAddress({ unique_id: 1 }, PrizeListKind.luckyDrawPrizeList);
+    await list.confirmShippingAddress({ unique_id: 1 }, PrizeListKind.luckyDrawPrizeList);
     expect(dialogsOn(navigator())).toEqual([
       {
         title: 'CONFIRM SHIPPING ADDRESS',
