@@ -11,6 +11,7 @@ import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
+import { prizeDeliveryArea } from './prize-delivery.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
 import { reportsArea } from './reports.ts';
@@ -41,6 +42,7 @@ export const areas: Area[] = [
   fundAccountsArea,
   memberCentreArea,
   luckyDrawArea,
+  prizeDeliveryArea,
   promotionsArea,
   homeArea,
   checkInArea,
