@@ -3,7 +3,7 @@ import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { logoutToLanding, writeSavedMember } from '../app/api/session-expiry';
-import { brandFirebaseOptions } from '../app/brand';
+import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
 import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
