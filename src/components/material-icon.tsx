@@ -8,6 +8,7 @@ import './fonts.css';
  */
 const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
   57408: ['account_balance', 0xe84f],
+  57491: ['arrow_back_ios', 0xe5e0],
   57492: ['arrow_back_ios_new', 0xe2ea],
   57496: ['arrow_drop_down', 0xe5c5],
   57501: ['arrow_left', 0xe5de],
