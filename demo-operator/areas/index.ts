@@ -5,6 +5,7 @@ import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gameLaunchArea } from './game-launch.ts';
 import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   downloadsArea,
   walletBalancesArea,
   gamesArea,
+  gameLaunchArea,
   fundAccountsArea,
   memberCentreArea,
   luckyDrawArea,

@@ -75,7 +75,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
         buildNumber: '1',
       }),
     },
-    statusBar: { setTransparent: none },
+    statusBar: { setTransparent: none, setImmersive: none },
     appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },
     connectivity: { isOnline: async () => true, onChange: () => () => {} },
     webPages: { open: async () => ({ close() {} }), closeOpenPage: () => false },

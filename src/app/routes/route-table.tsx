@@ -56,7 +56,7 @@ export const routeTargets: Record<string, Target> = {
   '/addressForm': notYet,
   '/maintenance': { load: () => import('../../home/maintenance-screen') },
   '/reset-password': { load: () => import('../../session/reset-password-screen') },
-  '/mega888Screen': notYet,
+  '/mega888Screen': { load: () => import('../../games/mega888-screen') },
 };
 
 const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();

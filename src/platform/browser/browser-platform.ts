@@ -51,7 +51,7 @@ export function createBrowserPlatform(): Platform {
         buildNumber: __APP_BUILD_NUMBER__,
       }),
     },
-    statusBar: { setTransparent: none },
+    statusBar: { setTransparent: none, setImmersive: none },
     appEvents: createAppEvents(),
     connectivity: {
       isOnline: async () => navigator.onLine,
