@@ -93,6 +93,10 @@ test('on a spin day the wheel turns to the prize, then the result leads on to th
   await expect(wheel.getByRole('heading', { name: 'Spin the Wheel' })).toBeVisible();
   await expect(wheel).toContainText('to earn coins or others');
   await expect(wheel).toContainText('Free Ticket');
+  // the prizes are told to a screen reader too
+  await expect(
+    wheel.getByRole('img', { name: 'Prizes: 10 Silver, 5 Gold, Free Ticket, 20 Silver, Mystery Box, 10 Gold' }),
+  ).toBeVisible();
   await expectAccessible(page, 'spin wheel');
   await wheel.getByRole('button', { name: 'Try Your Luck' }).dblclick();
   // the fourth segment comes to rest under the pointer: 10 turns and three segments of 60° back
