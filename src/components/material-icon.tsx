@@ -38,6 +38,7 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   63532: ['keyboard_arrow_left', 0xe314],
   63533: ['keyboard_arrow_right', 0xe315],
   61528: ['content_copy', 0xe14d],
+  57744: ['copy', 0xe14d],
   62199: ['refresh', 0xe5d5],
   63323: ['filter_list', 0xe152],
   985044: ['receipt_long', 0xef6e],

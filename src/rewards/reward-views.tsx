@@ -138,7 +138,16 @@ export function DashedDivider() {
 
 function LabelledValue({ label, value, flex }: { label: string; value: string; flex: number }) {
   return (
-    <div style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+    <div
+      style={{
+        flex: `${flex} 1 0`,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 10,
+      }}
+    >
       <span style={appTextStyle({ color: 0xff93a3cc, fontSize: 14, fontWeight: 700 })}>{label}</span>
       <span
         style={{
@@ -188,7 +197,7 @@ export function PrizeStatusItem({ prize, kind }: { prize: PrizeRecord; kind: Pri
           <>
             <LabelledValue label="Ticket Number" value={prize.order_id ?? ''} flex={2} />
             <LabelledValue label="Prize" value={prize.prize_name ?? ''} flex={2} />
-            <span style={{ flex: 1 }} />
+            <span style={{ flex: '1 1 0' }} />
           </>
         ) : (
           <>
