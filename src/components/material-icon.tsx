@@ -8,6 +8,7 @@ import './fonts.css';
  */
 const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
   57408: ['account_balance', 0xe84f],
+  57491: ['arrow_back_ios', 0xe5e0],
   57492: ['arrow_back_ios_new', 0xe2ea],
   57496: ['arrow_drop_down', 0xe5c5],
   57501: ['arrow_left', 0xe5de],
@@ -47,6 +48,9 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   61424: ['download_done', 0xf091],
   61426: ['download', 0xf090],
   62638: ['error_outline', 0xe001],
+  // The inbox's delete and attachment buttons.
+  63126: ['delete', 0xe872],
+  57523: ['attach_file', 0xe226],
   // The outlined upload arrow; the bundled face draws the same arrow.
   61533: ['file_upload', 0xe2c6],
 };

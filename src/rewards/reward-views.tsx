@@ -7,6 +7,7 @@ import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
+import { languageCatalog } from '../l10n/language-catalog';
 import { MemberSessionController } from '../session/member-session-controller';
 import type { PrizeRecord } from './prize-records';
 import { PrizeListKind as Kinds, type PrizeListKind } from './reward-prize-list-controller';
@@ -310,9 +311,13 @@ export function TitledPageScaffold({
           onClick={close}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          <MaterialIcon codePoint={0xe5c4} color={0xffffffff} />
+          <MaterialIcon codePoint={57491} color={0xffffffff} mirrored={languageCatalog.isRightToLeftLanguage()} />
         </button>
-        {title}
+        {typeof title === 'string' ? (
+          <h1 style={{ margin: 0, ...appTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 700 }) }}>{title}</h1>
+        ) : (
+          title
+        )}
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>

@@ -21,8 +21,6 @@ type Loader = () => Promise<ScreenModule>;
 /** A route target: a lazily loaded screen, or the stand-in page until that screen exists. */
 type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> } | { standIn: true };
 
-const notYet: Target = { standIn: true };
-
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: Record<string, Target> = {
   '/update': { load: () => import('../update/app-update-page') },
@@ -35,14 +33,14 @@ export const routeTargets: Record<string, Target> = {
   '/gameListView': { load: () => import('../../games/game-list-screen') },
   '/tip': { load: () => import('../../member/send-tip-screen') },
   '/register': { load: () => import('../../session/register-screen') },
-  '/memoView': notYet,
+  '/memoView': { load: () => import('../../member/inbox-screen') },
   '/promotions': { load: () => import('../../rewards/promotion-list-screen') },
   '/login_Screen': { load: () => import('../../session/login-screen') },
   '/promotion_select': { load: () => import('../web-pages/promotion-web-page') },
   '/jackpo_select': { load: () => import('../../games/routes/jackpot-select-route') },
   '/info_route': { load: () => import('../../home/info-pages-hub') },
   '/custom_route': { load: () => import('../../home/custom-menu-page') },
-  '/player_report': notYet,
+  '/player_report': { load: () => import('../../reports/bet-details-screen') },
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': { load: () => import('../../home/home-screen') },
@@ -54,7 +52,7 @@ export const routeTargets: Record<string, Target> = {
   '/MemberLevelPage': { load: () => import('../../rewards/member-level-screen') },
   '/settings_screen': { load: () => import('../../member/account-settings-page') },
   '/jackpot': { load: () => import('../../games/jackpot-screens') },
-  '/statementsHome': notYet,
+  '/statementsHome': { load: () => import('../../reports/statements-home-screen') },
   '/search': { load: () => import('../../games/game-search-screen') },
   '/general_screen': { load: () => import('../../member/my-info-page') },
   '/preference_screen': { load: () => import('../../member/self-exclusion-page') },
@@ -62,9 +60,9 @@ export const routeTargets: Record<string, Target> = {
   '/luckyDraw': { load: () => import('../../rewards/lucky-draw-page') },
   '/megaPrice': { load: () => import('../../rewards/mega-prize-page') },
   '/pastWinners': { load: () => import('../../rewards/past-winners-page') },
-  '/prizeDelivery': notYet,
-  '/deliveryDetails': notYet,
-  '/addressForm': notYet,
+  '/prizeDelivery': { load: () => import('../../rewards/prize-delivery-page') },
+  '/deliveryDetails': { load: () => import('../../rewards/delivery-address-list-page') },
+  '/addressForm': { load: () => import('../../rewards/delivery-address-form-page') },
   '/maintenance': { load: () => import('../../home/maintenance-screen') },
   '/reset-password': { load: () => import('../../session/reset-password-screen') },
   '/mega888Screen': { load: () => import('../../games/mega888-screen') },
