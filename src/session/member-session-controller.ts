@@ -2,9 +2,12 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
-import { logoutToLanding, writeSavedMember } from '../app/api/session-expiry';
+import { setSessionEndingHandler } from '../app/api/session-expiry';
+import { AppStateController } from '../app/app-state-controller';
 import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
+import { clearMemberData } from '../app/member-data';
+import { resetToRoute, shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
 import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import { getSharedPreferences, prefKeys } from '../app/preferences';
@@ -28,6 +31,13 @@ import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWro
 import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
 export const loginRoute = '/login_Screen';
+
+/** Saves the member record text under "prefsUserData"; empty text removes it. */
+export async function writeSavedMember(text: string): Promise<void> {
+  const prefs = await getSharedPreferences();
+  if (text) await prefs.setString(prefKeys.userData, text);
+  else await prefs.remove(prefKeys.userData);
+}
 
 /** The text saved under "prefsUserData": the profile's JSON without the second PIN. */
 export function savedProfileText(profile: MemberProfile): string {
@@ -125,8 +135,21 @@ export class MemberSessionController extends ChangeNotifier {
   }
 
   /** The local sign-out: no server call, the session cookie stays. */
-  logoutToLanding(scope: ScreenScope): Promise<void> {
-    return logoutToLanding(this, scope);
+  async logoutToLanding(scope: ScreenScope): Promise<void> {
+    try {
+      await writeSavedMember('');
+    } catch {
+      // the member must be signed out even when the stored record could not be removed
+    }
+    this.setMemberProfile(null);
+    if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
+    clearMemberData(scope.registry);
+    this.setLoggedIn(false);
+    if (scope.mounted) {
+      const landing = scope.registry.get(AppStateController).landingFlag;
+      resetToRoute(shellNavigatorKey, landing ? '/landing' : '/home');
+    }
+    this.notifyListeners();
   }
 
   /** Copies the member level answer's level parts into the profile. */
@@ -390,3 +413,15 @@ function removeRoute(scope: ScreenScope, match: (entry: RouteEntry) => boolean):
 function popTopPage(scope: ScreenScope): void {
   if (scope.navigator.top?.isPage && scope.navigator.canPop()) scope.navigator.pop();
 }
+
+/** The local sign-out after a call showed that the server session has ended. */
+export function endExpiredSession(scope: ScreenScope, closeWalletPanel: boolean): void {
+  const session = scope.registry.get(MemberSessionController);
+  if (closeWalletPanel && session.walletPanelOpen) scope.navigator.pop();
+  session.logoutToLanding(scope).catch(() => {
+    // nothing to add: the failure itself reaches the caller
+  });
+}
+
+// Registered as the store's module loads; a session that ended before then is signed out at this point.
+setSessionEndingHandler(endExpiredSession);

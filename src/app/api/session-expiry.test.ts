@@ -3,7 +3,7 @@ import { setPlatform } from '../../platform';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import { HttpTransportError } from '../../platform/ports';
 import { MemberLevelController } from '../../rewards/member-level-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { endExpiredSession, MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
 import { shellNavigatorKey } from '../navigation/keys';
 import { NavigatorState } from '../navigation/navigator';
@@ -14,6 +14,7 @@ import { dialogsOn, makeTestScope, plainRoute, routeNames, type TestScope } from
 import { genericFailure, timeoutFailure } from './call-result';
 import { showWarningAlert } from './failure-alerts';
 import { CookieStoreError } from './session-cookie';
+import { setSessionEndingHandler } from './session-expiry';
 
 const answer = (status: number, body: string, type = 'application/json; charset=utf-8') =>
   new ApiResponseError({ status, headers: { 'content-type': type }, setCookies: [], bodyText: body });
@@ -161,6 +162,38 @@ describe('session expiry', () => {
     await settle();
     expect(session.loggedIn).toBe(true);
     expect(dialogsOn(scope.navigator)).toEqual([]);
+  });
+});
+
+describe('the session-ending hook', () => {
+  it('a 440 that comes before the session store has registered signs out once it registers', async () => {
+    const session = signedIn();
+    session.walletPanelOpen = true;
+    scope.navigator.push({ kind: 'sheet', settings: { name: 'walletPanel' }, build: () => null });
+    setSessionEndingHandler(null);
+    try {
+      mapApiError(answer(440, '{"message":"x"}'), scope);
+      await settle();
+      // the notice needs no feature; the sign-out waits for the store
+      expect(dialogsOn(scope.navigator)).toEqual([
+        { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
+      ]);
+      expect(session.loggedIn).toBe(true);
+    } finally {
+      setSessionEndingHandler(endExpiredSession);
+    }
+    await settle();
+    expect(session.loggedIn).toBe(false);
+    expect(prefs.data.has(prefKeys.userData)).toBe(false);
+    expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/home']);
+    expect(routeNames(scope.navigator)).toEqual(['/walletHome', 'walletPanel', 'warningAlert']);
+  });
+
+  it('a later registration does not sign out again when nothing was pending', async () => {
+    const session = signedIn();
+    setSessionEndingHandler(endExpiredSession);
+    await settle();
+    expect(session.loggedIn).toBe(true);
   });
 });
 

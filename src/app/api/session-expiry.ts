@@ -1,10 +1,4 @@
-import { MemberLevelController } from '../../rewards/member-level-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
-import { AppStateController } from '../app-state-controller';
-import { clearMemberData } from '../member-data';
-import { resetToRoute, shellNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
-import { getSharedPreferences, prefKeys } from '../preferences';
 import type { ApiFailure } from './call-result';
 import { outermostNavigator, showWarningAlert } from './failure-alerts';
 
@@ -26,51 +20,44 @@ export function isSessionExpiryText(failure: ApiFailure): boolean {
   return error === csrfMismatch || (message !== undefined && expiredMessages.has(message));
 }
 
+/**
+ * Signs the member out locally; `closeWalletPanel` first closes the wallet panel when it is open. The
+ * session store registers it, so that the API layer needs no feature to end a session.
+ */
+export type SessionEndingHandler = (scope: ScreenScope, closeWalletPanel: boolean) => void;
+
+let sessionEndingHandler: SessionEndingHandler | null = null;
+let pendingEnding: ScreenScope | null = null;
+
+/**
+ * Registers the local sign-out. A session that ended before it was registered is signed out on
+ * registration, so a call that fails early still signs the member out.
+ */
+export function setSessionEndingHandler(handler: SessionEndingHandler | null): void {
+  sessionEndingHandler = handler;
+  const pending = pendingEnding;
+  pendingEnding = null;
+  // the notice is on screen by now, over whatever was open, so nothing is closed under it
+  if (handler && pending) handler(pending, false);
+}
+
+function endSession(scope: ScreenScope, closeWalletPanel: boolean): void {
+  if (sessionEndingHandler) sessionEndingHandler(scope, closeWalletPanel);
+  else pendingEnding = scope;
+}
+
 /** Signs the member out locally when the failure shows that the session has ended. */
 export function handleSessionExpiry(scope: ScreenScope, failure: ApiFailure): void {
   if (failure.statusCode === 440) {
-    const session = scope.registry.get(MemberSessionController);
-    if (session.walletPanelOpen) scope.navigator.pop();
-    startLogout(session, scope);
+    endSession(scope, true);
     // over the whole app: the sign-out resets the shell's navigator, which would take the notice with it
     showWarningAlert(noticeScope(scope), sessionExpiredMessage, sessionExpiredTitle);
     return;
   }
-  if (isSessionExpiryText(failure)) startLogout(scope.registry.get(MemberSessionController), scope);
+  if (isSessionExpiryText(failure)) endSession(scope, false);
 }
 
 function noticeScope(scope: ScreenScope): ScreenScope {
   const navigator = outermostNavigator(scope.navigator);
   return navigator === scope.navigator ? scope : { mounted: scope.mounted, navigator, registry: scope.registry };
-}
-
-function startLogout(session: MemberSessionController, scope: ScreenScope): void {
-  logoutToLanding(session, scope).catch(() => {
-    // nothing to add: the failure itself reaches the caller
-  });
-}
-
-/** Saves the member record text under "prefsUserData"; empty text removes it. */
-export async function writeSavedMember(text: string): Promise<void> {
-  const prefs = await getSharedPreferences();
-  if (text) await prefs.setString(prefKeys.userData, text);
-  else await prefs.remove(prefKeys.userData);
-}
-
-/** The local sign-out: no server call, the session cookie stays. */
-export async function logoutToLanding(session: MemberSessionController, scope: ScreenScope): Promise<void> {
-  try {
-    await writeSavedMember('');
-  } catch {
-    // the member must be signed out even when the stored record could not be removed
-  }
-  session.setMemberProfile(null);
-  if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
-  clearMemberData(scope.registry);
-  session.setLoggedIn(false);
-  if (scope.mounted) {
-    const landing = scope.registry.get(AppStateController).landingFlag;
-    resetToRoute(shellNavigatorKey, landing ? '/landing' : '/home');
-  }
-  session.notifyListeners();
 }
