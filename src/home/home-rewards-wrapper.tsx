@@ -14,7 +14,7 @@ type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) =
  * Wraps the start pages of the shell: preloads the lucky draw for a signed-in member and draws the page
  * again whenever the session, the lucky draw or the check-in changes.
  */
-export function HomeRewardsWrapper({ children }: { children: ReactNode }) {
+export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
   const session = useWatch(useController(MemberSessionController));
   const luckyDraw = useWatch(useController(LuckyDrawController));
   useWatch(useController(CheckInController));
@@ -36,5 +36,6 @@ export function HomeRewardsWrapper({ children }: { children: ReactNode }) {
     };
   }, [session, luckyDraw]);
 
-  return <div style={{ height: '100%', background: 'transparent' }}>{children}</div>;
+  // the page is made afresh at each drawing, so it follows the three controllers too
+  return <div style={{ height: '100%', background: 'transparent' }}>{page()}</div>;
 }

@@ -151,7 +151,5 @@ export function HomeSectionsPage() {
 
 /** The "/home" route: the home, or the variant's section page, inside the rewards wrapper. */
 export default function HomeRoute(_props: { args?: unknown }) {
-  return (
-    <HomeRewardsWrapper>{BrandVariantFlag.instance.active ? <HomeSectionsPage /> : <HomeScreen />}</HomeRewardsWrapper>
-  );
+  return <HomeRewardsWrapper page={() => (BrandVariantFlag.instance.active ? <HomeSectionsPage /> : <HomeScreen />)} />;
 }

@@ -284,9 +284,5 @@ export function LandingScreen() {
 
 /** The "/landing" route: the landing inside the rewards wrapper. */
 export default function LandingRoute(_props: { args?: unknown }) {
-  return (
-    <HomeRewardsWrapper>
-      <LandingScreen />
-    </HomeRewardsWrapper>
-  );
+  return <HomeRewardsWrapper page={() => <LandingScreen />} />;
 }
