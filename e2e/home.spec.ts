@@ -193,6 +193,13 @@ test.describe('landing dashboard', () => {
     await expect(landing.getByTestId('home-header')).toHaveCount(0);
     await expectAccessible(page, 'landing, guest');
 
+    // the social buttons reach the sign-in: the account chooser, which the guest closes again
+    await banner.getByRole('button', { name: 'Sign in with Microsoft' }).tap();
+    const chooser = page.getByRole('dialog', { name: 'Choose a Microsoft account' });
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(chooser).toHaveCount(0);
+
     await banner.getByRole('button', { name: 'Register Now' }).tap();
     await expect(page.getByTestId('register-screen')).toBeVisible();
   });
