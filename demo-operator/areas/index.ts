@@ -4,6 +4,7 @@ import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { memberCentreArea } from './member-centre.ts';
@@ -31,6 +32,7 @@ export const areas: Area[] = [
   authArea,
   downloadsArea,
   walletBalancesArea,
+  gamesArea,
   fundAccountsArea,
   memberCentreArea,
   promotionsArea,

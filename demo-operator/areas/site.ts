@@ -5,8 +5,11 @@ import type { Area } from './index.ts';
 
 type Query = Record<string, string | undefined>;
 
-/** The page-data parts and their fixtures: the site-wide five and the pages asked for by key. */
-const pageParts: Record<string, (origin: string, query: Query) => unknown> = {
+/** A page-data answer: given the origin and the query. */
+export type PagePart = (origin: string, query: Query) => unknown;
+
+/** The page-data parts and their fixtures: the site-wide five and the pages asked for by key; other areas add theirs. */
+export const pageParts: Record<string, PagePart> = {
   webSettings: (origin) => ({ data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 }),
   home_content: (origin) => fixture('home-content.json', origin),
   promotion: (origin) => fixture('promotions.json', origin),

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../components/app-globals';
+import { toggleFavouriteGame } from '../games/favourite-games';
 import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from '../l10n/app-texts';
 import { languageCatalog, textLocaleOf } from '../l10n/language-catalog';
-import { getSharedPreferences, prefKeys } from './preferences';
 import { SiteConfigController } from './site-config-controller';
 import type { CategoryGame, SiteCategories, SiteCategorySlug } from './web-settings';
 
@@ -50,14 +50,6 @@ export function buildHomeCategories(controller?: { notifyListeners(): void }): v
 }
 
 /** Fills the shared favourites from the preference "favGames" while that list is empty. */
-export async function loadFavouriteGames(): Promise<void> {
-  if (AppGlobals.favouriteGames.length > 0) return;
-  const prefs = await getSharedPreferences();
-  const text = prefs.getString(prefKeys.favGames);
-  if (!text) return;
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) return;
-  AppGlobals.favouriteGames = list.filter(
-    (item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+export function loadFavouriteGames(): Promise<void> {
+  return toggleFavouriteGame();
 }

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HeldRecord } from '../app/held-record';
+import type { GameCategory, GameItem } from '../games/game-records';
 
-type GameItem = HeldRecord;
-type GameCategory = HeldRecord;
 type ContactChannel = HeldRecord;
 
 export type CategoryGameSlug =
@@ -11,7 +10,7 @@ export type CategoryGameSlug =
 /** Last games received per category; none until a list for that category arrives. */
 export type CategoryGameLists = Readonly<Record<CategoryGameSlug, readonly GameItem[] | null>>;
 
-function emptyCategoryGameLists(): CategoryGameLists {
+export function emptyCategoryGameLists(): CategoryGameLists {
   return {
     casino: null,
     'e-games': null,

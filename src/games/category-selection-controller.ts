@@ -1,8 +1,39 @@
 import { ChangeNotifier } from '../app/change-notifier';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { currentAppTexts } from '../app/site-config-followup';
+import { AppGlobals } from '../components/app-globals';
 import { CarouselController } from '../components/text-field-controller';
+import type { AppTexts, TextKey } from '../l10n/app-texts';
+import type { CategoryGameSlug } from './category-game-lists';
+import type { GameCategory } from './game-records';
+import { GamesController } from './games-controller';
 
 /** The tab of the home's latest-movements section; not tied to the language. */
 export type MovementTab = 'deposits' | 'withdrawals';
+
+/** A home category's title and its cached list, by exact slug; none for a slug outside the table. */
+const selectionTable: Record<string, { title: TextKey; cache: CategoryGameSlug | null }> = {
+  slots: { title: 'slots', cache: 'slots' },
+  mega888: { title: 'mega888', cache: 'mega888' },
+  casino: { title: 'casino', cache: 'casino' },
+  sports: { title: 'sports', cache: 'sports' },
+  lottery: { title: 'lottery', cache: 'lottery' },
+  'fish-hunter': { title: 'fishHunter', cache: 'fish-hunter' },
+  'e-games': { title: 'eGames', cache: 'e-games' },
+  '3d-games': { title: 'games3d', cache: null },
+  poker: { title: 'poker', cache: 'poker' },
+  crash: { title: 'crash', cache: null },
+  others: { title: 'cockfight', cache: 'others' },
+  live: { title: 'liveGames', cache: 'live' },
+  livegame: { title: 'liveGames', cache: 'live' },
+};
+
+/** The category the home lists for a chosen slug, with the games cached for it; none outside the table. */
+export function homeSelectionOf(slug: string, texts: AppTexts): GameCategory | null {
+  if (!Object.hasOwn(selectionTable, slug)) return null;
+  const row = selectionTable[slug];
+  return { title: texts[row.title], all_games: row.cache ? AppGlobals.categoryGameLists[row.cache] : null, slug };
+}
 
 /** State of the home that outlives the home screen: tab labels, the movements tab and the promotion carousel. */
 export class CategorySelectionController extends ChangeNotifier {
@@ -10,6 +41,23 @@ export class CategorySelectionController extends ChangeNotifier {
   /** None until the home's first build chooses deposits. */
   selectedMovementTab: MovementTab | null = null;
   readonly promotionCarouselController = new CarouselController();
+
+  /** Selects a home category and loads its games; notifies once the answer is in. */
+  async selectGameCategory(
+    scope: ScreenScope,
+    category: GameCategory,
+    texts: AppTexts = currentAppTexts(),
+  ): Promise<void> {
+    const games = scope.registry.get(GamesController);
+    const slug = category.slug ?? '';
+    const selection = homeSelectionOf(slug, texts);
+    if (selection) games.selectedHomeCategory = selection;
+    await games.getAllGames(
+      { category: slug, brands: [], limit: 36, game_types: ['All'], search_key: '', offset: 0 },
+      scope,
+    );
+    this.notifyListeners();
+  }
 }
 
 export function initCategorySelectionController(): CategorySelectionController {

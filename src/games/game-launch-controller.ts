@@ -1,10 +1,126 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import { rootNavigatorKey } from '../app/navigation/keys';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import {
+  type GameLaunchResult,
+  gameLaunchRequestToJson,
+  launchUrlOf,
+  type PlayMode,
+  parseGameLaunchResult,
+  parseSingleGamePageResponse,
+  type SingleGamePageResponse,
+} from './game-launch-records';
 
-type GameLaunchResult = HeldRecord;
+/** The fixed game id of the sportsbook, launched in demo mode from the drawer and the landing. */
+export const sportsbookGameId = 'ab84056597a326626346a3d7e1e317d5';
+
+export const gameWebViewRoute = '/gameWebView';
+
+/** Opens the full-screen game page for one address; set by the page's module so the controller stays free of views. */
+export type GamePageOpener = (url: string) => void;
+let gamePageOpener: GamePageOpener = (url) => {
+  rootNavigatorKey.currentState?.pushNamed(gameWebViewRoute, url);
+};
+export function setGamePageOpener(opener: GamePageOpener): void {
+  gamePageOpener = opener;
+}
+
+/** The key of a single-game page: its three slugs, absent ones as "null". */
+export function singleGameKey(
+  category: string | null | undefined,
+  brand: string | null | undefined,
+  slug: string | null | undefined,
+): string {
+  return [category ?? 'null', brand ?? 'null', slug ?? 'null'].join('/');
+}
 
 /** Game launches and single-game pages. */
-export class GameLaunchController extends ChangeNotifier {
+export class GameLaunchController extends ChangeNotifier implements HoldsMemberData {
   /** Filled only by launches that keep their answer here; survives leaving the home screen. */
   launchResult: GameLaunchResult | null = null;
+  /** The single-game page data per game (its three slugs), so that a page never shows another game's data. */
+  readonly singleGamePages = new Map<string, SingleGamePageResponse>();
+
+  // A second tap on the same play button while its launch runs opens no second game page.
+  private readonly launching = new Set<string>();
+
+  clearMemberData(): void {
+    // a real-money launch address belongs to the member's session
+    this.launchResult = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks for a game's launch address. A keep launch holds the answer for the home's launch section;
+   * any other opens the game page with this answer's own address.
+   */
+  async getGameLaunch(
+    scope: ScreenScope,
+    currency: string,
+    id: string | null,
+    mode: PlayMode,
+    options: { keepInController?: boolean } = {},
+  ): Promise<void> {
+    const keep = options.keepInController ?? false;
+    const busyKey = `${id ?? ''} ${mode}`;
+    if (!keep) {
+      if (this.launching.has(busyKey)) return;
+      this.launching.add(busyKey);
+    }
+    try {
+      if (keep) {
+        this.launchResult = null;
+        this.notifyListeners();
+      }
+      const result = await apiPost(apiUrl('getGameLaunch'), gameLaunchRequestToJson({ currency, id, mode }), scope);
+      if (!result.ok) {
+        showWarningAlert(scope, result.failure.message ?? '');
+        return;
+      }
+      if (result.value === '') return;
+      let answer: GameLaunchResult;
+      try {
+        answer = parseGameLaunchResult(result.value);
+      } catch {
+        return;
+      }
+      const url = launchUrlOf(answer);
+      if (url) {
+        if (keep) this.launchResult = answer;
+        else gamePageOpener(url);
+      }
+      this.notifyListeners();
+    } finally {
+      if (!keep) this.launching.delete(busyKey);
+    }
+  }
+
+  /** The return to player and bet limits of one game's page. */
+  async loadSingleGamePage(
+    scope: ScreenScope,
+    category: string | null | undefined,
+    brand: string | null | undefined,
+    slug: string | null | undefined,
+  ): Promise<void> {
+    const [c, b, s] = [category ?? 'null', brand ?? 'null', slug ?? 'null'];
+    const result = await apiGet(apiUrl('getPgData'), scope, {
+      query: { fnKeys: 'seo,single-game', path: `/${c}/${b}/${s}`, category_slug: c, brand_slug: b, slug: s },
+    });
+    if (!result.ok) {
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    if (result.value !== '') {
+      try {
+        this.singleGamePages.set(singleGameKey(c, b, s), parseSingleGamePageResponse(result.value));
+      } catch {
+        return;
+      }
+    }
+    this.notifyListeners();
+  }
 }

@@ -11,6 +11,7 @@ import { AppText } from '../components/app-text';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import type { BarSize } from '../components/shell-app-bar';
+import { GameCategoryTabs } from '../games/game-category-tabs';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LanguageSelector } from '../l10n/language-selector';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
@@ -248,8 +249,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
   useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
 
   const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
-  // The lobby's category tabs take this place once the game lobby is built.
-  const categories = <div data-testid="drawer-categories" />;
+  const categories = <GameCategoryTabs />;
 
   return (
     <nav

@@ -1,28 +1,35 @@
-import Big from 'big.js';
+// Money as the app shows it: "###,##0.00" with English separators. The amount is rounded as the site
+// itself rounds it (the fraction times 100 in binary floating point, halves away from zero), so that
+// the app and the site show the same cents for the same balance.
 
-// Money as the app shows it: "###,##0.00" with English separators. Amounts are read and rounded as
-// decimals, never through binary floating point.
+const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Digits grouped by commas in threes ("1,234.50"); any other comma makes the text unreadable.
+const groupedNumber = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?(?:[eE][+-]?\d+)?$/;
 
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A plain decimal text (no group separators) as a decimal; 0 when it cannot be read. */
-function readDecimal(text: string): Big {
+/** A decimal text as a number; 0 when it cannot be read. */
+function readNumber(text: string): number {
   const trimmed = text.trim();
-  if (!decimalNumber.test(trimmed)) return new Big(0);
-  return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
+  if (plainNumber.test(trimmed)) return Number(trimmed);
+  if (groupedNumber.test(trimmed)) return Number(trimmed.replaceAll(',', ''));
+  return 0;
 }
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-function formatDecimal(value: Big): string {
-  const fixed = value.round(2, Big.roundHalfUp).toFixed(2);
-  const negative = fixed.startsWith('-');
-  const unsigned = negative ? fixed.slice(1) : fixed;
-  const [whole, fraction] = unsigned.split('.');
-  const shown = `${groupThousands(whole)}.${fraction}`;
-  return negative && shown !== '0.00' ? `-${shown}` : shown;
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0.00';
+  const magnitude = Math.abs(value);
+  let whole = Math.trunc(magnitude);
+  let cents = Math.round((magnitude - whole) * 100);
+  if (cents >= 100) {
+    whole += 1;
+    cents -= 100;
+  }
+  const wholeDigits = BigInt(whole).toString();
+  const shown = `${groupThousands(wholeDigits)}.${String(cents).padStart(2, '0')}`;
+  return value < 0 && shown !== '0.00' ? `-${shown}` : shown;
 }
 
 /**
@@ -31,13 +38,19 @@ function formatDecimal(value: Big): string {
  */
 export function formatMoneyText(value: unknown): string {
   try {
-    if (typeof value === 'number') return Number.isFinite(value) ? formatDecimal(new Big(value)) : '0.00';
-    if (typeof value === 'bigint') return formatDecimal(new Big(value.toString()));
+    if (typeof value === 'number') return formatNumber(value);
+    if (typeof value === 'bigint') return formatNumber(Number(value));
     if (typeof value !== 'string') return '0.00';
     const last = value.at(-1);
-    if (last === 'k' || last === 'K') return formatDecimal(readDecimal(value.slice(0, -1))) + last;
-    return formatDecimal(readDecimal(value));
+    if (last === 'k' || last === 'K') return formatNumber(readNumber(value.slice(0, -1))) + last;
+    return formatNumber(readNumber(value));
   } catch {
     return '0.00';
   }
+}
+
+/** The amount as the money text rounds it, as a number: the value the app shows and sends. */
+export function roundedMoney(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Number(formatNumber(value).replaceAll(',', ''));
 }

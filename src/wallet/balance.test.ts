@@ -24,11 +24,23 @@ describe('formatMoneyText', () => {
     ['k', '0.00k'],
     ['abc', '0.00'],
     ['', '0.00'],
-    ['1,234.50', '0.00'],
+    ['1,234.50', '1,234.50'],
+    ['-12,345,678.9', '-12,345,678.90'],
+    ['1,250.00k', '1,250.00k'],
+    ['1,2345.00', '0.00'],
+    ['12,34', '0.00'],
+    [',123', '0.00'],
+    ['1,234,56', '0.00'],
     ['12k ', '0.00'],
     [0.125, '0.13'],
     [0.995, '1.00'],
     [99.999, '100.00'],
+    [2.675, '2.67'],
+    [1.005, '1.00'],
+    [-2.5, '-2.50'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    ['Infinity', '0.00'],
     ['2k', '2.00k'],
     ['-0.001', '0.00'],
     ['1e3', '1,000.00'],
@@ -38,8 +50,9 @@ describe('formatMoneyText', () => {
     expect(formatMoneyText(value)).toBe(shown);
   });
 
-  it('rounds the decimal written, not its binary neighbour', () => {
-    expect(formatMoneyText(2.675)).toBe('2.68');
+  it('rounds the binary value as the site does: the fraction times 100, halves away from zero', () => {
+    // 2.675 is held as 2.67499999..., 0.995 times 100 comes out as 99.5 exactly
+    expect([2.675, 0.995, -0.995, 0.125].map(formatMoneyText)).toEqual(['2.67', '1.00', '-1.00', '0.13']);
   });
 });
 

@@ -1,0 +1,182 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { openShell } from './support/members';
+
+// The game lobby as a member or guest uses it: the drawer's categories, the game list with its
+// filters and paging, the search, favourites and the jackpot pages, against the demo catalogue.
+
+const pageRequests = (page: Page) => {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/getPgData' && url.searchParams.get('fnKeys') === 'all-games') seen.push(url);
+  });
+  return seen;
+};
+
+const gameListRequests = (page: Page) => {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname !== '/api/getAllGames') return;
+    const body = request.postDataJSON();
+    // the home's own carousels ask for 300 of their category; these tests follow the lobby's requests
+    if (body.limit !== 300) seen.push(body);
+  });
+  return seen;
+};
+
+async function openDrawerCategory(page: Page, title: string) {
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.getByTestId('drawer-category').filter({ hasText: title }).click();
+}
+
+async function openSlotsType(page: Page, type: string) {
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  const slots = drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' });
+  await expect(slots).toHaveAttribute('aria-expanded', 'false');
+  await slots.click();
+  await drawer.getByTestId('drawer-game-type').filter({ hasText: type }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+});
+
+test('a drawer category opens its game list; game type and provider filters ask the server again', async ({ page }) => {
+  const pages = pageRequests(page);
+  const lists = gameListRequests(page);
+  await openShell(page);
+  await openDrawerCategory(page, 'Live Casino');
+
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('game-category-button')).toContainText('Live Casino');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  await expect(list.getByTestId('game-tile')).not.toHaveCount(0);
+  expect(pages.at(-1)?.searchParams.get('category')).toBe('casino');
+  expect(pages.at(-1)?.searchParams.get('limit')).toBe('36');
+  await expectAccessible(page, 'game list');
+
+  // a game type: the page request carries its value
+  await page.getByRole('tab', { name: 'Top' }).click();
+  await expect.poll(() => pages.at(-1)?.searchParams.getAll('game_types')).toEqual(['top']);
+
+  // a provider: the filtered list comes from "getAllGames" with the brand
+  await page.getByTestId('provider-filter-button').click();
+  const dialog = page.getByRole('dialog', { name: 'Providers' });
+  await dialog.getByRole('checkbox', { name: /^evo$/i }).click();
+  await expect(dialog).toContainText('Providers (1)');
+  await expect.poll(() => lists.at(-1)?.brands).toEqual(['evo']);
+  await expectAccessible(page, 'provider filter');
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(list).toContainText(' Brands');
+  const names = await list
+    .getByTestId('game-tile')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThan(0);
+});
+
+test('the slots list pages on as the member scrolls, one request at a time', async ({ page }) => {
+  const pages = pageRequests(page);
+  await openShell(page);
+  await openSlotsType(page, 'All');
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  await expect.poll(() => pages.length).toBe(1);
+  expect(pages[0].searchParams.get('category')).toBe('slots');
+
+  const answered = (limit: string) =>
+    page.waitForResponse(
+      (r) =>
+        new URL(r.url()).searchParams.get('fnKeys') === 'all-games' &&
+        new URL(r.url()).searchParams.get('limit') === limit,
+    );
+  let next = answered('72');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await next;
+  expect(pages.map((p) => p.searchParams.get('limit'))).toEqual(['36', '72']);
+  // back at the top, "View More" asks for the whole list again with one page more (dispatched where it
+  // stands: scrolling down to it would pass the point where the page asks by itself)
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  next = answered('108');
+  await list.getByRole('button', { name: 'View More' }).dispatchEvent('click');
+  await next;
+  // near the end each further scroll asks again; every request asks for one page more than the last
+  const limits = pages.map((p) => Number(p.searchParams.get('limit')));
+  expect(limits.slice(0, 3)).toEqual([36, 72, 108]);
+  expect(limits.every((limit, i) => limit === 36 * (i + 1))).toBe(true);
+  expect(pages.every((p) => p.searchParams.get('offset') === '0')).toBe(true);
+  // the grid makes only the rows near the screen
+  expect(await list.getByTestId('game-tile').count()).toBeLessThan(108);
+});
+
+test('search starts from the third character and shows the matches', async ({ page }) => {
+  const lists = gameListRequests(page);
+  await openShell(page);
+  await page.getByTestId('bottom-bar-search').click();
+  const search = page.getByTestId('game-search-screen');
+  await expect(search).toContainText('Search requires at least 3 characters.');
+  await expectAccessible(page, 'search');
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.pressSequentially('go');
+  await page.waitForTimeout(300);
+  expect(lists).toHaveLength(0);
+  await field.pressSequentially('l');
+  await expect.poll(() => lists.map((l) => l.search_key)).toEqual(['gol']);
+  await expect(search.getByTestId('game-tile').first()).toBeVisible();
+  const names = await search
+    .getByTestId('game-tile')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label') ?? ''));
+  expect(names.every((n) => n.toLowerCase().includes('gol'))).toBe(true);
+  await field.fill('');
+  await expect(search).toContainText('Search requires at least 3 characters.');
+});
+
+test('a favourite marked on the game page is listed under Favorite after a reload', async ({ page }) => {
+  await openShell(page);
+  await openSlotsType(page, 'All');
+  const list = page.getByTestId('game-list-scroller');
+  const tile = list.getByTestId('game-tile').nth(1);
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  await tile.click();
+  const gamePage = page.getByTestId('single-game-screen');
+  await expect(gamePage).toContainText(name);
+  await expect(gamePage.getByTestId('single-game-info')).toContainText('RTP');
+  await expectAccessible(page, 'single game');
+  const favourite = gamePage.getByTestId('favourite-switch');
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+
+  await page.reload();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openSlotsType(page, 'Favorite');
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(list.getByTestId('game-tile')).toHaveCount(1);
+  await expect(list.getByTestId('game-tile')).toHaveAttribute('aria-label', name);
+});
+
+test('the jackpot pages: the promotion cards lead to the jackpot amount, and Back returns', async ({ page }) => {
+  await page.goto('/#/jackpot');
+  const jackpot = page.getByTestId('jackpot-screen');
+  await expect(jackpot).toBeVisible({ timeout: 15_000 });
+  await expect(jackpot.getByTestId('jackpot-card').first()).toBeVisible();
+  await jackpot.getByRole('tab', { name: 'Sports' }).click();
+  const cards = await jackpot.getByTestId('jackpot-card').count();
+  expect(cards).toBeGreaterThan(1);
+  await expectAccessible(page, 'jackpot');
+  await jackpot.getByTestId('jackpot-card').nth(1).click();
+  const amount = page.getByTestId('jackpot-select-screen');
+  await expect(amount).toContainText('Promotion End Date : 08-07-2022');
+  await expect(amount).toContainText('Jackpot Amount');
+  await expect(amount).toContainText('032236146');
+  await expectAccessible(page, 'jackpot amount');
+  await amount.getByRole('button', { name: /Back/ }).click();
+  await expect(jackpot.getByTestId('jackpot-card')).toHaveCount(cards);
+});

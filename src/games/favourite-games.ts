@@ -1,0 +1,52 @@
+import { getSharedPreferences, prefKeys } from '../app/preferences';
+import { AppGlobals } from '../components/app-globals';
+import { type GameItem, gameItemFromJson, gameItemToJson } from './game-records';
+
+// The member's favourite games live on the device only, under "favGames", as a JSON list of game
+// records in the order added. They belong to the device, not to a member: sign-out keeps them.
+
+/** The stored list; a text that cannot be read as game records counts as no favourites. */
+export function readStoredFavourites(text: string | null): GameItem[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return [];
+    return list.map(gameItemFromJson);
+  } catch {
+    // an unreadable list would otherwise block favourites for good; the next save overwrites it
+    return [];
+  }
+}
+
+/** Same favourite: equal ids (two games without an id are equal too). */
+const sameGame = (a: GameItem, b: GameItem) => (a.id ?? null) === (b.id ?? null);
+
+export function isFavouriteGame(game: GameItem): boolean {
+  return AppGlobals.favouriteGames.some((favourite) => sameGame(favourite, game));
+}
+
+// Toggles run one after the other, so two quick taps end as two changes in tap order.
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Loads the favourites while the list in memory is empty and, given a game, adds or removes it and
+ * saves the list. The change is made as soon as the preferences are available.
+ */
+export function toggleFavouriteGame(game?: GameItem, notifier?: { notifyListeners(): void }): Promise<void> {
+  queue = queue.then(() => applyToggle(game, notifier)).catch(() => {});
+  return queue;
+}
+
+async function applyToggle(game: GameItem | undefined, notifier?: { notifyListeners(): void }): Promise<void> {
+  const prefs = await getSharedPreferences();
+  if (AppGlobals.favouriteGames.length === 0) {
+    AppGlobals.favouriteGames = readStoredFavourites(prefs.getString(prefKeys.favGames));
+  }
+  if (game) {
+    AppGlobals.favouriteGames = isFavouriteGame(game)
+      ? AppGlobals.favouriteGames.filter((favourite) => !sameGame(favourite, game))
+      : [...AppGlobals.favouriteGames, game];
+    await prefs.setString(prefKeys.favGames, JSON.stringify(AppGlobals.favouriteGames.map(gameItemToJson)));
+  }
+  notifier?.notifyListeners();
+}

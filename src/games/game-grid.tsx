@@ -1,0 +1,142 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { useController, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { useScreenScope } from '../app/navigation/screen-scope';
+import { CircularSpinner } from '../components/activity-indicators';
+import { AppButton } from '../components/app-button';
+import { AppGlobals } from '../components/app-globals';
+import { EmptyListBar } from '../components/kit-views';
+import type { AppTexts } from '../l10n/app-texts';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import type { GameItem } from './game-records';
+import { GameTile } from './game-tiles';
+import type { GamesController } from './games-controller';
+
+const columns = 3;
+const gap = 10;
+const viewMoreGradient = [0xff025cff, 0xff703bef];
+
+/** The grid's games: the device's favourites while the Favorite choice is selected, else the filtered list, else the list. */
+export function gridGamesOf(controller: GamesController, texts: AppTexts): readonly GameItem[] | null {
+  if (controller.selectedGameType?.name === texts.favorite) return AppGlobals.favouriteGames;
+  if (controller.providerGames.length > 0) return controller.providerGames;
+  return controller.games;
+}
+
+/** Past 80 % of the page's scroll extent the grid asks for more. */
+export function pastLoadPoint(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
+  const extent = scrollHeight - clientHeight;
+  return extent > 0 && scrollTop > 0.8 * extent;
+}
+
+function rowsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+/**
+ * The lobby's game grid, three tiles a row, with "View More" below. Only the rows near the screen are
+ * made, so a list of thousands scrolls smoothly; the page around it does the scrolling.
+ */
+export function GameGrid({
+  controller,
+  scroller,
+  loadOnScroll,
+}: {
+  controller: GamesController;
+  /** The page's scrolling element. */
+  scroller: RefObject<HTMLElement | null>;
+  /** The game list asks for more near its end; the search page does not. */
+  loadOnScroll: boolean;
+}) {
+  useWatch(controller);
+  useWatch(useController(AppGlobals));
+  const scope = useScreenScope();
+  const texts = useAppTexts();
+  const screen = useScreenSize();
+  const games = gridGamesOf(controller, texts);
+  const rows = rowsOf(games ?? []);
+  const rowHeight = screen.height * 0.18;
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const page = scroller.current;
+    if (!grid || !page) return;
+    setMargin(grid.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+  });
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight + gap,
+    overscan: 3,
+    scrollMargin: margin,
+  });
+
+  useEffect(() => {
+    const page = scroller.current;
+    if (!loadOnScroll || !page) return;
+    let last = page.scrollTop;
+    const onScroll = () => {
+      // only the member's own scrolling down asks for more, not the page settling after a longer list
+      const down = page.scrollTop > last;
+      last = page.scrollTop;
+      if (down && pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight))
+        void controller.loadMoreGames(scope);
+    };
+    page.addEventListener('scroll', onScroll, { passive: true });
+    return () => page.removeEventListener('scroll', onScroll);
+  }, [scroller, loadOnScroll, controller, scope]);
+
+  if (!games || games.length === 0) {
+    return <EmptyListBar appendGameType gameTypeName={controller.selectedGameType?.name} />;
+  }
+
+  return (
+    <div>
+      <div ref={setGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - margin}px)`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, 1fr)`,
+              columnGap: gap,
+            }}
+          >
+            {rows[row.index].map((game, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+              <div key={`${game.id ?? ''}-${row.index * columns + i}`}>
+                <GameTile game={game} navigator={scope.navigator} height={rowHeight} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: screen.height * 0.02 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', minHeight: screen.height * 0.04 }}>
+        {controller.isLoading ? (
+          <CircularSpinner />
+        ) : (
+          <AppButton
+            label={texts.viewMore}
+            gradientColors={viewMoreGradient}
+            horizontalGradient
+            width={screen.width * 0.3}
+            height={screen.height * 0.04}
+            cornerRadius={screen.height * 0.02}
+            onPressed={() => void controller.loadMoreGames(scope)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

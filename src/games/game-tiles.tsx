@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import type { NavigatorState } from '../app/navigation/navigator';
+import { AppImage } from '../components/app-image';
+import { AppText } from '../components/app-text';
+import { argbToCss } from '../components/colors';
+import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './game-records';
+import SingleGameScreen, { singleGameRoute } from './single-game-screen';
+
+/** Pushes the page of one game on the navigator that holds the tapped tile. */
+export function openSingleGame(navigator: NavigatorState, game: GameItem): void {
+  navigator.push({
+    kind: 'page',
+    settings: { name: singleGameRoute, arguments: game },
+    transition: 'platform',
+    build: () => <SingleGameScreen game={game} />,
+  });
+}
+
+/** The Top / New / Maintenance flag over the top right corner of a tile. */
+export function GameFlagBadge({ game, children }: { game: GameItem; children: ReactNode }) {
+  const text = gameFlagText(game);
+  const picture = gameFlagPicture(game);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      {(picture || text) && (
+        <div
+          data-testid="game-flag"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: game.maintenance === '1' ? 85 : 40,
+            height: 25,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {picture && (
+            <span style={{ position: 'absolute', inset: 0 }}>
+              <AppImage path={picture} fit="fill" size={{ width: game.maintenance === '1' ? 85 : 40, height: 25 }} />
+            </span>
+          )}
+          <span style={{ position: 'relative' }}>
+            <AppText text={text} fontSize={10} fontWeight={700} maxLines={1} color={0xffffffff} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One game's picture; a tap opens its page. */
+export function GameTile({
+  game,
+  navigator,
+  width,
+  height,
+}: {
+  game: GameItem;
+  navigator: NavigatorState;
+  width?: number | string;
+  height: number;
+}) {
+  return (
+    <div style={{ width, height }}>
+      <GameFlagBadge game={game}>
+        <button
+          type="button"
+          data-testid="game-tile"
+          aria-label={game.game_name ?? ''}
+          onClick={() => openSingleGame(navigator, game)}
+          style={{
+            width: '100%',
+            height: '100%',
+            border: 0,
+            padding: 0,
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: argbToCss(0xff171938),
+            cursor: 'pointer',
+            display: 'block',
+          }}
+        >
+          <AppImage path={gamePictureUrl(game)} fit="cover" size={{ width: '100%' as never, height }} />
+        </button>
+      </GameFlagBadge>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { afterFrame } from '../app/change-notifier';
+import { useController, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { useScreenScope } from '../app/navigation/screen-scope';
+import { AppGlobals } from '../components/app-globals';
+import { AppText } from '../components/app-text';
+import { HorizontalChipList } from '../components/chip-lists';
+import { linearGradientCss } from '../components/colors';
+import { EmptyListBar } from '../components/kit-views';
+import { ScrollController } from '../components/text-field-controller';
+import { capitalizeFirst } from '../components/text-rules';
+import type { AppTexts } from '../l10n/app-texts';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { CategoryIcon } from './category-icon';
+import { openHomeCategory, openSelectedCategoryList } from './category-routes';
+import type { CategorySelectionController } from './category-selection-controller';
+import type { GameCategory, GameItem } from './game-records';
+import { GameTile } from './game-tiles';
+import { GamesController } from './games-controller';
+import styles from './lobby.module.css';
+import { gameTypeIcon } from './lobby-icons';
+
+const lilacIcon = 0xffafb1db;
+const darkBlueGradient = [0xff1a1f4b, 0xff12143a];
+const chosenGradient = [0xff494af6, 0xff8817e7];
+
+/** One category of the home's category grid. */
+export function CategoryFilterTile({
+  category,
+  chosen,
+  onTap,
+}: {
+  category: GameCategory;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="category-filter-tile"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: '100%',
+        border: 0,
+        borderRadius: 10,
+        background: linearGradientCss(chosen ? chosenGradient : darkBlueGradient),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: 4,
+        cursor: 'pointer',
+      }}
+    >
+      <CategoryIcon name={category.slug} tint={chosen ? 0xffffffff : lilacIcon} />
+      <AppText text={category.title ?? ''} fontWeight={700} maxLines={1} overflow="ellipsis" fontSize={12} />
+    </button>
+  );
+}
+
+/** The games the home's category section lists: the favourites, the selection's own list, or the held games. */
+export function sectionGamesOf(games: GamesController, texts: AppTexts): readonly GameItem[] | null {
+  if (games.selectedGameType?.name === texts.favorite) return AppGlobals.favouriteGames;
+  return games.selectedHomeCategory?.all_games ?? games.games;
+}
+
+/**
+ * The home's categories as tiles, the game-type row and the first games of the chosen category.
+ * The home places it inside a view that follows the category-selection controller.
+ */
+export function GameCategorySection({
+  controller,
+  categories,
+  size,
+}: {
+  controller: CategorySelectionController;
+  categories: readonly GameCategory[];
+  size: { width: number; height: number };
+}) {
+  const games = useWatch(useController(GamesController));
+  useWatch(useController(AppGlobals));
+  const scope = useScreenScope();
+  const texts = useAppTexts();
+  const [typeScroller] = useState(() => new ScrollController());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per section, as a new visit to the home
+  useEffect(() => {
+    games.gameTypeScrollController = typeScroller;
+    afterFrame(() => {
+      const first = AppGlobals.homeCategories[0];
+      if (!first || games.selectedHomeCategory?.slug === first.slug) return;
+      // the automatic first selection only selects: it never opens a page by itself
+      void openHomeCategory(scope, controller, first, texts, { route: false });
+    });
+    // once per section: a new visit to the home selects again
+  }, []);
+
+  games.buildGameTypeOptions(games.isSlotsList, texts);
+  const shown = sectionGamesOf(games, texts);
+  const tileWidth = size.width / 3.6;
+  const tileHeight = size.height * 0.2;
+
+  return (
+    <section data-testid="game-category-section" aria-label={texts.viewAll}>
+      <div
+        style={{
+          width: size.width * 0.85,
+          margin: '0 auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          gridAutoRows: 100,
+          gap: 6,
+        }}
+      >
+        {categories.map((category) => (
+          <CategoryFilterTile
+            key={category.slug ?? ''}
+            category={category}
+            chosen={games.selectedHomeCategoryTitle === category.title}
+            onTap={() => void openHomeCategory(scope, controller, category, texts)}
+          />
+        ))}
+      </div>
+      <div style={{ height: size.height * 0.01 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <HorizontalChipList
+          key={games.gameTypeOptions.map((o) => o.value).join('|')}
+          items={games.gameTypeOptions}
+          scrollController={games.gameTypeScrollController}
+          showIcon
+          gameTypeIcon={gameTypeIcon}
+          compact
+          onSelected={(option) => void games.selectGameType(scope, option, size.width)}
+        />
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px' }}>
+        <h2 style={{ margin: 0 }}>
+          <AppText text={games.selectedHomeCategory?.title ?? ''} fontWeight={700} fontSize={16} />
+        </h2>
+        <button
+          type="button"
+          className={styles.plainButton}
+          data-testid="home-view-all"
+          onClick={() => openSelectedCategoryList(scope)}
+        >
+          <AppText text={texts.viewAll} color={lilacIcon} />
+        </button>
+      </div>
+      <div style={{ height: 10 }} />
+      {shown === null ? null : shown.length === 0 ? (
+        <EmptyListBar appendGameType gameTypeName={games.selectedGameType?.name} />
+      ) : (
+        <div
+          data-testid="home-category-games"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}
+        >
+          {shown.slice(0, 9).map((game, i) => (
+            <GameTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+              key={`${game.id ?? ''}-${i}`}
+              game={game}
+              navigator={scope.navigator}
+              width={tileWidth}
+              height={tileHeight}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+const carouselDelays: Record<string, number> = { casino: 3100, 'e-games': 3200 };
+
+/** A home section's heading: "Sports" in the member's language, any other slug with a capital. */
+export function homeSectionTitle(slug: string, texts: AppTexts): string {
+  return slug === 'sports' ? texts.sports : capitalizeFirst(slug);
+}
+
+function SectionCarousel({ slug, games }: { slug: string; games: readonly GameItem[] }) {
+  const scope = useScreenScope();
+  const screen = useScreenSize();
+  const [ref] = useEmblaCarousel({ loop: true, align: 'start', duration: 30 }, [
+    Autoplay({ delay: carouselDelays[slug] ?? 3000, stopOnInteraction: false }),
+  ]);
+  const height = screen.height * 0.2;
+  return (
+    <div ref={ref} style={{ overflow: 'hidden', height }}>
+      <div style={{ display: 'flex', height }}>
+        {games.map((game, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+          <div key={`${game.id ?? ''}-${i}`} style={{ flex: '0 0 33.333%', display: 'flex', justifyContent: 'center' }}>
+            <GameTile game={game} navigator={scope.navigator} width={screen.width / 3.6} height={height} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home's carousels of casino, e-games and sports games; nothing until they have loaded. */
+export function HomeGameSection(_props: { size?: { width: number; height: number } }) {
+  const games = useWatch(useController(GamesController));
+  const texts = useAppTexts();
+  const sections = Object.entries(games.homeSectionGames).filter(
+    (entry): entry is [string, GameItem[]] => entry[1] !== null && entry[1].length > 0,
+  );
+  if (sections.length === 0) return null;
+  return (
+    <div data-testid="home-game-sections">
+      {sections.map(([slug, list]) => (
+        <section key={slug} aria-label={homeSectionTitle(slug, texts)} style={{ marginBottom: 12 }}>
+          <h2 style={{ margin: '8px 0' }}>
+            <AppText text={homeSectionTitle(slug, texts)} fontWeight={700} textAlign="center" fontSize={16} />
+          </h2>
+          <SectionCarousel slug={slug} games={list} />
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { useController, useWatch } from '../app/controller-hooks';
+import { useScreenSize } from '../app/layout';
+import { useScreenScope } from '../app/navigation/screen-scope';
+import { SiteConfigController } from '../app/site-config-controller';
+import { AppImage } from '../components/app-image';
+import { AppText } from '../components/app-text';
+import { HorizontalChipList } from '../components/chip-lists';
+import { argbToCss, linearGradientCss } from '../components/colors';
+import { MaterialIcon } from '../components/material-icon';
+import type { AppTexts } from '../l10n/app-texts';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { PromotionFilterController } from '../rewards/promotion-filter-controller';
+import styles from './lobby.module.css';
+import { gameTypeIcon } from './lobby-icons';
+
+export const jackpotSelectRoute = '/jackpo_select';
+
+interface JackpotPromotion {
+  ImgSrc?: unknown;
+  Title?: unknown;
+}
+
+/** The six promotion category labels, in order. */
+export function promotionFilterLabels(texts: AppTexts): string[] {
+  return [texts.all, texts.special, texts.sports, texts.slots, texts.casino, texts.cockfight];
+}
+
+/** The promotions of the cached promotion page, in its order; none loaded gives none. */
+export function cachedPromotions(): JackpotPromotion[] {
+  const view = (SiteConfigController.promotions?.data as { view?: { banners?: unknown } } | undefined)?.view;
+  const banners = view?.banners;
+  return Array.isArray(banners)
+    ? banners.filter((b): b is JackpotPromotion => typeof b === 'object' && b !== null)
+    : [];
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function JackpotCard({
+  size,
+  promotion,
+}: {
+  size: { width: number; height: number };
+  promotion: JackpotPromotion;
+}) {
+  return (
+    <div data-testid="jackpot-card">
+      <AppImage
+        path={textOf(promotion.ImgSrc)}
+        size={size}
+        cornerRadii={10}
+        fit="cover"
+        alt={textOf(promotion.Title)}
+      />
+      <div style={{ height: size.height * 0.05 }} />
+      <AppText text={textOf(promotion.Title)} maxLines={1} textAlign="center" />
+    </div>
+  );
+}
+
+/** Picture cards made from the site's promotions; any card leads to the jackpot amount page. */
+export function JackpotScreen(_props: { args?: unknown }) {
+  const filter = useWatch(useController(PromotionFilterController));
+  const texts = useAppTexts();
+  const screen = useScreenSize();
+  const scope = useScreenScope();
+  const promotions = cachedPromotions();
+  const labels = promotionFilterLabels(texts);
+  const gap = screen.height * 0.03;
+  const arrow = (codePoint: number, current: boolean, label: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => filter.notifyListeners()}
+      style={{
+        width: screen.height * 0.045,
+        height: screen.height * 0.045,
+        borderRadius: 6,
+        border: `1px solid ${argbToCss(current ? 0xffffffff : 0xff5e598d)}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <MaterialIcon codePoint={codePoint} size={20} color={0xffffffff} />
+    </button>
+  );
+  return (
+    <div className={styles.page} data-testid="jackpot-screen" style={{ background: argbToCss(0xff0b081c) }}>
+      <div style={{ height: gap }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <HorizontalChipList
+          key={filter.changeCount}
+          items={labels}
+          showIcon
+          gameTypeIcon={gameTypeIcon}
+          onSelected={() => {}}
+        />
+      </div>
+      <div style={{ height: gap }} />
+      <button
+        type="button"
+        className={styles.plainButton}
+        data-testid="jackpot-cards"
+        // the navigator that holds this page: the shell's, where the route table opens it there
+        onClick={() => scope.navigator.pushNamed(jackpotSelectRoute)}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap, width: '100%' }}
+      >
+        {promotions.map((promotion, index) => (
+          <JackpotCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: promotions carry no key of their own here
+            key={index}
+            size={{ width: screen.width - 40, height: screen.height * 0.2 }}
+            promotion={promotion}
+          />
+        ))}
+      </button>
+      <div style={{ display: 'flex', gap: screen.width * 0.03, padding: '0 20px', marginTop: gap }}>
+        {arrow(0xf82c, false, texts.back)}
+        {arrow(0xf82d, true, texts.viewMore)}
+      </div>
+      <div style={{ height: gap }} />
+    </div>
+  );
+}
+
+/** The jackpot amount page; its values are fixed. */
+export function JackpotSelectScreen(_props: { args?: unknown }) {
+  const texts = useAppTexts();
+  const screen = useScreenSize();
+  const scope = useScreenScope();
+  const yellow = argbToCss(0xffffd54f);
+  const pillHeight = screen.height * 0.05;
+  return (
+    <div className={styles.page} data-testid="jackpot-select-screen" style={{ background: argbToCss(0xff0b081c) }}>
+      <div style={{ padding: '0 20px' }}>
+        <div style={{ height: screen.height * 0.02 }} />
+        <button
+          type="button"
+          className={styles.plainButton}
+          onClick={() => scope.navigator.pop()}
+          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <MaterialIcon codePoint={0xe092} size={20} color={0xffffffff} />
+          <AppText text={texts.back} />
+        </button>
+        <div style={{ height: screen.height * 0.04 }} />
+        <AppImage path="" size={{ width: screen.width - 40, height: screen.height * 0.2 }} cornerRadii={10} />
+        <div style={{ height: screen.height * 0.02 }} />
+        <div style={{ height: 30 }} />
+        <div style={{ height: screen.height * 0.01 }} />
+        <AppText text={`${texts.promotionEndDate} : 08-07-2022`} fontSize={15} fontWeight={300} textAlign="center" />
+        <div style={{ height: screen.height * 0.03 }} />
+        <div
+          style={{
+            position: 'relative',
+            width: screen.width - 30,
+            height: pillHeight,
+            borderRadius: pillHeight / 2,
+            border: `1px solid ${yellow}`,
+            background: '#000',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            paddingRight: 30,
+            boxSizing: 'border-box',
+            marginLeft: -5,
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: -1,
+              width: screen.width / 2,
+              height: pillHeight,
+              borderRadius: pillHeight / 2,
+              border: `1px solid ${yellow}`,
+              boxSizing: 'border-box',
+              background: linearGradientCss([0xff3a3558, 0xff0b081c]),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppText text="Jackpot Amount" fontSize={15} fontWeight={700} />
+          </div>
+          <AppText text="032236146" fontSize={18} fontWeight={700} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default JackpotScreen;

@@ -1,0 +1,1 @@
+export { JackpotSelectScreen as default } from '../jackpot-screens';
