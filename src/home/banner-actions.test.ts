@@ -7,7 +7,6 @@ import { AppGlobals } from '../components/app-globals';
 import { GamesController } from '../games/games-controller';
 import { openBannerLink } from './banner-actions';
 import { CustomMenuPageController } from './custom-menu-page-controller';
-import { type LobbyChoices, lobbyChoices } from './lobby-bridge';
 
 let opened: RouteSettings[];
 let scope: ScreenScope;
@@ -28,9 +27,8 @@ beforeEach(() => {
     { title: 'Slots', slug: 'slots', games_category: [] },
     { title: 'Live Casino', slug: 'casino', games_category: [] },
   ];
-  const lobby = lobbyChoices(registry) as LobbyChoices;
-  lobby.gameTypeOptions = ['lobby-first', 'lobby-second'];
-  CustomMenuPageController.sharedGameTypeOptions = ['slots-first'];
+  registry.get(GamesController).gameTypeOptions.push({ name: 'lobby-first' }, { name: 'lobby-second' });
+  CustomMenuPageController.sharedGameTypeOptions = [{ name: 'slots-first' }];
 });
 afterEach(() => {
   shellNavigatorKey.currentState = null;
@@ -41,17 +39,17 @@ afterEach(() => {
 describe('openBannerLink', () => {
   it('"/slots" opens the slots game list on the slots game types', () => {
     openBannerLink({ BannerUrl: '/slots' }, scope);
-    const lobby = lobbyChoices(scope.registry);
+    const lobby = scope.registry.get(GamesController);
     expect(opened.map((s) => s.name)).toEqual(['/gameListView']);
     expect(opened[0].arguments).toBe(AppGlobals.homeCategories[0]);
     expect(lobby.isSlotsList).toBe(true);
-    expect(lobby.selectedGameType).toBe('slots-first');
+    expect(lobby.selectedGameType).toEqual({ name: 'slots-first' });
   });
 
   it("another category opens its game list on the lobby's first game type", () => {
     openBannerLink({ BannerUrl: '/casino' }, scope);
     expect(opened[0].arguments).toBe(AppGlobals.homeCategories[1]);
-    expect(lobbyChoices(scope.registry).selectedGameType).toBe('lobby-first');
+    expect(scope.registry.get(GamesController).selectedGameType).toEqual({ name: 'lobby-first' });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
+import type { GameTypeOption } from '../games/game-records';
 import { type CustomMenuPageResponse, parseCustomMenuPageResponse } from './custom-menu-records';
 import { buildSlotsGameTypeOptions } from './lobby-bridge';
 
@@ -13,9 +14,9 @@ export class CustomMenuPageController extends ChangeNotifier {
    * The lobby's slots game-type choices, shared with the lobby. Empty until the home or the drawer
    * first builds; a language change empties it, so both are built again in the new language.
    */
-  static sharedGameTypeOptions: unknown[] = [];
+  static sharedGameTypeOptions: GameTypeOption[] = [];
 
-  get sharedGameTypeOptions(): unknown[] {
+  get sharedGameTypeOptions(): GameTypeOption[] {
     return CustomMenuPageController.sharedGameTypeOptions;
   }
 
