@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: process.env.APP_PACKAGE_NAME || 'com.demo.member.merriton',
-  appName: 'Member',
+  appName: process.env.APP_NAME || 'Member',
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {

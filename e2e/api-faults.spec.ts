@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // A broken network or site under the running app: a page-data call of the start-up meets a connection
 // reset, a body cut in half, a 500 with an HTML page, or an answer later than the receive timeout. The
@@ -23,6 +24,8 @@ async function faultNext(page: Page, key: string, fault: { kind: string; delayMs
 async function confirmAndCarryOn(page: Page, text: string, timeout: number) {
   const alert = page.getByRole('alertdialog', { name: 'WARNING' }).first();
   await expect(alert).toBeVisible({ timeout });
+  // checked before the member answers it: the start-up may still replace the page under it
+  await expectAccessible(page, 'failure warning');
   // a fault that reached a second web-settings call warns once more, with the same text
   while ((await page.getByRole('alertdialog', { name: 'WARNING' }).count()) > 0) {
     await expect(alert).toContainText(text);
@@ -33,6 +36,7 @@ async function confirmAndCarryOn(page: Page, text: string, timeout: number) {
   await page.getByTestId('guest-login').tap({ timeout: 20_000 });
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expectAccessible(page, 'login screen');
 }
 
 for (const [name, fault] of [

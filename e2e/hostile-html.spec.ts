@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { openShell, signInAsMember } from './support/members';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
@@ -208,6 +209,7 @@ test.describe('hostile HTML from the site', () => {
     await page.goto('/#/login_Screen');
     const login = page.getByTestId('login-screen');
     await expect(login).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, 'login screen');
     await login.getByLabel(/Username/).fill('demo_bayu');
     await login.getByLabel('Password', { exact: true }).fill('Bayu5678');
     await login.getByRole('button', { name: 'Login', exact: true }).tap();
@@ -217,6 +219,7 @@ test.describe('hostile HTML from the site', () => {
     const html = banner.locator('[data-server-html]');
     await expectReadable(html);
     await expectCleanMarkup(html);
+    await expectAccessible(page, 'pop-up banner');
     // a member taps around in it: nothing starts either
     await html.getByText('Readable 03 link').tap();
     await html.getByText('Readable 12b cell').tap();
@@ -293,6 +296,7 @@ test.describe('hostile HTML from the site', () => {
       await homeBanner.getByRole('button', { name: 'Close' }).tap();
       await expect(homeBanner).toHaveCount(0);
     }
+    await expectAccessible(page, 'guest shell');
     // the app goes on: the member opens the login screen
     await page.getByTestId('guest-login').tap();
     await expect(page.getByTestId('login-screen')).toBeVisible();

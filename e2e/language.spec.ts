@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // The drawer's language selector is not on any screen yet, so these tests change the language the
 // way start-up does: a stored choice applied when the web settings arrive.
@@ -24,8 +25,11 @@ async function startWithStoredLanguage(page: Page, stored: string | null) {
   }
   const seen: SeenRequest[] = [];
   const chunks: string[] = [];
+  const fonts = new Set<string>();
   page.on('request', (request) => {
     const url = new URL(request.url());
+    const font = /\/assets\/noto-sans-([a-z]+)-/.exec(url.pathname);
+    if (font) fonts.add(font[1]);
     if (url.pathname.endsWith('/api/getPgData')) {
       const headers = request.headers();
       seen.push({
@@ -55,28 +59,59 @@ async function startWithStoredLanguage(page: Page, stored: string | null) {
     return route.fallback();
   });
   await page.goto('/');
-  return { seen, chunks };
+  return { seen, chunks, fonts };
 }
 
 test.describe('language', () => {
   for (const c of [
-    { stored: 'th', lang: 'th', langCode: 'th', countryCode: 'my', dir: 'ltr', okay: 'ตกลง', chunk: 'th' },
-    { stored: 'zh-HK', lang: 'zh-HK', langCode: 'cn', countryCode: 'HK', dir: 'ltr', okay: '確定', chunk: 'zhHK' },
-    { stored: 'ur', lang: 'ur', langCode: 'pk', countryCode: 'my', dir: 'rtl', okay: 'ٹھیک ہے', chunk: 'ur' },
+    {
+      stored: 'th',
+      lang: 'th',
+      langCode: 'th',
+      countryCode: 'my',
+      dir: 'ltr',
+      okay: 'ตกลง',
+      chunk: 'th',
+      font: 'thai',
+    },
+    {
+      stored: 'zh-HK',
+      lang: 'zh-HK',
+      langCode: 'cn',
+      countryCode: 'HK',
+      dir: 'ltr',
+      okay: '確定',
+      chunk: 'zhHK',
+      font: 'hk|sc',
+    },
+    {
+      stored: 'ur',
+      lang: 'ur',
+      langCode: 'pk',
+      countryCode: 'my',
+      dir: 'rtl',
+      okay: 'ٹھیک ہے',
+      chunk: 'ur',
+      font: 'arabic',
+    },
     // The Philippines entry has no text set of its own and shows the Filipino one.
-    { stored: 'ph', lang: 'tl', langCode: 'ph', countryCode: 'my', dir: 'ltr', okay: 'Sige', chunk: 'tl' },
+    { stored: 'ph', lang: 'tl', langCode: 'ph', countryCode: 'my', dir: 'ltr', okay: 'Sige', chunk: 'tl', font: null },
   ]) {
     test(`stored ${c.stored}: the texts and the language headers switch once the web settings arrive`, async ({
       page,
     }) => {
-      const { seen, chunks } = await startWithStoredLanguage(page, c.stored);
+      const { seen, chunks, fonts } = await startWithStoredLanguage(page, c.stored);
       const frame = page.locator('[dir][lang]').first();
       await expect(frame).toHaveAttribute('lang', c.lang);
       await expect(frame).toHaveAttribute('dir', c.dir);
+      // the document itself follows, for assistive tools and the browser's own text handling
+      await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
 
       const alert = page.getByRole('alertdialog');
       await expect(alert).toBeVisible({ timeout: 15_000 });
       await expect(alert.getByRole('button', { name: c.okay })).toBeVisible();
+      await expectAccessible(page, `warning in ${c.stored}`);
       await expect(alert.getByRole('button', { name: 'Okay' })).toHaveCount(0);
 
       // The first web settings go out in English; the reload that follows the change carries the new codes.
@@ -94,16 +129,38 @@ test.describe('language', () => {
         ['bn', 'hi', 'id', 'km', 'ms', 'ne', 'pt', 'sw', 'ta', 'th', 'tl', 'ur', 'vi', 'zh', 'zhHK'].includes(name),
       );
       expect(textChunks.sort()).toEqual(c.chunk === 'zhHK' ? ['zh', 'zhHK'] : [c.chunk]);
+      // the bundled font of the script on screen, and no other, is fetched: no boxes without system fonts
+      if (c.font === null) expect([...fonts]).toEqual([]);
+      else {
+        await expect.poll(() => [...fonts].length).toBeGreaterThan(0);
+        for (const f of fonts) expect(f).toMatch(new RegExp(`^(${c.font})$`));
+      }
+
+      // the side drawer slides in from the side its button is on
+      await alert.getByRole('button', { name: c.okay }).click();
+      await page.getByTestId('menu-button').click();
+      const drawer = page.getByTestId('app-drawer');
+      await expect(drawer).toBeVisible();
+      await expectAccessible(page, `drawer in ${c.stored}`);
+      const viewport = page.viewportSize()?.width ?? 0;
+      await expect
+        .poll(async () => {
+          const box = await drawer.boundingBox();
+          return box ? (c.dir === 'rtl' ? Math.round(box.x + box.width) : Math.round(box.x)) : null;
+        })
+        .toBe(c.dir === 'rtl' ? viewport : 0);
     });
   }
 
   test('with nothing stored the site country picks the language', async ({ page }) => {
-    const { seen } = await startWithStoredLanguage(page, null);
+    const { seen, fonts } = await startWithStoredLanguage(page, null);
     // Site country "MY" matches no offered language: the first offered one, English, applies.
     const frame = page.locator('[dir][lang]').first();
     await expect.poll(() => seen.length, { timeout: 15_000 }).toBe(6);
     await expect(frame).toHaveAttribute('lang', 'en');
     expect(seen.every((r) => r.langCode === 'en' && r.countryCode === 'my')).toBe(true);
     await expect(page.evaluate(() => localStorage.getItem('app.pref.appLocale'))).resolves.toBe('en');
+    // English needs none of the script fonts
+    expect([...fonts]).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { aina, openShell, signInAsMember } from './support/members';
+import { closePopUpBanner } from './support/pop-up-banner';
 
 // The bonus state of a member lives in the operator; these tests run one after another on it.
 test.describe.configure({ mode: 'serial' });
@@ -25,6 +26,7 @@ test('promotions from the bottom bar: a category chip filters the list and a car
 }) => {
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
   await page.getByTestId('bottom-bar-promos').click();
   const list = page.getByTestId('promotion-list');
   await expect(list.getByText('Latest Promotions')).toBeVisible();
@@ -57,6 +59,7 @@ test('My Promo shows the member promotion; My Bonus applies a code, claims it on
   await page.setExtraHTTPHeaders({ 'x-demo-client': client });
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
 
   await openMemberMenuEntry(page, 'My Promo');
   const promo = page.getByTestId('my-promotions');
@@ -112,6 +115,7 @@ test('the bonus history lists the claims with Indian-grouped amounts and closes 
 }) => {
   await signInAsMember(page, request);
   await openShell(page);
+  await closePopUpBanner(page);
   await openMemberMenuEntry(page, 'My Bonus');
   const bonus = page.getByTestId('bonus-event-screen');
   await expect(page.getByRole('tab', { name: 'My Bonus', selected: true })).toBeVisible();
@@ -130,4 +134,34 @@ test('the bonus history lists the claims with Indian-grouped amounts and closes 
   await expectAccessible(page, 'bonus history');
   await history.getByTestId('back-header').click();
   await expect(bonus).toBeVisible();
+});
+
+test.describe('promotions from a home banner', () => {
+  for (const [name, BannerUrl, rowId, title] of [
+    ['a banner naming a cached promotion', '/promo', 3, 'Sports Weekend Reload'],
+    ['a banner the site answers for', '', 2, 'Daily Cashback 5%'],
+  ] as const) {
+    test(`${name} opens the promotions list, then the promotion`, async ({ page, request }) => {
+      const client = randomUUID();
+      await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+      await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+      const homeContent = {
+        BannerSlides: [
+          { ImgUrl: '/static/site/banner-one.svg', AltText: 'The banner', BannerUrl, PromoRedirectBannerRowId: rowId },
+        ],
+      };
+      const arranged = await request.post('/__test/hostile/page-data', {
+        data: { client, key: 'home_content', answer: { data: { view: { home_content: homeContent } }, code: 200 } },
+      });
+      expect(arranged.ok()).toBe(true);
+      await openShell(page);
+      await page.getByTestId('home-screen').getByRole('button', { name: 'The banner' }).tap();
+      await expect(page.getByTestId('promotion-list')).toBeVisible();
+      const promotion = page.getByTestId('promotion-web-page');
+      await expect(promotion.getByText(title)).toBeVisible();
+      await expect(page.getByTestId('bottom-bar')).toBeVisible();
+      await promotion.getByTestId('back-header').click();
+      await expect(page.getByTestId('promotion-list').getByText('Latest Promotions')).toBeVisible();
+    });
+  }
 });

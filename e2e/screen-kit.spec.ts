@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // The kit as a member meets it through the real app: the game-launch mock page opened as a start
 // route, and the shared warning alert when a call of the start-up fails.
@@ -21,6 +22,7 @@ test('the game-launch page shows the fixed currency choice and buttons that do n
   await expect(chips.nth(0)).toHaveAttribute('data-selected', 'true');
   await expect(chips.nth(1)).not.toHaveAttribute('data-selected');
   await expect(chips.nth(2)).not.toHaveAttribute('data-selected');
+  await expectAccessible(page, 'game-launch page');
 
   const before = await mock.innerHTML();
   await chips.nth(1).tap();
@@ -53,6 +55,7 @@ test('a failed start-up call shows the warning alert, which the member confirms'
   const alert = page.getByRole('alertdialog', { name: 'WARNING' });
   await expect(alert).toBeVisible({ timeout: 15_000 });
   await expect(alert).toContainText('The site is taking a short break');
+  await expectAccessible(page, 'warning alert');
   await alert.getByRole('button', { name: 'Okay' }).tap();
   await expect(alert).toHaveCount(0);
 });

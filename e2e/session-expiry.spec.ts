@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { openShell, signInAsMember } from './support/members';
 
 test('an answer with HTTP 440 closes the wallet panel, signs the member out and says why', async ({
@@ -26,6 +27,7 @@ test('an answer with HTTP 440 closes the wallet panel, signs the member out and 
   // the session-expiry notice, and over it the refresh's own failure, as every failed call shows one
   const expiry = page.getByRole('alertdialog', { name: 'Warning', exact: true });
   await expect(expiry).toContainText('Please Login to proceed, Your session may have expired');
+  await expectAccessible(page, 'session-expiry notice');
   await expect(balances).toHaveCount(0);
   const failure = page.getByRole('alertdialog', { name: 'WARNING', exact: true });
   await failure.getByRole('button').click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // Signing in with a password or a Google account, staying signed in across a reload, the
 // forgot-password request and logging out, through the real app and the demo operator.
@@ -22,6 +23,7 @@ async function openLogin(page: Page) {
   await page.goto('/#/login_Screen');
   const screen = page.getByTestId('login-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'login screen');
   return screen;
 }
 
@@ -100,6 +102,7 @@ test('a failed logout keeps the member signed in and says why', async ({ page })
   await page.getByTestId('avatar').click();
   await page.getByTestId('member-menu-logout').click();
   await expect(page.getByRole('alertdialog')).toContainText('Please try again later');
+  await expectAccessible(page, 'logout failure');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByTestId('member-app-bar')).toBeVisible();
   expect(await savedProfile(page)).toContain('"UserName":"demo_bayu"');
@@ -113,10 +116,11 @@ test('after a login the member sees the pop-up banner and, once a day, the check
   const picture = banner.locator('img');
   await expect(picture).toBeVisible();
   await expect(picture).toHaveAttribute('src', /popup-welcome\.svg$/);
+  await expectAccessible(page, 'pop-up banner');
   await banner.getByRole('button', { name: 'Close' }).click();
   await expect(banner).toHaveCount(0);
-  // the check-in prompt is a stand-in page until the rewards pages bring it
-  await expect(page.getByText('The screen /checkInDialog is not available')).toBeVisible();
+  // then the daily check-in dialog with the member's calendar
+  await expect(page.getByTestId('check-in-calendar')).toBeVisible();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -155,6 +159,7 @@ test('a member signs in with Google through the account chooser', async ({ page 
   await screen.getByRole('button', { name: 'Sign in with Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
   await expect(chooser).toBeVisible();
+  await expectAccessible(page, 'account chooser');
   await chooser.getByRole('button', { name: /Aina Rahman/ }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await expect.poll(() => savedProfile(page)).toContain('"UserName":"demo_aina"');
@@ -168,8 +173,8 @@ test('a member signs in with Google through the account chooser', async ({ page 
   await expect(async () => {
     const banner = page.getByTestId('pop-up-banner');
     if (await banner.isVisible()) await banner.getByRole('button', { name: 'Close' }).click();
-    const checkIn = page.getByTestId('not-available').filter({ hasText: '/checkInDialog' });
-    if (await checkIn.isVisible()) await checkIn.getByRole('button', { name: 'Back' }).click();
+    // the check-in dialog closes with the back key only
+    if (await page.getByTestId('check-in-page').isVisible()) await page.goBack();
     await expect(page.getByTestId('member-app-bar')).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   expect(await operatorSessionIsSignedIn(page)).toBe(true);
@@ -198,6 +203,7 @@ test('the forgot-password form sends a reset link by e-mail after the captcha', 
   await expect(form).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Back to Login' })).toBeVisible();
   await expect(form.getByTestId('captcha-image').locator('img')).toBeVisible();
+  await expectAccessible(page, 'forgot-password form');
   await form.getByLabel('Email', { exact: true }).fill('aina@example.test');
 
   // a wrong captcha is refused, and a new captcha is drawn

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // Registration and recovery by SMS, through the real app and the demo operator.
 
@@ -75,6 +76,7 @@ async function openRegistration(page: Page) {
   await expect(screen).toBeVisible({ timeout: 20_000 });
   // the captcha image arrives after the first frame
   await expect(screen.getByRole('img', { name: 'Captcha' })).toBeVisible();
+  await expectAccessible(page, 'registration screen');
   return screen;
 }
 
@@ -83,6 +85,7 @@ async function fillCommonFields(page: Page, password: string) {
   await screen.getByLabel('Full Name').fill('Test Member');
   // the demo site asks for a birthday: select takes the date the dialog holds
   await screen.getByTestId('birthday-field').click();
+  await expectAccessible(page, 'birthday dialog');
   await page.getByRole('dialog', { name: 'Birthday' }).getByRole('button', { name: 'select', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Birthday' })).toBeHidden();
   await expect(screen.getByTestId('birthday-field')).toContainText(/\d{4}-\d{1,2}-\d{1,2}/);
@@ -122,7 +125,19 @@ test('a visitor registers by e-mail and is signed in', async ({ page }) => {
 test('a visitor registers by mobile number with the one-time password', async ({ page }) => {
   const screen = await openRegistration(page);
   const mobile = freshMobile();
-  await screen.getByRole('radio', { name: 'WA / Phone Number' }).click();
+  const chip = screen.getByRole('radio', { name: 'WA / Phone Number' });
+  await chip.click();
+  // the selected chip's label, check mark and all, stays on one line inside the 35-pixel chip
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  const chipBox = await chip.boundingBox();
+  const labelBox = await chip.getByText('WA / Phone Number').boundingBox();
+  expect(chipBox && labelBox).toBeTruthy();
+  if (chipBox && labelBox) {
+    expect(labelBox.x).toBeGreaterThanOrEqual(chipBox.x);
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(chipBox.x + chipBox.width + 0.5);
+    expect(labelBox.y).toBeGreaterThanOrEqual(chipBox.y);
+    expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(chipBox.y + chipBox.height + 0.5);
+  }
   await chooseIndonesia(page);
   // letters are dropped from the number as it is typed
   await screen.getByLabel('WA / Phone Number').fill(`${mobile}ab`);
@@ -138,6 +153,7 @@ test('a visitor registers by mobile number with the one-time password', async ({
   await expect(screen.getByRole('button', { name: /^(60|59|58)$/ })).toBeVisible();
   const boxes = screen.getByLabel(/^OTP digit \d$/);
   await expect(boxes).toHaveCount(6);
+  await expectAccessible(page, 'registration with the OTP boxes');
 
   const otp = await lastOtp(page, '62', mobile);
   await boxes.first().click();
@@ -212,6 +228,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
 
   const boxes = page.getByLabel(/^OTP digit \d$/);
   await expect(boxes).toHaveCount(6);
+  await expectAccessible(page, 'forgot-password OTP step');
   const otp = await lastOtp(page, '62', mobile);
   await boxes.first().click();
   await page.keyboard.type(otp, { delay: 30 });
@@ -222,6 +239,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
   const reset = page.getByTestId('reset-password-screen');
   await expect(reset).toBeVisible();
   await expect(reset.getByLabel('WA / Phone Number')).toHaveValue(mobile);
+  await expectAccessible(page, 'reset-password screen');
   await reset.getByLabel('New Password', { exact: true }).fill('newpass12');
   await reset.getByLabel('Confirm New Password').fill('newpass13');
   await reset.getByRole('button', { name: 'Submit' }).click();
@@ -231,6 +249,7 @@ test('a member recovers the password by SMS and lands in a new main shell', asyn
 
   const success = page.getByRole('alertdialog', { name: 'SUCCESS' });
   await expect(success).toContainText('OTP verified, please set your new password.');
+  await expectAccessible(page, 'success alert');
   await expect(page.getByTestId('reset-password-screen')).toHaveCount(0);
   await success.getByRole('button').last().click();
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { aina, bayu, openShell as openMainShell, signInAsMember } from './support/members';
 
 // The main shell as a guest and as a signed-in member sees it: app bar, bottom bar, drawer, contact
@@ -20,6 +21,7 @@ test.describe('as a guest', () => {
     const bar = page.getByTestId('bottom-bar');
     await expect(bar.getByRole('button')).toHaveText([/Home$/, /Search$/, /Promos$/, /Chat$/]);
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expectAccessible(page, 'guest shell');
 
     // the drawer, and a language chosen in it
     await page.getByTestId('menu-button').click();
@@ -28,7 +30,10 @@ test.describe('as a guest', () => {
     await expect(drawer.getByTestId('drawer-links')).toContainText('Vip Rewards');
     await expect(drawer.getByTestId('drawer-logout')).toHaveCount(0);
     await expect(drawer.getByTestId('contact-channel').first()).toBeVisible();
+    await expectAccessible(page, 'drawer');
     await drawer.getByTestId('language-selector').click();
+    await expect(page.getByTestId('language-menu')).toBeVisible();
+    await expectAccessible(page, 'language menu');
     await page.getByTestId('language-menu').getByRole('option', { name: 'Thai' }).click();
     await expect(drawer).toHaveCount(0);
     await expect(bar.getByTestId('bottom-bar-home')).not.toHaveText(/Home$/);
@@ -62,6 +67,7 @@ test.describe('as a guest', () => {
     const items = strip.getByTestId('contact-strip-item');
     await expect(items).toHaveCount(4);
     await expect(items.nth(1)).toHaveAttribute('data-url', 'https://line.me/ti/p/~democasino');
+    await expectAccessible(page, 'contact strip');
     await expect(page.getByTestId('bottom-bar-chat')).toHaveAttribute('aria-current', 'page');
 
     const popup = context.waitForEvent('page');
@@ -93,6 +99,7 @@ test.describe('as a guest', () => {
     await expect(page.getByTestId('exit-snack')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('exit-snack')).toHaveText('confirm exit');
+    await expectAccessible(page, 'exit confirmation');
     await expect(page.locator('html')).not.toHaveAttribute('data-app-exit-requested', /.*/);
     await page.goBack();
     await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
@@ -105,6 +112,7 @@ test.describe('as a guest', () => {
     await page.goto('/');
     await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    await expectAccessible(page, 'guest shell without the bottom bar');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('drawer-close').click();
     await expect(page.getByTestId('app-drawer')).toHaveCount(0);
@@ -143,6 +151,7 @@ test.describe('as a member', () => {
     await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,250.50');
     await expect(page.getByTestId('bottom-bar').getByRole('button', { name: /./ })).toHaveCount(6);
     await expect(page.getByTestId('wallet-fab')).toBeVisible();
+    await expectAccessible(page, 'member shell');
 
     // the balance pill: the two site balances, each refreshed on its own
     await request.post('/__test/wallet-balances', {
@@ -151,6 +160,7 @@ test.describe('as a member', () => {
     await bar.getByTestId('balance-pill').click();
     const balances = page.getByTestId('wallet-balances-panel');
     await expect(balances.getByTestId('game-wallet-line')).toContainText('MYR 1250.50');
+    await expectAccessible(page, 'wallet balances panel');
     await balances.getByRole('button', { name: 'Refresh Game wallet:' }).click();
     await expect(balances.getByTestId('game-wallet-line')).toContainText('MYR 1300.00');
     await expect(balances.getByTestId('referral-wallet-line')).toContainText('MYR 0.00');
@@ -168,6 +178,7 @@ test.describe('as a member', () => {
     const wallets = page.getByTestId('app-wallet-list');
     const mega = wallets.locator('[data-wallet="mega888"]');
     await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 150.25');
+    await expectAccessible(page, 'provider wallets panel');
     await mega.getByRole('button', { name: 'Move Mega888 to the main wallet' }).click();
     await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 0.00');
     await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,450.25');
@@ -186,6 +197,12 @@ test.describe('as a member', () => {
     // the member's silver and gold coins, as the reward balance answer gives them
     await expect(menu.getByTestId('coin-balance-card')).toHaveCount(2);
     await expect(menu.getByTestId('coin-balance-card').first()).toContainText('Silver Coins');
+    // with no static file host set, the coin pictures come from the app's own origin
+    const coins = menu.getByTestId('coin-balance-card').locator('img');
+    await expect(coins).toHaveCount(2);
+    await expect
+      .poll(() => coins.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await expect(menu.getByTestId('member-menu-entry')).toHaveText([
       'Profile',
       'My Promo',
@@ -196,6 +213,7 @@ test.describe('as a member', () => {
       'Member Levels',
     ]);
     await expect(menu.getByTestId('level-badge')).toHaveText('Silver Member');
+    await expectAccessible(page, 'member menu');
     await menu.getByTestId('member-menu-entry').filter({ hasText: 'Statement' }).click();
     await expect(menu).toHaveCount(0);
     await expect(page.locator('[data-route="/statementsHome"]')).toBeVisible();
@@ -223,6 +241,7 @@ test.describe('as a member', () => {
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
     await expect(page.getByTestId('wallet-fab')).toHaveCount(0);
     await expect(bar.getByTestId('balance-text')).toHaveText('IDR 85,000.00');
+    await expectAccessible(page, 'member shell without the bottom bar');
     await bar.getByRole('button', { name: 'Wallet', exact: true }).click();
     await expect(page.locator('[data-route="/walletHome"]')).toBeVisible();
     await expect(page.getByTestId('main-shell')).toBeHidden();

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // The start-up as a member sees it: the splash, then the main shell about 2 seconds after the web
 // settings were asked for; or the update screen when the operator has published a newer version.
@@ -27,17 +28,20 @@ test('a fresh start shows the splash and enters the main shell with the web sett
 
   await expect(page.getByTestId('splash')).toBeVisible();
   const year = new Date().getFullYear();
-  await expect(page.getByTestId('splash-footer')).toHaveText(`©${year} MERRITON . All rights reserved | 18+ | v1.0.0`);
+  await expect(page.getByTestId('splash-footer')).toHaveText(`©${year} MEMBER . All rights reserved | 18+ | v1.0.0`);
   // the site's logo arrives with the web settings
   await expect(page.getByTestId('splash-logo').locator('img')).toHaveAttribute(
     'src',
     /\/static\/site\/logo-mobile\.svg$/,
   );
   await expect(page.getByTestId('splash-logo').locator('img')).toBeVisible();
+  await expectAccessible(page, 'splash');
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
   const shownAt = Date.now();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // the document is named after the site, once its settings are known
+  await expect(page).toHaveTitle('Demo Casino');
 
   const asked = seen.find((r) => r.fnKeys === 'webSettings');
   expect(asked, 'the web settings were asked for').toBeDefined();
@@ -73,6 +77,7 @@ test('a newer remote version opens the update screen and never the shell', async
   try {
     await page.goto('/');
     await expect(page.getByTestId('update-page')).toBeVisible();
+    await expectAccessible(page, 'update screen');
     // the splash stays below the update screen, and the start-up goes no further
     await expect(page.getByTestId('splash')).toHaveCount(1);
     await page.waitForTimeout(3_000);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 // Each test's browser names itself to the demo operator, so its overrides and armed failures stay its own.
 async function asClient(page: Page, name: string): Promise<string> {
@@ -27,6 +28,7 @@ test.describe('forced update', () => {
       page.getByText(/is required to continue, please click below to update to the latest version!/),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: /exit/i })).toBeVisible();
+    await expectAccessible(page, 'update screen');
     await page.screenshot({ path: testInfo.outputPath('update-offered.png') });
     await page.getByRole('button', { name: /^update$/i }).click();
 
@@ -34,6 +36,7 @@ test.describe('forced update', () => {
     const progress = page.getByTestId('download-progress');
     await expect(progress).toHaveText(/^\d+\.\d\t%$/);
     await expect(caption(page)).toHaveText('Download Completed', { timeout: 15_000 });
+    await expectAccessible(page, 'download completed');
     await page.screenshot({ path: testInfo.outputPath('update-completed.png') });
 
     const offered = page.waitForEvent('download');
@@ -51,6 +54,7 @@ test.describe('forced update', () => {
     await page.getByRole('button', { name: /^update$/i }).click();
     await expect(caption(page)).toHaveText('Download Failed', { timeout: 15_000 });
     await expect(page.getByText(/Unable to download apk here!/)).toBeVisible();
+    await expectAccessible(page, 'download failed');
     await expect(page.getByText(/Please retry or try to download and install from website/)).toBeVisible();
 
     await page.getByRole('button', { name: /retry/i }).click();
@@ -65,6 +69,17 @@ test.describe('forced update', () => {
     await page.getByRole('button', { name: /exit/i }).click();
     await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
   });
+
+  test('Back on the forced update closes the app and leaves the update on screen', async ({ page }) => {
+    const client = await asClient(page, 'update-back');
+    await remoteVersion(page, client, '9.9.9');
+    await page.goto('/');
+    await expect(caption(page)).toHaveText('Update');
+    await page.goBack();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exit-requested', '1');
+    await expect(caption(page)).toHaveText('Update');
+    await expect(page.getByRole('button', { name: /^update$/i })).toBeVisible();
+  });
 });
 
 test.describe('promotion page', () => {
@@ -75,6 +90,7 @@ test.describe('promotion page', () => {
     await expect(promotion).toBeVisible({ timeout: 15_000 });
     await expect(promotion.locator('[data-server-html]')).toBeEmpty();
     await expect(promotion.getByTestId('site-footer')).toBeVisible();
+    await expectAccessible(page, 'promotion page');
     await page.getByTestId('back-header').click();
     await expect(promotion).toHaveCount(0);
   });
@@ -95,6 +111,7 @@ test.describe('remote pages', () => {
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
     await expect(page.frameLocator('[data-testid="web-page-overlay"] iframe').getByText('Live chat')).toBeVisible();
+    await expectAccessible(page, 'live chat page');
     // the page runs without the app's origin: it cannot read the app's storage
     const storage = await page
       .frames()

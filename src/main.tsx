@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { buildProviderTree } from './app/app-root';
+import { rootErrorOptions } from './app/page-error-boundary';
 import { runStartup } from './app/startup';
 import { appThemeHolder } from './components/theme';
 import { initPlatform } from './platform';
@@ -14,10 +15,7 @@ async function main() {
     renderRoot() {
       const host = document.getElementById('root');
       if (!host) throw new Error('No #root element');
-      createRoot(host, {
-        onUncaughtError: (error) => p.firebase.recordNonFatal(error),
-        onCaughtError: (error) => p.firebase.recordNonFatal(error),
-      }).render(buildProviderTree());
+      createRoot(host, rootErrorOptions(p)).render(buildProviderTree());
     },
   });
 }

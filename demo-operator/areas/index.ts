@@ -1,12 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authArea } from './auth.ts';
+import { checkInArea } from './check-in.ts';
 import { depositArea } from './deposit.ts';
 import { downloadsArea } from './downloads.ts';
 import { faultsArea } from './faults.ts';
 import { fundAccountsArea } from './fund-accounts.ts';
+import { gameLaunchArea } from './game-launch.ts';
 import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
@@ -33,9 +36,12 @@ export const areas: Area[] = [
   downloadsArea,
   walletBalancesArea,
   gamesArea,
+  gameLaunchArea,
   fundAccountsArea,
   memberCentreArea,
+  luckyDrawArea,
   promotionsArea,
   homeArea,
+  checkInArea,
   depositArea,
 ];

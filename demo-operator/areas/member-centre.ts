@@ -329,7 +329,7 @@ export const memberCentreArea: Area = async (app, options) => {
 
   if (!options.testHooks) return;
 
-  /** A new member of one's own, so that tests which change an account stay apart: {"emailVerified"?}. */
+  /** A new member of one's own, so that tests which change an account stay apart: {"emailVerified"?, "profile"?}. */
   app.post('/__test/member-centre/new-member', async (request) => {
     const body = (request.body ?? {}) as Body;
     const userName = `demo_${randomBytes(4).toString('hex')}`;
@@ -343,6 +343,8 @@ export const memberCentreArea: Area = async (app, options) => {
         Phone: '60123334444',
         email_verified: body.emailVerified !== false,
         Bal: '250.00',
+        // coins and the like a test needs
+        ...(typeof body.profile === 'object' && body.profile !== null ? (body.profile as Body) : {}),
       },
     });
     return { userName, password, playerId: Number(member.profile.player_id) };

@@ -5,7 +5,12 @@ export const bayu = { userName: 'demo_bayu', password: 'Bayu5678', playerId: 102
 export type DemoMember = typeof aina;
 
 /** Signs a demo member in through the operator's API and hands the session to the app's storage. */
-export async function signInAsMember(page: Page, request: APIRequestContext, member: DemoMember = aina) {
+export async function signInAsMember(
+  page: Page,
+  request: APIRequestContext,
+  member: DemoMember = aina,
+  options: { checkInSeen?: boolean } = {},
+) {
   const answer = await request.post('/api/auth/login', {
     data: { UserName: member.userName, Password: member.password },
   });
@@ -17,20 +22,21 @@ export async function signInAsMember(page: Page, request: APIRequestContext, mem
     .join(';');
   const profile = (await answer.json()).data;
   await page.addInitScript(
-    ({ cookie, profile, playerId }) => {
+    ({ cookie, profile, playerId, checkInSeen }) => {
       if (sessionStorage.getItem('member-seeded')) return;
       sessionStorage.setItem('member-seeded', '1');
       const now = new Date();
       localStorage.setItem('app.secure.prefsLaravelSession', cookie);
       localStorage.setItem('app.pref.prefsUserData', JSON.stringify(profile));
       localStorage.setItem('app.pref.appLocale', 'en');
-      // the daily check-in prompt has been seen today
-      localStorage.setItem(
-        `app.pref.checkInAndEarnDialogStatus-${playerId}`,
-        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
-      );
+      // the daily check-in prompt has been seen today, unless the test is about it
+      if (checkInSeen)
+        localStorage.setItem(
+          `app.pref.checkInAndEarnDialogStatus-${playerId}`,
+          `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
+        );
     },
-    { cookie, profile, playerId: member.playerId },
+    { cookie, profile, playerId: member.playerId, checkInSeen: options.checkInSeen ?? true },
   );
 }
 

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { analyticsObserver } from './analytics-observer';
 import styles from './app-root.module.css';
 import { RegistryContext } from './controller-hooks';
+import { useDocumentHead } from './document-head';
 import { rootNavigatorKey } from './navigation/keys';
 import { NavigatorHost } from './navigation/navigator-host';
 import { setAppRegistry } from './navigation/screen-scope';
@@ -80,6 +81,9 @@ export function AppRoot({ registry }: AppFrameProps) {
   );
   // The app frame's locale: "en" until a language change applies another one.
   const locale = useRootLocale();
+  const lang = localeTag(textLocaleOf(locale));
+  const dir = languageCatalog.isRightToLeftLanguage() ? 'rtl' : 'ltr';
+  useDocumentHead(lang, dir);
 
   useEffect(() => {
     restoreLanguageIfSaved().catch((error) => console.error('The stored language could not be restored', error));
@@ -96,11 +100,7 @@ export function AppRoot({ registry }: AppFrameProps) {
 
   return (
     <AppTextsScope locale={locale}>
-      <div
-        className={styles.frame}
-        lang={localeTag(textLocaleOf(locale))}
-        dir={languageCatalog.isRightToLeftLanguage() ? 'rtl' : 'ltr'}
-      >
+      <div className={styles.frame} lang={lang} dir={dir}>
         <ThemeVars />
         <NavigatorHost
           navigatorKey={rootNavigatorKey}

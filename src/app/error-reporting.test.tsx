@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../platform';
 import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
 import { renderWithNavigator } from '../test/harness';
+import { PageErrorBoundary, rootErrorOptions } from './page-error-boundary';
 import { installErrorReporting } from './startup';
 
 function Broken(): never {
@@ -36,5 +39,26 @@ describe('errors the UI reports', () => {
       h.navigator.pop();
     });
     expect(screen.getByText('the shell')).toBeVisible();
+  });
+
+  it('a page error caught by its boundary reaches crash reporting once, under the root the app uses', () => {
+    const firebase = memoryFirebase();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = document.createElement('div');
+    document.body.append(host);
+    const p = createMemoryPlatform({ firebase });
+    setPlatform(p);
+    const root = createRoot(host, rootErrorOptions(p));
+    act(() => {
+      root.render(
+        <PageErrorBoundary>
+          <Broken />
+        </PageErrorBoundary>,
+      );
+    });
+    expect(firebase.errors).toEqual([new Error('render failed')]);
+    act(() => root.unmount());
+    host.remove();
+    setPlatform(null);
   });
 });

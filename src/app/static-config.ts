@@ -169,16 +169,27 @@ declare const __STATIC_FILE_HOST__: string | undefined;
 /** The operator's static file host of the app's fixed images, a build setting; empty means the app's own origin. */
 export const staticFileHost: string = typeof __STATIC_FILE_HOST__ === 'string' ? __STATIC_FILE_HOST__ : '';
 
-export const starsRightIconUrl = `${staticFileHost}/assets/imgs/icons/three-yellow-stars-right-24x24.webp`;
-export const starsLeftIconUrl = `${staticFileHost}/assets/imgs/icons/three-yellow-stars-left-24x24.webp`;
-export const congratsImageUrl = `${staticFileHost}/assets/imgs/rewards/congrats.webp`;
-export const winnerAvatarPlaceholderUrl = `${staticFileHost}/assets/imgs/placeholders/avatars/white-hair-man-with-bg-20x20.webp`;
-export const spinWheelImageUrl = `${staticFileHost}/assets/imgs/rewards/spin_wheel.webp?v=0.1`;
-export const goldCoinImageUrl = `${staticFileHost}/assets/imgs/rewards/gold_coin.webp?v=0.1`;
-export const silverCoinImageUrl = `${staticFileHost}/assets/imgs/rewards/silver_coin.webp?v=0.1`;
-export const megaGiftBoxImageUrl = `${staticFileHost}/assets/imgs/rewards/mega_gift_box.webp`;
-export const rewardImageUrl = `${staticFileHost}/assets/imgs/rewards/reward.webp`;
-export const giftBoxImageUrl = `${staticFileHost}/assets/imgs/rewards/gift_box.webp?v=0.1`;
-export const loyaltyMegaPrizeImageUrl = `${staticFileHost}/assets/imgs/rewards/loyalty_mega_prize.webp?v=0.1`;
-export const prizeBackgroundImageUrl = `${staticFileHost}/assets/imgs/rewards/prize_bg.gif?v=0.1`;
-export const imageFileBaseUrl = `${staticFileHost}/ImageFile/`;
+/**
+ * Every address on the static file host. With no host set the files come from the app's own origin, written out
+ * in full so the picture view takes it for a network address.
+ */
+export function staticFileUrl(path: string): string {
+  const host = staticFileHost || (typeof location === 'undefined' ? '' : location.origin);
+  return `${host}${path}`;
+}
+
+export const starsRightIconUrl = staticFileUrl('/assets/imgs/icons/three-yellow-stars-right-24x24.webp');
+export const starsLeftIconUrl = staticFileUrl('/assets/imgs/icons/three-yellow-stars-left-24x24.webp');
+export const congratsImageUrl = staticFileUrl('/assets/imgs/rewards/congrats.webp');
+export const winnerAvatarPlaceholderUrl = staticFileUrl(
+  '/assets/imgs/placeholders/avatars/white-hair-man-with-bg-20x20.webp',
+);
+export const spinWheelImageUrl = staticFileUrl('/assets/imgs/rewards/spin_wheel.webp?v=0.1');
+export const goldCoinImageUrl = staticFileUrl('/assets/imgs/rewards/gold_coin.webp?v=0.1');
+export const silverCoinImageUrl = staticFileUrl('/assets/imgs/rewards/silver_coin.webp?v=0.1');
+export const megaGiftBoxImageUrl = staticFileUrl('/assets/imgs/rewards/mega_gift_box.webp');
+export const rewardImageUrl = staticFileUrl('/assets/imgs/rewards/reward.webp');
+export const giftBoxImageUrl = staticFileUrl('/assets/imgs/rewards/gift_box.webp?v=0.1');
+export const loyaltyMegaPrizeImageUrl = staticFileUrl('/assets/imgs/rewards/loyalty_mega_prize.webp?v=0.1');
+export const prizeBackgroundImageUrl = staticFileUrl('/assets/imgs/rewards/prize_bg.gif?v=0.1');
+export const imageFileBaseUrl = staticFileUrl('/ImageFile/');

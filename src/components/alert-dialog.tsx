@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import type { ApiFailure } from '../app/api/call-result';
 import type { RouteHandle } from '../app/navigation/navigator';
 import styles from './alert-dialog.module.css';
@@ -62,6 +62,7 @@ function KindSign({ kind }: { kind: DialogType }) {
 export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel, autoClose }: AppAlertProps) {
   const texts = useKitTexts();
   const close = useCloseOwnEntry();
+  const messageId = useId();
 
   useEffect(() => {
     if (!autoClose) return;
@@ -85,7 +86,9 @@ export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel
       <div
         className={styles.card}
         role="alertdialog"
-        aria-label={title ?? ''}
+        // an alert without a title is named by its message
+        aria-label={title || undefined}
+        aria-labelledby={title ? undefined : messageId}
         data-kind={kind}
         style={{ pointerEvents: 'auto' }}
       >
@@ -104,7 +107,9 @@ export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel
           <span className={styles.title}>{title ?? ''}</span>
         </div>
         <div className={styles.messageBox}>
-          <span className={styles.message}>{message ?? ''}</span>
+          <span id={messageId} className={styles.message}>
+            {message ?? ''}
+          </span>
         </div>
         <div className={styles.buttons}>
           {showCancel && (

@@ -68,6 +68,15 @@ describe('AppImage', () => {
     expect(tinted.style.background).toContain('rgb(216, 216, 216)');
   });
 
+  it('a tinted picture is decoration without a caption and a named picture with one', () => {
+    const { unmount } = render(<AppImage path="assets/images/erase.png" tint={0xffd8d8d8} />);
+    expect(document.querySelector('[data-asset]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('img')).toBeNull();
+    unmount();
+    render(<AppImage path="assets/images/erase.png" tint={0xffd8d8d8} alt="Erase" />);
+    expect(screen.getByRole('img', { name: 'Erase' })).toBeInTheDocument();
+  });
+
   it('an unknown asset shows the red mark', () => {
     render(<AppImage path="assets/images/nothing-here.png" fallbackCaption="x" />);
     expect(screen.getByTestId('image-fallback')).toBeInTheDocument();

@@ -1,10 +1,14 @@
 import { type CSSProperties, useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, labelDayButton, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { argbToCss } from './colors';
 import { type DialogTarget, showAppDialog } from './show-dialog';
 import { manropeFamily } from './theme';
+
+function dayButtonLabel(date: Date, modifiers: Modifiers): string {
+  return `${date.getDate()}, ${labelDayButton(date, modifiers)}`;
+}
 
 /** The two buttons of the birthday dialog, in their order; labelled with these names as they are. */
 export const BirthdayPickerAction = { cancel: 'cancel', select: 'select' } as const;
@@ -92,6 +96,8 @@ function BirthdayDialog({
           endMonth={today}
           disabled={[{ before: firstBirthday() }, { after: today }]}
           captionLayout="dropdown"
+          // the day's number leads its name, so that what a button shows is also what it is called
+          labels={{ labelDayButton: dayButtonLabel }}
           style={calendarVars}
         />
         <div style={{ height: 20 }} />

@@ -49,6 +49,8 @@ describe('FileChooserField', () => {
     usePicker(async () => receipt);
     render(<Form />);
     expect(screen.getByTestId('chosen-file')).toHaveTextContent(noFileChosenText);
+    // the upload arrow, not whatever the bundled face keeps at the toolkit's number
+    expect(document.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'file_upload');
     await tapField();
     expect(screen.getByTestId('chosen-file')).toHaveTextContent('receipt.png');
     // the button's name holds what it shows

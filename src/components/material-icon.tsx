@@ -46,6 +46,8 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   61424: ['download_done', 0xf091],
   61426: ['download', 0xf090],
   62638: ['error_outline', 0xe001],
+  // The outlined upload arrow; the bundled face draws the same arrow.
+  61533: ['file_upload', 0xe2c6],
 };
 
 /** The bundled font's glyph and name for a toolkit code point; unknown code points are used as they are. */

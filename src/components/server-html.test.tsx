@@ -89,6 +89,15 @@ describe('ServerHtml', () => {
     expect(getByAltText('promo')).toHaveAttribute('src', 'https://static.example/promo.png');
   });
 
+  it('keeps a picture caption, and marks a picture without one as decoration', () => {
+    const { container } = render(
+      <ServerHtml
+        html={'<img src="https://static.example/a.png" alt="Gold"><img src="https://static.example/b.png">'}
+      />,
+    );
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['Gold', '']);
+  });
+
   it.each([
     ['https://example.com/terms', true],
     ['mailto:help@example.com', true],

@@ -1,5 +1,5 @@
 import { type CategoryGameLists, type CategoryGameSlug, emptyCategoryGameLists } from '../components/app-globals';
-import { type GameItem, gameItemToJson } from './game-records';
+import type { GameItem } from './game-records';
 
 export { type CategoryGameLists, type CategoryGameSlug, emptyCategoryGameLists };
 
@@ -11,31 +11,6 @@ export function copyCategoryGameLists(
   const next: Record<string, readonly GameItem[] | null> = { ...lists };
   for (const [slug, games] of Object.entries(changes)) if (games) next[slug] = games;
   return next as CategoryGameLists;
-}
-
-const writerKeys = [
-  '3d-games',
-  'casino',
-  'e-games',
-  'fish-hunter',
-  'others',
-  'poker',
-  'sports',
-  'crash',
-  'lottery',
-  'mega888',
-  'slots',
-  'live',
-] as const;
-
-/** All twelve keys; the two categories without a list, and lists that are none, as empty lists. */
-export function categoryGameListsToJson(lists: CategoryGameLists): Record<string, unknown> {
-  const json: Record<string, unknown> = {};
-  for (const key of writerKeys) {
-    const games = key === '3d-games' || key === 'crash' ? null : lists[key];
-    json[key] = (games ?? []).map(gameItemToJson);
-  }
-  return json;
 }
 
 const cachedBySlug: Record<string, CategoryGameSlug> = {

@@ -3,28 +3,21 @@ import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import { rootNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import {
-  type GameLaunchResult,
-  gameLaunchRequestToJson,
-  launchUrlOf,
-  type PlayMode,
-  parseGameLaunchResult,
-  parseSingleGamePageResponse,
-  type SingleGamePageResponse,
-} from './game-launch-records';
+import type { GameLaunchResult, PlayMode, SingleGamePageResponse } from './game-launch-records';
+
+// The records load with the first launch: this controller is made at start, its answers come later.
+const records = () => import('./game-launch-records');
 
 /** The fixed game id of the sportsbook, launched in demo mode from the drawer and the landing. */
 export const sportsbookGameId = 'ab84056597a326626346a3d7e1e317d5';
 
-export const gameWebViewRoute = '/gameWebView';
-
-/** Opens the full-screen game page for one address; set by the page's module so the controller stays free of views. */
+/** Opens the full-screen game page for one address; the page's module loads with the first game. */
 export type GamePageOpener = (url: string) => void;
 let gamePageOpener: GamePageOpener = (url) => {
-  rootNavigatorKey.currentState?.pushNamed(gameWebViewRoute, url);
+  void import('./game-web-view-page').then((page) => page.openGamePage(url));
 };
+/** For tests: what opens a game page. */
 export function setGamePageOpener(opener: GamePageOpener): void {
   gamePageOpener = opener;
 }
@@ -76,12 +69,13 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
         this.launchResult = null;
         this.notifyListeners();
       }
-      const result = await apiPost(apiUrl('getGameLaunch'), gameLaunchRequestToJson({ currency, id, mode }), scope);
+      const result = await apiPost(apiUrl('getGameLaunch'), { currency, id, mode }, scope);
       if (!result.ok) {
         showWarningAlert(scope, result.failure.message ?? '');
         return;
       }
       if (result.value === '') return;
+      const { launchUrlOf, parseGameLaunchResult } = await records();
       let answer: GameLaunchResult;
       try {
         answer = parseGameLaunchResult(result.value);
@@ -115,6 +109,7 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
       return;
     }
     if (result.value !== '') {
+      const { parseSingleGamePageResponse } = await records();
       try {
         this.singleGamePages.set(singleGameKey(c, b, s), parseSingleGamePageResponse(result.value));
       } catch {

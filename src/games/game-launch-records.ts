@@ -49,7 +49,7 @@ export function launchUrlOf(result: GameLaunchResult): string | null {
 
 // ---- single-game page ----
 
-const anyJson = () => z.unknown();
+const anyJson = () => z.unknown().optional();
 
 export const singleGameDetailSchema = z.object({
   provider_gid: text(),

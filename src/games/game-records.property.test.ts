@@ -21,6 +21,11 @@ import {
   providersPageSchema,
   providersPageToJson,
 } from './game-records';
+import {
+  appProviderAccountResponseSchema,
+  appProviderAccountResponseToJson,
+  parseAppProviderAccountResponse,
+} from './mega888-records';
 
 readerProperties({ name: 'gameItemFromJson', schema: gameItemSchema, read: gameItemFromJson, write: gameItemToJson });
 readerProperties({
@@ -53,4 +58,10 @@ readerProperties({
   readText: parseSingleGamePageResponse,
   write: singleGamePageResponseToJson,
   strictLeaves: false,
+});
+readerProperties({
+  name: 'parseAppProviderAccountResponse',
+  schema: appProviderAccountResponseSchema,
+  readText: parseAppProviderAccountResponse,
+  write: appProviderAccountResponseToJson,
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type CategoryGame, categoryGameSchema, categoryGameToJson } from '../app/web-settings';
+import type { CategoryGameLists } from '../components/app-globals';
 
 // The lobby's records: a game, the bodies of the game-list requests and the answers that carry
 // games and providers. Writers keep the server's key order, nulls included.
@@ -101,7 +102,6 @@ export function gamePageRequestToQuery(r: GamePageRequest): Record<string, unkno
     path: r.path,
   };
 }
-
 // ---- answers ----
 
 // a missing or null list reads as an empty one
@@ -206,4 +206,29 @@ export { type CategoryGame, categoryGameSchema };
 export interface GameTypeOption {
   name?: string | null;
   value?: string | null;
+}
+
+const cacheWriterKeys = [
+  '3d-games',
+  'casino',
+  'e-games',
+  'fish-hunter',
+  'others',
+  'poker',
+  'sports',
+  'crash',
+  'lottery',
+  'mega888',
+  'slots',
+  'live',
+] as const;
+
+/** All twelve keys; the two categories without a list, and lists that are none, as empty lists. */
+export function categoryGameListsToJson(lists: CategoryGameLists): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const key of cacheWriterKeys) {
+    const games = key === '3d-games' || key === 'crash' ? null : lists[key];
+    json[key] = (games ?? []).map(gameItemToJson);
+  }
+  return json;
 }

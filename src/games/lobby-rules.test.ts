@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { emptyCategoryGameLists } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
-import { categoryGameListsToJson, copyCategoryGameLists } from './category-game-lists';
+import { copyCategoryGameLists } from './category-game-lists';
 import { pastLoadPoint } from './game-grid';
 import { launchUrlOf, parseGameLaunchResult } from './game-launch-records';
 import { providersLabel } from './game-list-screen';
 import {
+  categoryGameListsToJson,
   gameFlagPicture,
   gameFlagText,
   gamePictureUrl,

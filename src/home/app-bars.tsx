@@ -26,7 +26,10 @@ export const lilacLabelColor: Argb = 0xff8f88cf;
 /** Background of the member app bar's panels. */
 export const panelNavy: Argb = 0xff131531;
 
-const muted = 0xff3b3f72;
+// Where the two colour schemes differ on the bars.
+export const menuDiscColor: Argb = 0xff2a3546;
+export const walletIconTint: Argb = 0xff7ddef1;
+const muted: Argb = 0xff4b4f7a;
 
 /** Whether the web settings turn the bottom bar on. */
 export function bottomBarInUse(): boolean {
@@ -115,7 +118,6 @@ export const onWalletPillBalanceTap = onBalancePillTap;
 // ---- views ----
 
 function MenuButton({ onMenu }: { onMenu: () => void }) {
-  const theme = useTheme();
   return (
     <button
       type="button"
@@ -123,7 +125,7 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
       aria-label="Menu"
       data-testid="menu-button"
       onClick={onMenu}
-      style={{ background: isDefaultScheme() ? argbToCss(theme.themePanel) : 'transparent' }}
+      style={{ background: isDefaultScheme() ? argbToCss(menuDiscColor) : 'transparent' }}
     >
       <MaterialIcon codePoint={0xe3dc} size={18} color={lightGreyBorderColor} />
     </button>
@@ -214,7 +216,7 @@ export interface AppBarProps {
 export function MemberAppBar({ barSize, logo, onMenu }: AppBarProps) {
   const session = useWatch(useController(MemberSessionController));
   const texts = useAppTexts();
-  const theme = useTheme();
+  useTheme(); // the scheme decides the looks below
   const ref = useRef<HTMLDivElement>(null);
   const anchor = () => ref.current;
   const balance = balanceText(session.profile);
@@ -257,13 +259,13 @@ export function MemberAppBar({ barSize, logo, onMenu }: AppBarProps) {
           style={
             alternate
               ? { height: 40, width: 40, borderRadius: 8, background: argbToCss(muted) }
-              : { height: 40, width: 40, borderRadius: '50%', border: `1px solid ${argbToCss(theme.themePanel)}` }
+              : { height: 40, width: 40, borderRadius: '50%', border: `1px solid ${argbToCss(lightGreyBorderColor)}` }
           }
         >
           <AppImage
             path="assets/images/svg_icons/wallet_appbar.svg"
             size={{ width: 24, height: 24 }}
-            tint={alternate ? 0xffffffff : 0xff7ee7f7}
+            tint={alternate ? 0xffffffff : walletIconTint}
           />
         </button>
         <button

@@ -18,6 +18,7 @@ import { ContactChannelGrid } from '../member/contact-channel-grid';
 import { shownContactChannels } from '../member/contact-links';
 import { MemberSessionController } from '../session/member-session-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
+import { launchSportsbook } from './lobby-bridge';
 import { launchExternalUrl } from './outside-links';
 import { replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
@@ -312,6 +313,8 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
             picture="/assets/sports2-038a7a22.png?v=1"
             gradient={[0xff494af6, 0xff8817e7]}
             height={barSize.height * 0.75}
+            // the game page opens above the drawer; the root's scope outlives the drawer
+            onTap={() => void launchSportsbook(currentContext(), session.profile?.currency ?? '')}
           />
         </div>
       )}

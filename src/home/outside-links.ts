@@ -1,19 +1,10 @@
 import { normaliseUrl } from '../app/web-pages/normalise-url';
 import { platform } from '../platform';
+import { isOutsideAddress } from '../platform/outside-schemes';
 import type { LinksPort } from '../platform/ports';
 
-// Addresses from the site's settings open in an outside app: web pages, mail, phone and the chat
-// apps the site links to. Anything else (script, data, file, intent addresses) is never handed on.
-const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'tg:', 'line:', 'skype:']);
-
-/** Whether an address may be handed to the platform's link opener (scheme compared ignoring case). */
-export function isAllowedOutsideAddress(address: string): boolean {
-  try {
-    return allowedSchemes.has(new URL(address.trim()).protocol.toLowerCase());
-  } catch {
-    return false;
-  }
-}
+/** Whether an address from the site's settings may be handed to the platform's link opener. */
+export const isAllowedOutsideAddress = isOutsideAddress;
 
 /** The debug-log line of an address that could not be opened; the member sees nothing. */
 export function logCouldNotLaunch(address: string): void {

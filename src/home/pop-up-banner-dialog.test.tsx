@@ -11,6 +11,7 @@ describe('banner link', () => {
     ['mailto:help@site.test', true],
     ['tel:+60123', true],
     ['whatsapp://send?phone=60123', true],
+    ['sms:+60123', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['intent://x#Intent;end', false],

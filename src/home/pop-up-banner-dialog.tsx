@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../app/layout';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { staticFileHost } from '../app/static-config';
+import { staticFileUrl } from '../app/static-config';
 import { argbToCss, withAlpha } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { useCloseOwnEntry } from '../components/own-entry';
@@ -9,20 +9,16 @@ import { ServerHtml } from '../components/server-html';
 import { showAppDialog } from '../components/show-dialog';
 import type { PopUpBanner } from '../member/member-profile';
 import { platform } from '../platform';
+import { isOutsideAddress } from '../platform/outside-schemes';
 import styles from './pop-up-banner-dialog.module.css';
 
 export const popUpBannerRoute = 'popUpBanner';
 
-// A banner link comes from the site: only web addresses and the contact apps open.
-const openableLink = /^(?:https?:\/\/|mailto:|tel:|sms:|whatsapp:|tg:|line:|skype:)/i;
-
-/** Whether a banner link may be handed to the platform. */
-export function isOpenableBannerLink(link: string): boolean {
-  return openableLink.test(link.trim());
-}
+/** Whether a banner link may be handed to the platform: the same schemes as every outside address. */
+export const isOpenableBannerLink = isOutsideAddress;
 
 /** The banner's HTML with every "{{S3_Servername}}" replaced by the static file host. */
-export function bannerHtml(banner: PopUpBanner, host: string = staticFileHost): string | null {
+export function bannerHtml(banner: PopUpBanner, host: string = staticFileUrl('')): string | null {
   const html = banner.PopUpMultipleImgs;
   return html === null || html === undefined ? null : html.replaceAll('{{S3_Servername}}', host);
 }
@@ -54,6 +50,7 @@ export function PopUpBannerDialog({ imageUrl, onTap, html }: PopUpBannerDialogPr
           {html ?? (
             <button
               type="button"
+              aria-label="Banner"
               className={styles.picture}
               onClick={() => {
                 close();

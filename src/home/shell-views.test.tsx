@@ -6,6 +6,7 @@ import { NavigatorState, type RouteSettings } from '../app/navigation/navigator'
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
+import { AlternateAppTheme, appThemeHolder } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { AppTextsEn } from '../l10n/app-texts';
 import { parseMemberProfile } from '../member/member-profile';
@@ -57,25 +58,33 @@ function holdWebSettings(web: Record<string, unknown>) {
 describe('SiteFooter', () => {
   function renderFooter() {
     const registry = registryOf();
-    renderWithNavigator(<SiteFooter size={{ width: 400, height: 700 }} edgeToEdge />, { registry });
-    return registry.get(InfoPageController);
+    const harness = renderWithNavigator(<SiteFooter size={{ width: 400, height: 700 }} edgeToEdge />, {
+      registry,
+      routes: { '/info_route': () => null, '/promotions': () => null },
+    });
+    const footerRoutes = () => harness.navigator.entries.map((e) => [e.name, e.spec.settings.arguments]);
+    return Object.assign(registry.get(InfoPageController), { footerRoutes });
   }
 
   it.each([
     ['Deposits', '/info_route', 'FAQ', 'Deposits'],
     ['Partners', '/info_route', 'Partners', ''],
     ['Privacy Policy', '/info_route', 'Privacy Policy', ''],
-  ])('%s opens the info pages on the matching page', (link, route, page, category) => {
-    const info = renderFooter();
-    fireEvent.click(screen.getByRole('button', { name: link }));
-    expect(shellRoutes().at(-1)).toEqual([route, page]);
-    expect([info.selectedPage, info.selectedFaqCategory, info.footerSelection]).toEqual([page, category, link]);
-  });
+  ])(
+    '%s opens the info pages on the matching page, over the page that shows the footer',
+    (link, route, page, category) => {
+      const info = renderFooter();
+      fireEvent.click(screen.getByRole('button', { name: link }));
+      expect(info.footerRoutes().at(-1)).toEqual([route, page]);
+      expect(shellRoutes()).toEqual([['/home', undefined]]);
+      expect([info.selectedPage, info.selectedFaqCategory, info.footerSelection]).toEqual([page, category, link]);
+    },
+  );
 
   it('Promotion opens the promotions screen, not the info pages', () => {
     const info = renderFooter();
     fireEvent.click(screen.getByRole('button', { name: 'Promotion' }));
-    expect(shellRoutes().at(-1)).toEqual(['/promotions', undefined]);
+    expect(info.footerRoutes().at(-1)).toEqual(['/promotions', undefined]);
     expect(info.selectedPage).toBe('');
   });
 
@@ -204,6 +213,39 @@ describe('app bars', () => {
     // the panel asks for its balances at once; without an API they fail over it
     expect(harness.navigator.entries.map((e) => e.name)).toContain(panel);
   });
+
+  it.each([
+    [
+      'default',
+      null,
+      'rgb(42, 53, 70)',
+      { borderRadius: '50%', border: '1px solid rgb(229, 231, 235)' },
+      'rgb(125, 222, 241)',
+    ],
+    [
+      'alternate',
+      new AlternateAppTheme(),
+      'transparent',
+      { borderRadius: '8px', background: 'rgb(75, 79, 122)' },
+      'rgb(255, 255, 255)',
+    ],
+  ] as const)(
+    'the %s scheme paints the menu disc, the wallet button and its icon',
+    (_name, theme, disc, wallet, tint) => {
+      const holder = appThemeHolder();
+      const before = holder.currentTheme;
+      if (theme) holder.currentTheme = theme;
+      try {
+        renderBar({ currency: 'myr', Bal: '5' }, { isMobileBottomBar: 1 });
+        expect(screen.getByTestId('menu-button').style.background).toBe(disc);
+        const button = screen.getByTestId('wallet-icon');
+        expect(button).toHaveStyle(wallet);
+        expect((button.querySelector('[data-asset]') as HTMLElement).style.background).toBe(tint);
+      } finally {
+        holder.currentTheme = before;
+      }
+    },
+  );
 
   it('a guest gets Login and Sign Up, which open above the shell', () => {
     const { harness } = renderBar(null, null);

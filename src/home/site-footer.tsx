@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { useController } from '../app/controller-hooks';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
+import type { NavigatorState } from '../app/navigation/navigator';
+import { NavigatorContext } from '../app/navigation/navigator-host';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
@@ -62,11 +63,20 @@ export function footerColumns(texts: AppTexts): FooterColumn[] {
   ];
 }
 
-/** A footer link's tap: the promotions screen, or the info pages opened on the tapped page. */
-export function openFooterLink(info: InfoPageController, texts: AppTexts, link: string, faq: boolean): void {
+/**
+ * A footer link's tap: the promotions screen, or the info pages opened on the tapped page. Both open over the page
+ * that shows the footer, on its own navigator: a page above the shell would otherwise hide them.
+ */
+export function openFooterLink(
+  navigator: NavigatorState | null,
+  info: InfoPageController,
+  texts: AppTexts,
+  link: string,
+  faq: boolean,
+): void {
   info.footerSelection = link;
   if (link === texts.promotion) {
-    navigateTo(shellNavigatorKey, '/promotions');
+    navigator?.pushNamed('/promotions');
     return;
   }
   if (faq) {
@@ -75,7 +85,7 @@ export function openFooterLink(info: InfoPageController, texts: AppTexts, link: 
   } else {
     info.selectedPage = link;
   }
-  navigateTo(shellNavigatorKey, '/info_route', { arguments: info.selectedPage });
+  navigator?.pushNamed('/info_route', info.selectedPage);
 }
 
 function LinkColumn({
@@ -120,6 +130,7 @@ function LinkColumn({
 export function SiteFooter({ size, edgeToEdge }: { size: { width: number; height: number }; edgeToEdge: boolean }) {
   const texts = useAppTexts();
   const info = useController(InfoPageController);
+  const navigator = useContext(NavigatorContext);
   // the footer keeps nothing itself; this only redraws the highlight after a tap
   const [selection, setSelection] = useState(info.footerSelection);
   const web = SiteConfigController.webSettings;
@@ -130,7 +141,7 @@ export function SiteFooter({ size, edgeToEdge }: { size: { width: number; height
   const { width: w, height: h } = size;
 
   const tap = (link: string, faq: boolean) => {
-    openFooterLink(info, texts, link, faq);
+    openFooterLink(navigator, info, texts, link, faq);
     setSelection(info.footerSelection);
   };
   const row = (columns: FooterColumn[]) => (

@@ -16,13 +16,15 @@ let latestChange = 0;
  */
 export async function changeLanguage(
   language: AppLanguage,
-  options: { listener?: ChangeNotifier } = {},
+  options: { listener?: ChangeNotifier; onTextsFailed?: () => void } = {},
 ): Promise<boolean> {
   const change = ++latestChange;
   try {
     await loadAppTexts(textLocaleOf(language.locale));
   } catch (error) {
     console.error('The texts of the chosen language could not be loaded', error);
+    // the current language stays; a later change of mind has nothing to hear of this one
+    if (change === latestChange) options.onTextsFailed?.();
     return false;
   }
   if (change !== latestChange) return false;

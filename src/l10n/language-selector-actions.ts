@@ -1,5 +1,7 @@
+import { genericFailureText } from '../app/api/call-result';
 import type { ControllerRegistry } from '../app/registry';
 import { AppGlobals } from '../components/app-globals';
+import { toastState } from '../components/toast';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { appTextsOf } from './app-texts-scope';
 import type { AppLanguage } from './language-catalog';
@@ -11,7 +13,11 @@ export const lobbyRefreshDelayMs = 1000;
 
 /** The member chose a language in the selector. */
 export async function onLanguageSelected(language: AppLanguage, registry: ControllerRegistry): Promise<void> {
-  const applied = await changeLanguage(language, { listener: registry.get(CategorySelectionController) });
+  const applied = await changeLanguage(language, {
+    listener: registry.get(CategorySelectionController),
+    // the member hears that the choice did not take; the selector stays as it was, so a new tap tries again
+    onTextsFailed: () => toastState.show(genericFailureText),
+  });
   if (!applied) return;
   AppGlobals.mainScaffoldKey.closeDrawer();
   setTimeout(() => refreshAfterLanguageChange(registry), lobbyRefreshDelayMs);

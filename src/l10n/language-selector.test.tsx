@@ -7,6 +7,7 @@ import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
+import { toastState } from '../components/toast';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GamesController } from '../games/games-controller';
 import { InfoPageController } from '../home/info-page-controller';
@@ -105,6 +106,26 @@ describe('LanguageSelector', () => {
     expect(notified).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(lobbyRefreshDelayMs));
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the current language when the chosen texts fail to load, says so, and tries again on the next tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unloadable = { ...languageTable.get('th')!, language: 'Français', locale: makeLocale('fr') };
+    languageCatalog.availableLanguages = [languageTable.get('en')!, unloadable];
+    AppGlobals.mainScaffoldKey.openDrawer();
+    renderApp();
+    for (let tap = 1; tap <= 2; tap += 1) {
+      act(() => toastState.clear());
+      fireEvent.click(screen.getByTestId('language-selector'));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('option', { name: /Français/ }));
+        await vi.waitFor(() => expect(toastState.current?.text).toBe('Something went wrong'));
+      });
+      expect(languageCatalog.selectedLanguage).toBe(languageTable.get('en'));
+      expect(screen.getByTestId('language-selector')).toHaveTextContent('English');
+      expect(screen.getByTestId('probe')).toHaveTextContent('Deposit');
+    }
+    expect(AppGlobals.mainScaffoldKey.isDrawerOpen).toBe(true);
   });
 
   it('gives no texts outside the app frame', () => {

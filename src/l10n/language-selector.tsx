@@ -66,6 +66,8 @@ export function LanguageSelector() {
         className={styles.field}
         style={{ width: screen.width * 0.68 }}
         data-testid="language-selector"
+        // a combobox is named by its label, not by what it shows
+        aria-label={selected.language}
         {...getReferenceProps()}
       >
         <span className={styles.leading}>

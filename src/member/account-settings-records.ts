@@ -189,7 +189,7 @@ export const limitUpdateResultSchema = z.object({
   exception: text(),
   error: text(),
   message: text(),
-  data: z.unknown(),
+  data: z.unknown().optional(),
 });
 /** The answer of "update-deposit-limit" and "update-balance-limit"; "data" is taken as it comes. */
 export type LimitUpdateResult = z.infer<typeof limitUpdateResultSchema>;

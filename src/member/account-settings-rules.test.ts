@@ -107,3 +107,10 @@ describe('datePartOf', () => {
     expect(datePartOf(dob)).toBe(date);
   });
 });
+
+describe('a limit answer', () => {
+  it('reads without "data"', async () => {
+    const { parseLimitUpdateResult } = await import('./account-settings-records');
+    expect(parseLimitUpdateResult({ status: 1, message: 'Saved' })).toMatchObject({ status: 1, message: 'Saved' });
+  });
+});

@@ -36,15 +36,8 @@ export function BirthdayField({ size, value, onPicked, onClear }: BirthdayFieldP
         painter={new FieldOutlineBox({ strokeWidth: 1, radius: 5, colors: [outlineColor, outlineColor] })}
         style={{ width: '100%' }}
       >
+        {/* the field and its clear button side by side: one control may not hold another */}
         <div
-          role="button"
-          tabIndex={0}
-          aria-label="Birthday"
-          data-testid="birthday-field"
-          onClick={open}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') open();
-          }}
           style={{
             boxSizing: 'border-box',
             width: '100%',
@@ -53,20 +46,34 @@ export function BirthdayField({ size, value, onPicked, onClear }: BirthdayFieldP
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            cursor: 'pointer',
           }}
         >
-          <span style={{ ...appTextStyle({ fontSize: 14, fontWeight: 500, color: 0xffffffff }), textAlign: 'start' }}>
+          <button
+            type="button"
+            aria-label="Birthday"
+            data-testid="birthday-field"
+            onClick={open}
+            style={{
+              flex: 1,
+              height: '100%',
+              minWidth: 0,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+              ...appTextStyle({ fontSize: 14, fontWeight: 500, color: 0xffffffff }),
+              textAlign: 'start',
+            }}
+          >
             {value ? formatDateDashed(value) : ''}
-          </span>
+          </button>
           {value && (
             <button
               type="button"
               aria-label="Clear birthday"
-              onClick={(event) => {
-                event.stopPropagation();
-                onClear();
-              }}
+              onClick={onClear}
               style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
             >
               <MaterialIcon codePoint={clearIcon} size={18} color={0xffffffff} />

@@ -40,6 +40,7 @@ export function LinkItemGrid() {
           type="button"
           data-testid="contact-strip-item"
           data-url={item.url}
+          aria-label={item.label}
           onClick={() => {
             close();
             void openLinkItem(item);

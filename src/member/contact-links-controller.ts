@@ -8,6 +8,8 @@ export interface LinkItem {
   /** A code point of the "MaterialIcons" font. */
   iconCodePoint?: number;
   image: string;
+  /** The name assistive tools read for the button. */
+  label?: string;
   onTap?: () => void;
 }
 

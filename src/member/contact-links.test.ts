@@ -139,6 +139,21 @@ describe('buildContactChannels', () => {
   });
 
   it.each([
+    ['line', { line: 'siteline' }, 'https://line.me/ti/p/~siteline'],
+    ['line', { line: 'https://line.me/R/ti/p/@site' }, 'https://line.me/R/ti/p/@site'],
+    ['line', { line: '' }, ''],
+    ['skype', { skype: 'site.support' }, 'skype:site.support?chat'],
+    ['skype', { skype: 'live:.cid.12 ab' }, 'skype:live:.cid.12%20ab?chat'],
+    ['skype', { skype: 'https://join.skype.com/invite/abc' }, 'https://join.skype.com/invite/abc'],
+    ['skype', { skype: null }, ''],
+  ])('a %s channel of %j opens %j, never "https://" plus the bare name', (media, overrides, url) => {
+    const [channel] = contactChannelsOf(
+      webWith({ agent_contacts: { ...contacts, ...overrides }, view_contact_home: [media] }),
+    );
+    expect(channel.url).toBe(url);
+  });
+
+  it.each([
     ['phone', { phone: '' }],
     ['whatsapp', { whatsapp_no: null }],
     ['google_url', { google_url: '' }],
@@ -153,7 +168,7 @@ describe('buildContactChannels', () => {
     buildContactChannels();
     expect(homeContactChannels().map((c) => [c.media, c.url])).toEqual([
       [media, ''],
-      ['skype', 'site.support'],
+      ['skype', 'skype:site.support?chat'],
     ]);
     expect(shownContactChannels().map((c) => c.media)).toEqual(['skype']);
   });

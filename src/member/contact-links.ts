@@ -16,6 +16,8 @@ export const unavailableLink = 'UnAvailable';
 export const whatsappLinkOf = (number: string) => `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`;
 export const telegramLinkOf = (name: string) => `https://t.me/${encodeURIComponent(name)}`;
 export const lineLinkOf = (id: string) => `https://line.me/ti/p/~${encodeURIComponent(id)}`;
+// Skype names of Microsoft accounts begin "live:", which the app takes as it stands.
+export const skypeLinkOf = (name: string) => `skype:${encodeURIComponent(name).replaceAll('%3A', ':')}?chat`;
 
 const withoutDashes = (value: string | null | undefined) => (value ?? '').replaceAll('-', '');
 const linkOr = (value: string, make: (v: string) => string) => (value ? make(value) : unavailableLink);
@@ -71,11 +73,22 @@ export function buildContactLinks(controller: ContactLinksController, web: WebSe
       url: chatUrl,
       iconCodePoint: 0xf05a5,
       image: 'assets/images/svg_icons/chat_nolu_gaming.svg',
+      label: 'Live chat',
       onTap: () => openLiveChatPage(chatUrl),
     },
-    { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg' },
-    { url: controller.whatsappLink, icon: 'whatsapp', image: 'assets/images/svg_icons/svgWhatsapp.svg' },
-    { url: controller.telegramLink, iconCodePoint: 0xf0586, image: 'assets/images/social/telegram.png' },
+    { url: controller.lineLink, image: 'assets/images/svg_icons/svg_line.svg', label: 'LINE' },
+    {
+      url: controller.whatsappLink,
+      icon: 'whatsapp',
+      image: 'assets/images/svg_icons/svgWhatsapp.svg',
+      label: 'WhatsApp',
+    },
+    {
+      url: controller.telegramLink,
+      iconCodePoint: 0xf0586,
+      image: 'assets/images/social/telegram.png',
+      label: 'Telegram',
+    },
   ];
   controller.linkItems = items.filter((item) => isUsableLink(item.url));
 }
@@ -117,6 +130,15 @@ const plain =
   (key: keyof AgentContacts, image: string): ChannelRule =>
   (c) => ({ url: contactValue(c, key), value: contactValue(c, key), image });
 
+// The site gives a LINE id or a Skype name, sometimes a full web address: a name gets the app's own address.
+const messengerRule =
+  (key: 'skype' | 'line', linkOf: (name: string) => string, image: string): ChannelRule =>
+  (c) => {
+    const value = contactValue(c, key).trim();
+    const url = /^https?:\/\//i.test(value) ? value : ifValue(value, linkOf(value));
+    return { url, value: contactValue(c, key), image };
+  };
+
 const whatsappRule =
   (key: 'whatsapp_no' | 'whatsapp_2'): ChannelRule =>
   (c) => {
@@ -139,8 +161,8 @@ const channelRules: Readonly<Record<string, ChannelRule>> = {
     const phone = contactValue(c, 'phone');
     return { url: ifValue(phone, `tel://${phone}`), value: phone, image: 'assets/images/social/phone.png' };
   },
-  skype: plain('skype', 'assets/images/social/skype.png'),
-  line: plain('line', 'assets/images/social/line.png'),
+  skype: messengerRule('skype', skypeLinkOf, 'assets/images/social/skype.png'),
+  line: messengerRule('line', lineLinkOf, 'assets/images/social/line.png'),
   wechat: plain('wechat_url', 'assets/images/social/wechat.png'),
   whatsapp: whatsappRule('whatsapp_no'),
   whatsapp_2: whatsappRule('whatsapp_2'),

@@ -1,6 +1,5 @@
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator } from '../app/navigation/navigator-host';
-import type { ScreenScope } from '../app/navigation/screen-scope';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
@@ -25,13 +24,6 @@ const phoneIcon = 0xe0cd;
 const personIcon = 0xe7fd;
 const calendarIcon = 0xe935;
 const gmailAddress = 'https://mail.google.com/';
-
-/** Reloads the deposit page data, whose answer tells whether personal data are still needed. */
-function reloadDepositPage(deposit: DepositController, scope: ScreenScope): void {
-  // The deposit page's loader belongs to the wallet; it is called when the wallet has it.
-  const loader = (deposit as DepositController & { loadDepositPage?: (scope: ScreenScope) => unknown }).loadDepositPage;
-  if (typeof loader === 'function') void loader.call(deposit, scope);
-}
 
 /** The member's contact and personal data, each section with its own update button. */
 export function MyInfoPage() {
@@ -167,7 +159,8 @@ export function MyInfoPage() {
             settings.dobField.text,
             settings.identityField.text,
           );
-          reloadDepositPage(deposit, scope);
+          // the deposit page's answer tells whether personal data are still needed
+          deposit.loadDepositPage(scope);
         }}
       />
     </AccountColumn>

@@ -6,12 +6,10 @@ import { ToggleSwitch } from '../components/form-controls';
 import { AppTextField } from '../components/text-field';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { cryptoBuyGradientColors } from '../wallet/deposit/buy-crypto-screen';
 import { WalletTabController } from '../wallet/wallet-tab-controller';
 import { FieldLabel } from './account-form-parts';
 import { memberCentreLabels } from './member-centre-labels';
-
-/** The crypto purchase panel's button colours, which the tip button shares. */
-export const cryptoBuyGradientColors = [0xff00b2ff, 0xff7a2cff] as const;
 
 /** Makes a controller tell its listeners to draw again; nothing else. */
 export async function refreshByNotify(controller: { notifyListeners(): void }): Promise<void> {

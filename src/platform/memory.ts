@@ -68,9 +68,14 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     },
     firebase: memoryFirebase(),
     packageInfo: {
-      read: async () => ({ packageName: 'com.demo.member.merriton', version: '1.0.0', buildNumber: '1' }),
+      read: async () => ({
+        appName: 'Member',
+        packageName: 'com.demo.member.merriton',
+        version: '1.0.0',
+        buildNumber: '1',
+      }),
     },
-    statusBar: { setTransparent: none },
+    statusBar: { setTransparent: none, setImmersive: none },
     appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },
     connectivity: { isOnline: async () => true, onChange: () => () => {} },
     webPages: { open: async () => ({ close() {} }), closeOpenPage: () => false },

@@ -88,6 +88,8 @@ export interface FirebasePort {
 }
 
 export interface PackageInfo {
+  /** The application's display name (both platforms report it; stand-ins in tests may leave it out). */
+  appName?: string;
   packageName: string;
   version: string;
   buildNumber: string;
@@ -99,6 +101,8 @@ export interface PackageInfoPort {
 
 export interface StatusBarPort {
   setTransparent(): Promise<void>;
+  /** Hides the system bars while a full-screen game is shown, and brings them back. */
+  setImmersive(on: boolean): Promise<void>;
 }
 
 /** Back key, app exit and the start route handed over by the platform. */
@@ -126,6 +130,12 @@ export interface WebPageOptions {
   /** Called with every address the page navigates to. */
   onUrlChange?: (url: string) => void;
   onClosed?: () => void;
+  /** The page asked to close its own window (a game's exit button). */
+  onCloseRequest?: () => void;
+  /** An element of the app's page to show the page in (a game page that the app lays out); the whole screen when none. */
+  host?: HTMLElement;
+  /** The page keeps its own storage and cookies; granted only to a page of another origin than the app's. */
+  ownStorage?: boolean;
 }
 
 /** Full-screen remote pages (games, chat, gateways), isolated from the app. */

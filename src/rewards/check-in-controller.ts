@@ -1,12 +1,37 @@
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import { genericFailureText } from '../app/api/call-result';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import type { RouteHandle } from '../app/navigation/navigator';
+import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
+import { showAppAlert } from '../components/alert-dialog';
+import { showRewardLoadingOverlay } from '../components/loading-dialogs';
+import { checkInDialogs } from './check-in-dialogs';
+import {
+  type CheckInClaimResponse,
+  type CheckInInfoResponse,
+  parseCheckInClaimResponse,
+  parseCheckInInfoResponse,
+  parseSpinWheelInfoResponse,
+  parseSpinWheelResultResponse,
+  type SpinWheelResultResponse,
+} from './check-in-records';
+import { spinSegmentIndex, todayCheckInDay, todaySequence, wheelTurnMs } from './check-in-rules';
 import { LoadingState } from './loading-state';
 
-type CheckInInfoResponse = HeldRecord;
-type CheckInClaimResponse = HeldRecord;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function read<T>(body: string, parse: (body: string) => T): T | null {
+  try {
+    return parse(body);
+  } catch {
+    return null;
+  }
+}
 
 /** The daily check-in, and the two flags with which the home decides on its pop-up banner. */
-export class CheckInController extends ChangeNotifier {
+export class CheckInController extends ChangeNotifier implements HoldsMemberData {
   checkInInfo: CheckInInfoResponse | null = null;
   lastClaim: CheckInClaimResponse | null = null;
   claimState: LoadingState = LoadingState.ideal;
@@ -15,6 +40,11 @@ export class CheckInController extends ChangeNotifier {
   homePopUpPending = true;
   /** Today's reward is claimed: the check-in page shows its closing text instead of the button. */
   checkInDone = true;
+
+  private checkInPage: RouteHandle | null = null;
+  private wheel: RouteHandle | null = null;
+  // opening the wheel twice would stack two wheels
+  private wheelOpening = false;
 
   setClaimState(value: LoadingState): void {
     this.claimState = value;
@@ -34,5 +64,142 @@ export class CheckInController extends ChangeNotifier {
   setCheckInDone(value: boolean): void {
     this.checkInDone = value;
     this.notifyListeners();
+  }
+
+  /** The calendar and the last claim are the member's; the next member starts without them. */
+  clearMemberData(): void {
+    this.checkInInfo = null;
+    this.lastClaim = null;
+    this.checkInDone = true;
+    this.notifyListeners();
+  }
+
+  /** Today's day of the stored calendar, or the "dummy" placeholder. */
+  todayCheckInDay() {
+    return todayCheckInDay(this.checkInInfo);
+  }
+
+  /** Shows the check-in page as a dialog that a tap outside does not close. */
+  openCheckInDialog(scope: ScreenScope): RouteHandle {
+    const handle = checkInDialogs.showCheckInPage(scope);
+    this.checkInPage = handle;
+    return handle;
+  }
+
+  /** Loads the calendar; with the loader the reward overlay covers the screen meanwhile. */
+  async fetchCheckInInfo(options: { showLoader?: boolean } = {}): Promise<CheckInInfoResponse | null> {
+    const scope = currentContext();
+    const loader = (options.showLoader ?? true) ? showRewardLoadingOverlay(scope) : null;
+    try {
+      const result = await apiGet(apiUrl('getCheckInAndEarnInfo'), scope);
+      const info = result.ok ? read(result.value, parseCheckInInfoResponse) : null;
+      if (info) {
+        this.checkInInfo = info;
+        const today = todayCheckInDay(info);
+        if (today.item_name !== 'dummy') this.checkInDone = today.is_claimed === true;
+        this.notifyListeners();
+      }
+    } finally {
+      loader?.close();
+    }
+    return this.checkInInfo;
+  }
+
+  /** The check-in page's button: the wheel on a spin day, otherwise the day's claim. */
+  async claimOrSpin(): Promise<void> {
+    if (this.checkInInfo?.data?.today_is_spin_wheel === true) {
+      await this.fetchSpinWheelInfo();
+      return;
+    }
+    // a claim is under way: a second tap sends nothing
+    if (this.claimState === LoadingState.loading) return;
+    this.setClaimState(LoadingState.loading);
+    await this.claimCheckIn();
+  }
+
+  async claimCheckIn(): Promise<void> {
+    const scope = currentContext();
+    try {
+      const result = await apiGet(apiUrl('checkinClaim'), scope);
+      const claim = result.ok ? read(result.value, parseCheckInClaimResponse) : null;
+      if (claim) {
+        this.lastClaim = claim;
+        if (claim.status === 1) {
+          this.setClaimState(LoadingState.ideal);
+          this.checkInPage?.close();
+          this.checkInPage = null;
+          this.showCheckInResult(scope);
+        }
+        this.notifyListeners();
+      }
+    } finally {
+      this.setClaimState(LoadingState.ideal);
+    }
+    await this.fetchCheckInInfo();
+  }
+
+  /** The result dialog of the last claim. */
+  showCheckInResult(scope: ScreenScope): RouteHandle {
+    return checkInDialogs.showResult(scope, this.lastClaim?.message ?? '', this.lastClaim?.data?.extra_message ?? '');
+  }
+
+  /** Loads the wheel's segments and opens it; a failure only closes the loader. */
+  async fetchSpinWheelInfo(): Promise<void> {
+    if (this.wheelOpening) return;
+    this.wheelOpening = true;
+    const scope = currentContext();
+    const loader = showRewardLoadingOverlay(scope);
+    try {
+      const result = await apiGet(apiUrl('getSpinWheelInfo'), scope);
+      const info = result.ok ? read(result.value, parseSpinWheelInfoResponse) : null;
+      loader.close();
+      if (info) this.wheel = checkInDialogs.showSpinWheel(scope, info.data ?? []);
+    } finally {
+      loader.close();
+      this.wheelOpening = false;
+    }
+  }
+
+  /**
+   * The wheel's "Try Your Luck": asks the server for the prize, turns the wheel to its segment, and
+   * after the turn reloads the calendar, closes the wheel and shows the result.
+   */
+  async fetchSpinWheelResult(turn: (index: number) => void | Promise<void>, segments: number): Promise<void> {
+    if (this.spinState === LoadingState.loading) return;
+    this.setSpinState(LoadingState.loading);
+    const scope = currentContext();
+    try {
+      const result = await apiGet(apiUrl('getSpinWheelResult'), scope, {
+        query: { today_sequence: todaySequence(this.checkInInfo) },
+      });
+      const answer = result.ok ? read(result.value, parseSpinWheelResultResponse) : null;
+      if (!answer) return;
+      if (answer.status !== 1) {
+        this.warn(scope, answer.message ?? '');
+        return;
+      }
+      const index = spinSegmentIndex(answer, segments);
+      // a prize that is not on the wheel cannot be shown turning to it
+      if (index === null) {
+        this.warn(scope, genericFailureText);
+        return;
+      }
+      await turn(index);
+      await wait(wheelTurnMs);
+      await this.fetchCheckInInfo({ showLoader: false }).catch(() => null);
+      this.wheel?.close();
+      this.wheel = null;
+      this.showSpinResult(scope, answer);
+    } finally {
+      this.setSpinState(LoadingState.ideal);
+    }
+  }
+
+  private showSpinResult(scope: ScreenScope, answer: SpinWheelResultResponse): void {
+    checkInDialogs.showResult(scope, answer.message ?? '', answer.data?.extra_message ?? '');
+  }
+
+  private warn(scope: ScreenScope, message: string): void {
+    showAppAlert(scope, { message, title: 'Warning', kind: 'warning', showCancel: false, autoClose: false });
   }
 }

@@ -1,6 +1,6 @@
-// The prize and address records arrive with the rewards screens; routes only pass them through.
+// The records the prize routes pass along.
 import type { HeldRecord } from '../app/held-record';
 
+export type { PrizeRecord } from './prize-records';
 export type { PrizeListKind } from './reward-prize-list-controller';
-export type PrizeRecord = HeldRecord;
 export type DeliveryAddress = HeldRecord;

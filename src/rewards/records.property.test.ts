@@ -21,6 +21,20 @@ import {
   parseBonusTurnoverResponse,
   parseMyPromotionsResponse,
 } from './bonus-records';
+import {
+  checkInClaimResponseSchema,
+  checkInClaimResponseToJson,
+  checkInInfoResponseSchema,
+  checkInInfoResponseToJson,
+  parseCheckInClaimResponse,
+  parseCheckInInfoResponse,
+  parseSpinWheelInfoResponse,
+  parseSpinWheelResultResponse,
+  spinWheelInfoResponseSchema,
+  spinWheelInfoResponseToJson,
+  spinWheelResultResponseSchema,
+  spinWheelResultResponseToJson,
+} from './check-in-records';
 import { LoadingState } from './loading-state';
 import { LuckyDrawController } from './lucky-draw-controller';
 import {
@@ -56,6 +70,7 @@ import {
   promotionSchema,
   promotionToJson,
 } from './promotion-records';
+import { parseVipPageResponse, vipPageResponseSchema, vipPageResponseToJson } from './vip-records';
 
 readerProperties({
   name: 'parseLevelProgress',
@@ -296,5 +311,50 @@ describe('bonus record details', () => {
       Content: null,
       Index: null,
     });
+  });
+});
+
+// ---- check-in, wheel and VIP ----
+
+readerProperties({
+  name: 'parseCheckInInfoResponse',
+  schema: checkInInfoResponseSchema,
+  readText: parseCheckInInfoResponse,
+  write: checkInInfoResponseToJson,
+});
+readerProperties({
+  name: 'parseCheckInClaimResponse',
+  schema: checkInClaimResponseSchema,
+  readText: parseCheckInClaimResponse,
+  write: checkInClaimResponseToJson,
+});
+readerProperties({
+  name: 'parseSpinWheelInfoResponse',
+  schema: spinWheelInfoResponseSchema,
+  readText: parseSpinWheelInfoResponse,
+  write: spinWheelInfoResponseToJson,
+});
+readerProperties({
+  name: 'parseSpinWheelResultResponse',
+  schema: spinWheelResultResponseSchema,
+  readText: parseSpinWheelResultResponse,
+  write: spinWheelResultResponseToJson,
+});
+readerProperties({
+  name: 'parseVipPageResponse',
+  schema: vipPageResponseSchema,
+  readText: parseVipPageResponse,
+  write: vipPageResponseToJson,
+});
+
+describe('level progress text', () => {
+  it.each([
+    [60, '60'],
+    [37.5, '37.5'],
+    ['80', '80'],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j reads %j', (value, text) => {
+    expect(parseLevelProgress({ level_progress: value }).level_progress).toBe(text);
   });
 });

@@ -1,7 +1,10 @@
+import { apiGet } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
-
-type MyRewardPrizeListResponse = HeldRecord;
+import type { HoldsMemberData } from '../app/member-data';
+import { currentContext } from '../app/navigation/screen-scope';
+import { underOverlay } from './lucky-draw-controller';
+import { type MyRewardPrizeListResponse, parseMyRewardPrizeListResponse } from './prize-records';
 
 /** Which list a won prize comes from; the code is sent as "prize_type". */
 export const PrizeListKind = {
@@ -16,11 +19,36 @@ export const prizeListKindCode: Readonly<Record<PrizeListKind, number>> = {
 };
 
 /** The lucky-draw prizes the member has won. */
-export class RewardPrizeListController extends ChangeNotifier {
+export class RewardPrizeListController extends ChangeNotifier implements HoldsMemberData {
   rewardPrizes: MyRewardPrizeListResponse | null = null;
 
   setRewardPrizes(value: MyRewardPrizeListResponse | null): void {
     this.rewardPrizes = value;
+    this.notifyListeners();
+  }
+
+  /** Fetches the list under the reward overlay; a failure or an unreadable answer keeps the last list. */
+  async fetchMyRewardPrizes(): Promise<MyRewardPrizeListResponse | null> {
+    let scope: ReturnType<typeof currentContext>;
+    try {
+      scope = currentContext();
+    } catch {
+      return this.rewardPrizes;
+    }
+    await underOverlay(scope, async () => {
+      const result = await apiGet(apiUrl('getMyRewardPrizeList'), scope);
+      if (!result.ok) return;
+      try {
+        this.setRewardPrizes(parseMyRewardPrizeListResponse(result.value));
+      } catch {
+        // not such an answer: the list shown stays
+      }
+    });
+    return this.rewardPrizes;
+  }
+
+  clearMemberData(): void {
+    this.rewardPrizes = null;
     this.notifyListeners();
   }
 }

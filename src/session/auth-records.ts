@@ -47,3 +47,21 @@ export function otpRequestToJson(r: OtpRequest): Record<string, unknown> {
   json.successMessage = r.successMessage ?? null;
   return json;
 }
+
+/** The captcha picture as a data address, typed by its first bytes: the site sends PNG, JPEG or SVG. */
+export function captchaDataUrl(base64: string): string {
+  let head = '';
+  try {
+    head = atob(base64.slice(0, 24));
+  } catch {
+    return '';
+  }
+  const type = head.startsWith('\x89PNG')
+    ? 'image/png'
+    : head.startsWith('\xff\xd8')
+      ? 'image/jpeg'
+      : head.trimStart().startsWith('<')
+        ? 'image/svg+xml'
+        : 'image/png';
+  return `data:${type};base64,${base64}`;
+}

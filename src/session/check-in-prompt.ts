@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import type { RouteHandle } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { getSharedPreferences, prefKeys } from '../app/preferences';
-import NotAvailableScreen from '../app/routes/not-available-screen';
 import type { MemberProfile } from '../member/member-profile';
+import { CheckInController } from '../rewards/check-in-controller';
 
 /** The preference that remembers the day the check-in prompt was last shown to this player. */
 export function checkInPromptKey(playerId: number | null | undefined): string {
@@ -50,14 +49,9 @@ export async function promptOncePerDay(
   return true;
 }
 
-export const checkInDialogRoute = '/checkInDialog';
+export { checkInDialogRoute } from '../rewards/check-in-dialogs';
 
-/** The daily check-in dialog; the rewards pages bring the real one, this shows the stand-in page. */
+/** The daily check-in dialog, opened through the check-in controller. */
 export function openCheckInDialog(scope: ScreenScope): RouteHandle {
-  return scope.navigator.push({
-    kind: 'page',
-    settings: { name: checkInDialogRoute },
-    build: () => createElement(NotAvailableScreen, { routeName: checkInDialogRoute }),
-    transition: 'platform',
-  });
+  return scope.registry.get(CheckInController).openCheckInDialog(scope);
 }

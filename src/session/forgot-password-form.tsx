@@ -11,27 +11,9 @@ import { AppTextField, digitsOnlyFormatter } from '../components/text-field';
 import { useTheme } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import type { AuthFormController, CommunicationType } from './auth-form-controller';
-import { captchaImageBase64 } from './auth-records';
+import { captchaDataUrl, captchaImageBase64 } from './auth-records';
 import { ForgotPasswordOtpStep } from './forgot-password-otp-step';
 import { OtpController, unfocusScreen } from './otp-controller';
-
-/** The image type of decoded captcha bytes; the site sends PNG, SVG or JPEG. */
-function captchaDataUrl(base64: string): string {
-  let head = '';
-  try {
-    head = atob(base64.slice(0, 24));
-  } catch {
-    return '';
-  }
-  const type = head.startsWith('\x89PNG')
-    ? 'image/png'
-    : head.startsWith('\xff\xd8')
-      ? 'image/jpeg'
-      : head.trimStart().startsWith('<')
-        ? 'image/svg+xml'
-        : 'image/png';
-  return `data:${type};base64,${base64}`;
-}
 
 /** The captcha picture; a tap fetches a new one. An answer without an image shows an empty box. */
 export function CaptchaImage({ form, height }: { form: AuthFormController; height: number }) {
@@ -113,7 +95,7 @@ export function ForgotPasswordForm({
           label={texts.email}
           controller={form.emailController}
           hintText={texts.enterYourEmail}
-          // the e-mail keyboard waits for the kit's text field to handle inputs without a caret position
+          keyboardType="email"
           prefixIcon={<MaterialIcon codePoint={0xe0be} size={20} color={0xff9c9ec0} />}
           autoComplete="email"
         />

@@ -1,10 +1,11 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppRegistry } from '../app/registry-table';
 import { renderWithNavigator } from '../test/harness';
 import { AuthFormController } from './auth-form-controller';
 import LoginScreen from './login-screen';
 import { OtpController } from './otp-controller';
+import { passwordEyeGlyph } from './password-eye';
 
 describe('leaving the login screen', () => {
   it('in forgot-password mode also leaves the one-time password step', () => {
@@ -28,5 +29,28 @@ describe('leaving the login screen', () => {
     });
     expect(form.forgotMode).toBe(false);
     expect(otp.otpStep).toBe(false);
+  });
+});
+
+describe('the password eye', () => {
+  it.each([
+    [false, 'visibility'],
+    [true, 'visibility_off'],
+  ])('with the password shown %s reads %s, as on the registration and reset screens', (visible, icon) => {
+    const registry = createAppRegistry();
+    registry.get(AuthFormController).passwordVisible = visible;
+    renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    const eye = screen.getByRole('button', { name: visible ? 'Hide password' : 'Show password' });
+    expect(eye.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon);
+    expect(passwordEyeGlyph(visible)).toBe(visible ? 0xe6be : 0xe6bd);
+  });
+});
+
+describe('forgot-password mode', () => {
+  it('asks for the e-mail address with the e-mail keyboard', () => {
+    const registry = createAppRegistry();
+    registry.get(AuthFormController).forgotMode = true;
+    renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('inputmode', 'email');
   });
 });

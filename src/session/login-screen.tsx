@@ -21,6 +21,7 @@ import { loginRequestBody } from './login-result';
 import styles from './login-screen.module.css';
 import { MemberSessionController } from './member-session-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
+import { passwordEyeGlyph } from './password-eye';
 import { SocialLoginRow } from './social-login-row';
 
 /** The label and hint of the user-name field for the identifier types the site offers. */
@@ -87,7 +88,7 @@ function LoginForm({ form, session }: { form: AuthFormController; session: Membe
             aria-label={form.passwordVisible ? 'Hide password' : 'Show password'}
             onClick={() => form.togglePasswordVisible()}
           >
-            <MaterialIcon codePoint={form.passwordVisible ? 59069 : 59070} size={18} color={0xffffffff} />
+            <MaterialIcon codePoint={passwordEyeGlyph(form.passwordVisible)} size={18} color={0xffffffff} />
           </button>
         }
       />

@@ -36,7 +36,7 @@ describe('registration screen', () => {
     openRegisterScreen(['email']);
     await screen.findByRole('img', { name: 'Captcha' });
     expect(chips()).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Email' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('inputmode', 'email');
   });
 
   it('offers mobile then LINE, with the mobile field first', async () => {
@@ -91,5 +91,14 @@ describe('registration screen', () => {
     );
     expect(password).toHaveAttribute('type', 'text');
     expect(registry.get(AuthFormController).passwordVisible).toBe(true);
+  });
+
+  it('shows a JPEG captcha as JPEG, as the forgot-password form does', async () => {
+    const harness = makeSessionHarness();
+    harness.answers.set('getRegisterView', { body: { data: { registerToken: 'T', regTypeOptions: ['email'] } } });
+    harness.answers.set('captcha', { body: { data: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' } });
+    renderWithNavigator(() => <RegisterScreen />, { registry: harness.registry });
+    const image = await screen.findByRole('img', { name: 'Captcha' });
+    expect(image).toHaveAttribute('src', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==');
   });
 });

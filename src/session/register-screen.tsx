@@ -11,6 +11,7 @@ import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { argbToCss } from '../components/colors';
 import { CountryCodePicker } from '../components/country-code-picker';
+import { FitDown } from '../components/fit-down';
 import { MaterialIcon } from '../components/material-icon';
 import { RememberMeRow } from '../components/remember-me-row';
 import { AppTextField, digitsOnlyFormatter, type InputFormatter, type KeyboardKind } from '../components/text-field';
@@ -20,15 +21,14 @@ import { useAppTexts } from '../l10n/app-texts-scope';
 import { BirthdayField } from '../member/birthday-field';
 import { passwordRequirementHint } from '../member/password-rule-text';
 import { AuthFormController } from './auth-form-controller';
-import { captchaImageBase64 } from './auth-records';
+import { captchaDataUrl, captchaImageBase64 } from './auth-records';
 import { MemberSessionController } from './member-session-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
+import { passwordEyeGlyph } from './password-eye';
 import { registrationSettingsOf, submitRegistration } from './register-request';
 import { RegisterType } from './register-type';
 import { SocialLoginRow } from './social-login-row';
 
-const visibleEye = 0xe6be;
-const hiddenEye = 0xe6bd;
 const checkIcon = 0xe5ca;
 const personIcon = 0xe7fd;
 const mailIcon = 0xe0be;
@@ -133,7 +133,7 @@ export function PasswordVisibilityToggle({ visible, onToggle }: { visible: boole
         cursor: 'pointer',
       }}
     >
-      <MaterialIcon codePoint={visible ? visibleEye : hiddenEye} size={18} color={0xffffffff} />
+      <MaterialIcon codePoint={passwordEyeGlyph(visible)} size={18} color={0xffffffff} />
     </button>
   );
 }
@@ -212,7 +212,8 @@ function OtpDigitBox({ scope, otp, index, width }: DigitBoxProps) {
 }
 
 function CaptchaRow({ size, auth, scope }: { size: ScreenSize; auth: AuthFormController; scope: ScreenScope }) {
-  const image = captchaImageBase64(auth.captcha);
+  const base64 = captchaImageBase64(auth.captcha);
+  const image = base64 ? captchaDataUrl(base64) : '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <AppText text="Captcha" style={manropeTextStyle({ fontSize: 16, color: 0xffffffff })} />
@@ -247,7 +248,7 @@ function CaptchaRow({ size, auth, scope }: { size: ScreenSize; auth: AuthFormCon
         >
           {image && (
             <img
-              src={`data:image/png;base64,${image}`}
+              src={image}
               alt="Captcha"
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
@@ -441,14 +442,19 @@ export default function RegisterScreen(_props: { args?: unknown }) {
                       justifyContent: 'center',
                       cursor: 'pointer',
                       color: '#fff',
+                      padding: '0 4px',
+                      overflow: 'hidden',
                     }}
                   >
-                    {selected && (
-                      <span style={{ paddingLeft: 10, display: 'flex' }}>
-                        <MaterialIcon codePoint={checkIcon} size={16} color={0xffffffff} />
-                      </span>
-                    )}
-                    <AppText text={chipLabel(t)} fontSize={14} textAlign="center" />
+                    {/* a long label ("WA / Phone Number" beside the check) shrinks to stay on one line in the chip */}
+                    <FitDown>
+                      {selected && (
+                        <span style={{ paddingLeft: 10, display: 'flex' }}>
+                          <MaterialIcon codePoint={checkIcon} size={16} color={0xffffffff} />
+                        </span>
+                      )}
+                      <AppText text={chipLabel(t)} fontSize={14} textAlign="center" />
+                    </FitDown>
                   </button>
                 </div>
               );
@@ -464,8 +470,7 @@ export default function RegisterScreen(_props: { args?: unknown }) {
           label={texts.email}
           controller={auth.emailController}
           hint={texts.enterYourEmail}
-          // the kit's e-mail input type cannot place the caret, so the text keyboard stands in
-          keyboard="text"
+          keyboard="email"
           leading={<LeadingIcon codePoint={mailIcon} />}
           note={identifierNote}
         />

@@ -6,11 +6,13 @@ import { MemberLevelController } from '../../rewards/member-level-controller';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
 import { shellNavigatorKey } from '../navigation/keys';
+import { NavigatorState } from '../navigation/navigator';
 import { prefKeys, resetSharedPreferences } from '../preferences';
 import { mapApiError } from './api-failure';
 import { ApiResponseError } from './api-response';
-import { dialogsOn, makeTestScope, routeNames, type TestScope } from './api-test-kit';
+import { dialogsOn, makeTestScope, plainRoute, routeNames, type TestScope } from './api-test-kit';
 import { genericFailure, timeoutFailure } from './call-result';
+import { showWarningAlert } from './failure-alerts';
 import { CookieStoreError } from './session-cookie';
 
 const answer = (status: number, body: string, type = 'application/json; charset=utf-8') =>
@@ -122,6 +124,27 @@ describe('session expiry', () => {
     ]);
     expect(session.loggedIn).toBe(false);
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/landing']);
+  });
+
+  it('status 440 on a page of the shell leaves the notice and the page failure on screen after the shell reset', async () => {
+    const session = signedIn();
+    const root = new NavigatorState(plainRoute);
+    root.pushNamed('/secNavigator');
+    const shell = shellNavigatorKey.currentState as NavigatorState;
+    shell.parent = root;
+    const onShell: TestScope = { mounted: true, navigator: shell, registry: scope.registry };
+
+    const failure = mapApiError(answer(440, '{"status":0,"message":"Session expired"}'), onShell);
+    // the calling controller shows its own failure, as every failed call does
+    showWarningAlert(onShell, failure.message ?? '');
+    await settle();
+
+    expect(session.loggedIn).toBe(false);
+    expect(routeNames(shell)).toEqual(['/home']);
+    expect(dialogsOn(root)).toEqual([
+      { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
+      { title: 'WARNING', message: 'Session expired' },
+    ]);
   });
 
   it('the text triggers sign out without a dialog', async () => {

@@ -8,8 +8,8 @@ import { loadAppVersion } from '../package-info';
 import { PackageInfoController } from '../package-info-controller';
 import styles from './splash-page.module.css';
 
-/** The package's display name, where the platform reports one; the brand otherwise. */
-function appNameOf(info: PackageInfo & { appName?: string }): string {
+/** The application's name; the brand only where the platform reports a blank one. */
+function appNameOf(info: PackageInfo): string {
   return info.appName?.trim() || brandKeyOf(info.packageName);
 }
 

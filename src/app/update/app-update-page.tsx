@@ -6,6 +6,7 @@ import { useAppTexts } from '../../l10n/app-texts-scope';
 import { platform } from '../../platform';
 import { useController, useWatch } from '../controller-hooks';
 import { useScreenSize } from '../layout';
+import { useBackInterceptor } from '../navigation/navigator-host';
 import { RemoteConfigController } from '../remote-config-controller';
 import styles from './app-update-page.module.css';
 import { DownloadStatus, UpdateDownload } from './update-download';
@@ -22,6 +23,12 @@ const RED = 0xffe57373;
 /** Asks the system to close the app. */
 export function exitApp(): void {
   platform().appEvents.exitApp();
+}
+
+// The update is forced: Back leaves the app, as Exit does, instead of uncovering the splash.
+function exitOnBack(): boolean {
+  exitApp();
+  return true;
 }
 
 /** The caption on one line, scaled up or down to the largest size that fits its band. */
@@ -82,6 +89,7 @@ export function AppUpdatePage() {
       }),
   );
   useWatch(download);
+  useBackInterceptor(exitOnBack);
   useEffect(() => {
     download.mounted = true;
     return () => {

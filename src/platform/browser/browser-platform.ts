@@ -45,12 +45,13 @@ export function createBrowserPlatform(): Platform {
     firebase: __FIREBASE_WEB_CONFIG__ ? lazyFirebase(__FIREBASE_WEB_CONFIG__) : createDemoFirebase(),
     packageInfo: {
       read: async () => ({
+        appName: __APP_NAME__,
         packageName: __APP_PACKAGE_NAME__,
         version: __APP_VERSION__,
         buildNumber: __APP_BUILD_NUMBER__,
       }),
     },
-    statusBar: { setTransparent: none },
+    statusBar: { setTransparent: none, setImmersive: none },
     appEvents: createAppEvents(),
     connectivity: {
       isOnline: async () => navigator.onLine,

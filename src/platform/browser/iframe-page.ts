@@ -37,16 +37,69 @@ export function markupDocumentUrl(html: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 }
 
+/**
+ * The frame's sandbox. A page that keeps its own storage gets its own origin back (allow-same-origin),
+ * and only when that origin is another than the app's: with the app's origin it could reach the app.
+ */
+export function sandboxFor(url: string, ownStorage: boolean, appOrigin: string = window.location.origin): string {
+  if (!ownStorage) return remotePageSandbox;
+  let origin: string;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    return remotePageSandbox;
+  }
+  return origin !== appOrigin && origin !== 'null' ? `${remotePageSandbox} allow-same-origin` : remotePageSandbox;
+}
+
+/** The origin messages of the frame come from: its own with allow-same-origin, else the opaque "null". */
+function messageOriginOf(url: string, sandbox: string): string {
+  return sandbox.includes('allow-same-origin') ? new URL(url, window.location.href).origin : 'null';
+}
+
+/** A page inside an element the app lays out (a game page); the app's page handles Back around it. */
+function openInHost(options: WebPageOptions, host: HTMLElement): WebPageHandle {
+  const sandbox = sandboxFor(options.url, options.ownStorage === true);
+  const expectedOrigin = messageOriginOf(options.url, sandbox);
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.setAttribute('allow', 'fullscreen; autoplay');
+  frame.title = options.title ?? 'web page';
+  frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#000';
+  frame.src = options.url;
+  // Only the frame's own window, from the page's own origin, may ask to close.
+  const onMessage = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow || event.origin !== expectedOrigin) return;
+    const data = event.data as { handler?: unknown } | null;
+    if (data?.handler === 'closeWindow') options.onCloseRequest?.();
+  };
+  window.addEventListener('message', onMessage);
+  host.appendChild(frame);
+  options.onUrlChange?.(options.url);
+  let closed = false;
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+    },
+  };
+}
+
 /** A full-screen overlay with the page in a sandboxed frame and a close control. */
 export async function openIframePage(options: WebPageOptions): Promise<WebPageHandle> {
   const markup = options.html;
   if (markup === undefined && !isWebAddress(options.url)) throw new Error('Only web addresses can be opened as a page');
+  if (options.host && markup === undefined) return openInHost(options, options.host);
   activeWebPage.closeIfOpen();
 
   const overlay = document.createElement('div');
   overlay.setAttribute('data-testid', 'web-page-overlay');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', options.title || 'Web page');
   overlay.style.cssText =
     'position:fixed;inset:0;z-index:1000;background:#000;display:flex;flex-direction:column;' +
     'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -65,7 +118,7 @@ export async function openIframePage(options: WebPageOptions): Promise<WebPageHa
   frame.setAttribute('sandbox', remotePageSandbox);
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('allow', 'fullscreen; autoplay');
-  if (options.title) frame.title = options.title;
+  frame.title = options.title || 'Web page';
   frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff';
   frame.src = markup === undefined ? options.url : markupDocumentUrl(markup);
 

@@ -22,6 +22,8 @@ vi.mock('@capacitor/filesystem', () => ({
     },
   },
 }));
+const head = vi.fn(async (_o: unknown) => ({ status: 200, headers: {}, data: '' }));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: (o: unknown) => head(o) } }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: (o: unknown) => open(o) } }));
 
 const { createDeviceDownloads, safeFileName } = await import('./downloads');
@@ -55,13 +57,31 @@ describe('device downloads', () => {
     });
     const path = await createDeviceDownloads().download(url, 'brand.apk', (p) => seen.push(p));
     expect(path).toBe('/data/user/0/app/cache/brand.apk');
-    expect(fs.downloadFile).toHaveBeenCalledWith({ url, path: 'brand.apk', directory: 'CACHE', progress: true });
+    expect(head).toHaveBeenCalledWith(expect.objectContaining({ url, method: 'HEAD', disableRedirects: true }));
+    expect(fs.downloadFile).toHaveBeenCalledWith({
+      url,
+      path: 'brand.apk',
+      directory: 'CACHE',
+      progress: true,
+      disableRedirects: true,
+    });
     expect(seen).toEqual([
       { received: 10, total: 100 },
       { received: 100, total: 100 },
     ]);
     expect(removeListener).toHaveBeenCalled();
   });
+
+  it.each([201, 204, 206, 301, 302, 404])(
+    'an answer of status %i is a failed download, and nothing is stored',
+    async (status) => {
+      head.mockResolvedValueOnce({ status, headers: {}, data: '' });
+      await expect(createDeviceDownloads().download('https://cdn.example/a.apk', 'a.apk', () => {})).rejects.toThrow(
+        `status ${status}`,
+      );
+      expect(fs.downloadFile).not.toHaveBeenCalled();
+    },
+  );
 
   it('removes a half-written file when the download fails', async () => {
     fs.downloadFile.mockRejectedValueOnce({ message: 'Error downloading file: timeout' });

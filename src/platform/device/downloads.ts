@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import type { DownloadPort } from '../ports';
@@ -13,16 +14,38 @@ export function safeFileName(fileName: string): string {
   return clean || 'download';
 }
 
+/**
+ * The file plugin keeps any answer below 400 as a finished file and says nothing of its status, so the address is
+ * asked first, with redirects off: only a 200 is downloaded, as in the browser.
+ */
+async function expectStatus200(url: string): Promise<void> {
+  let status: number;
+  try {
+    status = (await CapacitorHttp.request({ url, method: 'HEAD', disableRedirects: true, responseType: 'text' }))
+      .status;
+  } catch (error) {
+    throw new Error(`The download failed: ${pluginError(error).message}`);
+  }
+  if (status !== 200) throw new Error(`The download failed with status ${status}`);
+}
+
 // The app's own cache directory: no storage permission, and the installer reads it through the opener's provider.
 export function createDeviceDownloads(): DownloadPort {
   return {
     async download(url, fileName, onProgress) {
       const path = safeFileName(fileName);
+      await expectStatus200(url);
       const progress = Filesystem.addListener('progress', (status) => {
         if (status.url === url) onProgress({ received: status.bytes, total: status.contentLength });
       });
       try {
-        const result = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, progress: true });
+        const result = await Filesystem.downloadFile({
+          url,
+          path,
+          directory: Directory.Cache,
+          progress: true,
+          disableRedirects: true,
+        });
         if (result.path) return result.path;
         return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
       } catch (error) {

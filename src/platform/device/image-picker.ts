@@ -3,6 +3,8 @@ import type { ImagePickerPort, PickedImage } from '../ports';
 import { bytesToBase64 } from './http';
 import { pluginError } from './plugin-calls';
 
+const acceptedTypes = new Set(['image/jpeg', 'image/png']);
+
 // The system photo picker needs no storage permission.
 export function createDeviceImagePicker(): ImagePickerPort {
   return {
@@ -21,7 +23,9 @@ export function createDeviceImagePicker(): ImagePickerPort {
       }
       const photo = picked.results[0];
       if (!photo?.webPath) return null;
-      return readPickedImage(photo.webPath, photo.uri, photo.metadata?.format);
+      const image = await readPickedImage(photo.webPath, photo.uri, photo.metadata?.format);
+      // the forms take JPEG and PNG only, as the browser's file input does
+      return acceptedTypes.has(image.contentType) ? image : null;
     },
   };
 }

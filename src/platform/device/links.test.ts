@@ -21,6 +21,7 @@ describe('device links', () => {
     ['tg://resolve?domain=brand', true],
     ['line://ti/p/@brand', true],
     ['skype:brand.help?chat', true],
+    ['sms:+6012345678', true],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///data/data/app/secret', false],
     ['content://com.android.contacts/contacts', false],

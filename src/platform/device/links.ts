@@ -1,17 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { isOutsideAddress } from '../outside-schemes';
 import type { LinksPort } from '../ports';
 
-// Web pages, mail, phone and the chat apps the site links to. Anything else (intent:, file:, content:,
-// package names, bare action strings) is refused: the launcher would otherwise try them as intents.
-const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'tg:', 'line:', 'skype:']);
-
-export function isOpenableLink(url: string): boolean {
-  try {
-    return allowedSchemes.has(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
-}
+export const isOpenableLink = isOutsideAddress;
 
 export function createDeviceLinks(): LinksPort {
   return {

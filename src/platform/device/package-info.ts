@@ -5,7 +5,7 @@ export function createDevicePackageInfo(): PackageInfoPort {
   return {
     async read() {
       const info = await App.getInfo();
-      return { packageName: info.id, version: info.version, buildNumber: info.build };
+      return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     },
   };
 }

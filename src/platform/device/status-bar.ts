@@ -8,5 +8,9 @@ export function createDeviceStatusBar(): StatusBarPort {
       // Fully transparent; newer Android versions draw edge to edge anyway and ignore the colour.
       await StatusBar.setBackgroundColor({ color: '#00000000' });
     },
+    async setImmersive(on) {
+      if (on) await StatusBar.hide();
+      else await StatusBar.show();
+    },
   };
 }

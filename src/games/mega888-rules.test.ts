@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { transferOutcomeOf } from './mega888-records';
+import {
+  balanceAfterTransfer,
+  checkTransfer,
+  mainBalanceOf,
+  minusAmount,
+  plusAmount,
+  sliderBounds,
+  sliderPosition,
+} from './mega888-rules';
+
+const minimum = '5.00 MYR';
+
+describe('the main balance', () => {
+  it.each([
+    ['50', 50],
+    [' 12.5 ', 12.5],
+    ['1,250.00', 1250],
+    ['1,25,0.00', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%j reads as %d', (bal, value) => {
+    expect(mainBalanceOf(bal)).toBe(value);
+  });
+});
+
+describe('the amount', () => {
+  it.each([
+    // balance, amount before, after plus, after minus
+    [50, 0, 5, 0],
+    [50, 5, 10, 5],
+    [50, 10, 15, 5],
+    [50, 50, 50, 45],
+    [50, 48, 50, 43],
+    [3, 0, 0, 0],
+    [3, 5, 5, 5],
+    [7, 5, 7, 5],
+  ])('with a balance of %d, %d goes to %d with plus and %d with minus', (balance, amount, plus, minus) => {
+    expect(plusAmount(amount, balance)).toBe(plus);
+    expect(minusAmount(amount, balance)).toBe(minus);
+  });
+
+  it.each([
+    [50, { min: 5, max: 50 }],
+    [5, { min: 5, max: 10 }],
+    [3, { min: 5, max: 10 }],
+  ])('the slider runs over %d as %j', (balance, bounds) => {
+    expect(sliderBounds(balance)).toEqual(bounds);
+  });
+
+  it('the slider shows 5 before the member touches it, and clamps', () => {
+    expect([sliderPosition(0, 50), sliderPosition(80, 50), sliderPosition(12.3, 50)]).toEqual([5, 50, 12.3]);
+  });
+
+  it.each([
+    [100, 30, 70],
+    [3, 30, 3],
+    [5, 5, 0],
+  ])('with %d and %d chosen the current balance reads %d', (balance, amount, after) => {
+    expect(balanceAfterTransfer(balance, amount)).toBe(after);
+  });
+});
+
+describe('the checks before a transfer', () => {
+  it.each([
+    [0, 100, { ok: false, title: 'Invalid Amount', message: 'Minimum transfer amount is 5.00 MYR' }],
+    [4.994, 100, { ok: false, title: 'Invalid Amount', message: 'Minimum transfer amount is 5.00 MYR' }],
+    [4.995, 100, { ok: true, amount: 5 }],
+    [12.3456, 100, { ok: true, amount: 12.35 }],
+    [5, 3, { ok: false, title: 'Transfer Failed', message: 'Insufficient balance' }],
+    [100.004, 100, { ok: true, amount: 100 }],
+    [100.006, 100, { ok: false, title: 'Transfer Failed', message: 'Insufficient balance' }],
+  ])('%d from %d', (amount, balance, check) => {
+    expect(checkTransfer(amount, balance, minimum)).toEqual(check);
+  });
+});
+
+describe('what a transfer answer says', () => {
+  it.each([
+    ['', { ok: true }],
+    ['{"status":true,"message":"done"}', { ok: true }],
+    ['{"status":1}', { ok: true }],
+    ['{"s":"success"}', { ok: true }],
+    ['not json', { ok: true }],
+    ['{"status":false,"message":"Insufficient balance"}', { ok: false, message: 'Insufficient balance' }],
+    ['{"status":0}', { ok: false, message: 'Transfer failed' }],
+    ['{"s":"fail","m":"Wallet locked"}', { ok: false, message: 'Wallet locked' }],
+    ['{"error":"Provider down"}', { ok: false, message: 'Provider down' }],
+    ['{"exception":"Timeout at provider"}', { ok: false, message: 'Timeout at provider' }],
+  ])('%s', (body, outcome) => {
+    expect(transferOutcomeOf(body)).toEqual(outcome);
+  });
+});
