@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as globals from '../app/api/api-globals';
 import { NavigatorState } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -68,9 +68,8 @@ describe('the custom menu page', () => {
     const controller = registry.get(CustomMenuPageController);
     ensureCustomMenuLoaded(controller, scope);
     ensureCustomMenuLoaded(controller, scope);
-    await settle();
+    await vi.waitFor(() => expect(controller.page?.data.view.custom_menu_content_mobile).toBe('<p>Lounge</p>'));
     expect(urls).toEqual(['https://api.example.com/getPgData?fnKeys=seo,custom_menu_content&path=/custom-menu']);
-    expect(controller.page?.data.view.custom_menu_content_mobile).toBe('<p>Lounge</p>');
   });
 
   it('is asked for again at every build while the lobby gives no game types, and after a language change', async () => {

@@ -4,8 +4,8 @@ import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { GameTypeOption } from '../games/game-records';
-import { type CustomMenuPageResponse, parseCustomMenuPageResponse } from './custom-menu-records';
-import { buildSlotsGameTypeOptions } from './lobby-bridge';
+import { GamesController } from '../games/games-controller';
+import type { CustomMenuPageResponse } from './custom-menu-records';
 
 /** Loads the custom menu page; the page data itself is kept for the whole run. */
 export class CustomMenuPageController extends ChangeNotifier {
@@ -33,6 +33,8 @@ export class CustomMenuPageController extends ChangeNotifier {
     }
     if (result.value !== '') {
       try {
+        // the reader loads with the first answer, not at start
+        const { parseCustomMenuPageResponse } = await import('./custom-menu-records');
         CustomMenuPageController.page = parseCustomMenuPageResponse(result.value);
       } catch {
         return;
@@ -45,7 +47,7 @@ export class CustomMenuPageController extends ChangeNotifier {
 /** Run by the home and the drawer while they build: one request while the shared choices are empty. */
 export function ensureCustomMenuLoaded(controller: CustomMenuPageController, scope: ScreenScope): void {
   if (CustomMenuPageController.sharedGameTypeOptions.length > 0) return;
-  CustomMenuPageController.sharedGameTypeOptions = buildSlotsGameTypeOptions(scope.registry);
+  CustomMenuPageController.sharedGameTypeOptions = scope.registry.get(GamesController).buildGameTypeOptions(true);
   void controller.loadCustomMenuPage(scope);
 }
 
