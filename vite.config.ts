@@ -1,15 +1,27 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build-settings.ts';
+import { startupHtml } from './scripts/startup-html.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startupHtml('src/assets/splash/splash-logo.svg')],
   define: buildSettings(process.env),
   build: {
     target: 'es2022',
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1024,
+    // Pictures stay files the browser fetches and caches, never text inside the scripts.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The controller registry finds a controller whose module is not loaded yet by its class name.
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -24,6 +26,13 @@ declare module 'fastify' {
 export async function buildDemoOperator(options: DemoOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   app.decorate('demo', new DemoState());
+  // Answers go out compressed, as from any real host of the web build; brotli at a middle level so that
+  // compressing on the fly stays cheaper than the bytes it saves.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
 
@@ -51,7 +60,16 @@ export async function buildDemoOperator(options: DemoOptions = {}): Promise<Fast
   for (const area of areas) await app.register(area, { testHooks: options.testHooks === true });
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.distDir), prefix: '/', wildcard: false });
+    const root = resolve(options.distDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlOf(root, path));
+      },
+    });
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/rtdb/')) {
         return reply.sendFile('index.html');
@@ -60,6 +78,14 @@ export async function buildDemoOperator(options: DemoOptions = {}): Promise<Fast
     });
   }
   return app;
+}
+
+/**
+ * File names under assets/ carry a hash of their content, so they can be kept for a year; everything
+ * else (the page itself, the public files) is checked again on every load.
+ */
+export function cacheControlOf(root: string, path: string): string {
+  return path.startsWith(`${root}${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The origin the app was served from, which the fixtures use for every address. */

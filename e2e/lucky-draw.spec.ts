@@ -188,3 +188,25 @@ test('on the gold-coin explanation the back key returns to the catalogue; a seco
   await page.goBack();
   await expect(mega).toHaveCount(0);
 });
+
+test('the draw shows its pictures from the file host, the redemption card spans the screen', async ({
+  page,
+  request,
+}) => {
+  const member = await memberWithCoins(request, { silver_coins: 350 });
+  await signInAsMember(page, request, member);
+  await openFromCoinCard(page, 'Lucky Draw');
+  const draw = page.getByTestId('lucky-draw-page');
+  await expect(draw.getByTestId('lucky-draw-prize')).toHaveCount(3);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await expect(page.getByTestId('image-fallback')).toHaveCount(0);
+
+  await draw.getByRole('button', { name: 'Redeem with Coins' }).click();
+  const dialog = page.getByTestId('redeem-ticket-dialog');
+  await expect(dialog).toContainText("You've max 3 tickets to redeem");
+  const viewport = page.viewportSize();
+  const card = await dialog.boundingBox();
+  expect(Math.round(card?.width ?? 0)).toBe((viewport?.width ?? 0) - 20);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+});

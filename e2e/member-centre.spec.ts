@@ -330,6 +330,11 @@ test.describe('referral', () => {
     await expect(hub.getByTestId('referral-link')).toHaveText(link);
     await expectAccessible(page, 'referral link');
 
+    // the copy button shows the copy glyph of the icon font
+    await expect(hub.getByRole('button', { name: 'Copy link' }).locator('[data-icon]')).toHaveAttribute(
+      'data-icon',
+      'copy',
+    );
     await hub.getByRole('button', { name: 'Copy link' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Copied to Clipboard' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);

@@ -1,14 +1,32 @@
-// Start-up benchmark: the app against a minimal React page (the floor), Pixel 7 viewport, CPU slowed 4x.
-// Prints medians over cold loads and writes bench-results/bench.json. Nothing here is asserted.
+// Start-up benchmark: the app against a minimal React page (the floor), both built by the same Vite and
+// served by the same demo operator. Pixel 7 viewport, CPU slowed 4x, cold loads, app and floor
+// interleaved, at two network profiles. Prints medians and writes bench-results/bench.json.
+// Nothing here is asserted: the figures are for people to read.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_PORT = 8301;
-const FLOOR_PORT = 8302;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8311);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8312);
+const CPU_SLOWDOWN = 4;
+
+const LOBBY_GAMES = 5000;
+
+const PROFILES = [
+  { name: 'no throttling', conditions: null, lobby: true },
+  {
+    name: 'slow mobile (150 ms, 1.6 Mbit/s)',
+    conditions: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  },
+];
+
+// The app's landmarks: the shell's app bar (guest or member) and the page of the shell's first route.
+const APP_BAR = '[data-testid="guest-app-bar"], [data-testid="member-app-bar"]';
+const FIRST_SCREEN =
+  '[data-testid="main-shell"] [data-route="/home"], [data-testid="main-shell"] [data-route="/landing"]';
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
@@ -16,15 +34,27 @@ function sh(cmd, args) {
 }
 
 const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return Number.NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** The scripts the page itself names (entry and module preloads): what the size budget counts at start. */
+function startScripts(distDir) {
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
+  const names = new Set();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)) {
+    names.add(m[1].replace(/^\.?\//, ''));
+  }
+  return names;
+}
+
 mkdirSync('bench-results', { recursive: true });
 sh('npx', ['vite', 'build']);
 sh('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
+const appStart = startScripts('dist');
+const floorStart = startScripts('bench-results/floor-dist');
 
 const { buildDemoOperator } = await import('../demo-operator/server.ts');
 const app = await buildDemoOperator({ distDir: 'dist' });
@@ -32,111 +62,303 @@ await app.listen({ host: '127.0.0.1', port: APP_PORT });
 const floor = await buildDemoOperator({ distDir: 'bench-results/floor-dist' });
 await floor.listen({ host: '127.0.0.1', port: FLOOR_PORT });
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumArgs,
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
-/** One cold load: a fresh context, CPU slowed 4x, scripts and paints recorded. */
-async function coldLoad(url, { waitForShell }) {
+/**
+ * Runs in the page before any of its own script. Records when the splash's logo first shows and, for
+ * the app, the first frame in which both the app bar and the first screen's own content are drawn.
+ */
+function pageProbe({ appBar, firstScreen }) {
+  const w = window;
+  w.__bench = { logo: null, shell: null, longest: 0, emptyShellFrames: 0 };
+  const painted = () =>
+    new Promise((resolve) => {
+      // The frame's callbacks run before its paint; a message posted from them arrives after it.
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now());
+        ch.port2.postMessage(null);
+      });
+    });
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  // The screen's own content: a drawn element with text or a picture, not an empty wrapper.
+  const hasContent = (page) => {
+    for (const el of page.querySelectorAll('*')) {
+      if (!visible(el)) continue;
+      if (el.matches('img, svg, canvas, video') && visible(el)) return true;
+      for (const n of el.childNodes) if (n.nodeType === 3 && n.textContent.trim() !== '') return true;
+    }
+    return false;
+  };
+  // The logo counts once it is drawn: inline markup at once, a picture once it has decoded.
+  const watchLogo = () => {
+    const logo = document.querySelector('[data-testid="splash-logo"]');
+    const picture = logo?.querySelector('img') ?? (logo?.matches('img') ? logo : null);
+    const drawn =
+      logo && visible(logo) && (picture ? picture.complete && picture.naturalWidth > 0 : logo.querySelector('svg'));
+    if (drawn) {
+      painted().then((t) => {
+        if (w.__bench.logo === null) w.__bench.logo = t;
+      });
+      return;
+    }
+    requestAnimationFrame(watchLogo);
+  };
+  requestAnimationFrame(watchLogo);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const watchShell = () => {
+    const bar = document.querySelector(appBar);
+    const page = document.querySelector(firstScreen);
+    if (bar && page && visible(bar) && hasContent(page)) {
+      painted().then((t) => {
+        if (w.__bench.shell === null) w.__bench.shell = t;
+      });
+      return;
+    }
+    // After the pause, a frame without the splash and without the whole shell is an empty frame.
+    const pauseOver = performance.getEntriesByName('splash-pause-end').length > 0;
+    if (pauseOver && !document.querySelector('[data-testid="splash"]')) w.__bench.emptyShellFrames += 1;
+    requestAnimationFrame(watchShell);
+  };
+  if (appBar) requestAnimationFrame(watchShell);
+}
+
+/** Every game-list answer carries the lobby's whole list: the demo's own games, repeated under new ids. */
+async function answerWithManyGames(route) {
+  const request = route.request();
+  const url = new URL(request.url());
+  let response;
+  if (request.method() === 'GET') {
+    url.searchParams.set('limit', String(LOBBY_GAMES));
+    response = await route.fetch({ url: url.toString() });
+  } else {
+    const body = { ...(request.postDataJSON() ?? {}), limit: LOBBY_GAMES };
+    response = await route.fetch({ postData: JSON.stringify(body) });
+  }
+  const json = await response.json();
+  const holder = json?.data?.view?.games ? json.data.view : json?.data;
+  const games = holder?.games ?? [];
+  const all = [];
+  for (let copy = 0; games.length > 0 && all.length < LOBBY_GAMES; copy++) {
+    for (const g of games) {
+      if (all.length >= LOBBY_GAMES) break;
+      all.push(
+        copy === 0
+          ? g
+          : { ...g, id: g.id + copy * 1_000_000, slug: `${g.slug}-${copy}`, game_name: `${g.game_name} ${copy}` },
+      );
+    }
+  }
+  if (holder) holder.games = all;
+  await route.fulfill({ response, json });
+}
+
+/**
+ * Opens the slots lobby as a guest (drawer, "Slots", "All"), waits for its grid of 5,000 games, then
+ * scrolls the grid from top to bottom at a steady pace and reads the frames and the long tasks.
+ */
+async function scrollLobby(page) {
+  await page.route(/\/api\/getPgData\?.*fnKeys=all-games/, answerWithManyGames);
+  await page.route(/\/api\/getAllGames/, answerWithManyGames);
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-category').filter({ hasText: /slots/i }).first().click();
+  await page.getByTestId('drawer-game-type').first().click();
+  const scroller = page.getByTestId('game-list-scroller');
+  await scroller.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="game-list-scroller"]');
+      return el !== null && el.scrollHeight > el.clientHeight * 50;
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-testid="game-list-scroller"]');
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+        });
+        tasks.observe({ type: 'longtask' });
+        const frames = [];
+        const end = el.scrollHeight - el.clientHeight;
+        // 600 px a second of wall time, the pace of a quick flick read over and over
+        const speed = 0.6;
+        let start = null;
+        let last = null;
+        const step = (t) => {
+          if (start === null) start = t;
+          if (last !== null) frames.push(t - last);
+          last = t;
+          el.scrollTop = Math.min(end, (t - start) * speed);
+          if (el.scrollTop < end && t - start < 30_000) requestAnimationFrame(step);
+          else {
+            tasks.disconnect();
+            const slow = frames.filter((d) => d > 16.7).length;
+            resolve({
+              lobbyLongestTask: longest,
+              lobbySlowFrameShare: frames.length ? slow / frames.length : Number.NaN,
+            });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
+async function coldLoad(url, { isApp, profile, start }) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const w = window;
-    w.__shellPaint = null;
-    new MutationObserver((_m, obs) => {
-      if (document.querySelector('[data-route="/secNavigator"]')) {
-        obs.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => (w.__shellPaint = performance.now())));
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await page.addInitScript(pageProbe, isApp ? { appBar: APP_BAR, firstScreen: FIRST_SCREEN } : {});
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', profile.conditions);
   await cdp.send('Performance.enable');
-  let docStart = null;
-  const scripts = new Map();
+  let navStart = null;
+  const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (docStart === null && e.type === 'Document') docStart = e.timestamp;
+    if (navStart === null && e.type === 'Document') navStart = e.timestamp;
+    requests.set(e.requestId, { url: e.request.url, sent: e.timestamp, type: e.type });
   });
   cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.set(e.requestId, { url: e.response.url });
+    const r = requests.get(e.requestId);
+    if (r) r.type = e.type;
   });
   cdp.on('Network.loadingFinished', (e) => {
-    const s = scripts.get(e.requestId);
-    if (s) s.finished = e.timestamp;
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { finished: e.timestamp, wire: e.encodedDataLength });
   });
-  await page.goto(url, { waitUntil: 'load' });
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const now = find();
-        if (now !== undefined) return resolve(now);
-        new PerformanceObserver(() => {
-          const t = find();
-          if (t !== undefined) resolve(t);
-        }).observe({ type: 'paint', buffered: true });
+        if (find() !== undefined) return resolve(find());
+        new PerformanceObserver(() => find() !== undefined && resolve(find())).observe({
+          type: 'paint',
+          buffered: true,
+        });
       }),
   );
-  let jsBeforePaint = 0;
-  for (const [requestId, s] of scripts) {
-    if (s.finished === undefined || docStart === null || (s.finished - docStart) * 1000 > fcp) continue;
-    const body = await cdp.send('Network.getResponseBody', { requestId });
-    const bytes = Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8');
-    jsBeforePaint += gzipSync(bytes, { level: 9 }).length;
-  }
-  const out = { fcp, jsBeforePaintKb: jsBeforePaint / 1024 };
-  if (waitForShell) {
-    await page.waitForFunction(() => window.__shellPaint !== null, null, { timeout: 60_000 });
-    const { pauseEnd, shellPaint } = await page.evaluate(() => ({
+  let shell = null;
+  let pauseEnd = null;
+  if (isApp) {
+    await page.waitForFunction(() => window.__bench.shell !== null, null, { timeout: 120_000, polling: 100 });
+    ({ shell, pauseEnd } = await page.evaluate(() => ({
+      shell: window.__bench.shell,
       pauseEnd: performance.getEntriesByName('splash-pause-end')[0]?.startTime ?? null,
-      shellPaint: window.__shellPaint,
-    }));
-    out.shellAfterPauseMs = pauseEnd === null ? Number.NaN : shellPaint - pauseEnd;
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    out.heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024;
+    })));
+  } else {
+    await page.waitForFunction(() => window.__bench.logo !== null, null, { timeout: 60_000, polling: 100 });
+    await page.waitForTimeout(500);
+  }
+  const probe = await page.evaluate(() => window.__bench);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  let lobby = { lobbyLongestTask: Number.NaN, lobbySlowFrameShare: Number.NaN };
+  if (isApp && profile.lobby) {
+    try {
+      lobby = await scrollLobby(page);
+    } catch (error) {
+      console.error(`\nthe lobby could not be scrolled: ${error.message}`);
+    }
+  }
+  // Everything up to the shell (the app) or up to settling after load (the floor).
+  const until = shell ?? Number.POSITIVE_INFINITY;
+  const msOf = (ts) => (ts - navStart) * 1000;
+  const js = { startWire: 0, startGzip: 0, shellWire: 0, shellGzip: 0 };
+  let requestsBeforeShell = 0;
+  for (const [requestId, r] of requests) {
+    if (msOf(r.sent) <= until) requestsBeforeShell += 1;
+    if (r.type !== 'Script' || r.finished === undefined) continue;
+    const path = new URL(r.url).pathname.replace(/^\//, '');
+    const atStart = start.has(path);
+    const beforeShell = msOf(r.finished) <= until;
+    if (!atStart && !beforeShell) continue;
+    const body = await cdp.send('Network.getResponseBody', { requestId });
+    const gz = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 9 }).length;
+    if (atStart) Object.assign(js, { startWire: js.startWire + r.wire, startGzip: js.startGzip + gz });
+    if (beforeShell) Object.assign(js, { shellWire: js.shellWire + r.wire, shellGzip: js.shellGzip + gz });
   }
   await context.close();
-  return out;
+  const kb = (b) => b / 1024;
+  return {
+    fcp,
+    logo: probe.logo ?? Number.NaN,
+    shellFromNav: shell ?? Number.NaN,
+    shellAfterPause: shell !== null && pauseEnd !== null ? shell - pauseEnd : Number.NaN,
+    emptyShellFrames: isApp ? probe.emptyShellFrames : Number.NaN,
+    jsStartWireKb: kb(js.startWire),
+    jsStartGzipKb: kb(js.startGzip),
+    jsBeforeShellWireKb: kb(js.shellWire),
+    jsBeforeShellGzipKb: kb(js.shellGzip),
+    requestsBeforeShell,
+    longestTask: probe.longest,
+    heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
+    ...lobby,
+  };
 }
 
-const appRuns = [];
-const floorRuns = [];
+const rows = [
+  ['first contentful paint (ms)', 'fcp', 0],
+  ["splash's logo visible (ms)", 'logo', 0],
+  ['app bar and first screen, from navigation (ms)', 'shellFromNav', 0],
+  ["app bar and first screen, after the pause's end (ms)", 'shellAfterPause', 0],
+  ['frames between the splash and the whole shell', 'emptyShellFrames', 0],
+  ['JS on the wire at start (KB)', 'jsStartWireKb', 1],
+  ['JS at start (KB gzip)', 'jsStartGzipKb', 1],
+  ['JS on the wire before the shell (KB)', 'jsBeforeShellWireKb', 1],
+  ['JS before the shell (KB gzip)', 'jsBeforeShellGzipKb', 1],
+  ['requests before the shell', 'requestsBeforeShell', 0],
+  ['longest task, 0 when none over 50 ms (ms)', 'longestTask', 0],
+  ['JS heap after the shell (MB)', 'heapMb', 1],
+  [`lobby scroll over ${LOBBY_GAMES} games: longest task, 0 when none over 50 ms (ms)`, 'lobbyLongestTask', 0],
+  [`lobby scroll over ${LOBBY_GAMES} games: share of frames over 16.7 ms`, 'lobbySlowFrameShare', 2],
+];
+
+const results = {};
+for (const profile of PROFILES) results[profile.name] = { app: [], floor: [] };
 for (let i = 0; i < RUNS; i++) {
-  appRuns.push(await coldLoad(`http://127.0.0.1:${APP_PORT}/`, { waitForShell: true }));
-  floorRuns.push(await coldLoad(`http://127.0.0.1:${FLOOR_PORT}/`, { waitForShell: false }));
+  for (const profile of PROFILES) {
+    const r = results[profile.name];
+    r.app.push(await coldLoad(`http://127.0.0.1:${APP_PORT}/`, { isApp: true, profile, start: appStart }));
+    r.floor.push(await coldLoad(`http://127.0.0.1:${FLOOR_PORT}/`, { isApp: false, profile, start: floorStart }));
+    process.stdout.write('.');
+  }
 }
+console.log('');
 await browser.close();
 await app.close();
 await floor.close();
 
-const figures = {
-  runs: RUNS,
-  cpuSlowdown: 4,
-  viewport: 'Pixel 7',
-  splashFcpMs: median(appRuns.map((r) => r.fcp)),
-  floorFcpMs: median(floorRuns.map((r) => r.fcp)),
-  shellPaintAfterSplashPauseMs: median(appRuns.map((r) => r.shellAfterPauseMs)),
-  appJsBeforePaintKbGzip: median(appRuns.map((r) => r.jsBeforePaintKb)),
-  floorJsBeforePaintKbGzip: median(floorRuns.map((r) => r.jsBeforePaintKb)),
-  heapAfterShellMb: median(appRuns.map((r) => r.heapMb)),
-};
-figures.fcpRatio = figures.splashFcpMs / figures.floorFcpMs;
-figures.jsRatio = figures.appJsBeforePaintKbGzip / figures.floorJsBeforePaintKbGzip;
-writeFileSync('bench-results/bench.json', `${JSON.stringify({ figures, appRuns, floorRuns }, null, 2)}\n`);
-
-const f = (x, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
-console.log(`\nMedians over ${RUNS} cold loads each (Pixel 7, CPU 4x slower)\n`);
-console.log('| figure | app | floor | ratio |');
-console.log('| --- | --- | --- | --- |');
-console.log(
-  `| first contentful paint (ms) | ${f(figures.splashFcpMs)} | ${f(figures.floorFcpMs)} | ${f(figures.fcpRatio, 2)} |`,
+const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+const figures = {};
+for (const profile of PROFILES) {
+  const { app: a, floor: fl } = results[profile.name];
+  const table = {};
+  console.log(`\n${profile.name}: medians over ${RUNS} cold loads each (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)\n`);
+  console.log('| figure | app | floor | ratio |');
+  console.log('| --- | --- | --- | --- |');
+  for (const [label, key, digits] of rows) {
+    const appValue = median(a.map((r) => r[key]));
+    const floorValue = median(fl.map((r) => r[key]));
+    const ratio = floorValue > 0 ? appValue / floorValue : Number.NaN;
+    table[key] = { app: appValue, floor: floorValue, ratio };
+    console.log(`| ${label} | ${f(appValue, digits)} | ${f(floorValue, digits)} | ${f(ratio, 2)} |`);
+  }
+  figures[profile.name] = table;
+}
+writeFileSync(
+  'bench-results/bench.json',
+  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results }, null, 2)}\n`,
 );
-console.log(
-  `| JS before first paint (KB gzip) | ${f(figures.appJsBeforePaintKbGzip)} | ${f(figures.floorJsBeforePaintKbGzip)} | ${f(figures.jsRatio, 2)} |`,
-);
-console.log(`| shell paint after the splash pause (ms) | ${f(figures.shellPaintAfterSplashPauseMs)} | | |`);
-console.log(`| JS heap after the shell (MB) | ${f(figures.heapAfterShellMb)} | | |`);
 console.log('\nWritten to bench-results/bench.json');

@@ -5,5 +5,5 @@ export default defineConfig({
   root: 'bench/floor',
   base: './',
   plugins: [react()],
-  build: { outDir: '../../bench-results/floor-dist', emptyOutDir: true, target: 'es2022' },
+  build: { outDir: '../../bench-results/floor-dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
 });

@@ -11,8 +11,10 @@ import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
 import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
+import { prizeDeliveryArea } from './prize-delivery.ts';
 import { promotionsArea } from './promotions.ts';
 import { registrationArea } from './registration.ts';
+import { reportsArea } from './reports.ts';
 import { rtdbArea } from './rtdb.ts';
 import { siteArea } from './site.ts';
 import { staticConfigArea } from './static-config.ts';
@@ -40,8 +42,10 @@ export const areas: Area[] = [
   fundAccountsArea,
   memberCentreArea,
   luckyDrawArea,
+  prizeDeliveryArea,
   promotionsArea,
   homeArea,
   checkInArea,
   depositArea,
+  reportsArea,
 ];

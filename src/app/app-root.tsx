@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { installKitPresenters } from '../components/kit-presenters';
 import { ThemeVars } from '../components/theme-vars';
 import { ToastOverlay } from '../components/toast';
 import { AppTextsScope, useRootLocale } from '../l10n/app-texts-scope';
 import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
 import { localeTag } from '../l10n/locale';
-import { registerStartupLanguage, restoreLanguageIfSaved } from '../l10n/startup-language';
+import { restoreLanguageIfSaved } from '../l10n/stored-language';
 import { platform } from '../platform';
 import { analyticsObserver } from './analytics-observer';
 import styles from './app-root.module.css';
@@ -18,9 +17,6 @@ import type { ControllerRegistry } from './registry';
 import { createAppRegistry } from './registry-table';
 import { generateRootRoute } from './routes/route-table';
 import { setPendingStartRoute } from './start-route';
-
-// The API failure path shows the kit's warning alert from the first call on.
-installKitPresenters();
 
 export const appBackgroundColor = 0xff0b081c;
 
@@ -60,7 +56,6 @@ export function restoreSavedLanguage(options: { countryCode?: string | null } = 
 export function buildProviderTree(registry: ControllerRegistry = createAppRegistry()): ReactNode {
   setAppRegistry(registry);
   registerLanguageHeaders();
-  registerStartupLanguage();
   return (
     <RegistryContext.Provider value={registry}>
       <AppRoot registry={registry} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type BrandOptionsTable, brandKeyOf, firebaseOptionsForBrand } from './brand';
+import { brandKeyOf } from './brand';
+import { type BrandOptionsTable, firebaseOptionsForBrand } from './brand-firebase';
 
 const project = {
   apiKey: 'k'.repeat(39),

@@ -4,10 +4,11 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import { readerProperties } from '../test/reader-properties';
 import { anyBodyText, anyJsonValue, readOrRefuse, runs, schemaAt, throughJson, validJson } from '../test/zod-arbitrary';
-import { firebaseOptionsForBrand, firebaseOptionsSchema } from './brand';
+import { firebaseOptionsForBrand, firebaseOptionsSchema } from './brand-firebase';
 import { compareVersions, isUpdateRequired, versionNumberOf } from './package-info';
 import { resetSharedPreferences } from './preferences';
-import { appSettingsSchema, appSettingsToJson, parseAppSettings, readConfigAlias } from './remote-config';
+import { readConfigAlias } from './remote-config';
+import { appSettingsSchema, appSettingsToJson, parseAppSettings } from './remote-settings';
 import {
   countryListPageResponseSchema,
   countrySchema,

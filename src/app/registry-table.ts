@@ -1,87 +1,65 @@
-import { AppGlobals } from '../components/app-globals';
-import { CategorySelectionController } from '../games/category-selection-controller';
-import { GameLaunchController } from '../games/game-launch-controller';
-import { GamesController } from '../games/games-controller';
-import { CustomMenuPageController } from '../home/custom-menu-page-controller';
-import { InfoPageController } from '../home/info-page-controller';
-import { MaintenanceContentController } from '../home/maintenance-content-controller';
-import { AccountSettingsController } from '../member/account-settings-controller';
-import { ContactLinksController } from '../member/contact-links-controller';
-import { InboxController } from '../member/inbox-controller';
-import { ReferralController } from '../member/referral-controller';
 import { platform } from '../platform';
-import { RecentTransactionsController } from '../reports/recent-transactions-controller';
-import { ReportsController } from '../reports/reports-controller';
-import { BonusController } from '../rewards/bonus-controller';
-import { CheckInController } from '../rewards/check-in-controller';
-import { DeliveryAddressController } from '../rewards/delivery-address-controller';
-import { DeliveryAddressListController } from '../rewards/delivery-address-list-controller';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
-import { MegaPrizeController } from '../rewards/mega-prize-controller';
-import { MemberLevelController } from '../rewards/member-level-controller';
-import { PrizeDeliveryController } from '../rewards/prize-delivery-controller';
-import { PromotionFilterController } from '../rewards/promotion-filter-controller';
-import { RewardPrizeListController } from '../rewards/reward-prize-list-controller';
-import { VipController } from '../rewards/vip-controller';
-import { AuthFormController } from '../session/auth-form-controller';
-import { MemberSessionController } from '../session/member-session-controller';
-import { OtpController } from '../session/otp-controller';
-import { DepositController } from '../wallet/deposit-controller';
-import { FundAccountController } from '../wallet/fund-account-controller';
-import { WalletTabController } from '../wallet/wallet-tab-controller';
 import { AppStateController } from './app-state-controller';
-import { CryptoCoinChoiceController, EmptyNotifier, GameSearchStore } from './minor-controllers';
 import { PackageInfoController } from './package-info-controller';
-import { type ControllerEntry, ControllerRegistry, entry } from './registry';
+import { type ControllerEntry, ControllerRegistry, entry, lazy } from './registry';
 import { RemoteConfigController } from './remote-config-controller';
 import { SiteConfigController } from './site-config-controller';
 
 const createPackageInfoController = () => new PackageInfoController();
 
-/** Every app-wide controller, outermost first; a type registered twice is reached through its later entry. */
+/**
+ * Every app-wide controller, outermost first; a type registered twice is reached through its later entry.
+ *
+ * A feature's controller is one line, `lazy<typeof import('../feature/x-controller')>('XController')`,
+ * with a creator as second argument only when `new XController()` is not enough. The table never imports
+ * a feature: its module arrives with the first screen that looks it up. `entry(Type, create)` imports the
+ * class and is kept for what the splash reads before any screen is loaded.
+ */
 export function buildRegistryEntries(): ControllerEntry[] {
   return [
-    entry(AppGlobals, () => new AppGlobals()),
+    lazy<typeof import('../components/app-globals')>('AppGlobals'),
     entry(AppStateController, () => new AppStateController()),
     entry(SiteConfigController, () => new SiteConfigController()),
     entry(PackageInfoController, createPackageInfoController),
-    entry(CategorySelectionController, () => new CategorySelectionController()),
-    entry(AccountSettingsController, () => new AccountSettingsController()),
-    entry(WalletTabController, () => new WalletTabController()),
-    entry(InfoPageController, () => new InfoPageController()),
-    entry(CustomMenuPageController, () => new CustomMenuPageController()),
-    entry(GamesController, () => new GamesController()),
+    lazy<typeof import('../games/category-selection-controller')>('CategorySelectionController'),
+    lazy<typeof import('../member/account-settings-controller')>('AccountSettingsController'),
+    lazy<typeof import('../wallet/wallet-tab-controller')>('WalletTabController'),
+    lazy<typeof import('../home/info-page-controller')>('InfoPageController'),
+    lazy<typeof import('../home/custom-menu-page-controller')>('CustomMenuPageController'),
+    lazy<typeof import('../games/games-controller')>('GamesController'),
     entry(PackageInfoController, createPackageInfoController),
-    entry(InboxController, () => new InboxController()),
-    entry(PromotionFilterController, () => new PromotionFilterController()),
-    entry(BonusController, () => new BonusController()),
-    entry(CryptoCoinChoiceController, () => new CryptoCoinChoiceController()),
-    entry(ReportsController, () => new ReportsController()),
-    entry(ReferralController, () => new ReferralController()),
-    entry(VipController, () => new VipController()),
-    entry(AuthFormController, () => new AuthFormController()),
-    entry(GameSearchStore, () => new GameSearchStore()),
-    entry(GameLaunchController, () => new GameLaunchController()),
-    entry(MemberSessionController, (registry) => new MemberSessionController(registry).startRestore()),
-    entry(MemberLevelController, () => new MemberLevelController()),
-    entry(DepositController, () => new DepositController()),
-    entry(FundAccountController, () => new FundAccountController()),
-    entry(RecentTransactionsController, () => new RecentTransactionsController()),
+    lazy<typeof import('../member/inbox-controller')>('InboxController'),
+    lazy<typeof import('../rewards/promotion-filter-controller')>('PromotionFilterController'),
+    lazy<typeof import('../rewards/bonus-controller')>('BonusController'),
+    lazy<typeof import('./minor-controllers')>('CryptoCoinChoiceController'),
+    lazy<typeof import('../reports/reports-controller')>('ReportsController'),
+    lazy<typeof import('../member/referral-controller')>('ReferralController'),
+    lazy<typeof import('../rewards/vip-controller')>('VipController'),
+    lazy<typeof import('../session/auth-form-controller')>('AuthFormController'),
+    lazy<typeof import('./minor-controllers')>('GameSearchStore'),
+    lazy<typeof import('../games/game-launch-controller')>('GameLaunchController'),
+    lazy<typeof import('../session/member-session-controller')>('MemberSessionController', (registry, T) =>
+      new T(registry).startRestore(),
+    ),
+    lazy<typeof import('../rewards/member-level-controller')>('MemberLevelController'),
+    lazy<typeof import('../wallet/deposit-controller')>('DepositController'),
+    lazy<typeof import('../wallet/fund-account-controller')>('FundAccountController'),
+    lazy<typeof import('../reports/recent-transactions-controller')>('RecentTransactionsController'),
     entry(RemoteConfigController, () => {
       const { firebase } = platform();
       return new RemoteConfigController((path) => firebase.readDatabase(path));
     }),
-    entry(EmptyNotifier, () => new EmptyNotifier()),
-    entry(LuckyDrawController, () => new LuckyDrawController()),
-    entry(CheckInController, () => new CheckInController()),
-    entry(RewardPrizeListController, () => new RewardPrizeListController()),
-    entry(PrizeDeliveryController, () => new PrizeDeliveryController()),
-    entry(DeliveryAddressListController, () => new DeliveryAddressListController()),
-    entry(DeliveryAddressController, () => new DeliveryAddressController()),
-    entry(MegaPrizeController, () => new MegaPrizeController()),
-    entry(MaintenanceContentController, () => new MaintenanceContentController()),
-    entry(OtpController, () => new OtpController()),
-    entry(ContactLinksController, () => new ContactLinksController()),
+    lazy<typeof import('./minor-controllers')>('EmptyNotifier'),
+    lazy<typeof import('../rewards/lucky-draw-controller')>('LuckyDrawController'),
+    lazy<typeof import('../rewards/check-in-controller')>('CheckInController'),
+    lazy<typeof import('../rewards/reward-prize-list-controller')>('RewardPrizeListController'),
+    lazy<typeof import('../rewards/prize-delivery-controller')>('PrizeDeliveryController'),
+    lazy<typeof import('../rewards/delivery-address-list-controller')>('DeliveryAddressListController'),
+    lazy<typeof import('../rewards/delivery-address-controller')>('DeliveryAddressController'),
+    lazy<typeof import('../rewards/mega-prize-controller')>('MegaPrizeController'),
+    lazy<typeof import('../home/maintenance-content-controller')>('MaintenanceContentController'),
+    lazy<typeof import('../session/otp-controller')>('OtpController'),
+    lazy<typeof import('../member/contact-links-controller')>('ContactLinksController'),
   ];
 }
 

@@ -6,7 +6,7 @@ import { AuthFormController } from '../session/auth-form-controller';
 import { ChangeNotifier } from './change-notifier';
 import { CryptoCoinChoiceController } from './minor-controllers';
 import { PackageInfoController } from './package-info-controller';
-import { ControllerRegistry, type ControllerType } from './registry';
+import { ControllerRegistry, type ControllerType, entry } from './registry';
 import { buildRegistryEntries, createAppRegistry } from './registry-table';
 import { RemoteConfigController } from './remote-config-controller';
 
@@ -18,12 +18,27 @@ afterEach(() => {
   setPlatform(null);
 });
 
+// Every module that may hold a registered controller class; the table itself imports none of the lazy ones.
+const controllerModules = import.meta.glob<Record<string, unknown>>(
+  ['../**/*-controller.ts', '../**/*-controllers.ts', '../components/app-globals.ts'],
+  { eager: true },
+);
+
+/** The class each entry names, found among the controller modules by its name. */
+function classOf(name: string): ControllerType<ChangeNotifier> {
+  const found = Object.values(controllerModules)
+    .map((m) => m[name])
+    .filter((v): v is ControllerType<ChangeNotifier> => typeof v === 'function' && v.name === name);
+  if (found.length !== 1) throw new Error(`${found.length} classes named ${name}`);
+  return found[0];
+}
+
 describe('app controller registry', () => {
   it('registers 38 entries of 37 types, with the package information twice through one creator', () => {
     const entries = buildRegistryEntries();
     expect(entries).toHaveLength(38);
-    expect(new Set(entries.map((e) => e.type)).size).toBe(37);
-    const packageEntries = entries.filter((e) => e.type === PackageInfoController);
+    expect(new Set(entries.map((e) => e.name)).size).toBe(37);
+    const packageEntries = entries.filter((e) => e.name === 'PackageInfoController');
     expect(entries.indexOf(packageEntries[0])).toBe(3);
     expect(entries.indexOf(packageEntries[1])).toBe(10);
     expect(packageEntries[0].create).toBe(packageEntries[1].create);
@@ -31,16 +46,62 @@ describe('app controller registry', () => {
 
   it('creates exactly one instance of every type, of that type, on first lookup', () => {
     const registry = createAppRegistry();
-    const types = [...new Set(registry.entries.map((e) => e.type))];
+    const types = [...new Set(registry.entries.map((e) => e.name))].map(classOf);
     for (const type of types) {
       expect(registry.has(type)).toBe(false);
       const first = registry.get(type);
-      expect(first).toBeInstanceOf(type as ControllerType<ChangeNotifier>);
+      expect(first).toBeInstanceOf(type);
       expect(first).toBeInstanceOf(ChangeNotifier);
       expect(registry.get(type)).toBe(first);
     }
     const all = types.map((type) => registry.get(type));
     expect(new Set(all).size).toBe(37);
+  });
+
+  it('imports no feature module to build the table: feature entries name their class only', () => {
+    const eager = buildRegistryEntries()
+      .filter((e) => e.type !== undefined)
+      .map((e) => e.name);
+    expect([...new Set(eager)].sort()).toEqual([
+      'AppStateController',
+      'PackageInfoController',
+      'RemoteConfigController',
+      'SiteConfigController',
+    ]);
+  });
+
+  it('lets the later entry win, whether it names the class or holds it', () => {
+    class Counter extends ChangeNotifier {
+      constructor(readonly made: string) {
+        super();
+      }
+    }
+    const byName = new ControllerRegistry([
+      entry(Counter, () => new Counter('first')),
+      { name: 'Counter', create: () => new Counter('later') },
+    ]);
+    expect(byName.get(Counter).made).toBe('later');
+    const byClass = new ControllerRegistry([
+      { name: 'Counter', create: () => new Counter('first') },
+      entry(Counter, () => new Counter('later')),
+    ]);
+    expect(byClass.get(Counter).made).toBe('later');
+  });
+
+  it('hands a named entry the class that was looked up, and the registry', () => {
+    class Plain extends ChangeNotifier {}
+    class Wired extends ChangeNotifier {
+      constructor(readonly registry: ControllerRegistry) {
+        super();
+      }
+    }
+    const registry = new ControllerRegistry([
+      { name: 'Plain', create: (_r, type) => new (type as typeof Plain)() },
+      { name: 'Wired', create: (r) => new Wired(r) },
+    ]);
+    expect(registry.get(Plain)).toBeInstanceOf(Plain);
+    expect(registry.get(Wired).registry).toBe(registry);
+    expect(registry.created()).toHaveLength(2);
   });
 
   it('gives the same package information controller to every lookup', () => {

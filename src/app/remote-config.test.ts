@@ -8,14 +8,9 @@ import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { PackageInfoController } from './package-info-controller';
 import { ControllerRegistry, entry } from './registry';
-import {
-  appSettingsToJson,
-  BrandVariantFlag,
-  isAcceptableBaseUrl,
-  loadRemoteAppSettings,
-  parseAppSettings,
-} from './remote-config';
+import { loadRemoteAppSettings } from './remote-config';
 import { RemoteConfigController } from './remote-config-controller';
+import { appSettingsToJson, BrandVariantFlag, isAcceptableBaseUrl, parseAppSettings } from './remote-settings';
 
 const complete = {
   apkUrl: 'https://files.example.com/app.apk',

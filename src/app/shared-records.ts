@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from './json-fields';
 
 // Small records that several features share or that sit inside larger answers. The server's keys stay
@@ -6,12 +6,12 @@ import { nullableInt as int, nullableText as text } from './json-fields';
 // absent or null field reads as none unless a default is given.
 
 // a missing key reads as none, as a null does
-const any = () => z.unknown().optional();
+const any = () => z.optional(z.unknown());
 const textList = () =>
-  z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []);
+  z.pipe(
+    z.nullish(z.array(z.string())),
+    z.transform((v) => v ?? []),
+  );
 
 // ---- country ----
 
@@ -29,10 +29,10 @@ export function countryToJson(c: Country) {
 
 export const countryListViewSchema = z.object({
   // the list exists only when the key is present
-  country_list: z.array(countrySchema).nullish(),
+  country_list: z.nullish(z.array(countrySchema)),
 });
-export const countryListDataSchema = z.object({ view: countryListViewSchema.nullish() });
-export const countryListPageResponseSchema = z.object({ data: countryListDataSchema.nullish(), code: int() });
+export const countryListDataSchema = z.object({ view: z.nullish(countryListViewSchema) });
+export const countryListPageResponseSchema = z.object({ data: z.nullish(countryListDataSchema), code: int() });
 export type CountryListPageResponse = z.infer<typeof countryListPageResponseSchema>;
 
 /** The country-list page data; throws when the text is not such an answer. */
@@ -47,7 +47,7 @@ export const supportedCountrySchema = z.object({
   country_name: text(),
   currency: text(),
   default_lang: text(),
-  lang_options: z.record(z.string(), z.string()).nullish(),
+  lang_options: z.nullish(z.record(z.string(), z.string())),
 });
 export type SupportedCountry = z.infer<typeof supportedCountrySchema>;
 /** The "supported_countries" object: one entry per key, in the object's order. */
@@ -67,7 +67,7 @@ export const walletOptionSchema = z.object({
   name: text(),
   category: textList(),
   currencies: textList(),
-  isActive: z.boolean().nullish(),
+  isActive: z.nullish(z.boolean()),
 });
 export type WalletOption = z.infer<typeof walletOptionSchema>;
 

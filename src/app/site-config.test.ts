@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../components/app-globals';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
@@ -11,7 +11,7 @@ import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { resetSharedPreferences } from './preferences';
 import { ControllerRegistry, entry } from './registry';
-import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting } from './site-config';
+import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting, siteDataSettledForTesting } from './site-config';
 import { SiteConfigController } from './site-config-controller';
 
 type Reply = { status: number; body: string } | Promise<{ status: number; body: string }>;
@@ -78,7 +78,23 @@ function makeScope(mounted = true): ScreenScope {
   return { mounted, navigator: new NavigatorState(() => null), registry };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The readers of the later parts and the follow-ups of the web settings load on first use: a few
+// turns of the event loop let them arrive.
+beforeAll(async () => {
+  // in place before the first test, so that their dynamic imports answer within a few turns
+  await Promise.all([
+    import('./site-config-records'),
+    import('../member/contact-links'),
+    import('../member/contact-links-controller'),
+    import('../session/auth-form-controller'),
+  ]);
+});
+
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await siteDataSettledForTesting();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const alertsOf = (scope: ScreenScope) =>
   scope.navigator.entries
     .filter((e) => e.name === 'warningAlert')
@@ -166,6 +182,20 @@ describe('loadSiteData', () => {
     expect(SiteConfigController.webSettings?.currency).toBe('IDR');
     // the superseded load stored nothing and told nobody
     expect(first.count).toBe(4);
+  });
+
+  it('warns once when a part fails both before and after a reload replaced its request', async () => {
+    const scope = makeScope();
+    const late = deferred();
+    const failure = { status: 500, body: JSON.stringify({ message: 'Home is resting' }) };
+    replies.set('home_content', [late.promise, failure]);
+    await loadSiteData(new Counter(), null, { scope });
+    // a language change forces every part again while the first request is still out
+    await loadSiteData(new Counter(), null, { scope, force: true });
+    await settle();
+    late.settle(failure);
+    await settle();
+    expect(alertsOf(scope)).toEqual(['Home is resting']);
   });
 
   it('shows one warning per failing part and still loads the others', async () => {

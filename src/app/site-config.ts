@@ -1,18 +1,9 @@
-import { buildContactChannels, buildContactLinks } from '../member/contact-links';
-import { ContactLinksController } from '../member/contact-links-controller';
-import { AuthFormController } from '../session/auth-form-controller';
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
 import { currentContext, type ScreenScope } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
 import { buildHomeCategories, loadFavouriteGames } from './site-config-followup';
-import {
-  parseHomeContentResponse,
-  parsePaymentTypesPageResponse,
-  parsePromotionPageResponse,
-  parseProvidersPageResponse,
-} from './site-config-records';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
 // The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
@@ -29,7 +20,7 @@ export const onWebSettingsStored: WebSettingsHook[] = [];
 
 interface Part<T> {
   key: string;
-  parse: (body: string) => T;
+  parse: (body: string) => T | Promise<T>;
   isEmpty: () => boolean;
   store: (value: T) => void;
 }
@@ -43,11 +34,31 @@ const webSettingsPart: Part<WebSettingsResponse> = {
   },
 };
 
+// Only the web settings are read while the splash shows; the readers of the other four parts and the
+// features the web settings feed arrive with their first answer.
+const records = () => track(import('./site-config-records'));
+const followUps = () =>
+  track(
+    Promise.all([
+      import('../member/contact-links'),
+      import('../member/contact-links-controller'),
+      import('../session/auth-form-controller'),
+    ]),
+  );
+
+// Readers and follow-ups on their way, for tests that wait until an answer has been stored.
+const running = new Set<Promise<unknown>>();
+function track<T>(work: Promise<T>): Promise<T> {
+  running.add(work);
+  void work.finally(() => running.delete(work)).catch(() => {});
+  return work;
+}
+
 const parts = {
   webSettings: webSettingsPart,
   homeContent: {
     key: 'home_content',
-    parse: parseHomeContentResponse,
+    parse: async (body) => (await records()).parseHomeContentResponse(body),
     isEmpty: () => SiteConfigController.homeContent === null,
     store: (v) => {
       SiteConfigController.homeContent = v;
@@ -55,7 +66,7 @@ const parts = {
   } satisfies Part<SiteConfigSlots['homeContent']>,
   promotions: {
     key: 'promotion',
-    parse: parsePromotionPageResponse,
+    parse: async (body) => (await records()).parsePromotionPageResponse(body),
     isEmpty: () => SiteConfigController.promotions === null,
     store: (v) => {
       SiteConfigController.promotions = v;
@@ -63,7 +74,7 @@ const parts = {
   } satisfies Part<SiteConfigSlots['promotions']>,
   providers: {
     key: 'providers',
-    parse: parseProvidersPageResponse,
+    parse: async (body) => (await records()).parseProvidersPageResponse(body),
     isEmpty: () => SiteConfigController.providers === null,
     store: (v) => {
       SiteConfigController.providers = v;
@@ -71,7 +82,7 @@ const parts = {
   } satisfies Part<SiteConfigSlots['providers']>,
   paymentTypes: {
     key: 'payment_types',
-    parse: parsePaymentTypesPageResponse,
+    parse: async (body) => (await records()).parsePaymentTypesPageResponse(body),
     isEmpty: () => SiteConfigController.paymentTypes === null,
     store: (v) => {
       SiteConfigController.paymentTypes = v;
@@ -111,13 +122,14 @@ async function loadPart(
   // a newer request has already answered: this one has nothing left to say
   if ((answered.get(name) ?? 0) > request) return;
   if (!result.ok) {
-    showWarningAlert(scope, result.failure.message ?? '');
+    // a newer request for the part (a language change's reload) has its own say: one warning, not two
+    if (started.get(name) === request) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value !== '') {
     let value: unknown;
     try {
-      value = part.parse(result.value);
+      value = await part.parse(result.value);
     } catch {
       return;
     }
@@ -139,18 +151,25 @@ function afterWebSettingsStored(scope: ScreenScope): void {
       // one follow-up failing must not keep the others from running
     }
   }
-  buildContactLinks(scope.registry.get(ContactLinksController), web);
-  buildContactChannels();
   // the notification that follows the follow-up covers the categories too
   buildHomeCategories();
-  pickDefaultCountry(scope, web);
+  const followUp = followUps()
+    .then(([links, { ContactLinksController }, { AuthFormController }]) => {
+      links.buildContactLinks(scope.registry.get(ContactLinksController), web);
+      links.buildContactChannels();
+      const country = defaultCountryOf(web);
+      if (country) scope.registry.get(AuthFormController).setSelectedCountry(country);
+    })
+    .catch(() => {
+      // without these modules the contact strip and the default country stay as they were
+    });
+  track(followUp);
 }
 
-/** Makes the site's own country the sign-in forms' default, when the country list has it. */
-export function pickDefaultCountry(scope: ScreenScope, web: WebSettings | null): void {
+/** The site's own country, made the sign-in forms' default when the country list has it. */
+export function defaultCountryOf(web: WebSettings | null) {
   const code = web?.country_code;
-  const country = (web?.countryList ?? []).find((c) => c.country_code === code);
-  if (country) scope.registry.get(AuthFormController).setSelectedCountry(country);
+  return (web?.countryList ?? []).find((c) => c.country_code === code) ?? null;
 }
 
 /** Each load starts one request and returns at once; the answer is handled when it arrives. */
@@ -158,6 +177,11 @@ function starter(name: SitePartName) {
   return (controller: Notifiable, scope: ScreenScope, alsoNotify?: Notifiable | null): void => {
     void loadPart(name, controller, scope, alsoNotify);
   };
+}
+
+/** Tests only: resolves once the readers and follow-ups asked for so far have arrived and run. */
+export async function siteDataSettledForTesting(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
 }
 
 export const loadWebSettings = starter('webSettings');

@@ -12,14 +12,9 @@ import type { ScreenScope } from './navigation/screen-scope';
 import { PackageInfoController } from './package-info-controller';
 import { resetSharedPreferences } from './preferences';
 import { ControllerRegistry, entry } from './registry';
-import {
-  appSettingsSchema,
-  BrandVariantFlag,
-  isAcceptableBaseUrl,
-  loadRemoteAppSettings,
-  parseAppSettings,
-} from './remote-config';
+import { loadRemoteAppSettings } from './remote-config';
 import { RemoteConfigController } from './remote-config-controller';
+import { appSettingsSchema, BrandVariantFlag, isAcceptableBaseUrl, parseAppSettings } from './remote-settings';
 import {
   type AppStaticConfig,
   appStaticConfigSchema,

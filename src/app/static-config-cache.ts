@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { getSharedPreferences } from './preferences';
 
 // A small cache with an expiry, kept in the preferences: one entry per key, holding the text and the

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { platform } from '../platform';
 import { apiSiteKey } from './api/api-globals';
 import { AppStateController } from './app-state-controller';
@@ -34,32 +34,35 @@ export function parseCropRect(text: string): CropRect {
   return { x, y, width, height };
 }
 
-const cropRectSchema = z.string().transform((value, ctx) => {
-  try {
-    return parseCropRect(value);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: 'not four numbers separated by ","' });
-    return z.NEVER;
-  }
-});
+const cropRectSchema = z.pipe(
+  z.string(),
+  z.transform((value, ctx) => {
+    try {
+      return parseCropRect(value);
+    } catch {
+      ctx.issues.push({ code: 'custom', message: 'not four numbers separated by ","', input: value });
+      return z.NEVER;
+    }
+  }),
+);
 
 export const providerImageBundleSchema = z.object({
-  imageBundleUrl: z.string().nullish(),
-  imageCropPositions: z.record(z.string(), cropRectSchema).nullish(),
+  imageBundleUrl: z.nullish(z.string()),
+  imageCropPositions: z.nullish(z.record(z.string(), cropRectSchema)),
 });
 export type ProviderImageBundle = z.infer<typeof providerImageBundleSchema>;
 
 export const appStaticConfigSchema = z.object({
-  landing_screen_agents: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []),
-  provider_img: providerImageBundleSchema.nullish(),
-  gameExitRegex: z.string().nullish(),
-  version: z.number().nullish(),
-  supported_wallet: z.array(z.string()).nullish(),
-  wallets: z.array(walletOptionSchema).nullish(),
-  supported_countries: supportedCountriesSchema.nullish(),
+  landing_screen_agents: z.pipe(
+    z.nullish(z.array(z.string())),
+    z.transform((v) => v ?? []),
+  ),
+  provider_img: z.nullish(providerImageBundleSchema),
+  gameExitRegex: z.nullish(z.string()),
+  version: z.nullish(z.number()),
+  supported_wallet: z.nullish(z.array(z.string())),
+  wallets: z.nullish(z.array(walletOptionSchema)),
+  supported_countries: z.nullish(supportedCountriesSchema),
 });
 export type AppStaticConfig = z.infer<typeof appStaticConfigSchema>;
 export type { SupportedCountry, WalletOption };

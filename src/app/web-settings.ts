@@ -1,12 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { type Country, countrySchema, countryToJson } from './shared-records';
 
 // The site's settings as the page data "webSettings" brings them. A field of another JSON type than
 // its schema makes the whole answer unreadable; absent and null read alike.
 
 /** Absent and null read alike, as null. */
-function none<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => v ?? null);
+function none<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v) => v ?? null),
+  );
 }
 const text = () => none(z.string());
 const int = () => none(z.int());
@@ -14,11 +17,16 @@ const bool = () => none(z.boolean());
 const any = () => none(z.unknown());
 
 /** A list that reads as empty when the key is absent or null. */
-function listOr<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+function listOr<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => v ?? []),
+  );
+}
+
+/** Rewrites the raw value before the schema reads it. */
+function preprocess<T extends z.ZodMiniType>(rewrite: (value: unknown) => unknown, schema: T) {
+  return z.pipe(z.transform(rewrite), schema);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -83,7 +91,7 @@ export const categoryGameToJson = (g: CategoryGame) => writeKeys(g, categoryGame
 
 const games = () => listOr(categoryGameSchema);
 
-export const siteCategoriesSchema = z.preprocess(
+export const siteCategoriesSchema = preprocess(
   (value) => {
     // the live games come under "livegame" on sites that have no "live"
     if (isObject(value) && (value.live === undefined || value.live === null) && value.livegame !== undefined) {
@@ -176,26 +184,26 @@ export function gameTypesToJson(t: GameTypes): Record<string, unknown> {
 // ---- app-provider wallets ----
 
 const appWalletValueSchema = z.object({
-  game_name: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
-  transfer_to_gameWallet: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
-  transfer_to_mainWallet: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
-  get_balance: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
-  balance: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '0.00'),
+  game_name: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  ),
+  transfer_to_gameWallet: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  ),
+  transfer_to_mainWallet: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  ),
+  get_balance: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  ),
+  balance: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? '0.00'),
+  ),
 });
 
 /** One app-provider wallet; its action paths are appended to the API base URL. */
@@ -211,18 +219,18 @@ export interface AppWallet {
 /** One wallet per key of "tw_games", in the object's order. */
 export type AppWalletMap = Record<string, AppWallet>;
 
-export const appWalletMapSchema = z.preprocess(
+export const appWalletMapSchema = preprocess(
   // anything but an object (a list, say) means the site has no app wallets
   (value) => (isObject(value) ? value : null),
-  z
-    .record(z.string(), appWalletValueSchema)
-    .nullable()
-    .transform((map): AppWalletMap | null => {
+  z.pipe(
+    z.nullable(z.record(z.string(), appWalletValueSchema)),
+    z.transform((map): AppWalletMap | null => {
       if (!map) return null;
       const wallets: AppWalletMap = {};
       for (const [key, value] of Object.entries(map)) wallets[key] = { key, ...value };
       return wallets;
     }),
+  ),
 );
 
 export function appWalletToJson(w: AppWallet): Record<string, unknown> {
@@ -244,7 +252,7 @@ export function appWalletMapToJson(map: AppWalletMap): Record<string, unknown> {
 
 // ---- the web settings ----
 
-export const webSettingsSchema = z.preprocess(
+export const webSettingsSchema = preprocess(
   (value) => {
     // older sites send the address as "webUrl"
     if (isObject(value) && (value.web_url === undefined || value.web_url === null) && value.webUrl !== undefined) {
@@ -291,18 +299,18 @@ export const webSettingsSchema = z.preprocess(
     pwd_requirement: text(),
     game_types: none(gameTypesSchema),
     regTypeOptions: none(z.array(z.string())),
-    reg_disable_otp: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-    is_register_required_cpf: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-    social_login: z
-      .int()
-      .nullish()
-      .transform((v) => v ?? 0),
+    reg_disable_otp: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v) => v ?? false),
+    ),
+    is_register_required_cpf: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v) => v ?? false),
+    ),
+    social_login: z.pipe(
+      z.nullish(z.int()),
+      z.transform((v) => v ?? 0),
+    ),
     tw_games: appWalletMapSchema,
   }),
 );

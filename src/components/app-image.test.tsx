@@ -68,6 +68,12 @@ describe('AppImage', () => {
     expect(tinted.style.background).toContain('rgb(216, 216, 216)');
   });
 
+  it('loads a rooted path that is none of the bundled pictures from the file host on the app origin', () => {
+    render(<AppImage path="/assets/imgs/rewards/gold_coin.webp?v=0.1" noPlaceholder />);
+    expect(screen.queryByTestId('image-fallback')).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/imgs/rewards/gold_coin.webp?v=0.1');
+  });
+
   it('a tinted picture is decoration without a caption and a named picture with one', () => {
     const { unmount } = render(<AppImage path="assets/images/erase.png" tint={0xffd8d8d8} />);
     expect(document.querySelector('[data-asset]')).toHaveAttribute('aria-hidden', 'true');

@@ -152,6 +152,14 @@ function AssetPicture({ props }: { props: AppImageProps }) {
   );
 }
 
+/**
+ * A rooted path that names none of the app's own pictures ("/assets/imgs/...") is a picture of the
+ * file host; with no file host set that host is the app's own origin.
+ */
+function loadsFromNetwork(path: string): boolean {
+  return isNetworkPath(path) || (path.startsWith('/') && assetUrl(path) === null);
+}
+
 /** A network or asset picture, with a shimmer while it loads and an error mark when it cannot be shown. */
 export function AppImage(props: AppImageProps) {
   const { size, cornerRadii, className } = props;
@@ -167,7 +175,11 @@ export function AppImage(props: AppImageProps) {
         justifyContent: 'center',
       }}
     >
-      {isNetworkPath(props.path) ? <NetworkPicture key={props.path} props={props} /> : <AssetPicture props={props} />}
+      {loadsFromNetwork(props.path) ? (
+        <NetworkPicture key={props.path} props={props} />
+      ) : (
+        <AssetPicture props={props} />
+      )}
     </div>
   );
 }

@@ -28,12 +28,12 @@ function renderPicker(props: Partial<CountryCodePickerProps> = {}) {
 }
 
 describe('CountryCodePicker', () => {
-  it('opens its list in a dialog, and a choice reports the index once and closes the dialog', () => {
+  it('opens its list in a dialog, and a choice reports the index once and closes the dialog', async () => {
     const { navigator, onChanged, button } = renderPicker();
     fireEvent.click(button);
     expect(navigator.entries).toHaveLength(2);
     expect(navigator.top?.spec.barrierColor).toBe(0x00000000);
-    const list = screen.getByRole('listbox');
+    const list = await screen.findByRole('listbox');
     expect(
       within(list)
         .getAllByRole('option')
@@ -50,16 +50,16 @@ describe('CountryCodePicker', () => {
     [3, 175],
     [5, 200],
     [0, 40],
-  ])('with %d rows the list box is %d high', (count, height) => {
+  ])('with %d rows the list box is %d high', async (count, height) => {
     const { button } = renderPicker({ items: countries.slice(0, count), itemLabel: () => 'x' });
     fireEvent.click(button);
-    expect(screen.getByRole('listbox').style.height).toBe(`${height}px`);
+    expect((await screen.findByRole('listbox')).style.height).toBe(`${height}px`);
   });
 
-  it('marks the selected row and shows an empty row where the label gives none', () => {
+  it('marks the selected row and shows an empty row where the label gives none', async () => {
     const { button } = renderPicker({ selectedIndex: 0, itemLabel: (i) => (i === 2 ? null : `row ${i}`) });
     fireEvent.click(button);
-    const rows = screen.getAllByRole('option');
+    const rows = await screen.findAllByRole('option');
     expect(rows[0].style.background).toBe('rgb(66, 165, 245)');
     expect(rows[1].style.background).toBe('transparent');
     expect(rows[2].textContent).toBe('');
@@ -73,12 +73,12 @@ describe('CountryCodePicker', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('opens above a button near the bottom of the screen', () => {
+  it('opens above a button near the bottom of the screen', async () => {
     const { button } = renderPicker();
     button.getBoundingClientRect = () =>
       ({ left: 10, top: 700, width: 60, height: 45, right: 70, bottom: 745, x: 10, y: 700, toJSON() {} }) as DOMRect;
     fireEvent.click(button);
-    expect(screen.getByTestId('country-code-list').dataset.side).toBe('above');
+    expect((await screen.findByTestId('country-code-list')).dataset.side).toBe('above');
   });
 
   it('closes its list when the picker goes away', () => {

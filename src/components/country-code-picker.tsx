@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { screenSize } from '../app/layout';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { useNavigator } from '../app/navigation/navigator-host';
 import { argbToCss } from './colors';
 import { listHeight, listSide } from './dropdown-placement';
 import type { CountryEntry } from './dropdowns';
-import { dropKeyboardFocus, type FieldBox, measureField, useFollower } from './follower';
+import { dropKeyboardFocus, type FieldBox, Follower, measureField } from './follower';
 import { MaterialIcon } from './material-icon';
 import { showAppDialog } from './show-dialog';
 import { manropeFamily } from './theme';
@@ -136,61 +136,66 @@ function PickerList({ buttonEl, button, width, items, itemLabel, selectedIndex, 
     testHeight: height,
     screenHeight: screenSize().height,
   });
-  const follower = useFollower(buttonEl, side.offsetY, button.height, true);
   return (
-    <div
-      ref={follower.setFloating}
-      data-testid="country-code-list"
-      data-side={side.above ? 'above' : 'below'}
-      style={{
-        ...follower.style,
-        width,
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        border: `1px solid ${argbToCss(SELECTED_ROW)}`,
-        overflow: 'hidden',
-        fontFamily: manropeFamily,
-        color: '#fff',
-      }}
-    >
-      <div
-        role="listbox"
-        style={{
-          height,
-          background: argbToCss(0xff010417),
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {items
-          .map((_, i) => ({ i }))
-          .map(({ i }) => (
+    <Suspense fallback={null}>
+      <Follower field={buttonEl} offsetY={side.offsetY} fieldHeight={button.height}>
+        {(follower) => (
+          <div
+            ref={follower.setFloating}
+            data-testid="country-code-list"
+            data-side={side.above ? 'above' : 'below'}
+            style={{
+              ...follower.style,
+              width,
+              boxSizing: 'border-box',
+              borderRadius: 10,
+              border: `1px solid ${argbToCss(SELECTED_ROW)}`,
+              overflow: 'hidden',
+              fontFamily: manropeFamily,
+              color: '#fff',
+            }}
+          >
             <div
-              key={i}
-              role="option"
-              aria-selected={i === selectedIndex}
-              tabIndex={-1}
-              onClick={() => onChosen(i)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') onChosen(i);
-              }}
+              role="listbox"
               style={{
-                boxSizing: 'border-box',
-                flexShrink: 0,
-                minHeight: 40,
-                padding: '10px 5px 10px 10px',
+                height,
+                background: argbToCss(0xff010417),
+                overflowY: 'auto',
                 display: 'flex',
-                alignItems: 'center',
-                background: i === selectedIndex ? argbToCss(SELECTED_ROW) : 'transparent',
-                cursor: 'pointer',
-                fontSize: 14,
+                flexDirection: 'column',
               }}
             >
-              {itemLabel(i) ?? ''}
+              {items
+                .map((_, i) => ({ i }))
+                .map(({ i }) => (
+                  <div
+                    key={i}
+                    role="option"
+                    aria-selected={i === selectedIndex}
+                    tabIndex={-1}
+                    onClick={() => onChosen(i)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') onChosen(i);
+                    }}
+                    style={{
+                      boxSizing: 'border-box',
+                      flexShrink: 0,
+                      minHeight: 40,
+                      padding: '10px 5px 10px 10px',
+                      display: 'flex',
+                      alignItems: 'center',
+                      background: i === selectedIndex ? argbToCss(SELECTED_ROW) : 'transparent',
+                      cursor: 'pointer',
+                      fontSize: 14,
+                    }}
+                  >
+                    {itemLabel(i) ?? ''}
+                  </div>
+                ))}
             </div>
-          ))}
-      </div>
-    </div>
+          </div>
+        )}
+      </Follower>
+    </Suspense>
   );
 }

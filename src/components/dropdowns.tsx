@@ -1,12 +1,11 @@
-import { FloatingPortal } from '@floating-ui/react';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
 import { useController } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { AppImage } from './app-image';
 import { type Argb, argbToCss } from './colors';
 import { type ListPlacement, listHeight, listSide } from './dropdown-placement';
-import { dropKeyboardFocus, type FieldBox, measureField, useFollower } from './follower';
+import { dropKeyboardFocus, type FieldBox, Follower, measureField } from './follower';
 import { SelectTick } from './form-controls';
 import { MaterialIcon } from './material-icon';
 import { appTextStyle, manropeFamily } from './theme';
@@ -200,48 +199,51 @@ interface PickListProps<T> {
 }
 
 function PickList<T>({ fieldEl, openedAt, items, width, panelColor, renderRow, onChosen, label }: PickListProps<T>) {
-  const follower = useFollower(fieldEl, openedAt.offsetY, openedAt.field.height, true);
   const height = listHeight(items.length);
   return (
-    <FloatingPortal>
-      <div
-        ref={follower.setFloating}
-        data-testid="pick-list"
-        data-side={openedAt.offsetY < 0 ? 'above' : 'below'}
-        style={{ ...follower.style, zIndex: 50, width, height }}
-      >
-        <div
-          role="listbox"
-          aria-label={label}
-          style={{
-            width,
-            height,
-            overflowY: 'auto',
-            borderRadius: 10,
-            background: argbToCss(panelColor),
-            fontFamily: manropeFamily,
-          }}
-        >
-          {items
-            .map((item, index) => ({ item, index }))
-            .map(({ item, index }) => (
-              <div
-                key={index}
-                role="option"
-                aria-selected={false}
-                tabIndex={-1}
-                onClick={() => onChosen(item, index)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') onChosen(item, index);
-                }}
-                style={rowBoxStyle}
-              >
-                {renderRow(item, index)}
-              </div>
-            ))}
-        </div>
-      </div>
-    </FloatingPortal>
+    <Suspense fallback={null}>
+      <Follower field={fieldEl} offsetY={openedAt.offsetY} fieldHeight={openedAt.field.height} portal>
+        {(follower) => (
+          <div
+            ref={follower.setFloating}
+            data-testid="pick-list"
+            data-side={openedAt.offsetY < 0 ? 'above' : 'below'}
+            style={{ ...follower.style, zIndex: 50, width, height }}
+          >
+            <div
+              role="listbox"
+              aria-label={label}
+              style={{
+                width,
+                height,
+                overflowY: 'auto',
+                borderRadius: 10,
+                background: argbToCss(panelColor),
+                fontFamily: manropeFamily,
+              }}
+            >
+              {items
+                .map((item, index) => ({ item, index }))
+                .map(({ item, index }) => (
+                  <div
+                    key={index}
+                    role="option"
+                    aria-selected={false}
+                    tabIndex={-1}
+                    onClick={() => onChosen(item, index)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') onChosen(item, index);
+                    }}
+                    style={rowBoxStyle}
+                  >
+                    {renderRow(item, index)}
+                  </div>
+                ))}
+            </div>
+          </div>
+        )}
+      </Follower>
+    </Suspense>
   );
 }
 

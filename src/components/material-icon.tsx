@@ -8,6 +8,7 @@ import './fonts.css';
  */
 const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
   57408: ['account_balance', 0xe84f],
+  57491: ['arrow_back_ios', 0xe5e0],
   57492: ['arrow_back_ios_new', 0xe2ea],
   57496: ['arrow_drop_down', 0xe5c5],
   57501: ['arrow_left', 0xe5de],
@@ -38,6 +39,7 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   63532: ['keyboard_arrow_left', 0xe314],
   63533: ['keyboard_arrow_right', 0xe315],
   61528: ['content_copy', 0xe14d],
+  57744: ['copy', 0xe14d],
   62199: ['refresh', 0xe5d5],
   63323: ['filter_list', 0xe152],
   985044: ['receipt_long', 0xef6e],

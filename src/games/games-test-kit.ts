@@ -8,7 +8,9 @@ import { NavigatorState } from '../app/navigation/navigator';
 import { setAppRegistry } from '../app/navigation/screen-scope';
 import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
+import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, emptyCategoryGameLists } from '../components/app-globals';
+import { InfoPageController } from '../home/info-page-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
@@ -112,6 +114,8 @@ export function setUpLobbyTest(): LobbyTest {
     entry(GamesController, () => new GamesController()),
     entry(CategorySelectionController, () => new CategorySelectionController()),
     entry(GameLaunchController, () => new GameLaunchController()),
+    entry(SiteConfigController, () => new SiteConfigController()),
+    entry(InfoPageController, () => new InfoPageController()),
   ]);
   setAppRegistry(registry);
   const navigator = new NavigatorState(plainRoute);

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
-import { useScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import { BrandVariantFlag } from '../app/remote-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
@@ -111,6 +111,11 @@ export function HomeSectionsPage() {
       </main>
     </div>
   );
+}
+
+/** Run by the start-up while the splash waits: the home content's request starts ahead of the screen. */
+export function prepareScreen(scope: ScreenScope): void {
+  requestHomeContent(scope.registry, scope);
 }
 
 /** The "/home" route: the home, or the variant's section page, inside the rewards wrapper. */

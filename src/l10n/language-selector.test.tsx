@@ -69,12 +69,12 @@ function renderApp() {
 }
 
 describe('LanguageSelector', () => {
-  it('shows the selected language and lists the offered ones with their flags', () => {
+  it('shows the selected language and lists the offered ones with their flags', async () => {
     renderApp();
     const field = screen.getByTestId('language-selector');
     expect(field).toHaveTextContent('English');
     fireEvent.click(field);
-    const menu = screen.getByTestId('language-menu');
+    const menu = await screen.findByTestId('language-menu');
     const options = within(menu).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['English', 'Thai', '简体中文', 'Pakistan']);
     const flags = options.map((o) => o.querySelector('img')!);
@@ -92,8 +92,9 @@ describe('LanguageSelector', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('Deposit');
 
     fireEvent.click(screen.getByTestId('language-selector'));
+    const option = await vi.waitFor(() => screen.getByRole('option', { name: /简体中文/ }));
     await act(async () => {
-      fireEvent.click(screen.getByRole('option', { name: /简体中文/ }));
+      fireEvent.click(option);
       await vi.waitFor(() => expect(languageCatalog.currentLocale).toEqual(makeLocale('zh', 'HK')));
     });
     expect(screen.queryByTestId('language-menu')).toBeNull();

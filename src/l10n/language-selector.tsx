@@ -1,18 +1,7 @@
-import {
-  autoUpdate,
-  FloatingPortal,
-  flip,
-  offset,
-  size,
-  useClick,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  useRole,
-} from '@floating-ui/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
+import { AnchoredMenu } from '../components/follower';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
 import { type AppLanguage, languageCatalog } from './language-catalog';
@@ -29,28 +18,7 @@ export function LanguageSelector() {
   const screen = useScreenSize();
   const [open, setOpen] = useState(false);
 
-  const { refs, floatingStyles, context } = useFloating({
-    open,
-    onOpenChange: setOpen,
-    placement: 'bottom-start',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ rects, availableHeight, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-          elements.floating.style.maxHeight = `${Math.min(menuMaxHeight, availableHeight)}px`;
-        },
-      }),
-    ],
-  });
-  const { getReferenceProps, getFloatingProps } = useInteractions([
-    useClick(context),
-    useDismiss(context),
-    useRole(context, { role: 'listbox' }),
-  ]);
+  const [button, setButton] = useState<HTMLButtonElement | null>(null);
 
   const selected = catalog.selectedLanguage;
   const choose = (language: AppLanguage) => {
@@ -62,13 +30,15 @@ export function LanguageSelector() {
     <div className={styles.slot}>
       <button
         type="button"
-        ref={refs.setReference}
+        ref={setButton}
         className={styles.field}
         style={{ width: screen.width * 0.68 }}
         data-testid="language-selector"
-        // a combobox is named by its label, not by what it shows
+        // named by its label, not by what it shows
         aria-label={selected.language}
-        {...getReferenceProps()}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen((was) => !was)}
       >
         <span className={styles.leading}>
           <LanguageFlag language={selected} />
@@ -79,37 +49,42 @@ export function LanguageSelector() {
         <MaterialIcon codePoint={63531} size={25} />
       </button>
       {open && (
-        <FloatingPortal>
-          <ul
-            ref={refs.setFloating}
-            className={styles.menu}
-            style={floatingStyles}
-            data-testid="language-menu"
-            {...getFloatingProps()}
-          >
-            {catalog.availableLanguages.map((language, i) => (
-              <li
-                // The site may offer one language twice.
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries are not unique by content
-                key={i}
-                role="option"
-                tabIndex={0}
-                aria-selected={language === selected}
-                className={styles.option}
-                onClick={() => choose(language)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    choose(language);
-                  }
-                }}
+        <Suspense fallback={null}>
+          <AnchoredMenu anchor={button} onClose={() => setOpen(false)} maxHeight={menuMaxHeight}>
+            {({ setFloating, style, ...menuProps }) => (
+              <ul
+                {...menuProps}
+                ref={setFloating}
+                className={styles.menu}
+                style={style}
+                data-testid="language-menu"
+                aria-label={selected.language}
               >
-                <LanguageFlag language={language} />
-                <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
-              </li>
-            ))}
-          </ul>
-        </FloatingPortal>
+                {catalog.availableLanguages.map((language, i) => (
+                  <li
+                    // The site may offer one language twice.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: entries are not unique by content
+                    key={i}
+                    role="option"
+                    tabIndex={0}
+                    aria-selected={language === selected}
+                    className={styles.option}
+                    onClick={() => choose(language)}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter' || event.key === ' ') {
+                        event.preventDefault();
+                        choose(language);
+                      }
+                    }}
+                  >
+                    <LanguageFlag language={language} />
+                    <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </AnchoredMenu>
+        </Suspense>
       )}
     </div>
   );

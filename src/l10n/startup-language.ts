@@ -1,4 +1,3 @@
-import { getSharedPreferences, prefKeys } from '../app/preferences';
 import { onWebSettingsStored, type WebSettingsHook } from '../app/site-config';
 import type { SiteLanguageOption } from '../app/web-settings';
 import { languageCatalog } from './language-catalog';
@@ -27,12 +26,6 @@ const takeSiteLanguages: WebSettingsHook = (web) => initSiteLanguages(web?.count
 /** Has the site's languages taken, and the member's language applied, when the web settings arrive. */
 export function registerStartupLanguage(): void {
   if (!onWebSettingsStored.includes(takeSiteLanguages)) onWebSettingsStored.push(takeSiteLanguages);
-}
-
-/** The root view's set-up: a stored choice is restored before the site's languages are known. */
-export async function restoreLanguageIfSaved(): Promise<void> {
-  const prefs = await getSharedPreferences();
-  if (prefs.getString(prefKeys.appLocale) !== null) await languageCatalog.restoreSavedLanguage();
 }
 
 /** For tests: a fresh run. */

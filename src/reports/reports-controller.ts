@@ -1,13 +1,43 @@
+import { apiPost } from '../app/api/api-client';
+import { apiBaseUrl, apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
+import type { HoldsMemberData } from '../app/member-data';
+import type { ScreenScope } from '../app/navigation/screen-scope';
 import { TextFieldController } from '../components/text-field-controller';
+import { openOutsideAddress } from '../home/outside-links';
+import { betDetailsUrl, clampPage, pageRows } from './report-pages';
+import type {
+  AllTransactionsResponse,
+  GameReportResponse,
+  GameReportRow,
+  PlayerReportResponse,
+  PlayerReportRow,
+  TransactionHistoryItem,
+  TransactionHistoryResponse,
+} from './report-records';
 
-type TransactionHistoryItem = HeldRecord;
-type PlayerReportRow = HeldRecord;
-type GameReportRow = HeldRecord;
+// The records and the date rules load with the first report, so that they stay out of the start-up code.
+const reportRecords = () => import('./report-records');
+const reportRules = () => import('./report-rules');
 
-/** Statements and reports: the last rows of each kind, the history page and the bet-details search choices. */
-export class ReportsController extends ChangeNotifier {
+/** The statements home's tabs, kept by key; their labels follow the language. */
+export const statementTabKeys = ['history', 'gameReport', 'all'] as const;
+export type StatementTabKey = (typeof statementTabKeys)[number];
+
+const reportAction = 'getTransactionHistoryByTypeDate';
+
+function readOrNone<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** Statements and reports: the last answer of each kind, the history page and the bet-details search choices. */
+export class ReportsController extends ChangeNotifier implements HoldsMemberData {
   searchOptionLabels: string[] = ['Ticket Id', 'Win/lose status'];
   winLoseLabels: string[] = ['All', 'Win', 'Lose', 'Draw'];
   gameLabels: string[] = ['All Game'];
@@ -17,7 +47,7 @@ export class ReportsController extends ChangeNotifier {
   currentHistoryPage: TransactionHistoryItem[] | null = null;
   playerReportRows: PlayerReportRow[] | null = null;
   gameReportRows: GameReportRow[] | null = null;
-  /** Zero-based. */
+  /** Zero-based page of the transaction history; back to the first page with every new answer. */
   currentPageIndex = 0;
   /** Sent as "search_option": "ticket_id" or "win_lose_status". */
   searchOption = 'ticket_id';
@@ -26,6 +56,13 @@ export class ReportsController extends ChangeNotifier {
   /** The bet-details screen shows the ticket-id field, else the win/lose dropdown. */
   searchByTicket = true;
   readonly ticketIdInput = new TextFieldController();
+
+  lastAllTransactions: AllTransactionsResponse | null = null;
+  lastGameReport: GameReportResponse | null = null;
+  lastTransactionHistory: TransactionHistoryResponse | null = null;
+  lastPlayerReport: PlayerReportResponse | null = null;
+  /** None until the statements home has been shown. */
+  selectedStatementTab: StatementTabKey | null = null;
 
   setSearchOption(value: string): void {
     this.searchOption = value;
@@ -39,6 +76,133 @@ export class ReportsController extends ChangeNotifier {
 
   setWinLoseStatus(value: string): void {
     this.winLoseStatus = value;
+    this.notifyListeners();
+  }
+
+  /** The statements home opens on its first tab each time. */
+  initStatementTabs(): void {
+    this.selectedStatementTab = statementTabKeys[0];
+    this.notifyListeners();
+  }
+
+  selectStatementTab(key: StatementTabKey): void {
+    this.selectedStatementTab = key;
+    this.notifyListeners();
+  }
+
+  // ---- the typed reports ----
+
+  private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
+    const body = { end_Date: end, start_Date: start, transaction_type: type };
+    const result = await apiPost(apiUrl(reportAction), body, scope);
+    this.foldTyped(scope, result, type, await reportRecords());
+  }
+
+  private foldTyped(
+    scope: ScreenScope,
+    result: CallResult,
+    type: 0 | 1 | 8,
+    records: Awaited<ReturnType<typeof reportRecords>>,
+  ): void {
+    const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
+    if (!result.ok) {
+      if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    const body = result.value;
+    if (body !== '') {
+      if (type === 0) {
+        const answer = readOrNone(() => parseAllTransactionsResponse(body));
+        if (!answer) return;
+        this.lastAllTransactions = answer;
+      } else if (type === 1) {
+        const answer = readOrNone(() => parseGameReportResponse(body));
+        if (!answer) return;
+        this.lastGameReport = answer;
+        this.gameReportRows = answer.data?.items ?? null;
+      } else {
+        const answer = readOrNone(() => parseTransactionHistoryResponse(body));
+        if (!answer) return;
+        this.lastTransactionHistory = answer;
+        // a newer history starts on its first page
+        this.currentPageIndex = 0;
+        this.fetchReportPage();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  fetchAllTransactions(scope: ScreenScope, start: string, end: string): Promise<void> {
+    return this.fetchTyped(scope, start, end, 0);
+  }
+
+  fetchGameReport(scope: ScreenScope, start: string, end: string): Promise<void> {
+    return this.fetchTyped(scope, start, end, 1);
+  }
+
+  fetchTransactionHistory(scope: ScreenScope, start: string, end: string): Promise<void> {
+    return this.fetchTyped(scope, start, end, 8);
+  }
+
+  /** Cuts the current page out of the transaction history, inside its rows. */
+  fetchReportPage(): void {
+    const items = this.lastTransactionHistory?.data?.items;
+    if (!items) {
+      this.currentHistoryPage = null;
+    } else {
+      this.currentPageIndex = clampPage(this.currentPageIndex, items.length);
+      this.currentHistoryPage = pageRows(items, this.currentPageIndex);
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows one page of the transaction history. */
+  showHistoryPage(page: number): void {
+    this.currentPageIndex = page;
+    this.fetchReportPage();
+  }
+
+  // ---- the player report ----
+
+  async fetchPlayerReport(scope: ScreenScope, now: Date = new Date()): Promise<void> {
+    const { playerReportStart } = await reportRules();
+    const body = {
+      date_from: playerReportStart(now),
+      search_option: this.searchOption,
+      ticket_value: this.ticketIdInput.text,
+      win_lose_status: this.winLoseStatus,
+    };
+    const result = await apiPost(apiUrl('player_report'), body, scope);
+    if (!result.ok) {
+      if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    const { parsePlayerReportResponse, playerReportRowsOf } = await reportRecords();
+    if (result.value !== '') {
+      const answer = readOrNone(() => parsePlayerReportResponse(result.value));
+      if (!answer) return;
+      this.lastPlayerReport = answer;
+      this.playerReportRows = playerReportRowsOf(answer);
+    }
+    this.notifyListeners();
+  }
+
+  /** Opens the site's bet details of one ticket outside the app; nothing without a ticket. */
+  openBetDetailsLink(ticket: string | null | undefined): void {
+    const url = betDetailsUrl(apiBaseUrl, ticket);
+    if (url) void openOutsideAddress(url);
+  }
+
+  clearMemberData(): void {
+    this.lastAllTransactions = null;
+    this.lastGameReport = null;
+    this.lastTransactionHistory = null;
+    this.lastPlayerReport = null;
+    this.currentHistoryPage = null;
+    this.playerReportRows = null;
+    this.gameReportRows = null;
+    this.currentPageIndex = 0;
+    this.ticketIdInput.clear();
     this.notifyListeners();
   }
 }

@@ -1,8 +1,22 @@
 import { ChangeNotifier } from '../app/change-notifier';
+import type { HoldsMemberData } from '../app/member-data';
+import { currentContext } from '../app/navigation/screen-scope';
+import type { Country } from '../app/shared-records';
+import { SiteConfigController } from '../app/site-config-controller';
 import { FormKey, TextFieldController } from '../components/text-field-controller';
+import { showToastMessage } from '../components/toast';
+import type { DeliveryAddress, DeliveryAddressForm } from './delivery-records';
+
+// The requests load with the first delivery page, not with the app.
+const actions = () => import('./delivery-actions');
+
+/** The countries of the web settings, none before they are loaded. */
+export function siteCountries(): readonly Country[] | null {
+  return SiteConfigController.webSettings?.countryList ?? null;
+}
 
 /** The delivery address form: its ten texts, the dial-code country and the "Default Address" switch. */
-export class DeliveryAddressController extends ChangeNotifier {
+export class DeliveryAddressController extends ChangeNotifier implements HoldsMemberData {
   isDefaultAddress = false;
   /** Position in the web settings' country list; -1 after loading an address whose dial code matches none. */
   selectedCountryIndex = 0;
@@ -18,6 +32,23 @@ export class DeliveryAddressController extends ChangeNotifier {
   readonly cityText = new TextFieldController();
   readonly countryText = new TextFieldController();
   readonly stateText = new TextFieldController();
+  /** A save is under way: a second Confirm sends nothing. */
+  saving = false;
+
+  private get texts(): TextFieldController[] {
+    return [
+      this.fullNameText,
+      this.countryCodeText,
+      this.mobileText,
+      this.emailText,
+      this.addressLine1Text,
+      this.addressLine2Text,
+      this.postalCodeText,
+      this.cityText,
+      this.countryText,
+      this.stateText,
+    ];
+  }
 
   setDefaultAddress(value: boolean): void {
     this.isDefaultAddress = value;
@@ -26,6 +57,75 @@ export class DeliveryAddressController extends ChangeNotifier {
 
   setSelectedCountryIndex(value: number): void {
     this.selectedCountryIndex = value;
+    this.notifyListeners();
+  }
+
+  /** The dial-code picker's choice: the country's code ("0" without one) and its position. */
+  selectDialCountry(index: number, country: Country | null | undefined): void {
+    this.countryCodeText.text = country?.phone ?? '0';
+    this.selectedCountryIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Empties the form for its next opening; the dial-code position stays. */
+  resetDeliveryAddressForm(): void {
+    this.setDefaultAddress(false);
+    for (const text of this.texts) text.clear();
+  }
+
+  /** The form's texts as the address they describe; "full_mobile" is never filled by the form. */
+  formFromTexts(): DeliveryAddressForm {
+    return {
+      full_name: this.fullNameText.text,
+      country_code: this.countryCodeText.text,
+      mobile: this.mobileText.text,
+      full_mobile: null,
+      email: this.emailText.text,
+      address: this.addressLine1Text.text,
+      address_1: this.addressLine2Text.text,
+      city: this.cityText.text,
+      state_province: this.stateText.text,
+      postal_code: this.postalCodeText.text,
+      country: this.countryText.text,
+    };
+  }
+
+  /** A message for a moment over the page: the form's checks and a refused save. */
+  showFormMessage(text: string): void {
+    try {
+      showToastMessage(text, currentContext());
+    } catch {
+      // no page to show it over
+    }
+  }
+
+  /** Fills the form from the server's copy of an address being edited. */
+  async getDeliveryAddressById(address: DeliveryAddress): Promise<void> {
+    return (await actions()).getDeliveryAddressById(this, address);
+  }
+
+  /** Checks the form and sends it as an edit or a new address. */
+  async saveDeliveryAddress(editing: boolean, addressId: number): Promise<void> {
+    return (await actions()).saveDeliveryAddress(this, editing, addressId);
+  }
+
+  async addDeliveryAddress(form: DeliveryAddressForm): Promise<void> {
+    return (await actions()).addDeliveryAddress(this, form);
+  }
+
+  async editDeliveryAddress(form: DeliveryAddressForm, addressId: number): Promise<void> {
+    return (await actions()).editDeliveryAddress(this, form, addressId);
+  }
+
+  /** Makes the edited address the default; switching off only moves the switch. */
+  async setPrimaryAddress(value: boolean, address: DeliveryAddress): Promise<void> {
+    return (await actions()).setPrimaryAddress(this, value, address);
+  }
+
+  /** The form holds the member's address: the next member starts with an empty one. */
+  clearMemberData(): void {
+    this.resetDeliveryAddressForm();
+    this.selectedCountryIndex = 0;
     this.notifyListeners();
   }
 }

@@ -74,7 +74,8 @@ export function RedeemDrawTicketPage() {
   return (
     <div
       style={{
-        position: 'absolute',
+        // over the whole screen: the dialog layer's own box is only as large as its content
+        position: 'fixed',
         inset: 0,
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,4 @@
 // The records the prize routes pass along.
-import type { HeldRecord } from '../app/held-record';
-
+export type { DeliveryAddress } from './delivery-records';
 export type { PrizeRecord } from './prize-records';
 export type { PrizeListKind } from './reward-prize-list-controller';
-export type DeliveryAddress = HeldRecord;

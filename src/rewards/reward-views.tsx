@@ -7,6 +7,7 @@ import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
+import { languageCatalog } from '../l10n/language-catalog';
 import { MemberSessionController } from '../session/member-session-controller';
 import type { PrizeRecord } from './prize-records';
 import { PrizeListKind as Kinds, type PrizeListKind } from './reward-prize-list-controller';
@@ -138,7 +139,16 @@ export function DashedDivider() {
 
 function LabelledValue({ label, value, flex }: { label: string; value: string; flex: number }) {
   return (
-    <div style={{ flex, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+    <div
+      style={{
+        flex: `${flex} 1 0`,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 10,
+      }}
+    >
       <span style={appTextStyle({ color: 0xff93a3cc, fontSize: 14, fontWeight: 700 })}>{label}</span>
       <span
         style={{
@@ -188,7 +198,7 @@ export function PrizeStatusItem({ prize, kind }: { prize: PrizeRecord; kind: Pri
           <>
             <LabelledValue label="Ticket Number" value={prize.order_id ?? ''} flex={2} />
             <LabelledValue label="Prize" value={prize.prize_name ?? ''} flex={2} />
-            <span style={{ flex: 1 }} />
+            <span style={{ flex: '1 1 0' }} />
           </>
         ) : (
           <>
@@ -301,9 +311,13 @@ export function TitledPageScaffold({
           onClick={close}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          <MaterialIcon codePoint={0xe5c4} color={0xffffffff} />
+          <MaterialIcon codePoint={57491} color={0xffffffff} mirrored={languageCatalog.isRightToLeftLanguage()} />
         </button>
-        {title}
+        {typeof title === 'string' ? (
+          <h1 style={{ margin: 0, ...appTextStyle({ color: 0xffffffff, fontSize: 16, fontWeight: 700 }) }}>{title}</h1>
+        ) : (
+          title
+        )}
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>

@@ -2,7 +2,7 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
-import { brandFirebaseOptions } from '../app/brand';
+import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
 import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';

@@ -289,7 +289,7 @@ export const anyJsonValue = fc
 /** How a reader may refuse its input: a schema mismatch, undecodable JSON, or its own plain error. */
 export function isOwnRefusal(error: unknown): boolean {
   return (
-    error instanceof z.ZodError ||
+    error instanceof z.core.$ZodError ||
     error instanceof SyntaxError ||
     (error instanceof Error && Object.getPrototypeOf(error) === Error.prototype)
   );

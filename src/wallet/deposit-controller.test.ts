@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogsOn, makeTestScope, type TestScope } from '../app/api/api-test-kit';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -14,6 +14,18 @@ import { FundAccountController } from './fund-account-controller';
 
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the actions load their code and every answer be handled. */
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await flush();
+};
+
+// the actions' code loads on first use; loaded once here, so that no test waits for it
+beforeAll(async () => {
+  await import('./deposit/deposit-actions');
+  await import('./deposit/deposit-records');
+  await import('./deposit/deposit-rules');
+  await import('./account-view-records');
+}, 30_000);
 
 let scope: TestScope;
 let sent: HttpRequest[];
@@ -68,7 +80,7 @@ describe('the page loads', () => {
     );
     deposit.loadDepositPage(scope);
     expect(deposit.loading).toBe(false);
-    await flush();
+    await settle();
     expect(deposit.needsMyInfo).toBe(true);
     expect(deposit.bankInfo?.data?.MaxDepoAlert).toBe(100);
     expect(deposit.gatewayInfo?.data?.[0].sortKey).toBe('8,5,9,7');
@@ -96,8 +108,17 @@ describe('the page loads', () => {
 
 describe('the method details', () => {
   it('a bank choice shows two loading dialogs, each answer closes its own, and the list is fetched again', async () => {
-    answers.set(`${testBase}getBankDetails`, json({ data: { bank_acc_no: '5140', min_deposit: '30' } }));
-    answers.set(`${testBase}getBankSubsidyDetails`, json({ data: { is_subsidi_claimable: true } }));
+    const later = (body: unknown) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        setCookies: [],
+        bodyText: JSON.stringify(body),
+      };
+    };
+    answers.set(`${testBase}getBankDetails`, later({ data: { bank_acc_no: '5140', min_deposit: '30' } }) as never);
+    answers.set(`${testBase}getBankSubsidyDetails`, later({ data: { is_subsidi_claimable: true } }) as never);
     answers.set(
       `${testBase}getDepositPromoListByUser`,
       json({
@@ -110,13 +131,11 @@ describe('the method details', () => {
       }),
     );
     await deposit.selectDepositBank(scope, { name: 'Bank', type: MethodType.bank }, { BankID: 3 });
-    expect(loadingDialogs()).toBe(2);
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(loadingDialogs()).toBe(2), { interval: 5 });
+    await vi.waitFor(() => expect(deposit.depositPromotions?.data?.PromotionLst?.map((p) => p.id)).toEqual([0, 8]));
     expect(loadingDialogs()).toBe(0);
     expect(deposit.depositInfo?.kind).toBe('bank');
     expect(deposit.subsidyClaimable).toBe(true);
-    expect(deposit.depositPromotions?.data?.PromotionLst?.map((p) => p.id)).toEqual([0, 8]);
     expect(JSON.parse(String(sent[0].body))).toEqual({ bankSettingId: 3, type: 5 });
   });
 
@@ -318,9 +337,9 @@ describe('the direct deposit', () => {
     expect([loadingDialogs(), deposit.amountInput.text]).toEqual([0, '1500']);
   });
 
-  it('without a chosen fund account names the first of the account view', () => {
+  it('without a chosen fund account names the first of the account view', async () => {
     ready();
-    const fields = deposit.directDepositForm(scope).fields;
+    const fields = (await deposit.directDepositForm(scope)).fields;
     expect(fields.find((f) => f.name === 'user_bank_id')?.value).toBe('501');
     expect(fields.map((f) => f.name)).not.toContain('receipt');
   });

@@ -1,67 +1,27 @@
-import { apiGet, apiPost } from '../app/api/api-client';
-import { apiUrl } from '../app/api/api-globals';
-import { type ApiFailure, type CallResult, genericFailureText } from '../app/api/call-result';
-import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import type { RouteHandle } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { SiteConfigController } from '../app/site-config-controller';
-import { showAppAlert } from '../components/alert-dialog';
-import { showLoadingDialog } from '../components/loading-dialogs';
 import { FocusNode, TextFieldController } from '../components/text-field-controller';
-import { showToastMessage } from '../components/toast';
 import type { MultipartBody, PickedImage } from '../platform/ports';
-import { MemberSessionController } from '../session/member-session-controller';
-import { accountViewBanner, type BankInfoResponse, parseBankInfoResponse } from './account-view-records';
-import { jsonTextForm } from './balance-records';
-import {
-  type BankSubsidyResponse,
-  type DepositAccountViewResponse,
-  type DepositMethodInfo,
-  type DepositPromotion,
-  type DepositPromotionListResponse,
-  gatewayDepositRequestToJson,
-  type PaymentGatewayInfo,
-  type PaymentOption,
-  parseBankDetailsResponse,
-  parseBankSubsidyResponse,
-  parseDepositAccountViewResponse,
-  parseDepositPromotionListResponse,
-  parseGatewayStoreResponse,
-  parsePaymentGatewayInfo,
-  parsePaymentMethodInfoResponse,
-  parsePromoCodeResponse,
-  pickerPromotionList,
+import type { BankInfoResponse } from './account-view-records';
+import { coin2payName, DepositForm, MethodType } from './deposit/deposit-kinds';
+import type {
+  BankSubsidyResponse,
+  DepositAccountViewResponse,
+  DepositMethodInfo,
+  DepositPromotion,
+  DepositPromotionListResponse,
+  PaymentGatewayInfo,
+  PaymentOption,
 } from './deposit/deposit-records';
-import {
-  checkStepOne,
-  checkStepTwo,
-  chosenChannel,
-  DepositForm,
-  gatewayPageContent,
-  gatewayReturnAddresses,
-  isCoin2pay,
-  isLargeDeposit,
-  MethodType,
-  methodId,
-  methodTypeCode,
-  type SelectedDepositMethod,
-} from './deposit/deposit-rules';
-import { FundAccountController } from './fund-account-controller';
+import type { SelectedDepositMethod } from './deposit/deposit-rules';
 
-export { DepositForm, MethodType } from './deposit/deposit-rules';
+export { DepositForm, MethodType } from './deposit/deposit-kinds';
+
+// The actions' code, with the records and rules they read, loads with the first of them.
+const depositActions = () => import('./deposit/deposit-actions');
 
 export const promoCodeMissingText = 'Please enter valid promo code';
-
-/** A readable body, or none when the text cannot be read as that answer. */
-function readOrNone<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
-}
 
 /** The deposit flow: what the deposit page shows, the form's inputs, its step and flags. */
 export class DepositController extends ChangeNotifier implements HoldsMemberData {
@@ -97,8 +57,9 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   chosenGatewayOption: PaymentOption | null = null;
 
   // One deposit in flight: a second tap while one runs sends nothing.
-  private submitting = false;
-  private promoLookupRunning = false;
+  /** Internal to the deposit actions: one deposit and one code lookup in flight. */
+  submitting = false;
+  promoLookupRunning = false;
 
   /** True while a deposit is being sent; the deposit buttons show it. */
   get busy(): boolean {
@@ -168,7 +129,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   }
 
   isCoin2paySelected(): boolean {
-    return isCoin2pay(this.selectedMethod);
+    return this.selectedMethod?.gateway?.PaymentMethodName === coin2payName;
   }
 
   // ---- the page loads ----
@@ -184,344 +145,66 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.notifyListeners();
   }
 
-  async loadDepositAccountView(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getAccountViewInfo'), scope);
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    const body = result.value;
-    if (body !== '') {
-      const view = readOrNone(() => parseBankInfoResponse(body));
-      if (view) {
-        this.bankInfo = view;
-        const myInfo = body.includes('isNeedMyInfo') ? readOrNone(() => parseDepositAccountViewResponse(body)) : null;
-        if (myInfo) this.depositAccountView = myInfo;
-        this.needsMyInfo = myInfo?.data?.isNeedMyInfo === true;
-        this.notifyListeners();
-      }
-    }
-    void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(this.bankInfo));
-    this.notifyListeners();
+  // ---- the actions, whose code loads with the first of them ----
+
+  loadDepositAccountView(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.loadDepositAccountView(this, scope));
   }
 
-  async loadPaymentGateways(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope);
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    if (result.value !== '') {
-      const info = readOrNone(() => parsePaymentGatewayInfo(result.value));
-      if (info) this.gatewayInfo = info;
-    }
-    this.notifyListeners();
+  loadPaymentGateways(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.loadPaymentGateways(this, scope));
   }
 
-  async loadDepositPromotions(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope);
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    if (result.value !== '') {
-      const answer = readOrNone(() => parseDepositPromotionListResponse(result.value));
-      if (answer) this.depositPromotions = pickerPromotionList(answer, this.subsidyClaimable);
-    }
-    this.notifyListeners();
+  loadDepositPromotions(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.loadDepositPromotions(this, scope));
   }
 
-  // ---- the method details ----
+  fetchBankDetails(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.fetchBankDetails(this, scope));
+  }
 
-  /** A site channel was chosen: a fresh form, then its bank details and subsidy. */
-  async selectDepositBank(
+  fetchBankSubsidyDetails(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.fetchBankSubsidyDetails(this, scope));
+  }
+
+  fetchSinglePgInfo(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.fetchSinglePgInfo(this, scope));
+  }
+
+  fetchPromoByIdOrCode(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.fetchPromoByIdOrCode(this, scope));
+  }
+
+  validateDepositStepOne(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.validateDepositStepOne(this, scope));
+  }
+
+  updateLargeDepositFlag(): Promise<void> {
+    return depositActions().then((a) => a.updateLargeDepositFlag(this));
+  }
+
+  submitGatewayDeposit(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.submitGatewayDeposit(this, scope));
+  }
+
+  validateDepositStepTwo(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.validateDepositStepTwo(this, scope));
+  }
+
+  directDepositForm(scope: ScreenScope): Promise<MultipartBody> {
+    return depositActions().then((a) => a.directDepositForm(this, scope));
+  }
+
+  submitDirectDeposit(scope: ScreenScope): Promise<void> {
+    return depositActions().then((a) => a.submitDirectDeposit(this, scope));
+  }
+
+  selectDepositBank(
     scope: ScreenScope,
     tile: { name: string; type: MethodType },
     channel: SelectedDepositMethod['methodBank'],
-  ) {
-    this.resetDepositForm(scope, { reload: false });
-    this.setSelectedMethod({
-      methodName: tile.name,
-      methodBank: channel,
-      methodType: tile.type,
-      gateway: null,
-      bankName: null,
-      bankLogo: null,
-    });
-    void this.fetchBankDetails(scope);
-    void this.fetchBankSubsidyDetails(scope);
-  }
-
-  private channelRequestBody(): Record<string, unknown> {
-    const method = this.selectedMethod;
-    return {
-      bankSettingId: chosenChannel(method)?.BankID ?? null,
-      type: methodTypeCode(method?.methodType ?? MethodType.none),
-    };
-  }
-
-  async fetchBankDetails(scope: ScreenScope): Promise<void> {
-    const asked = this.selectedMethod;
-    const dialog = showLoadingDialog(scope);
-    const result = await apiPost(apiUrl('getBankDetails'), this.channelRequestBody(), scope);
-    dialog.close();
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    if (result.value === '') return;
-    const details = readOrNone(() => parseBankDetailsResponse(result.value));
-    if (!details) {
-      this.showMessage(scope, genericFailureText);
-      return;
-    }
-    // a later choice has its own details on the way: these would show the wrong receiving account
-    if (this.selectedMethod !== asked) return;
-    this.depositInfo = details;
-    this.notifyListeners();
-  }
-
-  async fetchBankSubsidyDetails(scope: ScreenScope): Promise<void> {
-    const dialog = showLoadingDialog(scope);
-    const result = await apiPost(apiUrl('getBankSubsidyDetails'), this.channelRequestBody(), scope);
-    dialog.close();
-    if (result.ok && result.value !== '') {
-      const subsidy = readOrNone(() => parseBankSubsidyResponse(result.value));
-      if (subsidy) {
-        this.bankSubsidy = subsidy;
-        this.notifyListeners();
-        const claimable = subsidy.data?.is_subsidi_claimable;
-        if (claimable != null) this.subsidyClaimable = claimable;
-        this.notifyListeners();
-      }
-    }
-    // the promotions are offered again for the new bank
-    if (scope.mounted) await this.loadDepositPromotions(scope);
-  }
-
-  /** The details of the chosen gateway: its limits and options. */
-  async fetchSinglePgInfo(scope: ScreenScope): Promise<void> {
-    const asked = this.selectedMethod;
-    const dialog = showLoadingDialog(scope);
-    const query = {
-      isgateway: asked?.gateway?.PaymentMethodId ?? '',
-      method: methodTypeCode(asked?.methodType ?? MethodType.none),
-    };
-    const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { query });
-    dialog.close();
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    if (result.value === '') return;
-    const info = readOrNone(() => parsePaymentMethodInfoResponse(result.value));
-    if (!info) {
-      this.showMessage(scope, genericFailureText);
-      return;
-    }
-    if (this.selectedMethod?.gateway !== asked?.gateway || this.selectedMethod?.methodType !== asked?.methodType)
-      return;
-    this.depositInfo = info;
-    this.notifyListeners();
-  }
-
-  // ---- the promotion code ----
-
-  async fetchPromoByIdOrCode(scope: ScreenScope): Promise<void> {
-    const code = this.promoCodeInput.text;
-    if (code === '') {
-      showToastMessage(promoCodeMissingText, scope);
-      return;
-    }
-    if (this.promoLookupRunning) return;
-    this.promoLookupRunning = true;
-    try {
-      const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope);
-      if (!result.ok) {
-        this.showFailure(scope, result.failure);
-        return;
-      }
-      if (result.value !== '') {
-        const promotion = readOrNone(() => parsePromoCodeResponse(result.value))?.data;
-        if (promotion) {
-          this.promotionPickerOpen = true;
-          this.promotionListShown = false;
-          this.selectedPromotion = promotion;
-        }
-      }
-      this.notifyListeners();
-    } finally {
-      this.promoLookupRunning = false;
-    }
-  }
-
-  // ---- step one: to the gateway or to step two ----
-
-  async validateDepositStepOne(scope: ScreenScope): Promise<void> {
-    if (this.submitting) return;
-    const outcome = checkStepOne({
-      method: this.selectedMethod,
-      amountText: this.amountInput.text,
-      info: this.depositInfo,
-      option: this.chosenGatewayOption,
-    });
-    if (outcome.kind === 'refuse') {
-      showToastMessage(outcome.message, scope);
-      return;
-    }
-    if (outcome.kind === 'gateway') {
-      await this.submitGatewayDeposit(scope);
-      return;
-    }
-    this.updateLargeDepositFlag();
-    this.depositStep = DepositForm.stepTwo;
-    this.notifyListeners();
-  }
-
-  updateLargeDepositFlag(): void {
-    this.largeDeposit = isLargeDeposit(
-      SiteConfigController.webSettings?.is_curacao,
-      this.amountInput.text,
-      this.bankInfo?.data?.MaxDepoAlert,
-    );
-    this.notifyListeners();
-  }
-
-  async submitGatewayDeposit(scope: ScreenScope): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    this.notifyListeners();
-    const dialog = showLoadingDialog(scope);
-    try {
-      const coin2pay = this.isCoin2paySelected();
-      const body = gatewayDepositRequestToJson({
-        amount: coin2pay ? '' : Number(this.amountInput.text),
-        promotion_id: this.selectedPromotion?.id ?? 0,
-        payment_method: Number.parseInt(this.selectedMethod?.gateway?.PaymentMethodId ?? '', 10) || 0,
-        fund_method: methodTypeCode(this.selectedMethod?.methodType ?? MethodType.none),
-        bank_name: this.chosenGatewayOption?.bank_code ?? '',
-      });
-      const result = await apiPost(apiUrl('gatewayStore'), body, scope);
-      dialog.close();
-      await this.handleGatewayAnswer(scope, result);
-    } finally {
-      dialog.close();
-      this.submitting = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async handleGatewayAnswer(scope: ScreenScope, result: CallResult): Promise<void> {
-    if (!result.ok) {
-      this.showFailure(scope, result.failure);
-      return;
-    }
-    const answer = result.value === '' ? null : readOrNone(() => parseGatewayStoreResponse(result.value));
-    if (!answer) {
-      this.showMessage(scope, genericFailureText);
-      return;
-    }
-    const data = answer.data;
-    const page = data?.url ?? '';
-    if (data?.s === 'success' && page !== '') {
-      const content = gatewayPageContent(page);
-      if (!content) {
-        // a page we may not open is not opened; the deposit stays where it is
-        this.showMessage(scope, genericFailureText);
-        this.resetDepositForm(scope, { reload: false });
-        return;
-      }
-      const { openPaymentWebPage } = await import('./deposit/payment-web-page');
-      if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page));
-      this.resetDepositForm(scope, { reload: false });
-      return;
-    }
-    if (data?.m) this.showMessage(scope, data.m);
-    this.resetDepositForm(scope, { reload: false });
-  }
-
-  // ---- step two: the direct deposit ----
-
-  async validateDepositStepTwo(scope: ScreenScope): Promise<void> {
-    const message = checkStepTwo({
-      largeDeposit: this.largeDeposit,
-      hasIdentity: this.identityFile !== null,
-      sourceOfFund: this.sourceOfFundInput.text,
-    });
-    if (message !== null) {
-      showToastMessage(message, scope);
-      return;
-    }
-    await this.submitDirectDeposit(scope);
-  }
-
-  /** The member's fund account named in the deposit: the one chosen in step two, else the first. */
-  private fundAccountId(scope: ScreenScope): string {
-    const chosen = scope.registry.get(FundAccountController).selectedAccountBankId;
-    const first = this.bankInfo?.data?.UserBankInfo?.[0]?.BankID;
-    const id = chosen ?? first;
-    return id == null ? '' : String(id);
-  }
-
-  directDepositForm(scope: ScreenScope): MultipartBody {
-    const method = this.selectedMethod;
-    const fields: MultipartBody['fields'] = [
-      { name: 'deposit_amount', value: this.amountInput.text },
-      { name: 'deposit_method', value: String(methodTypeCode(method?.methodType ?? MethodType.none)) },
-      { name: 'bank_id', value: methodId(method) ?? '' },
-      { name: 'ref_no', value: this.referenceInput.text },
-      { name: 'promotion_id', value: String(this.selectedPromotion?.id ?? 0) },
-      { name: 'depositWithdrawToken', value: this.bankInfo?.data?.depositWithdrawToken ?? '' },
-      { name: 'user_bank_id', value: this.fundAccountId(scope) },
-    ];
-    const filePart = (image: PickedImage) => ({
-      filename: image.name,
-      contentType: image.contentType,
-      data: image.data,
-    });
-    if (this.identityFile && this.largeDeposit) {
-      fields.push({ name: 'user_identification', value: filePart(this.identityFile) });
-      fields.push({ name: 'source_fund', value: this.sourceOfFundInput.text });
-    }
-    if (this.receiptFile) fields.push({ name: 'receipt', value: filePart(this.receiptFile) });
-    return { kind: 'multipart', fields };
-  }
-
-  async submitDirectDeposit(scope: ScreenScope): Promise<void> {
-    if (this.submitting || !scope.mounted) return;
-    this.submitting = true;
-    this.notifyListeners();
-    let dialog: RouteHandle | null = null;
-    try {
-      dialog = showLoadingDialog(scope);
-      const result = await apiPost(apiUrl('directDeposit'), this.directDepositForm(scope), scope, { multipart: true });
-      dialog.close();
-      if (!result.ok) {
-        this.showFailure(scope, result.failure);
-        return;
-      }
-      const answer = readOrNone(() => JSON.parse(result.value) as unknown);
-      const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-      if (map.data === undefined || map.data === null) {
-        // no deposit was recorded: say so rather than nothing
-        const said = typeof map.message === 'string' ? map.message : typeof map.m === 'string' ? map.m : '';
-        this.showMessage(scope, said || genericFailureText);
-        return;
-      }
-      this.resetDepositForm(scope, { reload: true });
-      showAppAlert(scope, {
-        message: `Successfully deposit ${jsonTextForm(map.data)}.`,
-        title: 'Success'.toUpperCase(),
-        kind: 'success',
-        showCancel: false,
-        autoClose: false,
-      });
-      this.notifyListeners();
-    } finally {
-      dialog?.close();
-      this.submitting = false;
-      this.notifyListeners();
-    }
+  ): Promise<void> {
+    return depositActions().then((a) => a.selectDepositBank(this, scope, tile, channel));
   }
 
   // ---- reset ----
@@ -560,15 +243,5 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.chosenGatewayOption = null;
     this.loading = true;
     this.notifyListeners();
-  }
-
-  // ---- messages ----
-
-  private showFailure(scope: ScreenScope, failure: ApiFailure): void {
-    this.showMessage(scope, failure.message ?? '');
-  }
-
-  private showMessage(scope: ScreenScope, message: string): void {
-    if (scope.mounted) showWarningAlert(scope, message);
   }
 }

@@ -4,14 +4,14 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator } from '../app/navigation/navigator-host';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import type { RecentBankTransaction } from '../app/shared-records';
-import { SimpleWebViewScreen } from '../app/web-pages/simple-web-view-screen';
 import { CircularSpinner } from '../components/activity-indicators';
 import { type Argb, argbToCss, withAlpha } from '../components/colors';
-import { initSlideInPageRoute } from '../components/slide-in-page-route';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { RecentTransactionsController } from '../reports/recent-transactions-controller';
 import { jsonTextForm } from './balance-records';
+import { gatewayPageContent } from './deposit/deposit-rules';
+import { openPaymentWebPage } from './deposit/payment-web-page';
 
 /** The status chip's colour: by the exact title, blue for any other. */
 export function statusChipColor(title: string | null | undefined): Argb {
@@ -69,8 +69,9 @@ function TransactionCard({
   const title = entry.status_name.title;
   const { debit, credit } = cardAmounts(entry);
   const proceed = () => {
-    const address = entry.actions ?? '';
-    navigator.push(initSlideInPageRoute(<SimpleWebViewScreen url={address} />, { name: 'PaymentWebPage' }));
+    // the pending deposit goes on in the gateway's page; an address it may not open opens nothing
+    const content = gatewayPageContent(entry.actions ?? '');
+    if (content) openPaymentWebPage(navigator, content, { failure: null, success: null });
   };
   return (
     <article

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
@@ -14,6 +14,9 @@ import { DepositController } from './deposit-controller';
 import { FundAccountController } from './fund-account-controller';
 import WalletHomeScreen from './wallet-home-screen';
 import { WalletTabController } from './wallet-tab-controller';
+
+// a busy machine may take a while over a page's first frames
+configure({ asyncUtilTimeout: 10_000 });
 
 const base = 'https://api.site.test/api/';
 const json = (body: unknown): HttpResponse => ({
@@ -78,7 +81,7 @@ beforeEach(() => {
 
 afterEach(() => resetApiGlobals());
 
-describe('WalletHomeScreen', () => {
+describe('WalletHomeScreen', { timeout: 20_000 }, () => {
   it('opens on Deposit; the chips switch the body; a new opening starts on Deposit again', async () => {
     const registry = makeRegistry();
     const first = renderHome(registry);

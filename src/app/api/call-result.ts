@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The failure record of an API call. */
 export interface ApiFailure {
@@ -38,11 +38,11 @@ export function withStatusCode(failure: ApiFailure, statusCode?: number | null):
 }
 
 const apiFailureSchema = z.object({
-  status: z.int().nullish(),
-  statusCode: z.int().nullish(),
-  exception: z.string().nullish(),
-  error: z.string().nullish(),
-  message: z.string().nullish(),
+  status: z.nullish(z.int()),
+  statusCode: z.nullish(z.int()),
+  exception: z.nullish(z.string()),
+  error: z.nullish(z.string()),
+  message: z.nullish(z.string()),
 });
 const failureKeys = Object.keys(apiFailureSchema.shape) as Array<keyof ApiFailure>;
 

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { argbToCss } from '../../components/colors';
 import { useWatch } from '../controller-hooks';
 import { PageErrorBoundary } from '../page-error-boundary';
@@ -53,7 +62,8 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   const [nav] = useState(() => {
     const state = new NavigatorState(generator, observers ?? []);
     const spec = state.generate(initialRoute);
-    if (spec) state.entries = [new RouteEntry(spec)];
+    // A navigator's first page is there from its first frame: it does not fade in.
+    if (spec) state.entries = [new RouteEntry({ ...spec, transition: 'none' })];
     return state;
   });
   useLayoutEffect(() => {
@@ -89,8 +99,16 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
     <NavigatorContext.Provider value={nav}>
       <div className={styles.stack} ref={stack}>
         {entries.map((entry, i) => (
-          <EntryLayer key={entry.id} entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
+          <Activity key={entry.id} mode="visible">
+            <EntryLayer entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
+          </Activity>
         ))}
+        {/* a page drawn ahead keeps its place in this list when it is pushed, so it is not built again */}
+        {nav.prepared && (
+          <Activity key={nav.prepared.id} mode="hidden">
+            <EntryLayer entry={nav.prepared} nav={nav} hidden={false} />
+          </Activity>
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -74,6 +74,11 @@ export class NavigatorState extends ChangeNotifier {
   readonly children = new Set<NavigatorState>();
   /** Called while a popped entry is still on screen, so its view can animate out. */
   onBeforeRemove: ((entry: RouteEntry) => void) | null = null;
+  /**
+   * A page drawn ahead, out of sight and with its effects not yet run; the next push of a route of
+   * the same name shows this one, so that it appears at once, already built.
+   */
+  prepared: RouteEntry | null = null;
 
   constructor(
     private readonly generator: RouteGenerator,
@@ -94,8 +99,30 @@ export class NavigatorState extends ChangeNotifier {
     return this.generator({ name, arguments: args });
   }
 
+  /** Draws the route's page ahead, out of sight; see `prepared`. */
+  prepare(spec: RouteSpec): void {
+    this.prepared = new RouteEntry(spec);
+    this.notifyListeners();
+  }
+
+  /** Forgets a page drawn ahead that is no longer wanted. */
+  dropPrepared(): void {
+    if (!this.prepared) return;
+    this.prepared = null;
+    this.notifyListeners();
+  }
+
+  private entryFor(spec: RouteSpec): RouteEntry {
+    const ready = this.prepared;
+    if (ready && ready.name === spec.settings.name && ready.spec.settings.arguments === spec.settings.arguments) {
+      this.prepared = null;
+      return ready;
+    }
+    return new RouteEntry(spec);
+  }
+
   push<T = unknown>(spec: RouteSpec): RouteHandle<T> {
-    const entry = new RouteEntry(spec);
+    const entry = this.entryFor(spec);
     const previous = this.top;
     this.entries = [...this.entries, entry];
     for (const o of this.observers) o.didPush?.(entry, previous);
@@ -133,7 +160,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes the route and removes every route below it for which `keep` is false. */
   pushAndRemoveUntil(spec: RouteSpec, keep: (entry: RouteEntry) => boolean = () => false): RouteHandle {
-    const entry = new RouteEntry(spec);
+    const entry = this.entryFor(spec);
     const old = this.top;
     const removed = this.entries.filter((e) => !keep(e));
     this.entries = [...this.entries.filter(keep), entry];
@@ -145,7 +172,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Replaces the top route with a new one. */
   pushReplacement(spec: RouteSpec, result?: unknown): RouteHandle {
-    const entry = new RouteEntry(spec);
+    const entry = this.entryFor(spec);
     const old = this.top;
     this.entries = [...this.entries.slice(0, -1), entry];
     old?.resolve(result);

@@ -1,11 +1,22 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { AppStateController } from '../app-state-controller';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
+import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
 import SplashPage from '../splash/splash-page';
 import NotAvailableScreen from './not-available-screen';
 
-type Loader = () => Promise<{ default: ComponentType<{ args?: unknown }> }>;
+/**
+ * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
+ * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
+ * pause begins, so that the answers are there, or on their way, when the screen mounts.
+ */
+export interface ScreenModule {
+  default: ComponentType<{ args?: unknown }>;
+  prepareScreen?: (scope: ScreenScope) => void;
+}
+
+type Loader = () => Promise<ScreenModule>;
 
 /** A route target: a lazily loaded screen, or the stand-in page until that screen exists. */
 type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> } | { standIn: true };
@@ -31,7 +42,7 @@ export const routeTargets: Record<string, Target> = {
   '/jackpo_select': { load: () => import('../../games/routes/jackpot-select-route') },
   '/info_route': { load: () => import('../../home/info-pages-hub') },
   '/custom_route': { load: () => import('../../home/custom-menu-page') },
-  '/player_report': notYet,
+  '/player_report': { load: () => import('../../reports/bet-details-screen') },
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': { load: () => import('../../home/home-screen') },
@@ -43,7 +54,7 @@ export const routeTargets: Record<string, Target> = {
   '/MemberLevelPage': { load: () => import('../../rewards/member-level-screen') },
   '/settings_screen': { load: () => import('../../member/account-settings-page') },
   '/jackpot': { load: () => import('../../games/jackpot-screens') },
-  '/statementsHome': notYet,
+  '/statementsHome': { load: () => import('../../reports/statements-home-screen') },
   '/search': { load: () => import('../../games/game-search-screen') },
   '/general_screen': { load: () => import('../../member/my-info-page') },
   '/preference_screen': { load: () => import('../../member/self-exclusion-page') },
@@ -51,15 +62,32 @@ export const routeTargets: Record<string, Target> = {
   '/luckyDraw': { load: () => import('../../rewards/lucky-draw-page') },
   '/megaPrice': { load: () => import('../../rewards/mega-prize-page') },
   '/pastWinners': { load: () => import('../../rewards/past-winners-page') },
-  '/prizeDelivery': notYet,
-  '/deliveryDetails': notYet,
-  '/addressForm': notYet,
+  '/prizeDelivery': { load: () => import('../../rewards/prize-delivery-page') },
+  '/deliveryDetails': { load: () => import('../../rewards/delivery-address-list-page') },
+  '/addressForm': { load: () => import('../../rewards/delivery-address-form-page') },
   '/maintenance': { load: () => import('../../home/maintenance-screen') },
   '/reset-password': { load: () => import('../../session/reset-password-screen') },
   '/mega888Screen': { load: () => import('../../games/mega888-screen') },
 };
 
 const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
+/** Screens whose module has arrived: they render at once, with no fallback frame. */
+const loadedScreens = new Map<string, ComponentType<{ args?: unknown }>>();
+const loadingScreens = new Map<string, Promise<ScreenModule>>();
+
+function loadScreen(name: string, load: Loader): Promise<ScreenModule> {
+  let loading = loadingScreens.get(name);
+  if (!loading) {
+    loading = load().then((module) => {
+      loadedScreens.set(name, module.default);
+      return module;
+    });
+    // a failed load may be tried again by the next visit
+    loading.catch(() => loadingScreens.delete(name));
+    loadingScreens.set(name, loading);
+  }
+  return loading;
+}
 
 function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   if ('standIn' in target) return () => <NotAvailableScreen routeName={name} />;
@@ -67,19 +95,62 @@ function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
     const Screen = target.screen;
     return (args) => <Screen args={args} />;
   }
+  const Loaded = loadedScreens.get(name);
+  if (Loaded) return (args) => <Loaded args={args} />;
   let Screen = lazyScreens.get(name);
   if (!Screen) {
-    Screen = lazy(target.load);
+    const load = target.load;
+    Screen = lazy(() => loadScreen(name, load));
     lazyScreens.set(name, Screen);
   }
   const Resolved = Screen;
   return (args) => <Resolved args={args} />;
 }
 
+/**
+ * Loads the screen a name opens and starts the requests for what it shows first; resolves once the
+ * modules are there. The answers are not waited for: the screen shows them as they arrive.
+ */
+export async function preloadRoute(scope: ScreenScope, name: string): Promise<void> {
+  const targetName = resolveRouteTarget(scope.registry, name);
+  const target = routeTargets[targetName];
+  if (!('load' in target)) return;
+  const module = await loadScreen(targetName, target.load);
+  try {
+    module.prepareScreen?.(scope);
+  } catch {
+    // the screen asks again itself when it mounts
+  }
+}
+
+/**
+ * The main shell and the first page of its own navigator (the landing or the home dashboard, as the
+ * landing flag says at this moment), each with what it shows first.
+ */
+export async function prepareMainShell(scope: ScreenScope): Promise<void> {
+  const prepare = (name: string) => {
+    let prepared = shellPreparations.get(name);
+    if (!prepared) {
+      prepared = preloadRoute(scope, name);
+      shellPreparations.set(name, prepared);
+    }
+    return prepared;
+  };
+  await Promise.all([prepare('/secNavigator'), prepare(firstShellRoute(scope.registry))]);
+}
+
+/** Asking again is cheap: each page is prepared once, and a landing flag that changed meanwhile adds its page. */
+const shellPreparations = new Map<string, Promise<void>>();
+
+/** The shell navigator's first route. */
+export function firstShellRoute(registry: ControllerRegistry): string {
+  return registry.get(AppStateController).landingFlag ? '/landing' : '/home';
+}
+
 /** The table entry a name opens: itself when listed (exact case), else the landing or home dashboard. */
 export function resolveRouteTarget(registry: ControllerRegistry, name: string): string {
   if (Object.hasOwn(routeTargets, name)) return name;
-  return registry.get(AppStateController).landingFlag ? '/landing' : '/home';
+  return firstShellRoute(registry);
 }
 
 /** The route's page for a name and its arguments; unknown names open the landing or home dashboard. */

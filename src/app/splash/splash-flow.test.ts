@@ -22,8 +22,9 @@ import {
   continueStartup,
   goToMainShell,
   mainShellDelayMs,
+  shellWaitMs,
   silentSocialRelogin,
-} from './splash-flow';
+} from './splash-continuation';
 
 let pageDataRequests: string[];
 let user: FirebaseUserInfo | null;
@@ -83,7 +84,9 @@ afterEach(() => {
 describe('checkVersionAndEnter', () => {
   it('opens the update screen over the splash when the remote version is newer', async () => {
     const { scope, remote, root, registry } = await setup('2.0.0', '2.0.1');
-    await checkVersionAndEnter(remote, scope);
+    const prepare = vi.fn(async () => {});
+    await checkVersionAndEnter(remote, scope, prepare);
+    expect(prepare).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(mainShellDelayMs * 2);
     expect(names(root)).toEqual(['/splash', '/update']);
     expect(pageDataRequests).toEqual([]);
@@ -92,8 +95,13 @@ describe('checkVersionAndEnter', () => {
 
   it('asks for the web settings, marks the start-up ready and enters the shell 2 seconds later', async () => {
     const { scope, remote, root, registry } = await setup('2.0.0', '1.10.0');
-    await checkVersionAndEnter(remote, scope);
+    const prepared: ScreenScope[] = [];
+    await checkVersionAndEnter(remote, scope, async (s) => {
+      prepared.push(s);
+    });
     expect(registry.get(AppStateController).startupReady).toBe(true);
+    // the shell and its first screen start loading as the pause begins
+    expect(prepared).toEqual([scope]);
     await vi.advanceTimersByTimeAsync(mainShellDelayMs - 1);
     expect(pageDataRequests).toEqual(['webSettings']);
     expect(names(root)).toEqual(['/splash']);
@@ -101,12 +109,39 @@ describe('checkVersionAndEnter', () => {
     expect(names(root)).toEqual(['/secNavigator']);
   });
 
+  it('keeps the splash past the pause only until a slow shell has loaded, and enters it when a load fails', async () => {
+    const { scope, remote, root } = await setup('1.0.0', '1.0.0');
+    let finish: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    await checkVersionAndEnter(remote, scope, () => slow);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs + shellWaitMs / 2);
+    expect(names(root)).toEqual(['/splash']);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(root)).toEqual(['/secNavigator']);
+
+    // a shell that never arrives holds the splash no longer than the longest wait
+    const stuck = await setup('1.0.0', '1.0.0');
+    await checkVersionAndEnter(stuck.remote, stuck.scope, () => new Promise<void>(() => {}));
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs + shellWaitMs - 1);
+    expect(names(stuck.root)).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(stuck.root)).toEqual(['/secNavigator']);
+
+    const failing = await setup('1.0.0', '1.0.0');
+    await checkVersionAndEnter(failing.remote, failing.scope, () => Promise.reject(new Error('offline')));
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs);
+    expect(names(failing.root)).toEqual(['/secNavigator']);
+  });
+
   it.each([
     ['no remote version', '1.0.0', null],
     ['a remote version that is not a number', '1.0.0', '1.0.x'],
   ])('stays on the splash with %s', async (_case, installed, remote) => {
     const setupDone = await setup(installed, remote);
-    await expect(checkVersionAndEnter(setupDone.remote, setupDone.scope)).rejects.toThrow();
+    await expect(checkVersionAndEnter(setupDone.remote, setupDone.scope, async () => {})).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(mainShellDelayMs * 2);
     expect(names(setupDone.root)).toEqual(['/splash']);
     expect(pageDataRequests).toEqual([]);

@@ -1,22 +1,13 @@
 import Big from 'big.js';
 import type { DepositChannel } from '../account-view-records';
+import { coin2payName, MethodType } from './deposit-kinds';
 import type { DepositMethodInfo, PaymentMethodGroup, PaymentOption } from './deposit-records';
 
 // The deposit flow's rules, apart from the controller and the views: method codes, step checks, the
 // large-deposit rule, the gateway's return addresses, the order of the gateway entries, the coin list
 // and the rates. Every amount is decimal.
 
-export const MethodType = {
-  none: 'none',
-  bank: 'bank',
-  pulsa: 'pulsa',
-  ewallet: 'ewallet',
-  crypto: 'crypto',
-} as const;
-export type MethodType = (typeof MethodType)[keyof typeof MethodType];
-
-export const DepositForm = { stepOne: 'stepOne', stepTwo: 'stepTwo' } as const;
-export type DepositForm = (typeof DepositForm)[keyof typeof DepositForm];
+export { coin2payName, DepositForm, MethodType } from './deposit-kinds';
 
 /** The deposit method code the API takes for a method kind. */
 export function methodTypeCode(type: MethodType): number {
@@ -45,8 +36,6 @@ export interface SelectedDepositMethod {
   bankName: string | null;
   bankLogo: string | null;
 }
-
-export const coin2payName = 'coin2pay';
 
 export function isCoin2pay(method: SelectedDepositMethod | null): boolean {
   return method?.gateway?.PaymentMethodName === coin2payName;

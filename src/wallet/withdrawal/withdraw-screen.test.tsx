@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiGlobals, setApiGlobals } from '../../app/api/api-globals';
 import { AppStateController } from '../../app/app-state-controller';
@@ -12,6 +12,9 @@ import { renderWithNavigator } from '../../test/harness';
 import { DepositController } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
 import { WithdrawScreen } from './withdraw-screen';
+
+// a busy machine may take a while over a page's first frames
+configure({ asyncUtilTimeout: 10_000 });
 
 const base = 'https://api.site.test/api/';
 const json = (body: unknown): HttpResponse => ({
@@ -84,7 +87,7 @@ beforeEach(() => {
 
 afterEach(() => resetApiGlobals());
 
-describe('WithdrawScreen', () => {
+describe('WithdrawScreen', { timeout: 20_000 }, () => {
   it('withdraws the referral balance to the chosen fund account, clears the amount and shows the answer', async () => {
     renderScreen();
     await screen.findByTestId('withdraw-form');

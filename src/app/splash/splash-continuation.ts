@@ -1,0 +1,151 @@
+import { installKitPresenters } from '../../components/kit-presenters';
+import { registerStartupLanguage } from '../../l10n/startup-language';
+import { platform } from '../../platform';
+import { AppStateController } from '../app-state-controller';
+import { navigateTo, rootNavigatorKey } from '../navigation/keys';
+import type { ScreenScope } from '../navigation/screen-scope';
+import { isUpdateRequired } from '../package-info';
+import { PackageInfoController } from '../package-info-controller';
+import type { ControllerRegistry } from '../registry';
+import type { RemoteConfigController } from '../remote-config-controller';
+import { firstShellRoute, prepareMainShell } from '../routes/route-table';
+import { loadWebSettings } from '../site-config';
+import { SiteConfigController } from '../site-config-controller';
+import { takePendingStartRoute } from '../start-route';
+import { loadAppStaticConfig } from '../static-config';
+
+// The start-up after the remote configuration: static configuration, the forced-update check, the
+// web settings, a silent social re-login and, 2 seconds later, the shell. This module arrives while
+// the remote configuration is read; the session and the game categories arrive while the splash shows.
+
+const memberSession = () => import('../../session/member-session-controller').then((m) => m.MemberSessionController);
+
+export const mainShellDelayMs = 2_000;
+/** The longest the splash stays past its pause for the shell's modules. */
+export const shellWaitMs = 1_000;
+
+/**
+ * Refreshes a member restored from the preferences. It waits for the API's address and keys as well as
+ * the restore: asked any earlier, the request has nowhere to go.
+ */
+export function refreshRestoredProfile(scope: ScreenScope): Promise<void> {
+  return memberSession()
+    .then((type) => {
+      const session = scope.registry.get(type);
+      return session.restored.then(() => session);
+    })
+    .then((session) => {
+      if (session.loggedIn) return session.fetchUserProfile(scope);
+    })
+    .catch(() => {
+      // the profile refresh reports its own failures
+    });
+}
+
+/** Starts the static configuration and, with complete settings, the version check. */
+export async function continueStartup(
+  remote: RemoteConfigController,
+  scope: ScreenScope,
+  valid: boolean,
+): Promise<void> {
+  // From here on the API is called: its failures show the kit's alert, and the first web settings
+  // bring the site's languages.
+  installKitPresenters();
+  registerStartupLanguage();
+  void loadAppStaticConfig(remote, scope);
+  if (!valid) return;
+  void refreshRestoredProfile(scope);
+  await checkVersionAndEnter(remote, scope);
+}
+
+/**
+ * Opens the update screen when the remote version is newer than the installed one; otherwise asks for
+ * the web settings, marks the start-up ready and enters the main shell after a pause. A malformed
+ * version on either side throws, and the splash stays. The pause is when the shell, its first screen
+ * and their data load, so that the shell draws whole the moment it opens.
+ */
+export async function checkVersionAndEnter(
+  remote: RemoteConfigController,
+  scope: ScreenScope,
+  prepareShell: (scope: ScreenScope) => Promise<void> = prepareMainShell,
+): Promise<void> {
+  const { CategorySelectionController } = await import('../../games/category-selection-controller');
+  const categorySelection = scope.registry.get(CategorySelectionController);
+  const siteConfig = scope.registry.get(SiteConfigController);
+  const packageInfo = scope.registry.get(PackageInfoController);
+  const appState = scope.registry.get(AppStateController);
+
+  const remoteVersion = remote.settings?.version;
+  const installed = packageInfo.packageInfo?.version;
+  if (remoteVersion == null || installed == null) throw new Error('no version to compare');
+  if (isUpdateRequired(installed, remoteVersion)) {
+    navigateTo(rootNavigatorKey, '/update');
+    return;
+  }
+  loadWebSettings(siteConfig, scope, categorySelection);
+  appState.setStartupReady(true);
+  if (scope.mounted) await silentSocialRelogin(scope);
+  const shellReady = prepareShell(scope)
+    .then(() => drawShellAhead(scope))
+    .catch(() => {
+      // the shell's own page reports what failed to load
+    });
+  setTimeout(() => {
+    // Lets the start-up benchmark measure from the end of the pause to the shell's first paint.
+    performance.mark?.('splash-pause-end');
+    // Only a link too slow to bring the shell within the pause keeps the splash a moment longer, and
+    // never more than `shellWaitMs`. Asked again, since the landing flag may have changed the shell's
+    // first page meanwhile.
+    const ready = shellReady.then(() => prepareShell(scope).catch(() => {}));
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, shellWaitMs));
+    let entered = false;
+    void Promise.race([ready, waited]).then(() => {
+      if (entered) return;
+      entered = true;
+      goToMainShell();
+    });
+  }, mainShellDelayMs);
+}
+
+/** Exchanges a member still signed in through a provider for a site session, without any dialog. */
+export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
+  try {
+    const user = await platform().firebase.currentUser();
+    if (user && scope.mounted && !user.isAnonymous) {
+      const session = scope.registry.get(await memberSession());
+      await session.signInViaIdp(scope, user, { silent: true });
+    }
+  } catch {
+    // a failed re-login leaves the member signed out; the start-up goes on
+  }
+}
+
+/** The shell's page as it replaces the splash: at once, without a fade, as the splash took the page's own picture. */
+function mainShellSpec() {
+  const spec = rootNavigatorKey.currentState?.generate('/secNavigator');
+  return spec ? { ...spec, transition: 'none' as const } : null;
+}
+
+// The shell's first page (landing or home) the shell drawn ahead was built with.
+let drawnAhead: { firstRoute: string; registry: ControllerRegistry } | null = null;
+
+/** Builds the shell out of sight under the splash, its effects held back until it is shown. */
+function drawShellAhead(scope: ScreenScope): void {
+  const spec = mainShellSpec();
+  if (!spec || !scope.mounted) return;
+  drawnAhead = { firstRoute: firstShellRoute(scope.registry), registry: scope.registry };
+  rootNavigatorKey.currentState?.prepare(spec);
+}
+
+/** The main shell becomes the only route; a start route handed over by the platform opens above it. */
+export function goToMainShell(): void {
+  const root = rootNavigatorKey.currentState;
+  // a landing flag that arrived after the shell was drawn ahead asks for the other first page
+  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== firstShellRoute(drawnAhead.registry)) {
+    root.dropPrepared();
+  }
+  const spec = mainShellSpec();
+  if (root && spec) root.pushAndRemoveUntil(spec);
+  const startRoute = takePendingStartRoute();
+  if (startRoute) navigateTo(rootNavigatorKey, startRoute);
+}

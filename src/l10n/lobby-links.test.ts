@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppGlobals } from '../components/app-globals';
+import { gamesBody, type LobbyTest, setUpLobbyTest } from '../games/games-test-kit';
+import { AppTextsEn } from './app-texts';
+import { resetLobbyToSlots } from './lobby-links';
+
+describe('the lobby after a language change', () => {
+  let t: LobbyTest;
+  beforeEach(() => {
+    t = setUpLobbyTest();
+    t.answers.set('getAllGames', { body: gamesBody([{ id: 's1' }]) });
+  });
+
+  it('goes back to the slots category, asks for its games and builds the game types again', async () => {
+    t.games.buildGameTypeOptions(true, AppTextsEn);
+    t.games.selectedHomeCategoryTitle = 'Poker';
+    let notified = 0;
+    t.selection.addListener(() => notified++);
+    resetLobbyToSlots(t.scope.registry);
+    expect(t.games.selectedHomeCategoryTitle).toBe('Slots');
+    expect(t.games.gameTypeOptions).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.sent.map((r) => r.body?.category)).toEqual(['slots']);
+    expect(t.games.selectedHomeCategory?.slug).toBe('slots');
+    expect(AppGlobals.categoryGameLists.slots).toEqual([{ id: 's1' }]);
+    expect(notified).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,334 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import type { CallResult } from '../app/api/call-result';
+import { currentContext } from '../app/navigation/screen-scope';
+import { showAppAlert } from '../components/alert-dialog';
+import { showRewardLoadingOverlay } from '../components/loading-dialogs';
+import type { DeliveryAddressController } from './delivery-address-controller';
+import { siteCountries } from './delivery-address-controller';
+import { DeliveryAddressListController } from './delivery-address-list-controller';
+import { addressFormRoute, closeRoute, deliveryListRoute } from './delivery-navigation';
+import {
+  type AddressActionResult,
+  type DeliveryAddress,
+  type DeliveryAddressForm,
+  type DeliveryAddressListResponse,
+  deliveryAddressFormToJson,
+  type PrizeAddressConfirmResponse,
+  type PrizeDeliveryResponse,
+  parseAddressActionResult,
+  parseDeliveryAddressList,
+  parseDeliveryAddressResponse,
+  parsePrizeAddressConfirmResponse,
+  parsePrizeDeliveryResponse,
+} from './delivery-records';
+import { dialCountryIndex, prizeUniqueId, validateDeliveryAddress } from './delivery-rules';
+import { PrizeDeliveryController } from './prize-delivery-controller';
+import type { PrizeListKind, PrizeRecord } from './prize-route-types';
+import { PrizeListKind as Kinds, prizeListKindCode } from './reward-prize-list-controller';
+
+// The requests of the delivery controllers and the handling of their answers. They load with the first
+// delivery page, not with the app: the controllers hold the state and hand their actions over to here.
+
+export const confirmShippingTitle = 'CONFIRM SHIPPING ADDRESS';
+export const confirmShippingMessage =
+  "After confirm the address can't make change again. Are you sure you would like to proceed?";
+export const confirmDeleteTitle = 'DELETE ADDRESS';
+
+/** Reads an action's answer; none when the call failed or the answer cannot be read. */
+function actionResultOf(result: CallResult): AddressActionResult | null {
+  if (!result.ok) return null;
+  try {
+    return parseAddressActionResult(result.value);
+  } catch {
+    return null;
+  }
+}
+
+// ---- the address form ----
+
+/** Fills the form from the server's copy of an address being edited. */
+export async function getDeliveryAddressById(c: DeliveryAddressController, address: DeliveryAddress): Promise<void> {
+  const scope = currentContext();
+  const overlay = showRewardLoadingOverlay(scope);
+  try {
+    const result = await apiGet(apiUrl('getDeliveryAddressById'), scope, {
+      query: { address_id: address.address_id ?? '' },
+    });
+    foldAddressById(c, address, result);
+  } finally {
+    overlay.close();
+  }
+}
+
+export function foldAddressById(c: DeliveryAddressController, address: DeliveryAddress, result: CallResult): void {
+  if (!result.ok) return;
+  let answer: ReturnType<typeof parseDeliveryAddressResponse>;
+  try {
+    answer = parseDeliveryAddressResponse(result.value);
+  } catch {
+    return;
+  }
+  if (answer.status === 1) {
+    const data = answer.data;
+    c.setDefaultAddress(address.primary === 1);
+    c.fullNameText.text = data?.full_name ?? '';
+    c.countryCodeText.text = data?.country_code ?? '';
+    c.setSelectedCountryIndex(dialCountryIndex(siteCountries(), data?.country_code));
+    c.mobileText.text = data?.mobile ?? '';
+    c.emailText.text = data?.email ?? '';
+    c.addressLine1Text.text = data?.address ?? '';
+    c.addressLine2Text.text = data?.address_1 ?? '';
+    c.postalCodeText.text = data?.postal_code ?? '';
+    c.cityText.text = data?.city ?? '';
+    c.countryText.text = data?.country ?? '';
+    c.stateText.text = data?.state_province ?? '';
+  }
+  c.notifyListeners();
+}
+
+/** Checks the form and sends it as an edit or a new address; a message stops it before anything is sent. */
+export async function saveDeliveryAddress(c: DeliveryAddressController, editing: boolean, addressId: number) {
+  if (c.saving) return;
+  const form = c.formFromTexts();
+  const message = validateDeliveryAddress(form);
+  if (message) {
+    c.showFormMessage(message);
+    return;
+  }
+  c.saving = true;
+  try {
+    if (editing) await editDeliveryAddress(c, form, addressId);
+    else await addDeliveryAddress(c, form);
+  } finally {
+    c.saving = false;
+  }
+}
+
+export function addDeliveryAddress(c: DeliveryAddressController, form: DeliveryAddressForm): Promise<void> {
+  return sendAddress(c, 'addDeliveryAddress', deliveryAddressFormToJson(form));
+}
+
+export function editDeliveryAddress(c: DeliveryAddressController, form: DeliveryAddressForm, addressId: number) {
+  return sendAddress(c, 'editDeliveryAddress', { ...deliveryAddressFormToJson(form), address_id: addressId });
+}
+
+/**
+ * A saved address closes the form and reloads the list. A failed or refused save keeps the form, with
+ * what the member typed, and says why.
+ */
+async function sendAddress(c: DeliveryAddressController, action: string, body: Record<string, unknown>) {
+  const scope = currentContext();
+  const overlay = showRewardLoadingOverlay(scope);
+  const result = await apiPost(apiUrl(action), body, scope);
+  overlay.close();
+  const refusal = saveRefusal(result);
+  if (refusal !== null) {
+    c.showFormMessage(refusal);
+    return;
+  }
+  c.notifyListeners();
+  closeRoute(scope, addressFormRoute);
+  await scope.registry.get(DeliveryAddressListController).getDeliveryList();
+}
+
+/** Why a save did not go through, or none when it did; an answer without a status counts as saved. */
+export function saveRefusal(result: CallResult): string | null {
+  if (!result.ok) return result.failure.message || 'Something went wrong';
+  try {
+    const answer = parseAddressActionResult(result.value);
+    if (answer.status !== null && answer.status !== undefined && answer.status !== 1) {
+      return answer.message || 'Something went wrong';
+    }
+  } catch {
+    // the answer of a save is not read beyond its status
+  }
+  return null;
+}
+
+/** Makes the edited address the default; switching off only moves the switch (the server has no "not default"). */
+export async function setPrimaryAddress(c: DeliveryAddressController, value: boolean, address: DeliveryAddress) {
+  c.setDefaultAddress(value);
+  if (!value) return;
+  const scope = currentContext();
+  const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, scope);
+  if (result.ok) c.notifyListeners();
+  await scope.registry.get(DeliveryAddressListController).getDeliveryList({ showLoader: false });
+}
+
+// ---- the address list ----
+
+/** Loads the list; the first address is the chosen one afterwards, whatever the outcome. */
+export async function getDeliveryList(
+  l: DeliveryAddressListController,
+  options: { showLoader?: boolean } = {},
+): Promise<DeliveryAddressListResponse | null> {
+  const scope = currentContext();
+  const overlay = options.showLoader === false ? null : showRewardLoadingOverlay(scope);
+  try {
+    const result = await apiGet(apiUrl('getDeliveryList'), scope);
+    if (result.ok) {
+      try {
+        l.setAddressList(parseDeliveryAddressList(result.value));
+        l.notifyListeners();
+      } catch {
+        // an unreadable list is not stored
+      }
+    }
+  } finally {
+    l.setSelectedAddress(l.addressList?.data?.[0] ?? null);
+    overlay?.close();
+  }
+  return l.addressList;
+}
+
+/** Asks before an address goes; a confirmed delete reloads the list. */
+export function askDeleteAddress(l: DeliveryAddressListController, address: DeliveryAddress): void {
+  const handle = showAppAlert(currentContext(), {
+    kind: 'warning',
+    title: confirmDeleteTitle,
+    message: `Delete the address of ${address.full_name ?? ''}?`,
+    showCancel: true,
+    onConfirm: () => {
+      handle.close();
+      void deleteDeliveryAddress(l, address);
+    },
+  });
+}
+
+export async function deleteDeliveryAddress(l: DeliveryAddressListController, address: DeliveryAddress) {
+  if (l.deleting) return;
+  l.deleting = true;
+  try {
+    const scope = currentContext();
+    const overlay = showRewardLoadingOverlay(scope);
+    const result = await apiPost(apiUrl('deleteDeliveryAddress'), { address_id: address.address_id ?? null }, scope);
+    overlay.close();
+    const answer = actionResultOf(result);
+    if (!answer) return;
+    if (answer.status === 1) {
+      await l.getDeliveryList();
+    } else {
+      const alert = showAppAlert(scope, {
+        kind: 'alert',
+        message: answer.message ?? '',
+        onConfirm: () => {
+          alert.close();
+          void l.getDeliveryList();
+        },
+      });
+    }
+    l.notifyListeners();
+  } finally {
+    l.deleting = false;
+  }
+}
+
+/** Asks the member to confirm the chosen address for the prize; confirmed, it is sent. */
+export function confirmShippingAddress(l: DeliveryAddressListController, prize: PrizeRecord, kind: PrizeListKind) {
+  const handle = showAppAlert(currentContext(), {
+    kind: 'info',
+    title: confirmShippingTitle,
+    message: confirmShippingMessage,
+    showCancel: true,
+    onConfirm: () => {
+      handle.close();
+      const address = l.selectedAddress;
+      if (address) void setPrimaryAddressForPrize(l, address, prize, kind);
+    },
+  });
+}
+
+/** Sends the prize to the address; accepted, the prize's details load again and the list page closes. */
+export async function setPrimaryAddressForPrize(
+  l: DeliveryAddressListController,
+  address: DeliveryAddress,
+  prize: PrizeRecord,
+  kind: PrizeListKind,
+): Promise<void> {
+  if (l.choosing) return;
+  l.choosing = true;
+  try {
+    const scope = currentContext();
+    const overlay = showRewardLoadingOverlay(scope);
+    const uniqueId = prizeUniqueId(prize);
+    const result = await apiPost(
+      apiUrl('setPrimaryAddress'),
+      { address_id: address.address_id ?? null, prize_unique_id: uniqueId, prize_type: prizeListKindCode[kind] },
+      scope,
+    );
+    overlay.close();
+    const answer = actionResultOf(result);
+    if (!answer) return;
+    if (answer.status === 1) {
+      await scope.registry.get(PrizeDeliveryController).getDeliveryDetails(uniqueId, kind);
+      closeRoute(scope, deliveryListRoute);
+    } else {
+      showAppAlert(scope, { kind: 'alert', message: answer.message ?? '' });
+    }
+    l.notifyListeners();
+  } finally {
+    l.choosing = false;
+  }
+}
+
+// ---- a prize's delivery ----
+
+/** The details action of a kind of prize. */
+export function deliveryDetailsAction(kind: PrizeListKind): string {
+  return kind === Kinds.luckyDrawPrizeList ? 'getLuckyDrawDeliveryDetails' : 'getMegaPrizeDeliveryDetails';
+}
+
+/** Loads where and what the prize is delivered; a failed or unreadable answer keeps the former details. */
+export async function getDeliveryDetails(
+  p: PrizeDeliveryController,
+  uniqueId: number | null,
+  kind: PrizeListKind,
+): Promise<PrizeDeliveryResponse | null> {
+  const scope = currentContext();
+  const overlay = showRewardLoadingOverlay(scope);
+  try {
+    const result = await apiGet(apiUrl(deliveryDetailsAction(kind)), scope, {
+      query: { prize_unique_id: uniqueId ?? '' },
+    });
+    if (result.ok) {
+      try {
+        p.setDeliveryDetails(parsePrizeDeliveryResponse(result.value));
+        p.notifyListeners();
+      } catch {
+        // not stored
+      }
+    }
+  } finally {
+    overlay.close();
+  }
+  return p.deliveryDetails;
+}
+
+/** Confirms the prize arrived; accepted, the details load again and then the server's message shows. */
+export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: number | null, kind: PrizeListKind) {
+  if (p.confirming) return;
+  p.confirming = true;
+  p.notifyListeners();
+  try {
+    const scope = currentContext();
+    const overlay = showRewardLoadingOverlay(scope);
+    const result = await apiGet(apiUrl('confirmPrizeAddress'), scope, {
+      query: { prize_unique_id: uniqueId ?? '', prize_type: prizeListKindCode[kind] },
+    });
+    overlay.close();
+    if (!result.ok) return;
+    let answer: PrizeAddressConfirmResponse;
+    try {
+      answer = parsePrizeAddressConfirmResponse(result.value);
+    } catch {
+      return;
+    }
+    if (answer.status !== 1) return;
+    await p.getDeliveryDetails(uniqueId, kind);
+    showAppAlert(currentContext(), { kind: 'info', message: answer.message ?? '' });
+  } finally {
+    p.confirming = false;
+    p.notifyListeners();
+  }
+}

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogsOn, routeNames } from '../app/api/api-test-kit';
+import { rootNavigatorKey } from '../app/navigation/keys';
+import { setAppRegistry } from '../app/navigation/screen-scope';
+import { ControllerRegistry, entry } from '../app/registry';
+import { SiteConfigController } from '../app/site-config-controller';
+import { parseWebSettingsResponse } from '../app/web-settings';
+import { loadingDialogRoute, rewardLoadingOverlayRoute } from '../components/loading-dialogs';
+import { toastState } from '../components/toast';
+import { MemberSessionController } from '../session/member-session-controller';
+import { setUpWalletTest, testBase, type WalletTestSetup } from '../wallet/balance-test-kit';
+import { DeliveryAddressController } from './delivery-address-controller';
+import { DeliveryAddressListController } from './delivery-address-list-controller';
+import { PrizeDeliveryController } from './prize-delivery-controller';
+import { PrizeListKind } from './reward-prize-list-controller';
+
+let setup: WalletTestSetup;
+let form: DeliveryAddressController;
+let list: DeliveryAddressListController;
+let delivery: PrizeDeliveryController;
+
+const address = { address_id: 12, full_name: 'Nur Aziz', country_code: '60', mobile: '1234567', primary: 1 };
+const listAnswer = { status: 1, data: [address, { ...address, address_id: 13, primary: 0 }], message: 'ok' };
+
+beforeEach(() => {
+  setup = setUpWalletTest();
+  const registry = new ControllerRegistry([
+    entry(MemberSessionController, () => setup.session),
+    entry(DeliveryAddressController, () => new DeliveryAddressController()),
+    entry(DeliveryAddressListController, () => new DeliveryAddressListController()),
+    entry(PrizeDeliveryController, () => new PrizeDeliveryController()),
+  ]);
+  setAppRegistry(registry);
+  rootNavigatorKey.currentState = setup.scope.navigator;
+  form = registry.get(DeliveryAddressController);
+  list = registry.get(DeliveryAddressListController);
+  delivery = registry.get(PrizeDeliveryController);
+  answer('getDeliveryList', listAnswer);
+});
+
+afterEach(() => {
+  rootNavigatorKey.currentState = null;
+  SiteConfigController.webSettingsResponse = null;
+  toastState.clear();
+});
+
+/** The answer of an action; a GET with a query is answered at its full address. */
+function answer(action: string, body: unknown, status = 200) {
+  setup.answers.set(`${testBase}${action}`, { status, body: JSON.stringify(body) });
+}
+const sentTo = (action: string) => setup.sent.filter((r) => r.url.startsWith(`${testBase}${action}`));
+const bodiesOf = (action: string) => sentTo(action).map((r) => JSON.parse(String(r.body)));
+const navigator = () => setup.scope.navigator;
+const overlaysOpen = () =>
+  routeNames(navigator()).filter((n) => n === rewardLoadingOverlayRoute || n === loadingDialogRoute);
+
+function fillForm() {
+  form.fullNameText.text = 'Nur Aziz';
+  form.countryCodeText.text = '60';
+  form.mobileText.text = '1234567';
+  form.emailText.text = 'nur@example.test';
+  form.addressLine1Text.text = '12 Jalan Ampang';
+  form.cityText.text = 'Kuala Lumpur';
+  form.stateText.text = 'WP';
+  form.postalCodeText.text = '50450';
+  form.countryText.text = 'Malaysia';
+}
+
+describe('the address form', () => {
+  it('fills from the server, takes the switch from the list, and finds the dial-code country', async () => {
+    SiteConfigController.webSettingsResponse = parseWebSettingsResponse({
+      data: {
+        web: {
+          acc_no_limits: {},
+          countryList: [
+            { country_code: 'ID', phone: '62' },
+            { country_code: 'TH', phone: '66' },
+            { country_code: 'MY', phone: '60' },
+          ],
+        },
+      },
+      code: 200,
+    });
+    answer('getDeliveryAddressById?address_id=12', {
+      status: 1,
+      data: { full_name: 'Nur Aziz', country_code: '60', mobile: '1234567', address_1: null, country: 'Malaysia' },
+    });
+    await form.getDeliveryAddressById(address);
+    expect(sentTo('getDeliveryAddressById')[0].url).toBe(`${testBase}getDeliveryAddressById?address_id=12`);
+    expect([form.isDefaultAddress, form.selectedCountryIndex]).toEqual([true, 2]);
+    expect([form.fullNameText.text, form.addressLine2Text.text, form.countryText.text]).toEqual([
+      'Nur Aziz',
+      '',
+      'Malaysia',
+    ]);
+    expect(overlaysOpen()).toEqual([]);
+
+    answer('getDeliveryAddressById?address_id=12', { status: 1, data: { country_code: '91' } });
+    await form.getDeliveryAddressById({ ...address, primary: 0 });
+    expect([form.isDefaultAddress, form.selectedCountryIndex, form.countryCodeText.text]).toEqual([false, -1, '91']);
+
+    form.resetDeliveryAddressForm();
+    expect([form.fullNameText.text, form.countryCodeText.text, form.isDefaultAddress]).toEqual(['', '', false]);
+    expect(form.selectedCountryIndex).toBe(-1);
+  });
+
+  it('a form that fails a check says so and sends nothing', async () => {
+    fillForm();
+    form.emailText.text = '';
+    await form.saveDeliveryAddress(false, 0);
+    expect(toastState.current?.text).toBe('Email is required');
+    expect(sentTo('addDeliveryAddress')).toEqual([]);
+  });
+
+  it('an edit sends the eleven keys and the id, closes the form and reloads the list', async () => {
+    navigator().pushNamed('/addressForm');
+    fillForm();
+    answer('editDeliveryAddress', { status: 1, message: 'Address updated.' });
+    await form.saveDeliveryAddress(true, 12);
+    const [body] = bodiesOf('editDeliveryAddress');
+    expect(Object.keys(body)).toEqual([
+      'full_name',
+      'country_code',
+      'mobile',
+      'full_mobile',
+      'email',
+      'address',
+      'address_1',
+      'city',
+      'state_province',
+      'postal_code',
+      'country',
+      'address_id',
+    ]);
+    expect([body.full_mobile, body.address_id]).toEqual([null, 12]);
+    expect(routeNames(navigator())).not.toContain('/addressForm');
+    expect(sentTo('getDeliveryList')).toHaveLength(1);
+    expect(overlaysOpen()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      200,
+      { status: 0, message: 'Please enter a valid e-mail address.' },
+      'Please enter a valid e-mail address.',
+    ],
+    ['a failed call', 500, { message: 'Server busy' }, 'Server busy'],
+  ])('%s keeps the form and what was typed, and says why', async (_name, status, body, message) => {
+    navigator().pushNamed('/addressForm');
+    fillForm();
+    answer('addDeliveryAddress', body, status);
+    await form.saveDeliveryAddress(false, 0);
+    expect(bodiesOf('addDeliveryAddress')[0]).not.toHaveProperty('address_id');
+    expect(routeNames(navigator())).toContain('/addressForm');
+    expect(form.fullNameText.text).toBe('Nur Aziz');
+    expect(toastState.current?.text).toBe(message);
+    expect(overlaysOpen()).toEqual([]);
+    expect(sentTo('getDeliveryList')).toEqual([]);
+  });
+
+  it('switching the default on sends it and reloads quietly; switching off sends nothing', async () => {
+    answer('setPrimaryAddress', { status: 1 });
+    await form.setPrimaryAddress(true, address);
+    expect(bodiesOf('setPrimaryAddress')).toEqual([{ address_id: 12 }]);
+    expect(sentTo('getDeliveryList')).toHaveLength(1);
+    await form.setPrimaryAddress(false, address);
+    expect(form.isDefaultAddress).toBe(false);
+    expect(sentTo('setPrimaryAddress')).toHaveLength(1);
+  });
+});
+
+describe('the address list', () => {
+  it('selects the first address after every load, also a failed one', async () => {
+    await list.getDeliveryList();
+    expect(list.selectedAddress?.address_id).toBe(12);
+    list.selectDeliveryAddress(list.addressList?.data?.[1] ?? address);
+    answer('getDeliveryList', { message: 'down' }, 500);
+    await list.getDeliveryList();
+    expect(list.selectedAddress?.address_id).toBe(12);
+    answer('getDeliveryList', { status: 1, data: [] });
+    await list.getDeliveryList();
+    expect(list.selectedAddress).toBeNull();
+    expect(overlaysOpen()).toEqual([]);
+  });
+
+  it('asks before deleting; a refusal shows its message and reloads when confirmed', async () => {
+    answer('deleteDeliveryAddress', { status: 0, message: 'This address is used by a prize on its way.' });
+    await list.askDeleteAddress(address);
+    expect(dialogsOn(navigator())).toEqual([
+      { title: 'DELETE ADDRESS', message: 'Delete the address of Nur Aziz?', kind: 'warning' },
+    ]);
+    expect(sentTo('deleteDeliveryAddress')).toEqual([]);
+    await list.deleteDeliveryAddress(address);
+    expect(bodiesOf('deleteDeliveryAddress')).toEqual([{ address_id: 12 }]);
+    expect(dialogsOn(navigator()).at(-1)).toEqual({
+      message: 'This address is used by a prize on its way.',
+      kind: 'alert',
+    });
+    expect(overlaysOpen()).toEqual([]);
+  });
+
+  it('a mega prize goes to the chosen address: the details load again and the list page closes', async () => {
+    await list.getDeliveryList();
+    navigator().pushNamed('/prizeDelivery');
+    navigator().pushNamed('/deliveryDetails');
+    answer('setPrimaryAddress', { status: 1, message: 'ok' });
+    answer('getMegaPrizeDeliveryDetails?prize_unique_id=7001', {
+      status: 1,
+      data: { delivery_details: { full_name: 'Nur Aziz' } },
+    });
+    await list.setPrimaryAddressForPrize(address, { unique_id: 7001 }, PrizeListKind.megaPrizeRedemptionList);
+    expect(bodiesOf('setPrimaryAddress')).toEqual([{ address_id: 12, prize_unique_id: 7001, prize_type: 2 }]);
+    expect(sentTo('getMegaPrizeDeliveryDetails')[0].url).toContain('prize_unique_id=7001');
+    expect(delivery.deliveryDetails?.data?.delivery_details?.full_name).toBe('Nur Aziz');
+    expect(routeNames(navigator()).at(-1)).toBe('/prizeDelivery');
+    expect(overlaysOpen()).toEqual([]);
+  });
+
+  it('without a selected address the shipping question only closes', async () => {
+    answer('getDeliveryList', { status: 1 });
+    await list.getDeliveryList();
+    await list.confirmShippingAddress({ unique_id: 1 }, PrizeListKind.luckyDrawPrizeList);
+    expect(dialogsOn(navigator())).toEqual([
+      {
+        title: 'CONFIRM SHIPPING ADDRESS',
+        message: "After confirm the address can't make change again. Are you sure you would like to proceed?",
+        kind: 'info',
+      },
+    ]);
+    expect(sentTo('setPrimaryAddress')).toEqual([]);
+  });
+});
+
+describe('the prize delivery', () => {
+  it('a confirmed receipt reloads the details, then shows the message once no overlay is left', async () => {
+    answer('confirmPrizeAddress?prize_unique_id=7001&prize_type=1', { status: 1, data: [], message: 'Thank you!' });
+    answer('getLuckyDrawDeliveryDetails?prize_unique_id=7001', {
+      status: 1,
+      data: { button_details: { isButton: false } },
+    });
+    const seen: string[][] = [];
+    navigator().addListener(() => seen.push(routeNames(navigator()).filter((n): n is string => !!n)));
+    await delivery.confirmPrizeAddress(7001, PrizeListKind.luckyDrawPrizeList);
+    expect(sentTo('confirmPrizeAddress')[0].url).toBe(
+      `${testBase}confirmPrizeAddress?prize_unique_id=7001&prize_type=1`,
+    );
+    expect(sentTo('getLuckyDrawDeliveryDetails')).toHaveLength(1);
+    expect(dialogsOn(navigator())).toEqual([{ message: 'Thank you!', kind: 'info' }]);
+    const alertShown = seen.findIndex((names) => names.includes('appAlert'));
+    expect(seen[alertShown]).not.toContain(rewardLoadingOverlayRoute);
+  });
+
+  it('a refused confirmation shows nothing and loads nothing; a second tap while one runs sends nothing', async () => {
+    answer('confirmPrizeAddress?prize_unique_id=7001&prize_type=2', { status: 0, message: 'Not yet' });
+    await Promise.all([
+      delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
+      delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
+    ]);
+    expect(sentTo('confirmPrizeAddress')).toHaveLength(1);
+    expect(sentTo('getMegaPrizeDeliveryDetails')).toEqual([]);
+    expect(dialogsOn(navigator())).toEqual([]);
+  });
+
+  it('signing out forgets the details, the list and the form', async () => {
+    await list.getDeliveryList();
+    answer('getLuckyDrawDeliveryDetails?prize_unique_id=1', { status: 1, data: {} });
+    await delivery.getDeliveryDetails(1, PrizeListKind.luckyDrawPrizeList);
+    fillForm();
+    for (const c of [form, list, delivery]) c.clearMemberData();
+    expect([delivery.deliveryDetails, list.addressList, list.selectedAddress, form.fullNameText.text]).toEqual([
+      null,
+      null,
+      null,
+      '',
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+import { z } from 'zod';
+import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
+
+// The answers of the delivery address actions and of a won prize's delivery. Absent and null read
+// alike; a value of another JSON type than the schema gives makes the whole answer unreadable.
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Decodes an answer body that must be a JSON object; throws otherwise. */
+function jsonObjectOf(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (!isObject(value)) throw new Error('not a JSON object');
+  return value;
+}
+
+/** Writes every key of the schema in its order, a missing value as null. */
+function writerOf<T extends z.ZodObject>(schema: T) {
+  const keys = Object.keys(schema.shape);
+  return (record: z.infer<T>): Record<string, unknown> => {
+    const json: Record<string, unknown> = {};
+    for (const key of keys) json[key] = (record as Record<string, unknown>)[key] ?? null;
+    return json;
+  };
+}
+
+// ---- addresses ----
+
+export const deliveryAddressSchema = z.object({
+  address_id: int(),
+  full_name: text(),
+  /** The dial code, digits without "+". */
+  country_code: text(),
+  mobile: text(),
+  full_mobile: text(),
+  email: text(),
+  address: text(),
+  /** 1 for the member's default address. */
+  primary: int(),
+});
+/** One of the member's delivery addresses. */
+export type DeliveryAddress = z.infer<typeof deliveryAddressSchema>;
+export const deliveryAddressToJson = writerOf(deliveryAddressSchema);
+
+export const deliveryAddressListResponseSchema = z.object({
+  status: int(),
+  data: z.array(deliveryAddressSchema).nullish(),
+  message: text(),
+});
+export type DeliveryAddressListResponse = z.infer<typeof deliveryAddressListResponseSchema>;
+
+export function parseDeliveryAddressList(body: string): DeliveryAddressListResponse {
+  return deliveryAddressListResponseSchema.parse(jsonObjectOf(body));
+}
+
+export function deliveryAddressListToJson(r: DeliveryAddressListResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: r.status ?? null };
+  if (r.data) json.data = r.data.map(deliveryAddressToJson);
+  json.message = r.message ?? null;
+  return json;
+}
+
+export const deliveryAddressFormSchema = z.object({
+  full_name: text(),
+  country_code: text(),
+  mobile: text(),
+  full_mobile: text(),
+  email: text(),
+  address: text(),
+  address_1: text(),
+  city: text(),
+  state_province: text(),
+  postal_code: text(),
+  country: text(),
+});
+/** A whole address as the form sends it and "getDeliveryAddressById" answers it. */
+export type DeliveryAddressForm = z.infer<typeof deliveryAddressFormSchema>;
+/** All eleven keys in order, a missing value as null. */
+export const deliveryAddressFormToJson = writerOf(deliveryAddressFormSchema);
+
+export const deliveryAddressResponseSchema = z.object({
+  status: int(),
+  data: deliveryAddressFormSchema.nullish(),
+  message: text(),
+});
+export type DeliveryAddressResponse = z.infer<typeof deliveryAddressResponseSchema>;
+
+export function parseDeliveryAddressResponse(body: string): DeliveryAddressResponse {
+  return deliveryAddressResponseSchema.parse(jsonObjectOf(body));
+}
+
+export function deliveryAddressResponseToJson(r: DeliveryAddressResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: r.status ?? null };
+  if (r.data) json.data = deliveryAddressFormToJson(r.data);
+  json.message = r.message ?? null;
+  return json;
+}
+
+export const addressActionResultSchema = z.object({ status: int(), message: text() });
+/** The answer of a delete, of choosing a prize's address, and of a save. */
+export type AddressActionResult = z.infer<typeof addressActionResultSchema>;
+export const addressActionResultToJson = writerOf(addressActionResultSchema);
+
+export function parseAddressActionResult(body: string): AddressActionResult {
+  return addressActionResultSchema.parse(jsonObjectOf(body));
+}
+
+// ---- a prize's delivery ----
+
+export const deliveryContactSchema = z.object({
+  full_name: text(),
+  country_code: text(),
+  mobile: text(),
+  full_mobile: text(),
+  email: text(),
+  address: text(),
+  /** 0 while the member may still change the address. */
+  locked_address: int(),
+});
+export type DeliveryContact = z.infer<typeof deliveryContactSchema>;
+
+export const deliveredPrizeSchema = z.object({
+  prize_name: text(),
+  quantity: int(),
+  ticket_number: text(),
+  month_of_event: text(),
+  type_of_prize: text(),
+  prize_status: int(),
+  // a text here, unlike the address's own integer id
+  address_id: text(),
+  locked_address: int(),
+  prize_image: text(),
+  redeem_date: text(),
+});
+export type DeliveredPrize = z.infer<typeof deliveredPrizeSchema>;
+
+export const deliveryButtonSchema = z.object({ text: text(), isButton: bool() });
+export type DeliveryButton = z.infer<typeof deliveryButtonSchema>;
+
+export const prizeDeliveryDataSchema = z.object({
+  delivery_details: deliveryContactSchema.nullish(),
+  deliver_prize: deliveredPrizeSchema.nullish(),
+  button_details: deliveryButtonSchema.nullish(),
+});
+export type PrizeDeliveryData = z.infer<typeof prizeDeliveryDataSchema>;
+
+export const prizeDeliveryResponseSchema = z.object({
+  status: int(),
+  data: prizeDeliveryDataSchema.nullish(),
+  message: text(),
+});
+export type PrizeDeliveryResponse = z.infer<typeof prizeDeliveryResponseSchema>;
+
+export function parsePrizeDeliveryResponse(body: string): PrizeDeliveryResponse {
+  return prizeDeliveryResponseSchema.parse(jsonObjectOf(body));
+}
+
+const deliveryContactToJson = writerOf(deliveryContactSchema);
+const deliveredPrizeToJson = writerOf(deliveredPrizeSchema);
+const deliveryButtonToJson = writerOf(deliveryButtonSchema);
+
+export function prizeDeliveryResponseToJson(r: PrizeDeliveryResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: r.status ?? null };
+  if (r.data) {
+    const data: Record<string, unknown> = {};
+    if (r.data.delivery_details) data.delivery_details = deliveryContactToJson(r.data.delivery_details);
+    if (r.data.deliver_prize) data.deliver_prize = deliveredPrizeToJson(r.data.deliver_prize);
+    if (r.data.button_details) data.button_details = deliveryButtonToJson(r.data.button_details);
+    json.data = data;
+  }
+  json.message = r.message ?? null;
+  return json;
+}
+
+export const prizeStatusChangeSchema = z.object({ from_status: int(), to_status: int(), html: text() });
+export type PrizeStatusChange = z.infer<typeof prizeStatusChangeSchema>;
+
+export const prizeAddressConfirmResponseSchema = z.object({
+  status: int(),
+  // only an object is a status change; a list or a text there is left out
+  data: z.preprocess((v) => (isObject(v) ? v : undefined), prizeStatusChangeSchema.optional()),
+  message: text(),
+});
+export type PrizeAddressConfirmResponse = z.infer<typeof prizeAddressConfirmResponseSchema>;
+
+export function parsePrizeAddressConfirmResponse(body: string): PrizeAddressConfirmResponse {
+  return prizeAddressConfirmResponseSchema.parse(jsonObjectOf(body));
+}
+
+export function prizeAddressConfirmResponseToJson(r: PrizeAddressConfirmResponse): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: r.status ?? null };
+  if (r.data) json.data = writerOf(prizeStatusChangeSchema)(r.data);
+  json.message = r.message ?? null;
+  return json;
+}

@@ -1,0 +1,403 @@
+// The deposit controller's actions: the page loads, the method details, the promotion code, the gateway
+// deposit and the direct deposit. They load with the first of them, out of the app's start-up code.
+import { apiGet, apiPost } from '../../app/api/api-client';
+import { apiUrl } from '../../app/api/api-globals';
+import { type ApiFailure, type CallResult, genericFailureText } from '../../app/api/call-result';
+import { showWarningAlert } from '../../app/api/failure-alerts';
+import type { RouteHandle } from '../../app/navigation/navigator';
+import type { ScreenScope } from '../../app/navigation/screen-scope';
+import { SiteConfigController } from '../../app/site-config-controller';
+import { showAppAlert } from '../../components/alert-dialog';
+import { showLoadingDialog } from '../../components/loading-dialogs';
+import { showToastMessage } from '../../components/toast';
+import type { MultipartBody, PickedImage } from '../../platform/ports';
+import { MemberSessionController } from '../../session/member-session-controller';
+import { jsonTextForm } from '../balance-records';
+import type { DepositController } from '../deposit-controller';
+import { promoCodeMissingText } from '../deposit-controller';
+import { FundAccountController } from '../fund-account-controller';
+import { DepositForm, MethodType } from './deposit-kinds';
+import type { SelectedDepositMethod } from './deposit-rules';
+
+// The records and rules load with the first action that reads them.
+const accountViewRecords = () => import('../account-view-records');
+const depositRecords = () => import('./deposit-records');
+const depositRules = () => import('./deposit-rules');
+
+/** A readable body, or none when the text cannot be read as that answer. */
+function readOrNone<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+export async function loadDepositAccountView(c: DepositController, scope: ScreenScope): Promise<void> {
+  const result = await apiGet(apiUrl('getAccountViewInfo'), scope);
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  const body = result.value;
+  const { accountViewBanner, parseBankInfoResponse } = await accountViewRecords();
+  const { parseDepositAccountViewResponse } = await depositRecords();
+  if (body !== '') {
+    const view = readOrNone(() => parseBankInfoResponse(body));
+    if (view) {
+      c.bankInfo = view;
+      const myInfo = body.includes('isNeedMyInfo') ? readOrNone(() => parseDepositAccountViewResponse(body)) : null;
+      if (myInfo) c.depositAccountView = myInfo;
+      c.needsMyInfo = myInfo?.data?.isNeedMyInfo === true;
+      c.notifyListeners();
+    }
+  }
+  void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(c.bankInfo));
+  c.notifyListeners();
+}
+
+export async function loadPaymentGateways(c: DepositController, scope: ScreenScope): Promise<void> {
+  const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope);
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  const { parsePaymentGatewayInfo } = await depositRecords();
+  if (result.value !== '') {
+    const info = readOrNone(() => parsePaymentGatewayInfo(result.value));
+    if (info) c.gatewayInfo = info;
+  }
+  c.notifyListeners();
+}
+
+export async function loadDepositPromotions(c: DepositController, scope: ScreenScope): Promise<void> {
+  const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope);
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  const { parseDepositPromotionListResponse, pickerPromotionList } = await depositRecords();
+  if (result.value !== '') {
+    const answer = readOrNone(() => parseDepositPromotionListResponse(result.value));
+    if (answer) c.depositPromotions = pickerPromotionList(answer, c.subsidyClaimable);
+  }
+  c.notifyListeners();
+}
+
+// ---- the method details ----
+
+/** A site channel was chosen: a fresh form, then its bank details and subsidy. */
+export async function selectDepositBank(
+  c: DepositController,
+  scope: ScreenScope,
+  tile: { name: string; type: MethodType },
+  channel: SelectedDepositMethod['methodBank'],
+) {
+  c.resetDepositForm(scope, { reload: false });
+  c.setSelectedMethod({
+    methodName: tile.name,
+    methodBank: channel,
+    methodType: tile.type,
+    gateway: null,
+    bankName: null,
+    bankLogo: null,
+  });
+  void c.fetchBankDetails(scope);
+  void c.fetchBankSubsidyDetails(scope);
+}
+
+async function channelRequestBody(c: DepositController): Promise<Record<string, unknown>> {
+  const { chosenChannel, methodTypeCode } = await depositRules();
+  const method = c.selectedMethod;
+  return {
+    bankSettingId: chosenChannel(method)?.BankID ?? null,
+    type: methodTypeCode(method?.methodType ?? MethodType.none),
+  };
+}
+
+export async function fetchBankDetails(c: DepositController, scope: ScreenScope): Promise<void> {
+  const asked = c.selectedMethod;
+  const dialog = showLoadingDialog(scope);
+  const result = await apiPost(apiUrl('getBankDetails'), await channelRequestBody(c), scope);
+  dialog.close();
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  if (result.value === '') return;
+  const { parseBankDetailsResponse } = await depositRecords();
+  const details = readOrNone(() => parseBankDetailsResponse(result.value));
+  if (!details) {
+    showMessage(scope, genericFailureText);
+    return;
+  }
+  // a later choice has its own details on the way: these would show the wrong receiving account
+  if (c.selectedMethod !== asked) return;
+  c.depositInfo = details;
+  c.notifyListeners();
+}
+
+export async function fetchBankSubsidyDetails(c: DepositController, scope: ScreenScope): Promise<void> {
+  const dialog = showLoadingDialog(scope);
+  const result = await apiPost(apiUrl('getBankSubsidyDetails'), await channelRequestBody(c), scope);
+  dialog.close();
+  const { parseBankSubsidyResponse } = await depositRecords();
+  if (result.ok && result.value !== '') {
+    const subsidy = readOrNone(() => parseBankSubsidyResponse(result.value));
+    if (subsidy) {
+      c.bankSubsidy = subsidy;
+      c.notifyListeners();
+      const claimable = subsidy.data?.is_subsidi_claimable;
+      if (claimable != null) c.subsidyClaimable = claimable;
+      c.notifyListeners();
+    }
+  }
+  // the promotions are offered again for the new bank
+  if (scope.mounted) await c.loadDepositPromotions(scope);
+}
+
+/** The details of the chosen gateway: its limits and options. */
+export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope): Promise<void> {
+  const asked = c.selectedMethod;
+  const dialog = showLoadingDialog(scope);
+  const { methodTypeCode } = await depositRules();
+  const query = {
+    isgateway: asked?.gateway?.PaymentMethodId ?? '',
+    method: methodTypeCode(asked?.methodType ?? MethodType.none),
+  };
+  const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { query });
+  dialog.close();
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  if (result.value === '') return;
+  const { parsePaymentMethodInfoResponse } = await depositRecords();
+  const info = readOrNone(() => parsePaymentMethodInfoResponse(result.value));
+  if (!info) {
+    showMessage(scope, genericFailureText);
+    return;
+  }
+  if (c.selectedMethod?.gateway !== asked?.gateway || c.selectedMethod?.methodType !== asked?.methodType) return;
+  c.depositInfo = info;
+  c.notifyListeners();
+}
+
+// ---- the promotion code ----
+
+export async function fetchPromoByIdOrCode(c: DepositController, scope: ScreenScope): Promise<void> {
+  const code = c.promoCodeInput.text;
+  if (code === '') {
+    showToastMessage(promoCodeMissingText, scope);
+    return;
+  }
+  if (c.promoLookupRunning) return;
+  c.promoLookupRunning = true;
+  try {
+    const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope);
+    if (!result.ok) {
+      showFailure(scope, result.failure);
+      return;
+    }
+    const { parsePromoCodeResponse } = await depositRecords();
+    if (result.value !== '') {
+      const promotion = readOrNone(() => parsePromoCodeResponse(result.value))?.data;
+      if (promotion) {
+        c.promotionPickerOpen = true;
+        c.promotionListShown = false;
+        c.selectedPromotion = promotion;
+      }
+    }
+    c.notifyListeners();
+  } finally {
+    c.promoLookupRunning = false;
+  }
+}
+
+// ---- step one: to the gateway or to step two ----
+
+export async function validateDepositStepOne(c: DepositController, scope: ScreenScope): Promise<void> {
+  if (c.submitting) return;
+  const { checkStepOne } = await depositRules();
+  const outcome = checkStepOne({
+    method: c.selectedMethod,
+    amountText: c.amountInput.text,
+    info: c.depositInfo,
+    option: c.chosenGatewayOption,
+  });
+  if (outcome.kind === 'refuse') {
+    showToastMessage(outcome.message, scope);
+    return;
+  }
+  if (outcome.kind === 'gateway') {
+    await c.submitGatewayDeposit(scope);
+    return;
+  }
+  await c.updateLargeDepositFlag();
+  c.depositStep = DepositForm.stepTwo;
+  c.notifyListeners();
+}
+
+export async function updateLargeDepositFlag(c: DepositController): Promise<void> {
+  const { isLargeDeposit } = await depositRules();
+  c.largeDeposit = isLargeDeposit(
+    SiteConfigController.webSettings?.is_curacao,
+    c.amountInput.text,
+    c.bankInfo?.data?.MaxDepoAlert,
+  );
+  c.notifyListeners();
+}
+
+export async function submitGatewayDeposit(c: DepositController, scope: ScreenScope): Promise<void> {
+  if (c.submitting) return;
+  c.submitting = true;
+  c.notifyListeners();
+  const dialog = showLoadingDialog(scope);
+  try {
+    const { gatewayDepositRequestToJson } = await depositRecords();
+    const { methodTypeCode } = await depositRules();
+    const coin2pay = c.isCoin2paySelected();
+    const body = gatewayDepositRequestToJson({
+      amount: coin2pay ? '' : Number(c.amountInput.text),
+      promotion_id: c.selectedPromotion?.id ?? 0,
+      payment_method: Number.parseInt(c.selectedMethod?.gateway?.PaymentMethodId ?? '', 10) || 0,
+      fund_method: methodTypeCode(c.selectedMethod?.methodType ?? MethodType.none),
+      bank_name: c.chosenGatewayOption?.bank_code ?? '',
+    });
+    const result = await apiPost(apiUrl('gatewayStore'), body, scope);
+    dialog.close();
+    await handleGatewayAnswer(c, scope, result);
+  } finally {
+    dialog.close();
+    c.submitting = false;
+    c.notifyListeners();
+  }
+}
+
+async function handleGatewayAnswer(c: DepositController, scope: ScreenScope, result: CallResult): Promise<void> {
+  if (!result.ok) {
+    showFailure(scope, result.failure);
+    return;
+  }
+  const { parseGatewayStoreResponse } = await depositRecords();
+  const { gatewayPageContent, gatewayReturnAddresses } = await depositRules();
+  const answer = result.value === '' ? null : readOrNone(() => parseGatewayStoreResponse(result.value));
+  if (!answer) {
+    showMessage(scope, genericFailureText);
+    return;
+  }
+  const data = answer.data;
+  const page = data?.url ?? '';
+  if (data?.s === 'success' && page !== '') {
+    const content = gatewayPageContent(page);
+    if (!content) {
+      // a page we may not open is not opened; the deposit stays where it is
+      showMessage(scope, genericFailureText);
+      c.resetDepositForm(scope, { reload: false });
+      return;
+    }
+    const { openPaymentWebPage } = await import('./payment-web-page');
+    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page));
+    c.resetDepositForm(scope, { reload: false });
+    return;
+  }
+  if (data?.m) showMessage(scope, data.m);
+  c.resetDepositForm(scope, { reload: false });
+}
+
+// ---- step two: the direct deposit ----
+
+export async function validateDepositStepTwo(c: DepositController, scope: ScreenScope): Promise<void> {
+  const { checkStepTwo } = await depositRules();
+  const message = checkStepTwo({
+    largeDeposit: c.largeDeposit,
+    hasIdentity: c.identityFile !== null,
+    sourceOfFund: c.sourceOfFundInput.text,
+  });
+  if (message !== null) {
+    showToastMessage(message, scope);
+    return;
+  }
+  await c.submitDirectDeposit(scope);
+}
+
+/** The member's fund account named in the deposit: the one chosen in step two, else the first. */
+function fundAccountId(c: DepositController, scope: ScreenScope): string {
+  const chosen = scope.registry.get(FundAccountController).selectedAccountBankId;
+  const first = c.bankInfo?.data?.UserBankInfo?.[0]?.BankID;
+  const id = chosen ?? first;
+  return id == null ? '' : String(id);
+}
+
+export async function directDepositForm(c: DepositController, scope: ScreenScope): Promise<MultipartBody> {
+  const { methodId, methodTypeCode } = await depositRules();
+  const method = c.selectedMethod;
+  const fields: MultipartBody['fields'] = [
+    { name: 'deposit_amount', value: c.amountInput.text },
+    { name: 'deposit_method', value: String(methodTypeCode(method?.methodType ?? MethodType.none)) },
+    { name: 'bank_id', value: methodId(method) ?? '' },
+    { name: 'ref_no', value: c.referenceInput.text },
+    { name: 'promotion_id', value: String(c.selectedPromotion?.id ?? 0) },
+    { name: 'depositWithdrawToken', value: c.bankInfo?.data?.depositWithdrawToken ?? '' },
+    { name: 'user_bank_id', value: fundAccountId(c, scope) },
+  ];
+  const filePart = (image: PickedImage) => ({
+    filename: image.name,
+    contentType: image.contentType,
+    data: image.data,
+  });
+  if (c.identityFile && c.largeDeposit) {
+    fields.push({ name: 'user_identification', value: filePart(c.identityFile) });
+    fields.push({ name: 'source_fund', value: c.sourceOfFundInput.text });
+  }
+  if (c.receiptFile) fields.push({ name: 'receipt', value: filePart(c.receiptFile) });
+  return { kind: 'multipart', fields };
+}
+
+export async function submitDirectDeposit(c: DepositController, scope: ScreenScope): Promise<void> {
+  if (c.submitting || !scope.mounted) return;
+  c.submitting = true;
+  c.notifyListeners();
+  let dialog: RouteHandle | null = null;
+  try {
+    dialog = showLoadingDialog(scope);
+    const form = await c.directDepositForm(scope);
+    const result = await apiPost(apiUrl('directDeposit'), form, scope, { multipart: true });
+    dialog.close();
+    if (!result.ok) {
+      showFailure(scope, result.failure);
+      return;
+    }
+    const answer = readOrNone(() => JSON.parse(result.value) as unknown);
+    const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+    if (map.data === undefined || map.data === null) {
+      // no deposit was recorded: say so rather than nothing
+      const said = typeof map.message === 'string' ? map.message : typeof map.m === 'string' ? map.m : '';
+      showMessage(scope, said || genericFailureText);
+      return;
+    }
+    c.resetDepositForm(scope, { reload: true });
+    showAppAlert(scope, {
+      message: `Successfully deposit ${jsonTextForm(map.data)}.`,
+      title: 'Success'.toUpperCase(),
+      kind: 'success',
+      showCancel: false,
+      autoClose: false,
+    });
+    c.notifyListeners();
+  } finally {
+    dialog?.close();
+    c.submitting = false;
+    c.notifyListeners();
+  }
+}
+
+// ---- messages ----
+
+function showFailure(scope: ScreenScope, failure: ApiFailure): void {
+  showMessage(scope, failure.message ?? '');
+}
+
+function showMessage(scope: ScreenScope, message: string): void {
+  if (scope.mounted) showWarningAlert(scope, message);
+}
