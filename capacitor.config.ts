@@ -4,6 +4,7 @@ const config: CapacitorConfig = {
   appId: process.env.APP_PACKAGE_NAME || 'com.demo.member.merriton',
   appName: process.env.APP_NAME || 'Member',
   webDir: 'dist',
+  // WebView debugging is left to the build type: on in debug builds only (Capacitor's default).
   android: { allowMixedContent: false },
   plugins: {
     CapacitorHttp: { enabled: false },

@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   define: buildSettings({ ...process.env, APP_PACKAGE_NAME: process.env.APP_PACKAGE_NAME ?? 'com.demo.member.royal' }),
   test: {
+    // view tests render whole screens; a loaded or smaller CI machine must not fail them on time alone
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

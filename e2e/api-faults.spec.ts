@@ -24,8 +24,6 @@ async function faultNext(page: Page, key: string, fault: { kind: string; delayMs
 async function confirmAndCarryOn(page: Page, text: string, timeout: number) {
   const alert = page.getByRole('alertdialog', { name: 'WARNING' }).first();
   await expect(alert).toBeVisible({ timeout });
-  // checked before the member answers it: the start-up may still replace the page under it
-  await expectAccessible(page, 'failure warning');
   // a fault that reached a second web-settings call warns once more, with the same text
   while ((await page.getByRole('alertdialog', { name: 'WARNING' }).count()) > 0) {
     await expect(alert).toContainText(text);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { openShell, signInAsMember } from './support/members';
+import { bayu, openShell, signInAsMember } from './support/members';
 
 // HTML from the site as a hostile site would send it, through the views that show server HTML in the
 // real app: nothing of it runs, nothing loads or opens an outside address, and its readable text stays.
@@ -443,5 +443,31 @@ test.describe('hostile payment gateway pages', () => {
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('x'))).toBeNull();
+  });
+});
+
+test.describe('hostile HTML in the inbox', () => {
+  test('a message and a system topic show the text of hostile HTML and run none of it', async ({ page, baseURL }) => {
+    const client = await asClient(page);
+    const arranged = await page.request.post('/__test/inbox/hostile', { data: { client, html: hostileHtml } });
+    expect(arranged.ok()).toBe(true);
+    await signInAsMember(page, page.request, bayu);
+    const seen = watch(page);
+
+    await page.goto('/');
+    await page.getByTestId('memo-button').tap({ timeout: 20_000 });
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByTestId('inbox-message').first().getByRole('button').first().tap();
+    const message = page.getByTestId('message-detail');
+    await expectReadable(message);
+    await expectCleanMarkup(message);
+    await page.goBack();
+
+    await inbox.getByRole('tab', { name: /^Announcement/ }).tap();
+    const topic = inbox.getByTestId('system-topic').first();
+    await topic.getByRole('button', { name: /Scheduled maintenance/ }).tap();
+    await expectReadable(topic);
+    await expectCleanMarkup(topic);
+    await expectNothingRan(page, seen, new URL(baseURL ?? '').origin);
   });
 });

@@ -137,7 +137,13 @@ test.describe('language', () => {
       }
 
       // the side drawer slides in from the side its button is on
-      await alert.getByRole('button', { name: c.okay }).click();
+      // the failed part may warn twice: every warning is answered first
+      await expect(async () => {
+        const open = page.getByRole('alertdialog');
+        if ((await open.count()) > 0)
+          await open.first().getByRole('button', { name: c.okay }).click({ timeout: 1_000 });
+        await expect(open).toHaveCount(0, { timeout: 1_000 });
+      }).toPass({ timeout: 15_000 });
       await page.getByTestId('menu-button').click();
       const drawer = page.getByTestId('app-drawer');
       await expect(drawer).toBeVisible();

@@ -286,6 +286,20 @@ test.describe('tip and placeholder pages', () => {
     await expect(alertDialog(page)).toHaveCount(0);
     expect(apiCalls).toBe(0);
   });
+
+  for (const [route, testId, name] of [
+    ['/account', 'account-placeholder', 'Account Screen'],
+    ['/chat', 'chat-placeholder', 'Chat Screen'],
+  ] as const) {
+    test(`"${route}" shows its name`, async ({ page, request }) => {
+      await signInAsMember(page, request, aina);
+      await page.goto(`/#${route}`);
+      const screen = page.getByTestId(testId);
+      await expect(screen).toBeVisible({ timeout: 20_000 });
+      await expect(screen).toHaveText(name);
+      await expectAccessible(page, name);
+    });
+  }
 });
 
 test.describe('referral', () => {

@@ -93,6 +93,10 @@ test('on a spin day the wheel turns to the prize, then the result leads on to th
   await expect(wheel.getByRole('heading', { name: 'Spin the Wheel' })).toBeVisible();
   await expect(wheel).toContainText('to earn coins or others');
   await expect(wheel).toContainText('Free Ticket');
+  // the prizes are told to a screen reader too
+  await expect(
+    wheel.getByRole('img', { name: 'Prizes: 10 Silver, 5 Gold, Free Ticket, 20 Silver, Mystery Box, 10 Gold' }),
+  ).toBeVisible();
   await expectAccessible(page, 'spin wheel');
   await wheel.getByRole('button', { name: 'Try Your Luck' }).dblclick();
   // the fourth segment comes to rest under the pointer: 10 turns and three segments of 60° back
@@ -106,6 +110,8 @@ test('on a spin day the wheel turns to the prize, then the result leads on to th
   expect((await checkInCounts(request)).spins).toBe(1);
   await result.getByRole('button', { name: 'Join Lucky Draw' }).click();
   await expect(page.locator('[data-route="/luckyDraw"]')).toBeVisible();
+  // the check-in page left underneath does not stay over the page the member was led to
+  await expect(page.getByTestId('check-in-page')).toHaveCount(0);
 });
 
 test('the member level page shows the standing and the picked level’s requirements', async ({ page, request }) => {
@@ -118,6 +124,20 @@ test('the member level page shows the standing and the picked level’s requirem
   await expect(levels.getByTestId('level-player-name')).toHaveText('demo_aina');
   await expect(levels.getByTestId('level-start-date')).toHaveText('2026-01-01');
   await expect(levels.getByTestId('level-expired-date')).toHaveText('2026-12-31');
+  // each date stands clear of its label
+  for (const [label, value] of [
+    ['Level Upgraded On', 'level-start-date'],
+    ['Level Expire If inactive On', 'level-expired-date'],
+  ]) {
+    // the text's own extent, not its grid cell's
+    const labelEnd = await levels.getByText(label, { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...[...range.getClientRects()].map((r) => r.right));
+    });
+    const valueBox = await levels.getByTestId(value).boundingBox();
+    expect((valueBox?.x ?? 0) - labelEnd).toBeGreaterThanOrEqual(8);
+  }
   const badges = levels.getByTestId('level-badge-tile');
   await expect(badges).toHaveCount(5);
   await expect(levels).toContainText('Required Deposit Amt for Regular level');

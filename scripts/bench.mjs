@@ -166,7 +166,8 @@ async function scrollLobby(page) {
   await page.route(/\/api\/getPgData\?.*fnKeys=all-games/, answerWithManyGames);
   await page.route(/\/api\/getAllGames/, answerWithManyGames);
   await page.getByTestId('menu-button').click();
-  await page.getByTestId('drawer-category').filter({ hasText: /slots/i }).first().click();
+  // the slots entry is the one that unfolds its game types, whatever the site's language calls it
+  await page.locator('[data-testid="drawer-category"][aria-expanded]').first().click();
   await page.getByTestId('drawer-game-type').first().click();
   const scroller = page.getByTestId('game-list-scroller');
   await scroller.waitFor({ timeout: 60_000 });

@@ -50,6 +50,7 @@ if (built) passed += 1;
 else failed += 1;
 if (built && existsSync('scripts/size-budget.mjs')) step('start-up size budget', 'node', ['scripts/size-budget.mjs']);
 if (built) step('android sync', 'npx', ['cap', 'sync', 'android']);
+step('android release check', 'node', ['--import', 'tsx', 'scripts/android-check.ts']);
 
 if (built) {
   rmSync('test-results/e2e.json', { force: true });

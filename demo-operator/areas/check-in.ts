@@ -1,5 +1,6 @@
 import { type DemoMember, memberOf, membersOf } from '../members.ts';
 import type { Area } from './index.ts';
+import { rewardPicture } from './reward-pictures.ts';
 
 // The loyalty programme's daily check-in: a seven-day calendar per member, the day's claim (coins go
 // to the member's reward balance), the spin wheel of a spin day, and the VIP page's levels.
@@ -123,6 +124,15 @@ export const checkInArea: Area = async (app, options) => {
     }
     return state;
   };
+
+  for (const folder of ['rewards', 'vip_rewards'] as const) {
+    app.get(`/assets/imgs/${folder}/:name`, async (request, reply) =>
+      reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=3600')
+        .send(rewardPicture(folder, (request.params as { name: string }).name)),
+    );
+  }
 
   app.get('/api/getVipPageData', async () => ({
     data: { description: 'Climb the levels for bigger rewards.', benefits: vipBenefits, levels: vipLevels },

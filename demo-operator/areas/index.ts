@@ -9,6 +9,7 @@ import { gameLaunchArea } from './game-launch.ts';
 import { gamesArea } from './games.ts';
 import { homeArea } from './home.ts';
 import { hostileArea } from './hostile.ts';
+import { inboxArea } from './inbox.ts';
 import { luckyDrawArea } from './lucky-draw.ts';
 import { memberCentreArea } from './member-centre.ts';
 import { prizeDeliveryArea } from './prize-delivery.ts';
@@ -47,5 +48,6 @@ export const areas: Area[] = [
   homeArea,
   checkInArea,
   depositArea,
+  inboxArea,
   reportsArea,
 ];

@@ -48,6 +48,9 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   61424: ['download_done', 0xf091],
   61426: ['download', 0xf090],
   62638: ['error_outline', 0xe001],
+  // The inbox's delete and attachment buttons.
+  63126: ['delete', 0xe872],
+  57523: ['attach_file', 0xe226],
   // The outlined upload arrow; the bundled face draws the same arrow.
   61533: ['file_upload', 0xe2c6],
 };

@@ -1,11 +1,14 @@
+import { apiGet, apiPost } from '../app/api/api-client';
+import { apiUrl } from '../app/api/api-globals';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
-
-type InboxMemo = HeldRecord;
-type SystemTopicMemo = HeldRecord;
+import type { HoldsMemberData } from '../app/member-data';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { hasNextPage, hasPreviousPage } from './inbox-paging';
+import type { InboxMemo, MemoStatusAction, SystemTopicMemo } from './inbox-records';
 
 /** The member inbox: the page shown, its messages and the system topics. */
-export class InboxController extends ChangeNotifier {
+export class InboxController extends ChangeNotifier implements HoldsMemberData {
   isLoading = true;
   /** Inbox tab first. */
   tabLabels: string[] = [];
@@ -17,6 +20,8 @@ export class InboxController extends ChangeNotifier {
   page = 1;
   /** The number of the last page. */
   inboxTotal = 1;
+  /** A status change under way: the read and delete buttons send one at a time. */
+  private statusBusy = false;
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -36,5 +41,126 @@ export class InboxController extends ChangeNotifier {
   setInboxTotal(value: number): void {
     this.inboxTotal = value;
     this.notifyListeners();
+  }
+
+  /** Loads one page of messages, with the system topics. */
+  async fetchInboxPage(scope: ScreenScope, page: number): Promise<void> {
+    this.setPage(page);
+    this.setLoading(true);
+    const result = await apiGet(apiUrl(`getMemoView?page=${page}&search=`), scope);
+    if (!result.ok) {
+      this.setLoading(false);
+      showWarningAlert(scope, result.failure.message ?? '');
+      return;
+    }
+    const data = await readPage(result.value);
+    if (data) {
+      this.inboxMemos = data.inbox;
+      this.systemTopics = data.sys_topics;
+      this.setInboxTotal(data.inbox_total);
+      this.setUnreadCount(data.inpox_unread_msgcount);
+    }
+    this.setLoading(false);
+    this.notifyListeners();
+  }
+
+  /** Marks the ticked messages read, or deletes them; nothing is sent while none is ticked. */
+  async updateMessageStatus(scope: ScreenScope, action: MemoStatusAction): Promise<void> {
+    const ids = this.inboxMemos.filter((m) => m.selected && typeof m.id === 'number').map((m) => m.id as number);
+    if (ids.length === 0 || this.statusBusy) return;
+    this.statusBusy = true;
+    try {
+      const { memoStatusRequestToJson, statusRefusalOf } = await records();
+      const result = await apiPost(
+        apiUrl('updateMemoStatus'),
+        memoStatusRequestToJson({ type: action, mode: 1, msg_id: ids }),
+        scope,
+      );
+      if (!result.ok) {
+        showWarningAlert(scope, result.failure.message ?? '');
+        return;
+      }
+      console.debug(`Resp => ${result.value}`);
+      const refusal = statusRefusalOf(result.value);
+      if (refusal) {
+        showWarningAlert(scope, refusal.message);
+        return;
+      }
+      this.applyStatus(action, ids);
+    } finally {
+      this.statusBusy = false;
+    }
+  }
+
+  private applyStatus(action: MemoStatusAction, ids: number[]): void {
+    if (action === 'delete') {
+      const gone = new Set(ids);
+      this.inboxMemos = this.inboxMemos.filter((m) => m.id === null || m.id === undefined || !gone.has(m.id));
+    } else {
+      for (const id of ids) {
+        const memo = this.inboxMemos.find((m) => m.id === id);
+        if (memo) memo.recp_status = 2;
+      }
+      this.inboxMemos = [...this.inboxMemos];
+    }
+    this.notifyListeners();
+  }
+
+  /** Ticks one message on or off, or, with the all-flag, every message of the page. */
+  toggleMemoSelection(id: number | null | undefined, all?: boolean): void {
+    if (all !== undefined) {
+      for (const memo of this.inboxMemos) memo.selected = all;
+    } else {
+      const memo = this.inboxMemos.find((m) => m.id === id);
+      if (memo) memo.selected = !memo.selected;
+      console.debug(`id => ${id}`);
+    }
+    this.inboxMemos = [...this.inboxMemos];
+    this.notifyListeners();
+  }
+
+  /** Shows a tab; both come from one answer, so page 1 is loaded again. */
+  selectInboxTab(scope: ScreenScope, label: string): void {
+    this.selectedTab = label;
+    void this.fetchInboxPage(scope, 1);
+    this.notifyListeners();
+  }
+
+  goToPreviousPage(scope: ScreenScope): void {
+    if (!hasPreviousPage(this.page)) return;
+    this.page -= 1;
+    this.notifyListeners();
+    void this.fetchInboxPage(scope, this.page);
+  }
+
+  goToNextPage(scope: ScreenScope): void {
+    if (!hasNextPage(this.page, this.inboxTotal)) return;
+    this.page += 1;
+    this.notifyListeners();
+    void this.fetchInboxPage(scope, this.page);
+  }
+
+  clearMemberData(): void {
+    this.isLoading = true;
+    this.inboxMemos = [];
+    this.systemTopics = [];
+    this.unreadCount = 0;
+    this.page = 1;
+    this.inboxTotal = 1;
+    this.notifyListeners();
+  }
+}
+
+// The records load with the first inbox call, not with the app's start.
+const records = () => import('./inbox-records');
+
+/** The page's data; none for an empty body, a message-only answer or one that cannot be read. */
+async function readPage(body: string) {
+  if (body === '') return null;
+  const { parseInboxResponse } = await records();
+  try {
+    return parseInboxResponse(JSON.parse(body)).data ?? null;
+  } catch {
+    return null;
   }
 }

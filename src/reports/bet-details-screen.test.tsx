@@ -46,10 +46,10 @@ describe('the bet details screen', () => {
     expect(screen.getByTestId('bet-card')).toHaveTextContent('LOSE');
     fireEvent.change(screen.getByRole('textbox', { name: 'Ticket Id' }), { target: { value: 'TK-1' } });
     fireEvent.click(screen.getByRole('button', { name: /^Search option/ }));
-    fireEvent.click(screen.getByRole('option', { name: 'Win/lose status' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Win/lose status' }));
     expect(screen.queryByRole('textbox', { name: 'Ticket Id' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /^Win\/lose status/ }));
-    fireEvent.click(screen.getByRole('option', { name: 'Lose' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Lose' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Search', exact: true } as never));
     });

@@ -86,6 +86,12 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     return handle;
   }
 
+  /** Closes the check-in page when it is still open (after a spin it stays under the result). */
+  closeCheckInPage(): void {
+    this.checkInPage?.close();
+    this.checkInPage = null;
+  }
+
   /** Loads the calendar; with the loader the reward overlay covers the screen meanwhile. */
   async fetchCheckInInfo(options: { showLoader?: boolean } = {}): Promise<CheckInInfoResponse | null> {
     const scope = currentContext();
@@ -126,8 +132,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
         this.lastClaim = claim;
         if (claim.status === 1) {
           this.setClaimState(LoadingState.ideal);
-          this.checkInPage?.close();
-          this.checkInPage = null;
+          this.closeCheckInPage();
           this.showCheckInResult(scope);
         }
         this.notifyListeners();

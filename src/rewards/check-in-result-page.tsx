@@ -38,6 +38,8 @@ export default function CheckInRewardResultPage({
 
   const onButton = () => {
     handle.close();
+    // the page the member is led to lies in the shell, under any check-in page still open
+    checkIn.closeCheckInPage();
     if (kind.silver) {
       luckyDraw.setCurrentTab(LuckyDrawTab.theTicket);
       navigateTo(shellNavigatorKey, luckyDrawRoute);

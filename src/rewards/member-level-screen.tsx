@@ -64,7 +64,15 @@ export function MemberLevelScreen() {
         <div style={{ padding: '6px 18px', borderRadius: 20, background: '#fff', color: '#000', fontWeight: 700 }}>
           {texts.memberLevels}
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: `${labelWidth}px auto`, rowGap: 8, textAlign: 'left' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `${labelWidth}px auto`,
+            rowGap: 8,
+            columnGap: 10,
+            textAlign: 'left',
+          }}
+        >
           <span>{texts.levelUpgradedOn}</span>
           <span data-testid="level-start-date">{player?.level_start_date ?? ''}</span>
           <span>{texts.levelExpireIfInactiveOn}</span>

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, succeeded } from '../app/api/call-result';
 import { createAppRegistry } from '../app/registry-table';
 import { SiteConfigController } from '../app/site-config-controller';
+import { AppTextsEn } from '../l10n/app-texts';
 import { renderWithNavigator } from '../test/harness';
+import { initPromotionFilter } from './promotion-filter';
+import { PromotionFilterController } from './promotion-filter-controller';
 import { foldPromoViewDetailsResult, PromotionListScreen } from './promotion-list-screen';
 
 const banners = [
@@ -65,6 +68,19 @@ describe('PromotionListScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'View More' })[1]);
     expect(openedPages(h)).toEqual(['/promotion_select']);
+  });
+
+  it('a reset of the filter behind the list (the promotion page does one) highlights "All" again', () => {
+    const h = show({});
+    fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);
+    const filter = h.registry.get(PromotionFilterController);
+    act(() => {
+      initPromotionFilter(filter, AppTextsEn);
+      filter.notifyListeners();
+    });
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(3);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('All');
   });
 
   it('without cached promotions shows the six chips and "No Data"', () => {

@@ -78,6 +78,15 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
 
   if (filter.promoCategories.length === 0) initPromotionFilter(filter, texts);
 
+  // The chips keep their own highlight; when the filter was reset behind them (the promotion page sets
+  // it back to "All"), they start afresh on the filter's choice, so chip and list agree.
+  const chipShown = useRef(filter.selectedPromoCategory);
+  const chipGeneration = useRef(0);
+  if (chipShown.current !== filter.selectedPromoCategory) {
+    chipShown.current = filter.selectedPromoCategory;
+    chipGeneration.current += 1;
+  }
+
   useEffect(() => {
     const { initialPromotion, args, texts } = opening.current;
     let target: Promotion | null = initialPromotion ?? null;
@@ -108,7 +117,15 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
         paddingTop: 10,
       }}
     >
-      <HorizontalChipList items={filter.promoCategories} onSelected={(label) => filter.selectPromoCategory(label)} />
+      <HorizontalChipList
+        key={chipGeneration.current}
+        items={filter.promoCategories}
+        initialItem={filter.selectedPromoCategory || undefined}
+        onSelected={(label) => {
+          chipShown.current = label;
+          filter.selectPromoCategory(label);
+        }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: body.width - 40 }}>
         <AppImage path="assets/images/promo_icon.png" size={{ width: 25, height: 25 }} alt="" />
         <AppText text={texts.latestPromotions} fontWeight={700} fontSize={16} />

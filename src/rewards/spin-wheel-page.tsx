@@ -12,6 +12,10 @@ import { LoadingState } from './loading-state';
 
 const isCoin = (item: SpinWheelItem) => item.item_id === 1 || item.item_id === 2;
 
+/** What a segment says to a screen reader: the coins with their kind, or the prize's name. */
+const segmentText = (item: SpinWheelItem) =>
+  isCoin(item) ? `${item.amount ?? ''} ${item.item ?? ''}`.trim() : (item.item ?? '');
+
 /** A point of the wheel at `angle` degrees clockwise from the top. */
 function point(c: number, r: number, angle: number): [number, number] {
   const a = (angle * Math.PI) / 180;
@@ -37,7 +41,8 @@ function Wheel({ items, size, rotation }: { items: SpinWheelItem[]; size: number
       viewBox={`0 0 ${size} ${size}`}
       data-testid="spin-wheel"
       data-rotation={rotation}
-      aria-hidden="true"
+      role="img"
+      aria-label={`Prizes: ${items.map(segmentText).join(', ')}`}
       style={{ transform: `rotate(${rotation}deg)`, transition: `transform ${wheelTurnMs}ms ${wheelEasing}` }}
     >
       {items.map((item, k) => {

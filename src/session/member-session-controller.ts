@@ -2,6 +2,7 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { logoutToLanding, writeSavedMember } from '../app/api/session-expiry';
 import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
@@ -24,7 +25,6 @@ import { MemberLevelController } from '../rewards/member-level-controller';
 import { AuthFormController } from './auth-form-controller';
 import { checkInPromptAllowed, openCheckInDialog, promptOncePerDay } from './check-in-prompt';
 import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
-import { installSessionEndHandler, logoutToLanding, writeSavedMember } from './session-sign-out';
 import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
 export const loginRoute = '/login_Screen';
@@ -390,6 +390,3 @@ function removeRoute(scope: ScreenScope, match: (entry: RouteEntry) => boolean):
 function popTopPage(scope: ScreenScope): void {
   if (scope.navigator.top?.isPage && scope.navigator.canPop()) scope.navigator.pop();
 }
-
-// The API layer signs the member out through the session store when the server ends the session.
-installSessionEndHandler((scope) => scope.registry.get(MemberSessionController));

@@ -1,5 +1,10 @@
-import type { NavigatorState } from '../navigation/navigator';
+import { MemberLevelController } from '../../rewards/member-level-controller';
+import { MemberSessionController } from '../../session/member-session-controller';
+import { AppStateController } from '../app-state-controller';
+import { clearMemberData } from '../member-data';
+import { resetToRoute, shellNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
+import { getSharedPreferences, prefKeys } from '../preferences';
 import type { ApiFailure } from './call-result';
 import { outermostNavigator, showWarningAlert } from './failure-alerts';
 
@@ -21,42 +26,51 @@ export function isSessionExpiryText(failure: ApiFailure): boolean {
   return error === csrfMismatch || (message !== undefined && expiredMessages.has(message));
 }
 
-/**
- * What the session store does for the API layer when the server says the session has ended. The session
- * folder installs it, so that this layer depends on no feature.
- */
-export interface SessionEndHandler {
-  /** Closes the wallet panel when the member has one open: the top route of the scope's navigator. */
-  closeOpenWalletPanel(scope: ScreenScope): void;
-  /** The local sign-out to the landing page (member data cleared, the shell reset). */
-  signOut(scope: ScreenScope): Promise<void>;
-}
-
-let sessionEnd: SessionEndHandler | null = null;
-
-export function setSessionEndHandler(handler: SessionEndHandler | null): void {
-  sessionEnd = handler;
-}
-
 /** Signs the member out locally when the failure shows that the session has ended. */
 export function handleSessionExpiry(scope: ScreenScope, failure: ApiFailure): void {
   if (failure.statusCode === 440) {
-    sessionEnd?.closeOpenWalletPanel(scope);
-    startSignOut(scope);
+    const session = scope.registry.get(MemberSessionController);
+    if (session.walletPanelOpen) scope.navigator.pop();
+    startLogout(session, scope);
     // over the whole app: the sign-out resets the shell's navigator, which would take the notice with it
     showWarningAlert(noticeScope(scope), sessionExpiredMessage, sessionExpiredTitle);
     return;
   }
-  if (isSessionExpiryText(failure)) startSignOut(scope);
+  if (isSessionExpiryText(failure)) startLogout(scope.registry.get(MemberSessionController), scope);
 }
 
 function noticeScope(scope: ScreenScope): ScreenScope {
-  const navigator: NavigatorState = outermostNavigator(scope.navigator);
+  const navigator = outermostNavigator(scope.navigator);
   return navigator === scope.navigator ? scope : { mounted: scope.mounted, navigator, registry: scope.registry };
 }
 
-function startSignOut(scope: ScreenScope): void {
-  sessionEnd?.signOut(scope).catch(() => {
+function startLogout(session: MemberSessionController, scope: ScreenScope): void {
+  logoutToLanding(session, scope).catch(() => {
     // nothing to add: the failure itself reaches the caller
   });
+}
+
+/** Saves the member record text under "prefsUserData"; empty text removes it. */
+export async function writeSavedMember(text: string): Promise<void> {
+  const prefs = await getSharedPreferences();
+  if (text) await prefs.setString(prefKeys.userData, text);
+  else await prefs.remove(prefKeys.userData);
+}
+
+/** The local sign-out: no server call, the session cookie stays. */
+export async function logoutToLanding(session: MemberSessionController, scope: ScreenScope): Promise<void> {
+  try {
+    await writeSavedMember('');
+  } catch {
+    // the member must be signed out even when the stored record could not be removed
+  }
+  session.setMemberProfile(null);
+  if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
+  clearMemberData(scope.registry);
+  session.setLoggedIn(false);
+  if (scope.mounted) {
+    const landing = scope.registry.get(AppStateController).landingFlag;
+    resetToRoute(shellNavigatorKey, landing ? '/landing' : '/home');
+  }
+  session.notifyListeners();
 }

@@ -4,7 +4,6 @@ import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
 import SplashPage from '../splash/splash-page';
-import NotAvailableScreen from './not-available-screen';
 
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
@@ -18,10 +17,8 @@ export interface ScreenModule {
 
 type Loader = () => Promise<ScreenModule>;
 
-/** A route target: a lazily loaded screen, or the stand-in page until that screen exists. */
-type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> } | { standIn: true };
-
-const notYet: Target = { standIn: true };
+/** A route target: a lazily loaded screen, or one that is part of the start-up bundle. */
+type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: Record<string, Target> = {
@@ -35,7 +32,7 @@ export const routeTargets: Record<string, Target> = {
   '/gameListView': { load: () => import('../../games/game-list-screen') },
   '/tip': { load: () => import('../../member/send-tip-screen') },
   '/register': { load: () => import('../../session/register-screen') },
-  '/memoView': notYet,
+  '/memoView': { load: () => import('../../member/inbox-screen') },
   '/promotions': { load: () => import('../../rewards/promotion-list-screen') },
   '/login_Screen': { load: () => import('../../session/login-screen') },
   '/promotion_select': { load: () => import('../web-pages/promotion-web-page') },
@@ -90,7 +87,6 @@ function loadScreen(name: string, load: Loader): Promise<ScreenModule> {
 }
 
 function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
-  if ('standIn' in target) return () => <NotAvailableScreen routeName={name} />;
   if ('screen' in target) {
     const Screen = target.screen;
     return (args) => <Screen args={args} />;

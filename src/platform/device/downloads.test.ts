@@ -53,17 +53,19 @@ describe('device downloads', () => {
       progressListener?.({ url, bytes: 10, contentLength: 100 });
       progressListener?.({ url: 'https://cdn.example/other.apk', bytes: 99, contentLength: 99 });
       progressListener?.({ url, bytes: 100, contentLength: 100 });
-      return { path: '/data/user/0/app/cache/brand.apk' };
+      return { path: '/data/user/0/app/cache/updates/brand.apk' };
     });
     const path = await createDeviceDownloads().download(url, 'brand.apk', (p) => seen.push(p));
-    expect(path).toBe('/data/user/0/app/cache/brand.apk');
+    expect(path).toBe('/data/user/0/app/cache/updates/brand.apk');
     expect(head).toHaveBeenCalledWith(expect.objectContaining({ url, method: 'HEAD', disableRedirects: true }));
+    // the one folder the file providers share
     expect(fs.downloadFile).toHaveBeenCalledWith({
       url,
-      path: 'brand.apk',
+      path: 'updates/brand.apk',
       directory: 'CACHE',
       progress: true,
       disableRedirects: true,
+      recursive: true,
     });
     expect(seen).toEqual([
       { received: 10, total: 100 },
@@ -88,7 +90,7 @@ describe('device downloads', () => {
     await expect(createDeviceDownloads().download('https://cdn.example/a.apk', 'a.apk', () => {})).rejects.toThrow(
       'Error downloading file: timeout',
     );
-    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'a.apk', directory: 'CACHE' });
+    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'updates/a.apk', directory: 'CACHE' });
     expect(removeListener).toHaveBeenCalled();
   });
 

@@ -29,11 +29,16 @@ async function expectStatus200(url: string): Promise<void> {
   if (status !== 200) throw new Error(`The download failed with status ${status}`);
 }
 
-// The app's own cache directory: no storage permission, and the installer reads it through the opener's provider.
+/**
+ * The folder of the app's cache that holds the update package: no storage permission is needed, and the
+ * file providers share this folder and nothing else (android/app/src/main/res/xml).
+ */
+export const updateFolder = 'updates';
+
 export function createDeviceDownloads(): DownloadPort {
   return {
     async download(url, fileName, onProgress) {
-      const path = safeFileName(fileName);
+      const path = `${updateFolder}/${safeFileName(fileName)}`;
       await expectStatus200(url);
       const progress = Filesystem.addListener('progress', (status) => {
         if (status.url === url) onProgress({ received: status.bytes, total: status.contentLength });
@@ -45,6 +50,7 @@ export function createDeviceDownloads(): DownloadPort {
           directory: Directory.Cache,
           progress: true,
           disableRedirects: true,
+          recursive: true,
         });
         if (result.path) return result.path;
         return (await Filesystem.getUri({ path, directory: Directory.Cache })).uri;
