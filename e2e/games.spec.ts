@@ -122,6 +122,8 @@ test('search starts from the third character and shows the matches', async ({ pa
   await page.getByTestId('bottom-bar-search').click();
   const search = page.getByTestId('game-search-screen');
   await expect(search).toContainText('Search requires at least 3 characters.');
+  // the home below has asked for its first category's games as it opened; the search starts from here
+  lists.splice(0);
   await expectAccessible(page, 'search');
   const field = search.getByRole('textbox', { name: 'Search' });
   await field.pressSequentially('go');

@@ -41,7 +41,7 @@ test.describe('home dashboard', () => {
     await expect(home.getByTestId('announcement-bar')).toContainText(
       'claim your 100% welcome bonus. New: live baccarat tables',
     );
-    await expect(home.getByTestId('home-categories').getByRole('button', { name: 'Slots' })).toBeVisible();
+    await expect(home.getByTestId('game-category-section')).toContainText('Slots');
     await expect(home.getByTestId('home-promotions')).toContainText('100% Welcome Bonus');
 
     const movements = home.getByTestId('latest-movements-both');
@@ -193,6 +193,13 @@ test.describe('landing dashboard', () => {
     await expect(landing.getByTestId('home-header')).toHaveCount(0);
     await expectAccessible(page, 'landing, guest');
 
+    // the social buttons reach the sign-in: the account chooser, which the guest closes again
+    await banner.getByRole('button', { name: 'Sign in with Microsoft' }).tap();
+    const chooser = page.getByRole('dialog', { name: 'Choose a Microsoft account' });
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(chooser).toHaveCount(0);
+
     await banner.getByRole('button', { name: 'Register Now' }).tap();
     await expect(page.getByTestId('register-screen')).toBeVisible();
   });
@@ -307,16 +314,26 @@ test.describe('maintenance screen', () => {
     expect(arranged.ok()).toBe(true);
   }
 
-  test('shows the logo, the countdown that ticks, the message and the three contact lines', async ({ page }) => {
-    await asClient(page);
+  test('shows the logo, the countdown that ticks, the message and the three contact lines', async ({
+    page,
+    request,
+  }) => {
+    const client = await asClient(page);
+    const demo = (await (await request.get('/api/getMaintenanceContent')).json()) as { data: Record<string, unknown> };
+    // a day, an hour, a minute and half a minute, so a slow start still finds the minute
+    await arrangeMaintenance(request, client, {
+      answer: { data: { ...demo.data, duration: 86_400 + 3600 + 60 + 30 } },
+    });
     await page.goto('/#/maintenance');
     const screen = page.getByTestId('maintenance-screen');
     const countdown = screen.getByTestId('maintenance-countdown');
-    // a day, an hour, a minute and a second
     await expect(countdown.getByTestId('countdown-days')).toHaveText('01', { timeout: 15_000 });
     await expect(countdown.getByTestId('countdown-hours')).toHaveText('01');
     await expect(countdown.getByTestId('countdown-minutes')).toHaveText('01');
-    await expect(countdown.getByTestId('countdown-seconds')).not.toHaveText('01', { timeout: 3_000 });
+    const first = Number(await countdown.getByTestId('countdown-seconds').textContent());
+    await expect
+      .poll(async () => Number(await countdown.getByTestId('countdown-seconds').textContent()))
+      .toBeLessThan(first);
     await expect(screen).toContainText('We are upgrading our systems to serve you better.');
     await expect(screen).toContainText('Silakan hubungi customer service kami untuk informasi lebih lanjut.');
     await expect(screen).toContainText('如有任何查询，请联系我们的客户支持。');

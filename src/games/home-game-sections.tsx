@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
+import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
@@ -101,7 +102,11 @@ export function GameCategorySection({
     // once per section: a new visit to the home selects again
   }, []);
 
-  games.buildGameTypeOptions(games.isSlotsList, texts);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  // a home covered by another page keeps its hands off the game-type choice made there (the drawer's
+  // Favorite, the game list's filter): only the home on top makes its first choice the chosen one again
+  if (!entry || navigator.top === entry) games.buildGameTypeOptions(games.isSlotsList, texts);
   const shown = sectionGamesOf(games, texts);
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;

@@ -3,10 +3,10 @@ import { apiUrl } from '../app/api/api-globals';
 import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { AppGlobals } from '../components/app-globals';
+import { GamesController } from '../games/games-controller';
 import { bannerAction } from './banner-links';
 import { CustomMenuPageController } from './custom-menu-page-controller';
 import type { BannerSlide } from './home-content-records';
-import { lobbyChoices } from './lobby-bridge';
 
 type HomeCategory = { slug?: string | null };
 
@@ -17,12 +17,12 @@ export function openBannerCategory(slug: string, scope: ScreenScope): void {
   const categories = homeCategories();
   const index = categories.findIndex((c) => c.slug === slug);
   if (index < 0) return;
-  const lobby = lobbyChoices(scope.registry);
-  lobby.selectedGameType = lobby.gameTypeOptions?.[0] ?? null;
+  const games = scope.registry.get(GamesController);
+  games.selectedGameType = games.gameTypeOptions[0] ?? null;
   if (slug === 'slots') {
-    lobby.isSlotsList = true;
-    const shared = scope.registry.get(CustomMenuPageController).sharedGameTypeOptions;
-    lobby.selectedGameType = shared[0] ?? null;
+    games.isSlotsList = true;
+    const shared = CustomMenuPageController.sharedGameTypeOptions;
+    games.selectedGameType = shared[0] ?? null;
   }
   navigateTo(shellNavigatorKey, '/gameListView', { arguments: categories[index] });
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as globals from '../app/api/api-globals';
 import { NavigatorState } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
+import type { GameTypeOption } from '../games/game-records';
 import { GamesController } from '../games/games-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
@@ -33,7 +34,7 @@ const answer = (html: string | null, seo: unknown = { settings: null }) => ({
 });
 
 /** A lobby whose slots game-type builder gives the choices it is made with. */
-function registryWithOptions(options: unknown[]): ControllerRegistry {
+function registryWithOptions(options: GameTypeOption[]): ControllerRegistry {
   const games = Object.assign(new GamesController(), { buildGameTypeOptions: () => options });
   return new ControllerRegistry([
     entry(GamesController, () => games),
@@ -62,14 +63,13 @@ afterEach(() => {
 
 describe('the custom menu page', () => {
   it('is asked for once while the shared game types are filled, with the query written out in full', async () => {
-    const registry = registryWithOptions(['All']);
+    const registry = registryWithOptions([{ name: 'All' }]);
     const scope = scopeOf(registry);
     const controller = registry.get(CustomMenuPageController);
     ensureCustomMenuLoaded(controller, scope);
     ensureCustomMenuLoaded(controller, scope);
-    await settle();
+    await vi.waitFor(() => expect(controller.page?.data.view.custom_menu_content_mobile).toBe('<p>Lounge</p>'));
     expect(urls).toEqual(['https://api.example.com/getPgData?fnKeys=seo,custom_menu_content&path=/custom-menu']);
-    expect(controller.page?.data.view.custom_menu_content_mobile).toBe('<p>Lounge</p>');
   });
 
   it('is asked for again at every build while the lobby gives no game types, and after a language change', async () => {
@@ -81,7 +81,7 @@ describe('the custom menu page', () => {
     await settle();
     expect(urls).toHaveLength(2);
 
-    const filled = registryWithOptions(['All']);
+    const filled = registryWithOptions([{ name: 'All' }]);
     ensureCustomMenuLoaded(filled.get(CustomMenuPageController), scopeOf(filled));
     // the language change empties the shared list
     CustomMenuPageController.sharedGameTypeOptions = [];
@@ -91,7 +91,7 @@ describe('the custom menu page', () => {
   });
 
   it('keeps the page it held when an answer has no SEO block, and shows the warning on a failure', async () => {
-    const registry = registryWithOptions(['All']);
+    const registry = registryWithOptions([{ name: 'All' }]);
     const scope = scopeOf(registry);
     const controller = registry.get(CustomMenuPageController);
     await controller.loadCustomMenuPage(scope);
@@ -112,7 +112,7 @@ describe('the custom menu page', () => {
   });
 
   it('an empty answer keeps the page and still tells the listeners', async () => {
-    const registry = registryWithOptions(['All']);
+    const registry = registryWithOptions([{ name: 'All' }]);
     const controller = registry.get(CustomMenuPageController);
     await controller.loadCustomMenuPage(scopeOf(registry));
     replies.push({ status: 200, body: '' });

@@ -3,8 +3,9 @@ import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { type CustomMenuPageResponse, parseCustomMenuPageResponse } from './custom-menu-records';
-import { buildSlotsGameTypeOptions } from './lobby-bridge';
+import type { GameTypeOption } from '../games/game-records';
+import { GamesController } from '../games/games-controller';
+import type { CustomMenuPageResponse } from './custom-menu-records';
 
 /** Loads the custom menu page; the page data itself is kept for the whole run. */
 export class CustomMenuPageController extends ChangeNotifier {
@@ -13,9 +14,9 @@ export class CustomMenuPageController extends ChangeNotifier {
    * The lobby's slots game-type choices, shared with the lobby. Empty until the home or the drawer
    * first builds; a language change empties it, so both are built again in the new language.
    */
-  static sharedGameTypeOptions: unknown[] = [];
+  static sharedGameTypeOptions: GameTypeOption[] = [];
 
-  get sharedGameTypeOptions(): unknown[] {
+  get sharedGameTypeOptions(): GameTypeOption[] {
     return CustomMenuPageController.sharedGameTypeOptions;
   }
 
@@ -32,6 +33,8 @@ export class CustomMenuPageController extends ChangeNotifier {
     }
     if (result.value !== '') {
       try {
+        // the reader loads with the first answer, not at start
+        const { parseCustomMenuPageResponse } = await import('./custom-menu-records');
         CustomMenuPageController.page = parseCustomMenuPageResponse(result.value);
       } catch {
         return;
@@ -44,7 +47,7 @@ export class CustomMenuPageController extends ChangeNotifier {
 /** Run by the home and the drawer while they build: one request while the shared choices are empty. */
 export function ensureCustomMenuLoaded(controller: CustomMenuPageController, scope: ScreenScope): void {
   if (CustomMenuPageController.sharedGameTypeOptions.length > 0) return;
-  CustomMenuPageController.sharedGameTypeOptions = buildSlotsGameTypeOptions(scope.registry);
+  CustomMenuPageController.sharedGameTypeOptions = scope.registry.get(GamesController).buildGameTypeOptions(true);
   void controller.loadCustomMenuPage(scope);
 }
 

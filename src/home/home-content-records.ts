@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { gameItemSchema, gameItemToJson } from '../games/game-records';
 import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
 
 // The site's home page as the page data "home_content" brings it. A value of another JSON type than
@@ -65,10 +66,6 @@ const bannerOrNone = z.preprocess(
   popUpBannerSchema.nullable(),
 );
 
-/** A game of the lobby, held as the site sent it; every item must be an object. */
-const heldGameSchema = z.record(z.string(), z.unknown());
-export type HeldGame = z.infer<typeof heldGameSchema>;
-
 export const homeContentSchema = z.object({
   Announcement: text(),
   Jackpot: int(),
@@ -77,7 +74,7 @@ export const homeContentSchema = z.object({
   last_deposit: listOr(recentMovementSchema),
   last_withdraw: listOr(recentMovementSchema),
   popUpBanner: bannerOrNone.optional(),
-  ibc_games: listOr(heldGameSchema),
+  ibc_games: listOr(gameItemSchema),
 });
 export type HomeContent = z.infer<typeof homeContentSchema>;
 
@@ -91,7 +88,7 @@ export function homeContentToJson(c: HomeContent): Record<string, unknown> {
     last_deposit: c.last_deposit.map(recentMovementToJson),
     last_withdraw: c.last_withdraw.map(recentMovementToJson),
     popUpBanner: banner ? popUpBannerToJson(banner) : null,
-    ibc_games: c.ibc_games.map((g) => ({ ...g })),
+    ibc_games: c.ibc_games.map(gameItemToJson),
   };
 }
 

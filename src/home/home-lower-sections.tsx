@@ -14,6 +14,8 @@ import { type Argb, argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle, isDefaultScheme, useTheme } from '../components/theme';
 import type { CategorySelectionController, MovementTab } from '../games/category-selection-controller';
+import type { GameProvider } from '../games/game-records';
+import { PaymentTypeIcon, PromotionCard, ProviderTile } from '../games/lobby-cards';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
 import { heldHomeContent } from './home-content';
@@ -46,24 +48,6 @@ function viewList(answer: { data?: Held | null } | null, key: string): Held[] | 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // ---- promotions ----
-
-function PromotionCard({ promotion, size }: { promotion: Held; size: BodySize }) {
-  const screen = useScreenSize();
-  const image = textOf(promotion.ImgSrc);
-  const title = textOf(promotion.Title);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: screen.height * 0.35, padding: 10, gap: 8 }}>
-      <AppImage
-        path={image}
-        size={{ width: size.width - 50, height: screen.height * 0.35 - 60 }}
-        fit="cover"
-        cornerRadii={8}
-        alt={title}
-      />
-      <AppText text={title} fontSize={16} fontWeight={600} textAlign="center" maxLines={1} overflow="ellipsis" />
-    </div>
-  );
-}
 
 function ArrowButton({
   codePoint,
@@ -121,7 +105,11 @@ export function PromotionCarouselSection({
         onDemand
         controller={carousel}
         label={texts.promotion}
-        renderItem={(promotion) => <PromotionCard promotion={promotion} size={size} />}
+        renderItem={(promotion) => (
+          <div style={{ padding: 10 }}>
+            <PromotionCard promotion={promotion} size={size} />
+          </div>
+        )}
       />
       <ArrowButton
         codePoint={0xe354}
@@ -517,18 +505,9 @@ export function DepositMethodsCard() {
       {types && (
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {types.map((type, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: payment types are shown in the site's order
-              key={index}
-              data-testid="payment-type-icon"
-              style={{ width: screen.width / 3 - 20, margin: 10, borderRadius: 10, overflow: 'hidden' }}
-            >
-              <AppImage
-                path={textOf(type.img)}
-                size={{ width: screen.width / 3 - 20, height: (screen.width / 3 - 20) / 2 }}
-                fit="contain"
-                alt={textOf(type.type)}
-              />
+            // biome-ignore lint/suspicious/noArrayIndexKey: payment types are shown in the site's order
+            <div key={index} data-testid="payment-type-icon">
+              <PaymentTypeIcon size={screen} entry={{ img: textOf(type.img) }} />
             </div>
           ))}
         </div>
@@ -559,19 +538,6 @@ export function DepositMethodsCard() {
 }
 
 // ---- providers ----
-
-function ProviderTile({ provider, height }: { provider: Held; height: number }) {
-  return (
-    <div style={{ padding: '0 5px', height }}>
-      <AppImage
-        path={textOf(provider.img_src)}
-        size={{ width: 150, height }}
-        fit="contain"
-        alt={textOf(provider.brand_name)}
-      />
-    </div>
-  );
-}
 
 export function ProviderCarouselSection({ providers, size }: { providers: readonly Held[]; size: BodySize }) {
   const texts = useAppTexts();
@@ -606,7 +572,11 @@ export function ProviderCarouselSection({ providers, size }: { providers: readon
         autoPlayMs={3000}
         moveMs={800}
         label={texts.gameProvider}
-        renderItem={(provider) => <ProviderTile provider={provider} height={height} />}
+        renderItem={(provider) => (
+          <div style={{ padding: '0 5px', height }}>
+            <ProviderTile provider={provider as GameProvider} />
+          </div>
+        )}
       />
     </div>
   );

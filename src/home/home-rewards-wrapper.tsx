@@ -8,13 +8,11 @@ import { MemberSessionController } from '../session/member-session-controller';
 /** How long after its first frame the wrapper draws its page once more. */
 export const rewardsRefreshDelayMs = 500;
 
-type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) => Promise<unknown> };
-
 /**
  * Wraps the start pages of the shell: preloads the lucky draw for a signed-in member and draws the page
  * again whenever the session, the lucky draw or the check-in changes.
  */
-export function HomeRewardsWrapper({ children }: { children: ReactNode }) {
+export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
   const session = useWatch(useController(MemberSessionController));
   const luckyDraw = useWatch(useController(LuckyDrawController));
   useWatch(useController(CheckInController));
@@ -25,8 +23,7 @@ export function HomeRewardsWrapper({ children }: { children: ReactNode }) {
     let gone = false;
     afterFrame(() => {
       if (gone || !session.loggedIn) return;
-      const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
-      if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
+      void luckyDraw.fetchLuckyDrawInfo({ showLoader: false }).catch(() => {});
       // once, not periodically: a repeating timer would redraw the home for ever
       timer = setTimeout(() => setRefresh((flag) => !flag), rewardsRefreshDelayMs);
     });
@@ -36,5 +33,6 @@ export function HomeRewardsWrapper({ children }: { children: ReactNode }) {
     };
   }, [session, luckyDraw]);
 
-  return <div style={{ height: '100%', background: 'transparent' }}>{children}</div>;
+  // the page is made afresh at each drawing, so it follows the three controllers too
+  return <div style={{ height: '100%', background: 'transparent' }}>{page()}</div>;
 }

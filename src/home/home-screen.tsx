@@ -1,17 +1,17 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import { BrandVariantFlag } from '../app/remote-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
-import { AppText } from '../components/app-text';
 import { argbToCss } from '../components/colors';
 import { CategorySelectionController } from '../games/category-selection-controller';
+import { GameCategorySection, HomeGameSection } from '../games/home-game-sections';
 import { AuthFormController } from '../session/auth-form-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
+import { currentLaunchSection, GameLaunchSection } from './game-launch-section';
 import { heldHomeContent, initHomeSelectionLabels, loadHomeAfterFirstFrame, requestHomeContent } from './home-content';
 import { HomeRewardsWrapper } from './home-rewards-wrapper';
 import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-sections';
@@ -23,47 +23,6 @@ const loadLowerSections = () => import('./home-lower-sections');
 const HomeLowerSections = lazy(loadLowerSections);
 
 const homeBackground = 0xff0b081c;
-
-type HomeCategory = { title?: string | null; slug?: string | null };
-
-/** The home's game categories as tabs into each category's game list. */
-function HomeCategoryStrip({ size }: { size: BodySize }) {
-  const categories = AppGlobals.homeCategories as readonly HomeCategory[];
-  if (categories.length === 0) return null;
-  return (
-    <nav
-      data-testid="home-categories"
-      aria-label="Categories"
-      style={{
-        display: 'flex',
-        gap: 8,
-        overflowX: 'auto',
-        width: size.width,
-        boxSizing: 'border-box',
-        padding: '10px 15px',
-      }}
-    >
-      {categories.map((category, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep the site's order
-          key={index}
-          type="button"
-          onClick={() => navigateTo(shellNavigatorKey, '/gameListView', { arguments: category })}
-          style={{
-            flex: '0 0 auto',
-            border: 0,
-            borderRadius: 20,
-            padding: '8px 14px',
-            background: argbToCss(0xff1c2532),
-            cursor: 'pointer',
-          }}
-        >
-          <AppText text={category.title ?? ''} fontSize={14} fontWeight={600} />
-        </button>
-      ))}
-    </nav>
-  );
-}
 
 /** Reserves the space of the sections still loading, so the footer does not jump up first. */
 function LowerSectionsPending({ size }: { size: BodySize }) {
@@ -104,7 +63,8 @@ export function HomeScreen() {
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <HomeBannerSection slides={content?.BannerSlides ?? []} size={size} />
         <AnnouncementBar key={content ? 'held' : 'none'} />
-        <HomeCategoryStrip size={size} />
+        <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
+        <HomeGameSection size={size} />
         <Suspense fallback={<LowerSectionsPending size={size} />}>
           <HomeLowerSections size={size} selection={selection} variant={false} />
         </Suspense>
@@ -120,14 +80,17 @@ export function HomeSectionsPage() {
   const { size } = useHomeSetUp(true);
   const auth = useController(AuthFormController);
   const scope = useScreenScope();
-  // taken once, after the first frame; a later reload of the home content does not change it
-  const [, setIbcGames] = useState<readonly unknown[] | null>(null);
 
   useEffect(() => {
     afterFrame(() => {
+      // taken once; a later reload of the home content does not change it
       const games = heldHomeContent()?.ibc_games ?? null;
-      setIbcGames(games);
-      void auth.fetchLoginCaptcha(scope).catch(() => {});
+      void (async () => {
+        // a failed captcha shows its own alert; the launch follows all the same
+        await auth.fetchLoginCaptcha(scope).catch(() => {});
+        const first = games?.[0];
+        if (first && currentLaunchSection) await currentLaunchSection.launchGameFromTile(first);
+      })();
     });
   }, [auth, scope]);
 
@@ -140,7 +103,8 @@ export function HomeSectionsPage() {
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <HomeBannerSection slides={content?.BannerSlides ?? []} size={size} />
         <AnnouncementBar key={content ? 'held' : 'none'} />
-        <HomeCategoryStrip size={size} />
+        <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
+        <GameLaunchSection />
         <Suspense fallback={<LowerSectionsPending size={size} />}>
           <HomeLowerSections size={size} selection={selection} variant />
         </Suspense>
@@ -156,7 +120,5 @@ export function prepareScreen(scope: ScreenScope): void {
 
 /** The "/home" route: the home, or the variant's section page, inside the rewards wrapper. */
 export default function HomeRoute(_props: { args?: unknown }) {
-  return (
-    <HomeRewardsWrapper>{BrandVariantFlag.instance.active ? <HomeSectionsPage /> : <HomeScreen />}</HomeRewardsWrapper>
-  );
+  return <HomeRewardsWrapper page={() => (BrandVariantFlag.instance.active ? <HomeSectionsPage /> : <HomeScreen />)} />;
 }

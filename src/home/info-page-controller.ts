@@ -6,14 +6,7 @@ import { currentAppTexts } from '../app/site-config-followup';
 import { ScrollController } from '../components/text-field-controller';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
 import type { BankingOption } from '../wallet/balance-records';
-import {
-  bankingOptionsOf,
-  type InfoPageResponse,
-  parseBankingFaqResponse,
-  parseInfoPageResponse,
-  parseTermsPageResponse,
-  type TermsPageResponse,
-} from './info-page-records';
+import type { InfoPageResponse, TermsPageResponse } from './info-page-records';
 
 // The site's content pages. A page is named by its title in the current language; each is fetched
 // once per language into a run-wide cache.
@@ -111,7 +104,11 @@ export function typeOfTitle(title: string, texts: AppTexts): string | null {
   return null;
 }
 
-function store(entry: PageEntry, body: string): void {
+// the readers load with the first answer, not at start
+async function store(entry: PageEntry, body: string): Promise<void> {
+  const { bankingOptionsOf, parseBankingFaqResponse, parseInfoPageResponse, parseTermsPageResponse } = await import(
+    './info-page-records'
+  );
   switch (entry.kind) {
     case 'terms':
       InfoPageCache.pages.set(entry.type, parseTermsPageResponse(body));
@@ -148,11 +145,14 @@ export class InfoPageController extends ChangeNotifier {
     await this.loadInfoPage(scope, texts);
   }
 
-  /** The selected page and its slot; none when the selection names no page. */
-  currentPageEntry(texts: AppTexts = currentAppTexts(), answer?: string): { type: string; slot: unknown } | null {
+  /** The selected page and its slot; none when the selection names no page. With an answer, it is stored first. */
+  async currentPageEntry(
+    texts: AppTexts = currentAppTexts(),
+    answer?: string,
+  ): Promise<{ type: string; slot: unknown } | null> {
     const entry = pageOfSelection(this, texts);
     if (!entry) return null;
-    if (answer !== undefined) store(entry, answer);
+    if (answer !== undefined) await store(entry, answer);
     return { type: entry.type, slot: slotOf(entry) };
   }
 
@@ -169,7 +169,7 @@ export class InfoPageController extends ChangeNotifier {
     }
     if (result.value !== '' && entry) {
       try {
-        store(entry, result.value);
+        await store(entry, result.value);
       } catch {
         return;
       }

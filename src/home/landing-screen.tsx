@@ -6,7 +6,8 @@ import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { argbToCss, linearGradientCss } from '../components/colors';
-import { appTextStyle, useTheme } from '../components/theme';
+import { appTextStyle } from '../components/theme';
+import { CategoryChip } from '../games/lobby-cards';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
 import { SocialLoginButton } from '../session/social-login-row';
@@ -209,32 +210,16 @@ function CategoryCard({
   size: BodySize;
   onPress: () => void;
 }) {
-  const texts = useAppTexts();
-  const theme = useTheme();
-  const screen = useScreenSize();
-  const gap = <div style={{ height: screen.height * 0.01 }} />;
   return (
-    <section data-testid={`landing-card-${id}`} aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
-      <AppText text={label} fontSize={16} fontWeight={700} textAlign="start" />
-      {gap}
-      <AppImage
-        path={picture}
-        size={{ width: size.width - 30, height: (size.width - 30) / 2 }}
-        fit="cover"
-        cornerRadii={10}
-        alt={title}
-      />
-      {gap}
-      <AppText text={title} fontSize={20} fontWeight={700} textAlign="center" maxLines={1} overflow="ellipsis" />
-      {gap}
-      <AppText text={description} fontSize={14} textAlign="start" maxLines={1} overflow="ellipsis" />
-      {gap}
-      <AppButton
-        label={`${texts.goTo} ${suffix}`}
-        gradientColors={theme.brandGradientColors}
-        horizontalGradient
-        height={screen.height * 0.05}
-        cornerRadius={screen.height * 0.025}
+    <section data-testid={`landing-card-${id}`} aria-label={label}>
+      <CategoryChip
+        size={size}
+        categoryName={id}
+        label={label}
+        picture={picture}
+        title={title}
+        description={description}
+        buttonSuffix={suffix}
         onPressed={onPress}
       />
     </section>
@@ -262,7 +247,7 @@ export function LandingScreen() {
           description={texts.browseOurGiantRangeOfCasinoGames}
           suffix={texts.casino}
           size={size}
-          onPress={() => openSlotsLobby(scope, { casino: texts.casino, slots: texts.slots })}
+          onPress={() => openSlotsLobby(scope, texts)}
         />
         <div style={{ height: h * 0.04 }} />
         <CategoryCard
@@ -284,9 +269,5 @@ export function LandingScreen() {
 
 /** The "/landing" route: the landing inside the rewards wrapper. */
 export default function LandingRoute(_props: { args?: unknown }) {
-  return (
-    <HomeRewardsWrapper>
-      <LandingScreen />
-    </HomeRewardsWrapper>
-  );
+  return <HomeRewardsWrapper page={() => <LandingScreen />} />;
 }

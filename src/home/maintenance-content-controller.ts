@@ -3,7 +3,7 @@ import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { type MaintenanceContentResponse, parseMaintenanceContentResponse } from './maintenance-records';
+import type { MaintenanceContentResponse } from './maintenance-records';
 
 /** The maintenance screen listens to it; the loaded content is kept for the whole run. */
 export class MaintenanceContentController extends ChangeNotifier {
@@ -22,6 +22,8 @@ export class MaintenanceContentController extends ChangeNotifier {
     }
     if (result.value !== '') {
       try {
+        // the reader loads with the first answer, not at start
+        const { parseMaintenanceContentResponse } = await import('./maintenance-records');
         MaintenanceContentController.stored = parseMaintenanceContentResponse(result.value);
       } catch {
         return;

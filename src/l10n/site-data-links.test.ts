@@ -21,7 +21,7 @@ it('a language change empties the info pages but the banking list, and the share
   info.selectedPage = 'Fairness';
   info.selectedFaqCategory = 'Banking';
   info.selectedHowTo = 'Slots';
-  CustomMenuPageController.sharedGameTypeOptions = ['All'];
+  CustomMenuPageController.sharedGameTypeOptions = [{ name: 'All', value: 'All' }];
 
   clearSiteDataCache();
 
