@@ -173,6 +173,14 @@ export function sessionOf(store: MembersStore, request: FastifyRequest): DemoSes
   return id ? store.sessions.get(id) : undefined;
 }
 
+/** The site's message for a request without a signed-in session. */
+export const sessionExpiredMessage = 'Please login to proceed. Your session may have expired.';
+
+/** The answer to a member's action sent without a signed-in session. */
+export function sendSessionExpired(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send({ status: 0, message: sessionExpiredMessage });
+}
+
 /** The signed-in member of the request's session. */
 export function memberOf(store: MembersStore, request: FastifyRequest): DemoMember | undefined {
   const session = sessionOf(store, request);

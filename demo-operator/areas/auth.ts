@@ -11,6 +11,7 @@ import {
   openSession,
   otpKey,
   profileFor,
+  sendSessionExpired,
   sessionOf,
   sessionOrOpen,
 } from '../members.ts';
@@ -45,8 +46,6 @@ const refusal = (message: string, exception = 'AuthenticationException') => ({
   error: 'Unauthorized',
   message,
 });
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 const firebaseUidOf = (account: IdpAccount) => `fb-${account.uid}`;
 
@@ -172,7 +171,7 @@ export const authArea: Area = async (app, options) => {
   app.post('/api/memberLevel', async (request, reply) => {
     const members = store();
     const member = memberOf(members, request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const level = members.memberLevels.get(Number(member.profile.player_id));
     return {
       data: {
@@ -200,7 +199,7 @@ export const authArea: Area = async (app, options) => {
 
   app.get('/api/getUserRewardBalance', async (request, reply) => {
     const member = memberOf(store(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const p = member.profile;
     return {
       data: {

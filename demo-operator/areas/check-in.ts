@@ -1,11 +1,9 @@
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
 import { rewardPicture } from './reward-pictures.ts';
 
 // The loyalty programme's daily check-in: a seven-day calendar per member, the day's claim (coins go
 // to the member's reward balance), the spin wheel of a spin day, and the VIP page's levels.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface CalendarDay {
   item_id: number;
@@ -140,7 +138,7 @@ export const checkInArea: Area = async (app, options) => {
 
   app.get('/api/getCheckInAndEarnInfo', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const state = stateOf(Number(member.profile.player_id));
     return {
       status: 1,
@@ -156,7 +154,7 @@ export const checkInArea: Area = async (app, options) => {
 
   app.get('/api/checkinClaim', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const state = stateOf(Number(member.profile.player_id));
     if (state.claimed.has(state.todaySequence)) return { status: 0, message: 'You have checked in today.' };
     if (state.spinToday) return { status: 0, message: 'Today is a spin day: spin the wheel instead.' };
@@ -178,13 +176,13 @@ export const checkInArea: Area = async (app, options) => {
 
   app.get('/api/getSpinWheelInfo', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return { status: 1, data: wheel, message: 'success' };
   });
 
   app.get('/api/getSpinWheelResult', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const state = stateOf(Number(member.profile.player_id));
     const asked = Number((request.query as { today_sequence?: string }).today_sequence);
     if (!state.spinToday || asked !== state.todaySequence) return { status: 0, message: 'Today is not a spin day.' };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures.ts';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 import { centsOf, moneyOf } from './wallet-balances.ts';
@@ -9,8 +9,6 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // details and subsidy, a gateway deposit paid on the demo gateway's page, and a direct deposit with its
 // receipt and identity images kept. A gateway payment is approved when the member pays; a direct deposit
 // waits for the operator (a test hook approves it). Approval moves the main wallet balance.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 export interface DepositUpload {
   field: string;
@@ -329,17 +327,17 @@ export const depositArea: Area = async (app, options) => {
   };
 
   app.get('/api/getPaymentGatewayInfo2', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     return { data: gatewayGroups(originOf(request)), s: 'success' };
   });
 
   app.get('/api/getDepositPromoListByUser', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     return { data: { PromotionLst: promotions, IsDisableBonus: false }, s: 'success' };
   });
 
   app.post('/api/getPromoByIDOrCode', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     const code = String((request.body as Record<string, unknown> | null)?.select_promo ?? '')
       .trim()
       .toUpperCase();
@@ -348,14 +346,14 @@ export const depositArea: Area = async (app, options) => {
   });
 
   app.get('/api/getSinglePgInfo', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     const query = request.query as Record<string, string>;
     const data = singleInfo(String(query.isgateway ?? ''), String(query.method ?? ''));
     return data ? { status: 1, data } : { status: 0, data: null };
   });
 
   app.post('/api/getBankDetails', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const details = channelDetails[Number(body.bankSettingId)];
     if (!details) return reply.code(422).send({ status: 0, message: 'This deposit channel is not available.' });
@@ -384,7 +382,7 @@ export const depositArea: Area = async (app, options) => {
   });
 
   app.post('/api/getBankSubsidyDetails', async (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!signedIn(request)) return sendSessionExpired(reply);
     return { data: { is_subsidi_bank: true, is_subsidi_claimable: false } };
   });
 
@@ -393,7 +391,7 @@ export const depositArea: Area = async (app, options) => {
 
   app.post('/api/gatewayStore', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const arranged = arrangedAnswers.get(Number(member.profile.player_id));
     if (arranged !== undefined) {
       arrangedAnswers.delete(Number(member.profile.player_id));
@@ -422,7 +420,7 @@ export const depositArea: Area = async (app, options) => {
 
   app.post('/api/directDeposit', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     if (!request.isMultipart()) return reply.code(400).send({ status: 0, message: 'A form is expected.' });
     const fields: Record<string, string> = {};
     const uploads: DepositUpload[] = [];

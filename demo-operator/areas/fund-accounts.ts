@@ -1,5 +1,5 @@
 import { fixture } from '../fixtures.ts';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
 import { depositTransactionsOf } from './deposit.ts';
 import type { Area } from './index.ts';
@@ -8,8 +8,6 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // The member's banking picture ("getAccountViewInfo"), fund-account registration, withdrawals to a
 // fund account or through coin2pay to a crypto address, and the last transactions, which show them.
 // A withdrawal takes the amount off the chosen wallet at once and waits as a pending transaction.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 export interface FundAccountJson {
   BankID: number;
@@ -104,7 +102,7 @@ export const fundAccountsArea: Area = async (app, options) => {
 
   app.get('/api/getAccountViewInfo', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const held = bankingOf(member, originOf(request));
     const data = {
       ...view(originOf(request)),
@@ -117,7 +115,7 @@ export const fundAccountsArea: Area = async (app, options) => {
 
   app.post('/api/registerBank', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const held = bankingOf(member, originOf(request));
     const accountNo = typeof body.acc_no === 'string' ? body.acc_no.trim() : '';
@@ -144,7 +142,7 @@ export const fundAccountsArea: Area = async (app, options) => {
 
   app.post('/api/withdraw', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const origin = originOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const held = bankingOf(member, origin);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { memberOf, membersOf } from '../members.ts';
+import { memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
 import { gameById } from './game-catalogue.ts';
 import type { Area } from './index.ts';
@@ -8,7 +8,6 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // Game launches and the demo game pages, and the member's Mega888 account with its wallet transfer.
 
 const sportsbookId = 'ab84056597a326626346a3d7e1e317d5';
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 /**
  * The games' own origin: the other name of this machine, so that a game page is never of the app's
@@ -78,7 +77,7 @@ export const gameLaunchArea: Area = async (app) => {
     const body = (request.body ?? {}) as { currency?: unknown; id?: unknown; mode?: unknown };
     const mode = body.mode === 'real' ? 'real' : 'demo';
     if (mode === 'real' && !memberOf(members(), request)) {
-      return reply.code(401).send({ status: 0, message: expiredMessage });
+      return sendSessionExpired(reply);
     }
     const id = typeof body.id === 'string' ? body.id : '';
     const game = gameById.get(id);
@@ -108,7 +107,7 @@ export const gameLaunchArea: Area = async (app) => {
 
   app.get('/api/registerMega888', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const id = Number(member.profile.player_id);
     let account = accounts().get(id);
     if (!account) {
@@ -132,7 +131,7 @@ export const gameLaunchArea: Area = async (app) => {
 
   app.post('/api/transMega888Wallet', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const amount = (request.body as { transfer_amount?: unknown } | null)?.transfer_amount;
     const cents = typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount * 100) : 0;
     if (cents < 500) return { status: false, message: 'The minimum transfer is 5.00.' };

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
 import { demoClientHeader } from './rtdb.ts';
 
@@ -7,7 +7,6 @@ import { demoClientHeader } from './rtdb.ts';
 // and deleting change the member's own list. Attachments are pictures on the static file host.
 
 const pageSize = 5;
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface Memo {
   id: number;
@@ -148,7 +147,7 @@ export const inboxArea: Area = async (app, options) => {
 
   app.get('/api/getMemoView', async (request, reply) => {
     const member = memberOf(store(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const query = request.query as { page?: string };
     const memos = memosOf(member);
     const lastPage = Math.max(1, Math.ceil(memos.length / pageSize));
@@ -166,7 +165,7 @@ export const inboxArea: Area = async (app, options) => {
 
   app.post('/api/updateMemoStatus', async (request, reply) => {
     const member = memberOf(store(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const body = (request.body ?? {}) as { type?: unknown; msg_id?: unknown };
     const ids = Array.isArray(body.msg_id) ? body.msg_id.filter((id): id is number => typeof id === 'number') : [];
     if (ids.length === 0) return { status: 0, message: 'Please select a message.' };

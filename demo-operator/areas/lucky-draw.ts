@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
@@ -7,7 +7,6 @@ import type { Area } from './index.ts';
 // winners, the gold-coin mega-prize catalogue and the member's won prizes. Coins and tickets live in
 // the member's profile, so the reward balance answer and the profile agree.
 
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 /** Silver coins for one ticket. */
 export const silverPerTicket = 100;
 
@@ -97,7 +96,7 @@ export const luckyDrawArea: Area = async (app) => {
   function signedIn(request: FastifyRequest, reply: FastifyReply): DemoMember | null {
     const member = memberOf(store(), request);
     if (!member) {
-      void reply.code(401).send({ status: 0, message: expiredMessage });
+      void sendSessionExpired(reply);
       return null;
     }
     return member;

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
 import { captchaPng } from './registration.ts';
 import { demoClientHeader } from './rtdb.ts';
@@ -11,7 +11,6 @@ import { demoClientHeader } from './rtdb.ts';
 type Body = Record<string, unknown>;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface MemberCentreState {
   myInfo: { country: string | null; dob: string | null; identity: string | null; address: string | null };
@@ -115,7 +114,7 @@ export const memberCentreArea: Area = async (app, options) => {
   function signedIn(request: FastifyRequest, reply: FastifyReply): DemoMember | null {
     const member = memberOf(store(), request);
     if (!member) {
-      void reply.code(401).send({ status: 0, message: expiredMessage });
+      void sendSessionExpired(reply);
       return null;
     }
     return member;

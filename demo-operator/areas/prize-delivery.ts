@@ -1,13 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
 import type { Area } from './index.ts';
 
 // The member's delivery addresses and the delivery of won prizes: a prize goes to the member's default
 // address until one is chosen for it; once chosen the address is locked, the prize ships, and the
 // member confirms its receipt.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface StoredAddress {
   address_id: number;
@@ -138,13 +136,13 @@ export const prizeDeliveryArea: Area = async (app, options) => {
 
   app.get('/api/getDeliveryList', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return { status: 1, data: deliveriesOf(member).addresses.map(listEntry), message: 'success' };
   });
 
   app.get('/api/getDeliveryAddressById', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const id = Number(queryOf(request).address_id);
     const found = deliveriesOf(member).addresses.find((a) => a.address_id === id);
     if (!found) return { status: 0, message: 'Address not found.' };
@@ -174,13 +172,13 @@ export const prizeDeliveryArea: Area = async (app, options) => {
 
   app.post('/api/addDeliveryAddress', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return saveAddress(deliveriesOf(member), bodyOf(request));
   });
 
   app.post('/api/editDeliveryAddress', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const held = deliveriesOf(member);
     const body = bodyOf(request);
     const found = held.addresses.find((a) => a.address_id === body.address_id);
@@ -190,7 +188,7 @@ export const prizeDeliveryArea: Area = async (app, options) => {
 
   app.post('/api/setPrimaryAddress', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const held = deliveriesOf(member);
     const body = bodyOf(request);
     const found = held.addresses.find((a) => a.address_id === body.address_id);
@@ -209,7 +207,7 @@ export const prizeDeliveryArea: Area = async (app, options) => {
 
   app.post('/api/deleteDeliveryAddress', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const held = deliveriesOf(member);
     const id = bodyOf(request).address_id;
     const index = held.addresses.findIndex((a) => a.address_id === id);
@@ -260,19 +258,19 @@ export const prizeDeliveryArea: Area = async (app, options) => {
 
   app.get('/api/getLuckyDrawDeliveryDetails', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return details(request, 1, member);
   });
 
   app.get('/api/getMegaPrizeDeliveryDetails', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return details(request, 2, member);
   });
 
   app.get('/api/confirmPrizeAddress', async (request, reply) => {
     const member = signedIn(request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const query = queryOf(request);
     const kind = query.prize_type === '2' ? 2 : 1;
     const prize = prizeOf(deliveriesOf(member), kind, Number(query.prize_unique_id), originOf(request));

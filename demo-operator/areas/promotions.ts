@@ -1,12 +1,10 @@
 import { fixture } from '../fixtures.ts';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
 import { centsOf, moneyOf } from './wallet-balances.ts';
 
 // The member's promotions and bonuses: the promotion taken part in, bonus codes and their events, the
 // claim (which credits the bonus to the main wallet and starts its turnover) and the claim history.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface BonusEvent {
   id: number;
@@ -167,14 +165,14 @@ export const promotionsArea: Area = async (app, options) => {
 
   app.post('/api/getPromoByUsr', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const promotion = promotionsTakenPart[Number(member.profile.player_id)];
     return promotion ? { data: promotion } : { data: [], message: 'No promotion joined.' };
   });
 
   app.post('/api/return_bonus_player', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const state = bonusesOf(Number(member.profile.player_id));
     if (!state.running) return { status: 0, data: null, message: 'No running bonus.' };
     return { status: 1, data: turnoverData(member, state.running), message: 'Success' };
@@ -182,7 +180,7 @@ export const promotionsArea: Area = async (app, options) => {
 
   app.post('/api/show_bonus_event', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const code = bodyOf(request).bonus_code;
     const event = bonusEvents.find((e) => e.bonus_code === code);
     if (!event) return { status: 0, data: null, message: 'Invalid bonus code.' };
@@ -220,7 +218,7 @@ export const promotionsArea: Area = async (app, options) => {
 
   app.post('/api/save_bonus_credit', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const body = bodyOf(request);
     const state = bonusesOf(Number(member.profile.player_id));
     const event = bonusEvents.find((e) => String(e.id) === body.bonus_event);
@@ -247,7 +245,7 @@ export const promotionsArea: Area = async (app, options) => {
 
   app.post('/api/check_bonus_history', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const state = bonusesOf(Number(member.profile.player_id));
     return {
       status: 1,

@@ -1,4 +1,4 @@
-import { memberOf, membersOf } from '../members.ts';
+import { memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { depositsOf } from './deposit.ts';
 import type { Area } from './index.ts';
 import { moneyOf } from './wallet-balances.ts';
@@ -6,8 +6,6 @@ import { moneyOf } from './wallet-balances.ts';
 // Statements and reports: the transaction history (with the member's own deposits), every balance
 // movement, the game report over two game kinds, and the bets of the player report with their detail
 // page. The seeded rows fall on the days before the request, so a member always has pages to turn.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -154,7 +152,7 @@ export const reportsArea: Area = async (app) => {
 
   app.post('/api/getTransactionHistoryByTypeDate', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const start = String(body.start_Date ?? '');
     const end = String(body.end_Date ?? '');
@@ -258,7 +256,7 @@ export const reportsArea: Area = async (app) => {
 
   app.post('/api/player_report', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const from = String(body.date_from ?? '');
     let bets = seededBets().filter((bet) => dateTimeText(bet.at) >= from);

@@ -1,11 +1,9 @@
 import { fixture } from '../fixtures.ts';
-import { type DemoMember, memberOf, membersOf } from '../members.ts';
+import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
 
 // The member's balances: the main wallet, the referral wallet and the game-provider wallets that the
 // web settings list under "tw_games", with the move of a provider wallet back to the main wallet.
-
-const expiredMessage = 'Please login to proceed. Your session may have expired.';
 
 interface TwGame {
   game_name?: string;
@@ -70,13 +68,13 @@ export const walletBalancesArea: Area = async (app, options) => {
 
   app.get('/api/getUserBalance', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return { data: { WalletAmt: String(member.profile.Bal ?? '0.00') }, s: 'success' };
   });
 
   app.get('/api/getUserRefWalletBal', async (request, reply) => {
     const member = memberOf(members(), request);
-    if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+    if (!member) return sendSessionExpired(reply);
     return {
       data: {
         WalletAmt: String(member.profile.Bal ?? '0.00'),
@@ -91,7 +89,7 @@ export const walletBalancesArea: Area = async (app, options) => {
     if (balanceRoute) {
       app.get(balanceRoute, async (request, reply) => {
         const member = memberOf(members(), request);
-        if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+        if (!member) return sendSessionExpired(reply);
         return { data: moneyOf(walletsOf(member).get(key) ?? 0), s: 'success' };
       });
     }
@@ -99,7 +97,7 @@ export const walletBalancesArea: Area = async (app, options) => {
     if (transferRoute) {
       app.post(transferRoute, async (request, reply) => {
         const member = memberOf(members(), request);
-        if (!member) return reply.code(401).send({ status: 0, message: expiredMessage });
+        if (!member) return sendSessionExpired(reply);
         const wallets = walletsOf(member);
         const held = wallets.get(key) ?? 0;
         const asked = centsOf((request.body as { amt?: unknown } | null)?.amt);
