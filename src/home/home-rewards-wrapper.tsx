@@ -8,6 +8,8 @@ import { MemberSessionController } from '../session/member-session-controller';
 /** How long after its first frame the wrapper draws its page once more. */
 export const rewardsRefreshDelayMs = 500;
 
+type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) => Promise<unknown> };
+
 /**
  * Wraps the start pages of the shell: preloads the lucky draw for a signed-in member and draws the page
  * again whenever the session, the lucky draw or the check-in changes.
@@ -23,7 +25,8 @@ export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
     let gone = false;
     afterFrame(() => {
       if (gone || !session.loggedIn) return;
-      void luckyDraw.fetchLuckyDrawInfo({ showLoader: false }).catch(() => {});
+      const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
+      if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
       // once, not periodically: a repeating timer would redraw the home for ever
       timer = setTimeout(() => setRefresh((flag) => !flag), rewardsRefreshDelayMs);
     });
