@@ -218,6 +218,8 @@ test('the buy-crypto form keeps what was typed and sends nothing', async ({ page
   await bitcoin.fill('0.015');
   await page.getByRole('textbox', { name: 'Pay with USD' }).fill('1500');
   await expectAccessible(page, 'buy crypto');
+  // the shell underneath loads its own data as it starts; count only from when it has settled
+  await page.waitForLoadState('networkidle');
   const before = sent.length;
   await page.getByRole('button', { name: 'Buy via SunPay' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
