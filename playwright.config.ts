@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: 4,
+  // fewer pages at once in CI: each page keeps a core busy while the app starts
+  workers: process.env.CI ? 2 : 4,
   // a busy machine can starve a page of time; a test that passes on a retry is reported as flaky
   retries: process.env.CI ? 2 : 0,
   timeout: 60_000,
