@@ -149,10 +149,10 @@ function tableName(i: number): string {
 const slotTypes = (i: number) => ['Hold And Win', 'Buy Bonus Feature', 'JP Progressive', 'Megaways', 'Classic'][i % 5];
 
 const plans: Plan[] = [
-  { category: 'slots', brands: ['pg', 'pragmatic', 'jili'], count: 3600, name: slotName, types: slotTypes },
-  { category: 'casino', brands: ['evo', 'pragmatic-live'], count: 640, name: tableName, types: () => 'Live' },
+  { category: 'slots', brands: ['pg', 'pragmatic', 'jili'], count: 4500, name: slotName, types: slotTypes },
+  { category: 'casino', brands: ['evo', 'pragmatic-live'], count: 36, name: tableName, types: () => 'Live' },
   { category: 'fish-hunter', brands: ['jili'], count: 210, name: numbered(fishNames), types: () => 'Fishing' },
-  { category: 'e-games', brands: ['spribe'], count: 300, name: numbered(arcadeNames), types: () => 'Arcade' },
+  { category: 'e-games', brands: ['spribe'], count: 30, name: numbered(arcadeNames), types: () => 'Arcade' },
   { category: 'sports', brands: ['sbo', 'saba'], count: 48, name: numbered(sportsNames), types: () => 'Sports' },
   { category: 'poker', brands: ['km'], count: 120, name: numbered(pokerNames), types: () => 'Cards' },
   { category: 'lottery', brands: ['gdl'], count: 60, name: numbered(lotteryNames), types: () => 'Lottery' },
