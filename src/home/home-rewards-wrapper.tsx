@@ -8,7 +8,6 @@ import { MemberSessionController } from '../session/member-session-controller';
 /** How long after its first frame the wrapper draws its page once more. */
 export const rewardsRefreshDelayMs = 500;
 
-// the lucky draw's controller may not have its actions yet while its module loads: call only what is there
 type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) => Promise<unknown> };
 
 /**
