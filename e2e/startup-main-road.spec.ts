@@ -38,8 +38,9 @@ test('a fresh start shows the splash and enters the main shell with the web sett
   await expectAccessible(page, 'splash');
 
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  const shownAt = Date.now();
+  // the shell is drawn beneath the splash's picture; the member sees it once the picture has gone
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  const shownAt = Date.now();
   // the document is named after the site, once its settings are known
   await expect(page).toHaveTitle('Demo Casino');
 

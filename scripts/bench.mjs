@@ -71,14 +71,13 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 function pageProbe({ appBar, firstScreen }) {
   const w = window;
   w.__bench = { logo: null, shell: null, longest: 0, emptyShellFrames: 0 };
+  // Called from a frame's callbacks, which run before that frame's paint: a message posted from
+  // them arrives right after it.
   const painted = () =>
     new Promise((resolve) => {
-      // The frame's callbacks run before its paint; a message posted from them arrives after it.
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve(performance.now());
-        ch.port2.postMessage(null);
-      });
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now());
+      ch.port2.postMessage(null);
     });
   const visible = (el) => {
     const r = el.getBoundingClientRect();
@@ -114,7 +113,9 @@ function pageProbe({ appBar, firstScreen }) {
   const watchShell = () => {
     const bar = document.querySelector(appBar);
     const page = document.querySelector(firstScreen);
-    if (bar && page && visible(bar) && hasContent(page)) {
+    // the splash, or the picture of it left over a shell drawn beneath, still covers everything
+    const covered = document.querySelector('[data-testid="splash"]') !== null;
+    if (!covered && bar && page && visible(bar) && hasContent(page)) {
       painted().then((t) => {
         if (w.__bench.shell === null) w.__bench.shell = t;
       });

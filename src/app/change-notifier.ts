@@ -31,8 +31,23 @@ export class ChangeNotifier {
   }
 }
 
-/** Schedules work after the current frame (the toolkit's post-frame callback). */
+// While the splash's picture still covers a page drawn beneath it, the frames drawn are not yet seen.
+let unseenUntil: Promise<void> | null = null;
+
+/** Work scheduled after a frame waits, until `seen` resolves, for the first frame the member sees. */
+export function holdFramesUntil(seen: Promise<void>): void {
+  unseenUntil = seen;
+  void seen.then(() => {
+    if (unseenUntil === seen) unseenUntil = null;
+  });
+}
+
+/** Schedules work after the current frame (the toolkit's post-frame callback), a frame the member sees. */
 export function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+  const schedule = () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+    else setTimeout(fn, 0);
+  };
+  if (unseenUntil) void unseenUntil.then(schedule);
+  else schedule();
 }

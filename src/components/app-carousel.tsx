@@ -1,6 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { afterFrame } from '../app/change-notifier';
 import type { CarouselController } from './text-field-controller';
 
 export interface AppCarouselProps<T> {
@@ -69,6 +70,10 @@ export function AppCarousel<T>({
     plugins,
   );
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // The library measures every item when it starts; it starts after the first frame, so that drawing
+  // that frame is not held up by a layout forced from script. Until then the first items stand in place.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterFrame(() => setStarted(true)), []);
 
   const markInView = useCallback(() => {
     if (!emblaApi) return;
@@ -120,7 +125,7 @@ export function AppCarousel<T>({
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
-      ref={emblaRef}
+      ref={started ? emblaRef : undefined}
       style={{ overflow: 'hidden', height, width: '100%' }}
     >
       <div

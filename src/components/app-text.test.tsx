@@ -20,7 +20,7 @@ describe('AppText', () => {
   it('defaults to white Manrope 14/500 with a line height of 1.3', () => {
     render(<AppText text="hello" />);
     const el = screen.getByText('Hello');
-    expect(el.style.fontFamily).toContain('Manrope');
+    expect(el.style.fontFamily).toBe('var(--text-font)');
     expect(el.style.fontSize).toBe('14px');
     expect(el.style.fontWeight).toBe('500');
     expect(el.style.color).toBe('rgb(255, 255, 255)');

@@ -73,12 +73,8 @@ describe('theme holder', () => {
 
 describe('text styles', () => {
   it.each([
-    ['no options', appTextStyle(), { fontFamily: 'Manrope, sans-serif', fontSize: 14, fontWeight: 500 }],
-    [
-      'only a size',
-      appTextStyle({ fontSize: 18 }),
-      { fontFamily: 'Manrope, sans-serif', fontSize: 18, fontWeight: 500 },
-    ],
+    ['no options', appTextStyle(), { fontFamily: 'var(--text-font)', fontSize: 14, fontWeight: 500 }],
+    ['only a size', appTextStyle({ fontSize: 18 }), { fontFamily: 'var(--text-font)', fontSize: 18, fontWeight: 500 }],
     [
       'every option',
       appTextStyle({
@@ -91,7 +87,7 @@ describe('text styles', () => {
         decoration: 'underline',
       }),
       {
-        fontFamily: 'Manrope, sans-serif',
+        fontFamily: 'var(--text-font)',
         fontSize: 12,
         fontWeight: 700,
         color: 'rgba(255, 255, 255, 1)',
@@ -104,7 +100,7 @@ describe('text styles', () => {
     [
       'short form with a colour',
       manropeTextStyle({ color: 0xff000000 }),
-      { fontFamily: 'Manrope, sans-serif', fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0, 1)' },
+      { fontFamily: 'var(--text-font)', fontSize: 14, fontWeight: 500, color: 'rgba(0, 0, 0, 1)' },
     ],
   ])('%s', (_label, style, expected) => {
     expect(style).toEqual(expected);

@@ -152,7 +152,8 @@ export function useTheme(): DefaultAppTheme {
 /** A text style: the CSS text properties of a span. Unset properties inherit from the surrounding text. */
 export type TextStyle = CSSProperties;
 
-export const manropeFamily = 'Manrope, sans-serif';
+// Manrope, then the fallback family of each script (styles/text-fonts.css)
+export const manropeFamily = 'var(--text-font)';
 export const rubikFamily = 'Rubik, sans-serif';
 export const manjariFamily = 'Manjari, sans-serif';
 

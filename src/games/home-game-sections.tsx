@@ -1,11 +1,10 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import { AppCarousel } from '../components/app-carousel';
 import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
@@ -189,24 +188,28 @@ export function homeSectionTitle(slug: string, texts: AppTexts): string {
   return slug === 'sports' ? texts.sports : capitalizeFirst(slug);
 }
 
-function SectionCarousel({ slug, games }: { slug: string; games: readonly GameItem[] }) {
+/** A section's games, three to a view; only the tiles in view and next to it are built. */
+function SectionCarousel({ slug, title, games }: { slug: string; title: string; games: readonly GameItem[] }) {
   const scope = useScreenScope();
   const screen = useScreenSize();
-  const [ref] = useEmblaCarousel({ loop: true, align: 'start', duration: 30 }, [
-    Autoplay({ delay: carouselDelays[slug] ?? 3000, stopOnInteraction: false }),
-  ]);
   const height = screen.height * 0.2;
   return (
-    <div ref={ref} style={{ overflow: 'hidden', height }}>
-      <div style={{ display: 'flex', height }}>
-        {games.map((game, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
-          <div key={`${game.id ?? ''}-${i}`} style={{ flex: '0 0 33.333%', display: 'flex', justifyContent: 'center' }}>
-            <GameTile game={game} navigator={scope.navigator} width={screen.width / 3.6} height={height} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <AppCarousel
+      items={games}
+      // games may repeat in a list
+      itemKey={(game, i) => `${game.id ?? ''}-${i}`}
+      renderItem={(game) => (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <GameTile game={game} navigator={scope.navigator} width={screen.width / 3.6} height={height} />
+        </div>
+      )}
+      height={height}
+      viewportFraction={1 / 3}
+      autoPlayMs={carouselDelays[slug] ?? 3000}
+      moveMs={900}
+      onDemand
+      label={title}
+    />
   );
 }
 
@@ -225,7 +228,7 @@ export function HomeGameSection(_props: { size?: { width: number; height: number
           <h2 style={{ margin: '8px 0' }}>
             <AppText text={homeSectionTitle(slug, texts)} fontWeight={700} textAlign="center" fontSize={16} />
           </h2>
-          <SectionCarousel slug={slug} games={list} />
+          <SectionCarousel slug={slug} title={homeSectionTitle(slug, texts)} games={list} />
         </section>
       ))}
     </div>

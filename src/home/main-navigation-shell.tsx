@@ -16,7 +16,7 @@ import { AppImage } from '../components/app-image';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { type BarSize, ShellAppBar } from '../components/shell-app-bar';
-import { useTheme } from '../components/theme';
+import { manropeFamily, useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LinkItemGrid } from '../member/contact-link-grid';
@@ -238,9 +238,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
                 style={{ color: colour }}
               >
                 <MaterialIcon codePoint={item.icon} size={20} />
-                <span style={{ fontFamily: 'Manrope, sans-serif', fontSize: selected ? 14 : 12 }}>
-                  {texts[item.label]}
-                </span>
+                <span style={{ fontFamily: manropeFamily, fontSize: selected ? 14 : 12 }}>{texts[item.label]}</span>
               </button>
             );
           })}

@@ -6,6 +6,7 @@ import { AppText } from '../components/app-text';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { useCloseOwnEntry } from '../components/own-entry';
 import type { BarSize } from '../components/shell-app-bar';
+import { manropeFamily } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { CoinBalanceCard, CoinKind } from '../rewards/coin-balance-card';
 import { MemberSessionController } from '../session/member-session-controller';
@@ -67,7 +68,7 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
               justifyContent: 'center',
             }}
           >
-            <span style={{ fontFamily: 'Manrope, sans-serif', fontSize: 14, fontWeight: 700, color: '#000' }}>
+            <span style={{ fontFamily: manropeFamily, fontSize: 14, fontWeight: 700, color: '#000' }}>
               {`${levelName} ${texts.member}`}
             </span>
           </div>

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/harness';
 
@@ -47,5 +48,32 @@ describe('a slide-in page', () => {
     });
     expect(animate).not.toHaveBeenCalled();
     expect(screen.queryByText('x')).toBeNull();
+  });
+});
+
+const built = vi.fn();
+const shown = vi.fn();
+function Shell() {
+  useState(built);
+  useEffect(shown, []);
+  return <p data-testid="shell">shell</p>;
+}
+
+describe('a page drawn ahead', () => {
+  it('is built once: pushing it reveals what was built out of sight, and only then runs its effects', async () => {
+    const h = renderWithNavigator(<p>splash</p>);
+    const spec = {
+      kind: 'page' as const,
+      settings: { name: '/secNavigator' },
+      transition: 'none' as const,
+      build: () => <Shell />,
+    };
+    await act(async () => h.navigator.prepare(spec));
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(shown).not.toHaveBeenCalled();
+    await act(async () => h.navigator.pushAndRemoveUntil(spec));
+    expect(screen.getByTestId('shell')).toBeVisible();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

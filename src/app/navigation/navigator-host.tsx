@@ -95,20 +95,25 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
     if (e.isPage) lastPage = i;
   });
 
+  const layers = entries.map((entry, i) => (
+    <Activity key={entry.id} mode="visible">
+      <EntryLayer entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
+    </Activity>
+  ));
+  // A page drawn ahead sits in the same keyed list as the stack, so that when it is pushed React keeps
+  // what it built and only reveals it; in a list of its own it would be built again.
+  if (nav.prepared) {
+    layers.push(
+      <Activity key={nav.prepared.id} mode="hidden">
+        <EntryLayer entry={nav.prepared} nav={nav} hidden={false} />
+      </Activity>,
+    );
+  }
+
   return (
     <NavigatorContext.Provider value={nav}>
       <div className={styles.stack} ref={stack}>
-        {entries.map((entry, i) => (
-          <Activity key={entry.id} mode="visible">
-            <EntryLayer entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
-          </Activity>
-        ))}
-        {/* a page drawn ahead keeps its place in this list when it is pushed, so it is not built again */}
-        {nav.prepared && (
-          <Activity key={nav.prepared.id} mode="hidden">
-            <EntryLayer entry={nav.prepared} nav={nav} hidden={false} />
-          </Activity>
-        )}
+        {layers}
       </div>
     </NavigatorContext.Provider>
   );

@@ -13,6 +13,7 @@ import { loadWebSettings } from '../site-config';
 import { SiteConfigController } from '../site-config-controller';
 import { takePendingStartRoute } from '../start-route';
 import { loadAppStaticConfig } from '../static-config';
+import { coverWithSplash } from './splash-curtain';
 
 // The start-up after the remote configuration: static configuration, the forced-update check, the
 // web settings, a silent social re-login and, 2 seconds later, the shell. This module arrives while
@@ -21,6 +22,8 @@ import { loadAppStaticConfig } from '../static-config';
 const memberSession = () => import('../../session/member-session-controller').then((m) => m.MemberSessionController);
 
 export const mainShellDelayMs = 2_000;
+/** How long before the pause ends the shell draws its first frame beneath the splash's picture. */
+export const shellDrawLeadMs = 800;
 /** The longest the splash stays past its pause for the shell's modules. */
 export const shellWaitMs = 1_000;
 
@@ -68,6 +71,7 @@ export async function checkVersionAndEnter(
   remote: RemoteConfigController,
   scope: ScreenScope,
   prepareShell: (scope: ScreenScope) => Promise<void> = prepareMainShell,
+  cover: () => () => void = coverWithSplash,
 ): Promise<void> {
   const { CategorySelectionController } = await import('../../games/category-selection-controller');
   const categorySelection = scope.registry.get(CategorySelectionController);
@@ -90,7 +94,25 @@ export async function checkVersionAndEnter(
     .catch(() => {
       // the shell's own page reports what failed to load
     });
+  // the shell's first page when it was entered; none until then
+  let enteredWith: string | null = null;
+  let pauseOver = false;
+  let lift: () => void = () => {};
+  const enter = () => {
+    enteredWith = firstShellRoute(scope.registry);
+    goToMainShell();
+  };
+  // A shell that is there by then is entered beneath a picture of the splash, so that its first frame
+  // is laid out and painted by the time the pause ends and the picture goes.
   setTimeout(() => {
+    void shellReady.then(() => {
+      if (pauseOver || enteredWith !== null) return;
+      lift = cover();
+      enter();
+    });
+  }, mainShellDelayMs - shellDrawLeadMs);
+  setTimeout(() => {
+    pauseOver = true;
     // Lets the start-up benchmark measure from the end of the pause to the shell's first paint.
     performance.mark?.('splash-pause-end');
     // Only a link too slow to bring the shell within the pause keeps the splash a moment longer, and
@@ -98,11 +120,13 @@ export async function checkVersionAndEnter(
     // first page meanwhile.
     const ready = shellReady.then(() => prepareShell(scope).catch(() => {}));
     const waited = new Promise<void>((resolve) => setTimeout(resolve, shellWaitMs));
-    let entered = false;
+    let done = false;
     void Promise.race([ready, waited]).then(() => {
-      if (entered) return;
-      entered = true;
-      goToMainShell();
+      if (done) return;
+      done = true;
+      // not entered yet, or entered with the first page a landing flag that came since has changed
+      if (enteredWith !== firstShellRoute(scope.registry)) enter();
+      lift();
     });
   }, mainShellDelayMs);
 }

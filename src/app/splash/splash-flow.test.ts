@@ -22,6 +22,7 @@ import {
   continueStartup,
   goToMainShell,
   mainShellDelayMs,
+  shellDrawLeadMs,
   shellWaitMs,
   silentSocialRelogin,
 } from './splash-continuation';
@@ -93,20 +94,49 @@ describe('checkVersionAndEnter', () => {
     expect(registry.get(AppStateController).startupReady).toBe(false);
   });
 
-  it('asks for the web settings, marks the start-up ready and enters the shell 2 seconds later', async () => {
+  it('asks for the web settings, marks the start-up ready and shows the shell 2 seconds later', async () => {
     const { scope, remote, root, registry } = await setup('2.0.0', '1.10.0');
     const prepared: ScreenScope[] = [];
-    await checkVersionAndEnter(remote, scope, async (s) => {
-      prepared.push(s);
-    });
+    const lift = vi.fn();
+    const cover = vi.fn(() => lift);
+    await checkVersionAndEnter(
+      remote,
+      scope,
+      async (s) => {
+        prepared.push(s);
+      },
+      cover,
+    );
     expect(registry.get(AppStateController).startupReady).toBe(true);
     // the shell and its first screen start loading as the pause begins
     expect(prepared).toEqual([scope]);
-    await vi.advanceTimersByTimeAsync(mainShellDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs - shellDrawLeadMs - 1);
     expect(pageDataRequests).toEqual(['webSettings']);
     expect(names(root)).toEqual(['/splash']);
+    expect(cover).not.toHaveBeenCalled();
+    // entered beneath the splash's picture, which goes when the pause ends
     await vi.advanceTimersByTimeAsync(1);
+    expect(cover).toHaveBeenCalledTimes(1);
     expect(names(root)).toEqual(['/secNavigator']);
+    const shell = root.top;
+    await vi.advanceTimersByTimeAsync(shellDrawLeadMs - 1);
+    expect(lift).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lift).toHaveBeenCalledTimes(1);
+    expect(root.top).toBe(shell);
+  });
+
+  it('enters the shell again when the landing flag changes its first page while it is covered', async () => {
+    const { scope, remote, root, registry } = await setup('1.0.0', '1.0.0');
+    const lift = vi.fn();
+    await checkVersionAndEnter(remote, scope, async () => {}, () => lift);
+    await vi.advanceTimersByTimeAsync(mainShellDelayMs - shellDrawLeadMs);
+    const first = root.top;
+    registry.get(AppStateController).landingFlag = true;
+    await vi.advanceTimersByTimeAsync(shellDrawLeadMs);
+    expect(names(root)).toEqual(['/secNavigator']);
+    expect(root.top).not.toBe(first);
+    expect(lift).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the splash past the pause only until a slow shell has loaded, and enters it when a load fails', async () => {
@@ -115,12 +145,15 @@ describe('checkVersionAndEnter', () => {
     const slow = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    await checkVersionAndEnter(remote, scope, () => slow);
+    const cover = vi.fn(() => () => {});
+    await checkVersionAndEnter(remote, scope, () => slow, cover);
     await vi.advanceTimersByTimeAsync(mainShellDelayMs + shellWaitMs / 2);
     expect(names(root)).toEqual(['/splash']);
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(names(root)).toEqual(['/secNavigator']);
+    // a shell that comes after the pause is shown as it is entered, with nothing over it
+    expect(cover).not.toHaveBeenCalled();
 
     // a shell that never arrives holds the splash no longer than the longest wait
     const stuck = await setup('1.0.0', '1.0.0');

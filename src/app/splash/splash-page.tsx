@@ -6,11 +6,11 @@ import { afterFrame } from '../change-notifier';
 import { useController, useWatch } from '../controller-hooks';
 import { useScreenScope } from '../navigation/screen-scope';
 import { SiteConfigController } from '../site-config-controller';
+import { spinnerPhase } from './splash-curtain';
 import { splashAfterFirstFrame } from './splash-flow';
 import { SplashFooter } from './splash-footer';
 import styles from './splash-page.module.css';
 
-const spinMs = 900;
 const splashMark = splashLogoSvg.replace('<svg ', '<svg aria-hidden="true" focusable="false" ');
 
 /**
@@ -18,9 +18,7 @@ const splashMark = splashLogoSvg.replace('<svg ', '<svg aria-hidden="true" focus
  * place. The spinner goes on from the angle the page's own spinner had reached, so nothing jumps.
  */
 function bootSpinnerDelay(): string | undefined {
-  const spinner = document.querySelector<HTMLElement>('[data-testid="boot-splash"] .boot-spinner');
-  const time = spinner?.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? `${-(time % spinMs)}ms` : undefined;
+  return spinnerPhase(document.querySelector('[data-testid="boot-splash"] .boot-spinner'));
 }
 
 /** Whether the picture at this address has been fetched and decoded, so that showing it draws at once. */
