@@ -1,6 +1,5 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import type { CarouselController } from './text-field-controller';
 
@@ -32,6 +31,8 @@ const durationOf = (ms: number) => Math.max(10, Math.round(ms / 30));
 
 // The library measures with resize and intersection observers; without them (tests in a DOM stand-in)
 // the items stand still in a row.
+const CarouselEngine = lazy(() => import('./carousel-engine'));
+
 const canMeasure = () => typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined';
 
 /**
@@ -52,28 +53,25 @@ export function AppCarousel<T>({
   label,
   testId,
 }: AppCarouselProps<T>) {
-  const [plugins] = useState(() =>
-    autoPlayMs
-      ? [Autoplay({ delay: autoPlayMs, stopOnInteraction: false, stopOnFocusIn: false, stopOnMouseEnter: false })]
-      : [],
-  );
-  const [emblaRef, emblaApi] = useEmblaCarousel(
-    {
+  const viewport = useRef<HTMLElement>(null);
+  const [emblaApi, setEmblaApi] = useState<EmblaCarouselType>();
+  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // The library measures every item as it starts; it comes and starts after the first frame, which is
+  // drawn without it, the first items standing in place.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterFrame(() => setStarted(true)), []);
+  const options = useMemo(
+    () => ({
       active: canMeasure(),
       loop: true,
-      axis: vertical ? 'y' : 'x',
-      align: 'start',
+      axis: vertical ? ('y' as const) : ('x' as const),
+      align: 'start' as const,
       duration: durationOf(moveMs),
       // a single item still wraps: the loop needs copies of it
       skipSnaps: false,
-    },
-    plugins,
+    }),
+    [vertical, moveMs],
   );
-  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  // The library measures every item when it starts; it starts after the first frame, so that drawing
-  // that frame is not held up by a layout forced from script. Until then the first items stand in place.
-  const [started, setStarted] = useState(false);
-  useEffect(() => afterFrame(() => setStarted(true)), []);
 
   const markInView = useCallback(() => {
     if (!emblaApi) return;
@@ -125,9 +123,14 @@ export function AppCarousel<T>({
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
-      ref={started ? emblaRef : undefined}
+      ref={viewport}
       style={{ overflow: 'hidden', height, width: '100%' }}
     >
+      {started && (
+        <Suspense fallback={null}>
+          <CarouselEngine viewport={viewport} options={options} autoPlayMs={autoPlayMs} onStarted={setEmblaApi} />
+        </Suspense>
+      )}
       <div
         style={{
           display: 'flex',

@@ -5,6 +5,7 @@ import { SiteConfigController } from '../app/site-config-controller';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { type Argb, argbToCss, linearGradientCss } from '../components/colors';
+import { lazyView } from '../components/lazy-view';
 import { MaterialIcon } from '../components/material-icon';
 import { CustomPaint, FieldOutlineBox } from '../components/painters';
 import type { BarSize } from '../components/shell-app-bar';
@@ -13,12 +14,22 @@ import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
-import { WalletBalancesPanel } from '../wallet/balance-panel';
-import { AppWalletList } from '../wallet/provider-wallet-list';
 import styles from './app-bars.module.css';
-import { type MemberMenuEntry, MemberMenuPanel } from './member-menu-panel';
+import type { MemberMenuEntry } from './member-menu-panel';
 import { openWalletHome, pushOverShell, replaceWithHomePage } from './shell-routes';
 import { showSlidePanel } from './slide-panel';
+
+// The panels open on a tap; the shell loads them once it is shown.
+const WalletBalancesPanel = lazyView(() => import('../wallet/balance-panel').then((m) => m.WalletBalancesPanel));
+const AppWalletList = lazyView(() => import('../wallet/provider-wallet-list').then((m) => m.AppWalletList));
+const MemberMenuPanel = lazyView(() => import('./member-menu-panel').then((m) => m.MemberMenuPanel));
+
+/** Loads the panels the app bars open, so that a tap finds them there. */
+export function preloadAppBarPanels(): void {
+  WalletBalancesPanel.preload();
+  AppWalletList.preload();
+  MemberMenuPanel.preload();
+}
 
 export const brandGradientColors: readonly Argb[] = [0xff494af6, 0xff8817e7];
 export const lightGreyBorderColor: Argb = 0xffe5e7eb;

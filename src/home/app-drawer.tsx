@@ -20,10 +20,9 @@ import { MemberSessionController } from '../session/member-session-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { launchSportsbook } from './lobby-bridge';
 import { launchExternalUrl } from './outside-links';
-import { replaceWithHomePage } from './shell-routes';
+import { drawerBackground, replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
 
-export const drawerBackground = 0xff0b081c;
 const lilac = 0xffafb1db;
 
 /** The reward programmes the drawer can offer, in this order. */

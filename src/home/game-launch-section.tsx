@@ -19,7 +19,7 @@ export interface LaunchSection {
 /** The launch section made last; set when a section is made, never cleared. */
 export let currentLaunchSection: LaunchSection | null = null;
 
-function launcherFor(scope: ScreenScope): LaunchSection {
+export function launcherFor(scope: ScreenScope): LaunchSection {
   return {
     async launchGameFromTile(game) {
       const session = scope.registry.get(MemberSessionController);

@@ -11,7 +11,6 @@ import { CategorySelectionController } from '../games/category-selection-control
 import { GameCategorySection, HomeGameSection } from '../games/home-game-sections';
 import { AuthFormController } from '../session/auth-form-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
-import { currentLaunchSection, GameLaunchSection } from './game-launch-section';
 import { heldHomeContent, initHomeSelectionLabels, loadHomeAfterFirstFrame, requestHomeContent } from './home-content';
 import { HomeRewardsWrapper } from './home-rewards-wrapper';
 import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-sections';
@@ -21,6 +20,9 @@ import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-se
 
 const loadLowerSections = () => import('./home-lower-sections');
 const HomeLowerSections = lazy(loadLowerSections);
+// the variant's launch section brings a web view; the home of every other brand never needs it
+const loadLaunchSection = () => import('./game-launch-section');
+const GameLaunchSection = lazy(() => loadLaunchSection().then((m) => ({ default: m.GameLaunchSection })));
 
 const homeBackground = 0xff0b081c;
 
@@ -89,7 +91,9 @@ export function HomeSectionsPage() {
         // a failed captcha shows its own alert; the launch follows all the same
         await auth.fetchLoginCaptcha(scope).catch(() => {});
         const first = games?.[0];
-        if (first && currentLaunchSection) await currentLaunchSection.launchGameFromTile(first);
+        // the section may not have drawn yet when its module has only just come
+        const { currentLaunchSection, launcherFor } = await loadLaunchSection();
+        if (first) await (currentLaunchSection ?? launcherFor(scope)).launchGameFromTile(first);
       })();
     });
   }, [auth, scope]);
@@ -104,7 +108,9 @@ export function HomeSectionsPage() {
         <HomeBannerSection slides={content?.BannerSlides ?? []} size={size} />
         <AnnouncementBar key={content ? 'held' : 'none'} />
         <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
-        <GameLaunchSection />
+        <Suspense fallback={null}>
+          <GameLaunchSection />
+        </Suspense>
         <Suspense fallback={<LowerSectionsPending size={size} />}>
           <HomeLowerSections size={size} selection={selection} variant />
         </Suspense>

@@ -14,18 +14,17 @@ import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
 import { AppImage } from '../components/app-image';
 import { argbToCss, linearGradientCss } from '../components/colors';
+import { lazyView } from '../components/lazy-view';
 import { MaterialIcon } from '../components/material-icon';
 import { type BarSize, ShellAppBar } from '../components/shell-app-bar';
 import { manropeFamily, useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { LinkItemGrid } from '../member/contact-link-grid';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { platform } from '../platform';
 import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { MemberSessionController } from '../session/member-session-controller';
-import { bottomBarInUse, buildAppBar } from './app-bars';
-import { AppDrawer, drawerBackground } from './app-drawer';
+import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
 import {
   type BottomNavAction,
@@ -37,8 +36,12 @@ import {
   homeRouteOf,
   shellBarSize,
 } from './shell-navigation';
-import { closeDrawerIfOpen, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
+import { closeDrawerIfOpen, drawerBackground, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
 import { showSlidePanel } from './slide-panel';
+
+// The drawer and the contact strip open on a tap; the shell loads them once it is shown.
+const AppDrawer = lazyView(() => import('./app-drawer').then((m) => m.AppDrawer));
+const LinkItemGrid = lazyView(() => import('../member/contact-link-grid').then((m) => m.LinkItemGrid));
 
 const unselectedGrey = 0xffbdbdbd;
 
@@ -169,7 +172,12 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   useDrawerRoute(scaffoldKey, barSize);
 
   useEffect(() => {
-    afterFrame(() => startShellActions(registry));
+    afterFrame(() => {
+      startShellActions(registry);
+      AppDrawer.preload();
+      LinkItemGrid.preload();
+      preloadAppBarPanels();
+    });
   }, [registry]);
 
   const openContactLinksPanel = () => {

@@ -7,6 +7,9 @@ import { homeRouteOf } from './shell-navigation';
 // Moves between the shell's pages: its own navigator for the pages that keep the bars, the root
 // navigator for the few pages that cover the shell.
 
+/** The drawer's colour, drawn by the shell before the drawer's own module has come. */
+export const drawerBackground = 0xff0b081c;
+
 /** Replaces the shell navigator's top page with the named one, so moving between entries does not grow the stack. */
 export function replaceShellPage(route: string): void {
   const nav = shellNavigatorKey.currentState;

@@ -195,7 +195,8 @@ describe('app bars', () => {
     fireEvent.click(screen.getByTestId('wallet-icon'));
     fireEvent.click(screen.getByRole('button', { name: 'MYR 5.00' }));
     expect(panels()).toEqual(['walletBalancesPanel']);
-    expect(screen.getByTestId('wallet-balances-panel')).toHaveTextContent('Game wallet:');
+    // the panel's module comes with its first opening
+    expect(await screen.findByTestId('wallet-balances-panel')).toHaveTextContent('Game wallet:');
     await act(async () => {
       harness.navigator.pop();
     });
