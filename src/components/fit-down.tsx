@@ -18,8 +18,9 @@ export function FitDown({ children }: { children: ReactNode }) {
       if (!w || !h || !bw || !bh) return setScale(1);
       setScale(Math.min(1, bw / w, bh / h));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes with the frame's own layout, before its paint; measuring here
+    // would force a layout of its own in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);

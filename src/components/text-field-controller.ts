@@ -56,7 +56,8 @@ export class ScrollController {
     this.element = element;
     this.axis = axis;
     element.addEventListener('scroll', this.onScroll, { passive: true });
-    this.apply();
+    // a view at the start needs no move, and setting the position would force a layout mid-commit
+    if (this.offset !== 0) this.apply();
   }
 
   detach(): void {

@@ -36,8 +36,11 @@ function setUp(loggedIn: boolean) {
   return { h, session, luckyDraw };
 }
 
-// the first-frame step waits for an animation frame and a task
-const firstFrame = () => act(() => vi.advanceTimersByTime(50));
+// the first-frame step waits for an animation frame, a task and the rewards' modules
+const firstFrame = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
 
 beforeEach(() => {
   draws = 0;
@@ -46,9 +49,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('HomeRewardsWrapper', () => {
-  it('for a member: asks for the lucky draw once, without a loading dialog, and draws the page once more after 500 ms', () => {
+  it('for a member: asks for the lucky draw once, without a loading dialog, and draws the page once more after 500 ms', async () => {
     const { luckyDraw } = setUp(true);
-    firstFrame();
+    await firstFrame();
     expect(luckyDraw.fetchLuckyDrawInfo).toHaveBeenCalledTimes(1);
     expect(luckyDraw.fetchLuckyDrawInfo).toHaveBeenCalledWith({ showLoader: false });
     const before = draws;
@@ -59,17 +62,17 @@ describe('HomeRewardsWrapper', () => {
     expect(draws).toBe(before + 1);
   });
 
-  it('for a guest: no lucky-draw request and no timer', () => {
+  it('for a guest: no lucky-draw request and no timer', async () => {
     const { luckyDraw } = setUp(false);
-    firstFrame();
+    await firstFrame();
     act(() => vi.advanceTimersByTime(rewardsRefreshDelayMs * 2));
     expect(luckyDraw.fetchLuckyDrawInfo).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a wrapper that goes before its 500 ms cancels its timer', () => {
+  it('a wrapper that goes before its 500 ms cancels its timer', async () => {
     const { h } = setUp(true);
-    firstFrame();
+    await firstFrame();
     h.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -79,5 +82,15 @@ describe('HomeRewardsWrapper', () => {
     const before = draws;
     act(() => session.notifyListeners());
     expect(draws).toBe(before + 1);
+  });
+
+  it('after its first frame follows the lucky draw and the check-in, and lets go of them when it goes', async () => {
+    const { h, luckyDraw } = setUp(false);
+    await firstFrame();
+    const before = draws;
+    act(() => luckyDraw.notifyListeners());
+    expect(draws).toBe(before + 1);
+    h.unmount();
+    expect(luckyDraw.hasListeners).toBe(false);
   });
 });

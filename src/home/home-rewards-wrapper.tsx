@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterFrame } from '../app/change-notifier';
-import { useController, useWatch } from '../app/controller-hooks';
-import { CheckInController } from '../rewards/check-in-controller';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
+import { afterFrame, type ChangeNotifier } from '../app/change-notifier';
+import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { MemberSessionController } from '../session/member-session-controller';
 
 /** How long after its first frame the wrapper draws its page once more. */
@@ -16,25 +14,40 @@ type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) =
  */
 export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
   const session = useWatch(useController(MemberSessionController));
-  const luckyDraw = useWatch(useController(LuckyDrawController));
-  useWatch(useController(CheckInController));
+  const registry = useRegistry();
   const [, setRefresh] = useState(false);
 
+  // The lucky draw and the check-in come after the first frame, as the page needs neither to draw it;
+  // from then on each of their changes draws the page again.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let gone = false;
+    const redraw = () => setRefresh((flag) => !flag);
+    const followed: ChangeNotifier[] = [];
     afterFrame(() => {
-      if (gone || !session.loggedIn) return;
-      const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
-      if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
-      // once, not periodically: a repeating timer would redraw the home for ever
-      timer = setTimeout(() => setRefresh((flag) => !flag), rewardsRefreshDelayMs);
+      if (gone) return;
+      void Promise.all([import('../rewards/lucky-draw-controller'), import('../rewards/check-in-controller')]).then(
+        ([{ LuckyDrawController }, { CheckInController }]) => {
+          if (gone) return;
+          const luckyDraw = registry.get(LuckyDrawController);
+          for (const controller of [luckyDraw, registry.get(CheckInController)]) {
+            controller.addListener(redraw);
+            followed.push(controller);
+          }
+          if (!session.loggedIn) return;
+          const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
+          if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
+          // once, not periodically: a repeating timer would redraw the home for ever
+          timer = setTimeout(redraw, rewardsRefreshDelayMs);
+        },
+      );
     });
     return () => {
       gone = true;
       if (timer) clearTimeout(timer);
+      for (const controller of followed) controller.removeListener(redraw);
     };
-  }, [session, luckyDraw]);
+  }, [session, registry]);
 
   // the page is made afresh at each drawing, so it follows the three controllers too
   return <div style={{ height: '100%', background: 'transparent' }}>{page()}</div>;

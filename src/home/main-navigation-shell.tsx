@@ -22,7 +22,6 @@ import { CategorySelectionController } from '../games/category-selection-control
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { platform } from '../platform';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
@@ -56,7 +55,11 @@ export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
 export function startShellActions(registry: ControllerRegistry): void {
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
-  if (session.loggedIn) void registry.get(LuckyDrawController).fetchRewardBalance();
+  if (session.loggedIn) {
+    void import('../rewards/lucky-draw-controller').then(({ LuckyDrawController }) =>
+      registry.get(LuckyDrawController).fetchRewardBalance(),
+    );
+  }
   loadSiteDataIfMissing(registry);
 }
 

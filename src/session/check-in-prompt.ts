@@ -1,8 +1,5 @@
-import type { RouteHandle } from '../app/navigation/navigator';
-import type { ScreenScope } from '../app/navigation/screen-scope';
 import { getSharedPreferences, prefKeys } from '../app/preferences';
 import type { MemberProfile } from '../member/member-profile';
-import { CheckInController } from '../rewards/check-in-controller';
 
 /** The preference that remembers the day the check-in prompt was last shown to this player. */
 export function checkInPromptKey(playerId: number | null | undefined): string {
@@ -50,8 +47,3 @@ export async function promptOncePerDay(
 }
 
 export { checkInDialogRoute } from '../rewards/check-in-dialogs';
-
-/** The daily check-in dialog, opened through the check-in controller. */
-export function openCheckInDialog(scope: ScreenScope): RouteHandle {
-  return scope.registry.get(CheckInController).openCheckInDialog(scope);
-}

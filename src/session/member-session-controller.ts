@@ -22,11 +22,21 @@ import {
 } from '../member/member-profile';
 import { platform } from '../platform';
 import type { FirebaseUserInfo } from '../platform/ports';
-import { CheckInController } from '../rewards/check-in-controller';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
-import { MemberLevelController } from '../rewards/member-level-controller';
-import { AuthFormController } from './auth-form-controller';
-import { checkInPromptAllowed, openCheckInDialog, promptOncePerDay } from './check-in-prompt';
+import type { CheckInController } from '../rewards/check-in-controller';
+import type { MemberLevelController } from '../rewards/member-level-controller';
+import type { AuthFormController } from './auth-form-controller';
+import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
+
+// The rewards and the sign-in forms come with their own screens, not with the session: what the session
+// only resets is reset where it exists, and what it asks of them loads when it asks.
+const rewardControllers = () =>
+  Promise.all([import('../rewards/lucky-draw-controller'), import('../rewards/check-in-controller')]);
+
+/** Clears the sign-in forms, when they have been made: forms never shown hold nothing. */
+function resetAuthFormIfMade(registry: ControllerRegistry): void {
+  registry.existing<AuthFormController>('AuthFormController')?.resetAuthForm();
+}
+
 import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
 import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
@@ -112,7 +122,8 @@ export class MemberSessionController extends ChangeNotifier {
   }
 
   setLoggedIn(value: boolean): void {
-    if (value) this.controllers.get(CheckInController).setHomePopUpPending(true);
+    // a check-in controller not made yet starts with its prompt pending
+    if (value) this.controllers.existing<CheckInController>('CheckInController')?.setHomePopUpPending(true);
     this.loggedIn = value;
     this.notifyListeners();
   }
@@ -142,7 +153,7 @@ export class MemberSessionController extends ChangeNotifier {
       // the member must be signed out even when the stored record could not be removed
     }
     this.setMemberProfile(null);
-    if (scope.mounted) scope.registry.get(MemberLevelController).clearMemberLevel();
+    if (scope.mounted) scope.registry.existing<MemberLevelController>('MemberLevelController')?.clearMemberLevel();
     clearMemberData(scope.registry);
     this.setLoggedIn(false);
     if (scope.mounted) {
@@ -154,6 +165,7 @@ export class MemberSessionController extends ChangeNotifier {
 
   /** Copies the member level answer's level parts into the profile. */
   async refreshMemberLevel(scope: ScreenScope): Promise<void> {
+    const { MemberLevelController } = await import('../rewards/member-level-controller');
     const levels = this.controllers.get(MemberLevelController);
     await levels.fetchMemberLevel(scope);
     if (this.profile) {
@@ -195,9 +207,10 @@ export class MemberSessionController extends ChangeNotifier {
   async onLoginSuccess(scope: ScreenScope, profile: MemberProfile): Promise<void> {
     await this.completeSignIn(scope, profile);
     if (scope.mounted) {
-      this.controllers.get(AuthFormController).resetAuthForm();
+      resetAuthFormIfMade(this.controllers);
       removeRoute(scope, (entry) => entry.name === loginRoute);
       void this.showDailyCheckInDialog({ onceADay: true });
+      const [{ LuckyDrawController }] = await rewardControllers();
       await this.controllers.get(LuckyDrawController).fetchRewardBalance();
     }
     void this.showPopUpBanner(this.profile?.popUpBanner);
@@ -266,7 +279,7 @@ export class MemberSessionController extends ChangeNotifier {
     if (!silent) loading?.close();
     await this.completeSignIn(scope, profile);
     if (scope.mounted) {
-      this.controllers.get(AuthFormController).resetAuthForm();
+      resetAuthFormIfMade(this.controllers);
       // The screen the sign-in started on closes; a silent re-login runs from the splash, which stays.
       if (!silent) popTopPage(scope);
     }
@@ -298,7 +311,7 @@ export class MemberSessionController extends ChangeNotifier {
   async onRegisterResult(scope: ScreenScope, profile: MemberProfile): Promise<void> {
     await this.completeSignIn(scope, profile);
     if (scope.mounted) {
-      this.controllers.get(AuthFormController).resetAuthForm();
+      resetAuthFormIfMade(this.controllers);
       const spec = scope.navigator.generate('/walletHome');
       if (spec) scope.navigator.pushReplacement(spec);
     }
@@ -359,11 +372,15 @@ export class MemberSessionController extends ChangeNotifier {
     try {
       const scope = currentContext();
       if (!checkInPromptAllowed(this.loggedIn, this.profile) || !this.profile) return;
+      const [, { CheckInController }] = await rewardControllers();
+      const open = () => {
+        scope.registry.get(CheckInController).openCheckInDialog(scope);
+      };
       if (!options.onceADay) {
-        openCheckInDialog(scope);
+        open();
         return;
       }
-      await promptOncePerDay(this.profile, () => openCheckInDialog(scope));
+      await promptOncePerDay(this.profile, open);
     } catch {
       // the prompt is a courtesy: any error ends it silently
     }
