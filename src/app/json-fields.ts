@@ -19,3 +19,20 @@ export const optionalText = () => z.optional(z.pipe(z.nullish(z.string()), z.tra
 export const optionalInt = () => z.optional(z.pipe(z.nullish(z.int()), z.transform(emptyAsNone)));
 /** A flag that reads as undefined when null or absent. */
 export const optionalBool = () => z.optional(z.pipe(z.nullish(z.boolean()), z.transform(emptyAsNone)));
+
+/** A value of the schema, or undefined when null or absent. */
+export const optionalOf = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(z.pipe(z.nullish(schema), z.transform(emptyAsNone)));
+
+/** A value of the schema; absent and null read alike, as null. */
+export function nullWhenAbsent<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v) => v ?? null),
+  );
+}
+
+/** Rewrites the raw value before the schema reads it. */
+export function preprocess<T extends z.ZodMiniType>(rewrite: (value: unknown) => unknown, schema: T) {
+  return z.pipe(z.transform(rewrite), schema);
+}

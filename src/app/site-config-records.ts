@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { nullableInt as int } from './json-fields';
 
 // The answers of the page-data parts besides the web settings: {"data": ..., "code": integer}. Their
 // inner records belong to the features that show them; here they are held as they come.
 
-const heldData = z.record(z.string(), z.unknown()).nullish();
+const heldData = z.nullish(z.record(z.string(), z.unknown()));
 
 function pageResponseSchema() {
-  return z.object({ data: heldData, code: z.int().nullish() });
+  return z.object({ data: heldData, code: int() });
 }
 
 // the home content is read in full on arrival, so a malformed answer never replaces a good one
@@ -22,7 +23,7 @@ export type ProvidersPageResponse = z.infer<typeof providersPageResponseSchema>;
 export const paymentTypesPageResponseSchema = pageResponseSchema();
 export type PaymentTypesPageResponse = z.infer<typeof paymentTypesPageResponseSchema>;
 
-function parseObjectText<T>(schema: z.ZodType<T>, body: string): T {
+function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
   const json: unknown = JSON.parse(body);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not a JSON object');
   return schema.parse(json);

@@ -1,16 +1,10 @@
 import { z } from 'zod/mini';
+import { nullWhenAbsent as none, preprocess } from './json-fields';
 import { type Country, countrySchema, countryToJson } from './shared-records';
 
 // The site's settings as the page data "webSettings" brings them. A field of another JSON type than
 // its schema makes the whole answer unreadable; absent and null read alike.
 
-/** Absent and null read alike, as null. */
-function none<T extends z.ZodMiniType>(schema: T) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v) => v ?? null),
-  );
-}
 const text = () => none(z.string());
 const int = () => none(z.int());
 const bool = () => none(z.boolean());
@@ -22,11 +16,6 @@ function listOr<T extends z.ZodMiniType>(item: T) {
     z.nullish(z.array(item)),
     z.transform((v) => v ?? []),
   );
-}
-
-/** Rewrites the raw value before the schema reads it. */
-function preprocess<T extends z.ZodMiniType>(rewrite: (value: unknown) => unknown, schema: T) {
-  return z.pipe(z.transform(rewrite), schema);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The launch action's body and answer, and the single-game page data.
@@ -19,7 +19,7 @@ export const gameLaunchRequestToJson = (r: GameLaunchRequest): Record<string, un
 
 export const gameLaunchDataSchema = z.object({ launch_url: text(), debug_url: text() });
 
-export const gameLaunchResultSchema = z.object({ data: gameLaunchDataSchema.nullish() });
+export const gameLaunchResultSchema = z.object({ data: z.nullish(gameLaunchDataSchema) });
 export type GameLaunchResult = z.infer<typeof gameLaunchResultSchema>;
 
 function objectOf(body: string): Record<string, unknown> {
@@ -49,7 +49,7 @@ export function launchUrlOf(result: GameLaunchResult): string | null {
 
 // ---- single-game page ----
 
-const anyJson = () => z.unknown().optional();
+const anyJson = () => z.optional(z.unknown());
 
 export const singleGameDetailSchema = z.object({
   provider_gid: text(),

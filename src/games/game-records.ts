@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type CategoryGame, categoryGameSchema, categoryGameToJson } from '../app/web-settings';
 import type { CategoryGameLists } from '../components/app-globals';
@@ -105,11 +105,11 @@ export function gamePageRequestToQuery(r: GamePageRequest): Record<string, unkno
 // ---- answers ----
 
 // a missing or null list reads as an empty one
-const listOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+const listOf = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => v ?? []),
+  );
 const games = () => listOf(gameItemSchema);
 
 function objectOf(body: string): Record<string, unknown> {
@@ -119,7 +119,7 @@ function objectOf(body: string): Record<string, unknown> {
 }
 
 export const gameListResponseSchema = z.object({
-  data: z.object({ games: games() }).nullish(),
+  data: z.nullish(z.object({ games: games() })),
   code: int(),
 });
 export type GameListResponse = z.infer<typeof gameListResponseSchema>;
@@ -134,7 +134,7 @@ export function gameListResponseToJson(r: GameListResponse): Record<string, unkn
 }
 
 export const categoryGamesResponseSchema = z.object({
-  data: z.object({ view: z.object({ games: games() }).nullish() }).nullish(),
+  data: z.nullish(z.object({ view: z.nullish(z.object({ games: games() })) })),
   code: int(),
 });
 export type CategoryGamesResponse = z.infer<typeof categoryGamesResponseSchema>;
@@ -166,7 +166,7 @@ export function gameProviderToJson(p: GameProvider): Record<string, unknown> {
 }
 
 export const providersPageSchema = z.object({
-  data: z.object({ view: z.object({ providers: listOf(gameProviderSchema) }).nullish() }).nullish(),
+  data: z.nullish(z.object({ view: z.nullish(z.object({ providers: listOf(gameProviderSchema) })) })),
   code: int(),
 });
 export type ProvidersPage = z.infer<typeof providersPageSchema>;

@@ -1,16 +1,16 @@
-import { z } from 'zod';
-import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
 import { gameItemSchema, gameItemToJson } from '../games/game-records';
 import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
 
 // The site's home page as the page data "home_content" brings it. A value of another JSON type than
 // a field's fails the whole answer; absent and null read alike. Lists read as empty when absent.
 
-function listOr<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+function listOr<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => v ?? []),
+  );
 }
 
 function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
@@ -33,7 +33,7 @@ export const bannerSlideToJson = (s: BannerSlide) => writeKeys(s, bannerSlideKey
 export const homeInfoItemSchema = z.object({
   Type: text(),
   // kept as the site sent it, number or text alike
-  TypeId: z.unknown().optional(),
+  TypeId: z.optional(z.unknown()),
   ImgSrc: text(),
   Title: text(),
   Description: text(),
@@ -48,7 +48,7 @@ export type MovementDate = z.infer<typeof movementDateSchema>;
 export const recentMovementSchema = z.object({
   amount: text(),
   player_id: text(),
-  created_at: movementDateSchema.nullish(),
+  created_at: z.nullish(movementDateSchema),
 });
 export type RecentMovement = z.infer<typeof recentMovementSchema>;
 
@@ -61,9 +61,9 @@ export function recentMovementToJson(m: RecentMovement): Record<string, unknown>
 }
 
 /** Only an object is a banner: a list, a text or a number in its place gives none, without an error. */
-const bannerOrNone = z.preprocess(
+const bannerOrNone = preprocess(
   (v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null),
-  popUpBannerSchema.nullable(),
+  z.nullable(popUpBannerSchema),
 );
 
 export const homeContentSchema = z.object({
@@ -73,7 +73,7 @@ export const homeContentSchema = z.object({
   HomeInfoList: listOr(homeInfoItemSchema),
   last_deposit: listOr(recentMovementSchema),
   last_withdraw: listOr(recentMovementSchema),
-  popUpBanner: bannerOrNone.optional(),
+  popUpBanner: z.optional(bannerOrNone),
   ibc_games: listOr(gameItemSchema),
 });
 export type HomeContent = z.infer<typeof homeContentSchema>;
@@ -92,11 +92,11 @@ export function homeContentToJson(c: HomeContent): Record<string, unknown> {
   };
 }
 
-export const homeContentViewSchema = z.object({ home_content: homeContentSchema.nullish() });
-export const homeContentDataSchema = z.object({ view: homeContentViewSchema.nullish() });
+export const homeContentViewSchema = z.object({ home_content: z.nullish(homeContentSchema) });
+export const homeContentDataSchema = z.object({ view: z.nullish(homeContentViewSchema) });
 
 export const homeContentResponseSchema = z.object({
-  data: homeContentDataSchema.nullish(),
+  data: z.nullish(homeContentDataSchema),
   code: int(),
 });
 export type HomeContentResponse = z.infer<typeof homeContentResponseSchema>;

@@ -120,7 +120,7 @@ export const bankingFaqViewSchema = z.object({
   section: text(),
   default_content: infoDefaultContentSchema.nullish(),
 });
-export const bankingFaqDataSchema = z.object({ view: bankingFaqViewSchema.nullish(), seo: pageSeoSchema.nullish() });
+export const bankingFaqDataSchema = z.object({ view: bankingFaqViewSchema.nullish(), seo: z.nullish(pageSeoSchema) });
 export const bankingFaqResponseSchema = z.object({ data: bankingFaqDataSchema.nullish(), code: int() });
 export type BankingFaqResponse = z.infer<typeof bankingFaqResponseSchema>;
 

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableText as text } from '../app/json-fields';
 
 /** The SEO block of page data; read and written back, shown nowhere. */
 export const pageSeoSchema = z.object({
   // kept as the site sent it, whatever its type
-  settings: z.unknown().optional(),
+  settings: z.optional(z.unknown()),
   smo_img: text(),
   can_url: text(),
 });

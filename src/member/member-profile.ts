@@ -1,5 +1,11 @@
-import { z } from 'zod';
-import { optionalBool as bool, emptyAsNone, optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import {
+  optionalBool as bool,
+  optionalInt as int,
+  optionalOf,
+  preprocess,
+  optionalText as text,
+} from '../app/json-fields';
 import {
   type LevelProgress,
   levelProgressSchema,
@@ -14,16 +20,16 @@ import {
 
 /** A present value in its text form (1500 gives "1500"); "0.00" when absent or null. */
 const amountText = () =>
-  z
-    .union([z.string(), z.number(), z.boolean()])
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? '0.00' : String(v)));
+  z.pipe(
+    z.nullish(z.union([z.string(), z.number(), z.boolean()])),
+    z.transform((v) => (v === null || v === undefined ? '0.00' : String(v))),
+  );
 
 const flagOff = () =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false);
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? false),
+  );
 
 export const popUpBannerSchema = z.object({
   PopUpImg: text(),
@@ -44,9 +50,9 @@ export function popUpBannerToJson(b: PopUpBanner): Record<string, unknown> {
 }
 
 /** Only an object is a banner; a list or a text in its place is ignored. */
-const bannerOrNone = z.preprocess(
+const bannerOrNone = preprocess(
   (v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : undefined),
-  popUpBannerSchema.optional(),
+  z.optional(popUpBannerSchema),
 );
 
 export const memberProfileSchema = z.object({
@@ -64,8 +70,8 @@ export const memberProfileSchema = z.object({
   email_verified: bool(),
   inboxCnt: int(),
   commission_balance: amountText(),
-  player_level: levelProgressSchema.nullish().transform(emptyAsNone).optional(),
-  player_next_level: nextLevelRequirementSchema.nullish().transform(emptyAsNone).optional(),
+  player_level: optionalOf(levelProgressSchema),
+  player_next_level: optionalOf(nextLevelRequirementSchema),
   second_pin: text(),
   silver_coins: int(),
   gold_coins: int(),
@@ -146,7 +152,7 @@ export function withMemberLevel(
 }
 
 export const memberProfileResponseSchema = z.object({
-  data: memberProfileSchema.nullish().transform(emptyAsNone).optional(),
+  data: optionalOf(memberProfileSchema),
 });
 /** The "getUserProfile" answer as the account settings keep it. */
 export type MemberProfileResponse = z.infer<typeof memberProfileResponseSchema>;

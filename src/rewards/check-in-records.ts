@@ -1,5 +1,11 @@
-import { z } from 'zod';
-import { optionalBool as bool, optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import {
+  optionalBool as bool,
+  optionalInt as int,
+  optionalOf,
+  preprocess,
+  optionalText as text,
+} from '../app/json-fields';
 
 // The answers of the daily check-in and the spin wheel. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a nested record is taken only
@@ -7,16 +13,12 @@ import { optionalBool as bool, optionalInt as int, optionalText as text } from '
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function objectOnly<T extends z.ZodType>(schema: T) {
-  return z.preprocess((v) => (isObject(v) ? v : undefined), schema.optional());
+function objectOnly<T extends z.ZodMiniType>(schema: T) {
+  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
 }
 
-function listOf<T extends z.ZodType>(schema: T) {
-  return z
-    .array(schema)
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
+function listOf<T extends z.ZodMiniType>(schema: T) {
+  return optionalOf(z.array(schema));
 }
 
 function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
@@ -26,7 +28,7 @@ function writeKeys(record: object, keys: readonly string[]): Record<string, unkn
   return json;
 }
 
-function parseObjectText<T>(schema: z.ZodType<T>, body: string): T {
+function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
   const json: unknown = JSON.parse(body);
   if (!isObject(json)) throw new Error('not a JSON object');
   return schema.parse(json);

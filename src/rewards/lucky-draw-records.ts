@@ -1,5 +1,11 @@
-import { z } from 'zod';
-import { emptyAsNone, optionalInt as int } from '../app/json-fields';
+import { z } from 'zod/mini';
+import {
+  nullableBool as bool,
+  optionalInt as int,
+  nullableInt as integer,
+  optionalOf,
+  nullableText as text,
+} from '../app/json-fields';
 
 // The member's coin and ticket counts, as "getUserRewardBalance" answers them.
 
@@ -19,9 +25,9 @@ export function rewardBalanceToJson(b: RewardBalance): Record<string, unknown> {
 }
 
 export const rewardBalanceResponseSchema = z.object({
-  data: rewardBalanceSchema.nullish().transform(emptyAsNone).optional(),
+  data: optionalOf(rewardBalanceSchema),
   // the API's session echo; not used
-  s: z.string().nullish(),
+  s: text(),
 });
 export type RewardBalanceResponse = z.infer<typeof rewardBalanceResponseSchema>;
 
@@ -38,9 +44,6 @@ export function rewardBalanceResponseToJson(r: RewardBalanceResponse): Record<st
 }
 
 // ---- the monthly draw: "getLuckyDrawInfo" ----
-
-const text = () => z.string().nullish();
-const integer = () => z.int().nullish();
 
 export const luckyDrawPrizeSchema = z.object({
   id: integer(),
@@ -71,11 +74,11 @@ export const luckyDrawPrizeToJson = (p: LuckyDrawPrize): Record<string, unknown>
 export const luckyDrawInfoDataSchema = z.object({
   player_ticket_count: integer(),
   // absent or null gives no list; an empty array an empty one
-  lucky_draw_prize: z.array(luckyDrawPrizeSchema).nullish(),
+  lucky_draw_prize: z.nullish(z.array(luckyDrawPrizeSchema)),
 });
 export const luckyDrawInfoResponseSchema = z.object({
   status: integer(),
-  data: luckyDrawInfoDataSchema.nullish(),
+  data: z.nullish(luckyDrawInfoDataSchema),
   message: text(),
 });
 export type LuckyDrawInfoResponse = z.infer<typeof luckyDrawInfoResponseSchema>;
@@ -105,7 +108,7 @@ export const pastWinnerSchema = z.object({
   prize_type: text(),
   period: text(),
   unique_string: text(),
-  auth_user: z.boolean().nullish(),
+  auth_user: bool(),
 });
 export type PastWinner = z.infer<typeof pastWinnerSchema>;
 
@@ -125,15 +128,15 @@ export const pastWinnerToJson = (w: PastWinner): Record<string, unknown> => ({
 export const winnerTiers = ['Grand Prize', 'Special Prize', 'Consolation Prize'] as const;
 
 export const pastWinnersByTierSchema = z.object({
-  'Grand Prize': z.array(pastWinnerSchema).nullish(),
-  'Special Prize': z.array(pastWinnerSchema).nullish(),
-  'Consolation Prize': z.array(pastWinnerSchema).nullish(),
+  'Grand Prize': z.nullish(z.array(pastWinnerSchema)),
+  'Special Prize': z.nullish(z.array(pastWinnerSchema)),
+  'Consolation Prize': z.nullish(z.array(pastWinnerSchema)),
 });
 export type PastWinnersByTier = z.infer<typeof pastWinnersByTierSchema>;
 
 export const pastWinnersResponseSchema = z.object({
   status: integer(),
-  data: z.object({ period: text(), period_string: text(), dataset: pastWinnersByTierSchema.nullish() }).nullish(),
+  data: z.nullish(z.object({ period: text(), period_string: text(), dataset: z.nullish(pastWinnersByTierSchema) })),
   message: text(),
 });
 export type PastWinnersResponse = z.infer<typeof pastWinnersResponseSchema>;
@@ -175,7 +178,7 @@ export const claimableTicketDataSchema = z.object({
 });
 export const claimableTicketResponseSchema = z.object({
   status: integer(),
-  data: claimableTicketDataSchema.nullish(),
+  data: z.nullish(claimableTicketDataSchema),
   message: text(),
 });
 export type ClaimableTicketResponse = z.infer<typeof claimableTicketResponseSchema>;

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { emptyAsNone, optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { optionalInt as int, optionalOf, optionalText as text } from '../app/json-fields';
 
 // The level records of the loyalty programme. The member profile carries a LevelProgress under
 // "player_level" and a NextLevelRequirement under "player_next_level"; the "memberLevel" answer
@@ -8,11 +8,12 @@ import { emptyAsNone, optionalInt as int, optionalText as text } from '../app/js
 
 /** Any present number or text, kept in its text form (45 gives "45", 37.5 gives "37.5"). */
 const textForm = () =>
-  z
-    .union([z.string(), z.number()])
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? undefined : String(v)))
-    .optional();
+  z.optional(
+    z.pipe(
+      z.nullish(z.union([z.string(), z.number()])),
+      z.transform((v) => (v === null || v === undefined ? undefined : String(v))),
+    ),
+  );
 
 function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
   const json: Record<string, unknown> = {};
@@ -68,10 +69,9 @@ const isoDateTime =
 
 /** An ISO 8601 date-time text, read into a date-time; anything else makes the setting unreadable. */
 const dateTime = () =>
-  z
-    .string()
-    .regex(isoDateTime)
-    .transform((value, ctx) => {
+  z.pipe(
+    z.string().check(z.regex(isoDateTime)),
+    z.transform((value: string, ctx) => {
       // an hour-only zone ("+07") is ISO 8601 as well; the built-in parser takes it only with its minutes
       const iso = value
         .replace(' ', 'T')
@@ -79,11 +79,12 @@ const dateTime = () =>
         .replace(/(T[\d:.]+)([+-]\d{2})$/, '$1$2:00');
       const date = new Date(iso);
       if (Number.isNaN(date.getTime())) {
-        ctx.addIssue({ code: 'custom', message: 'not a date-time' });
+        ctx.issues.push({ code: 'custom', message: 'not a date-time', input: value });
         return z.NEVER;
       }
       return date;
-    });
+    }),
+  );
 
 export const levelSettingSchema = z.object({
   id: int(),
@@ -120,9 +121,9 @@ export const levelSettingListToJson = (l: LevelSettingList) => ({
 // ---- the "memberLevel" answer ----
 
 export const memberLevelDataSchema = z.object({
-  player: levelProgressSchema.nullish().transform(emptyAsNone).optional(),
-  next_lvl: nextLevelRequirementSchema.nullish().transform(emptyAsNone).optional(),
-  level_settings: levelSettingListSchema.nullish().transform(emptyAsNone).optional(),
+  player: optionalOf(levelProgressSchema),
+  next_lvl: optionalOf(nextLevelRequirementSchema),
+  level_settings: optionalOf(levelSettingListSchema),
 });
 export type MemberLevelData = z.infer<typeof memberLevelDataSchema>;
 
@@ -137,7 +138,7 @@ export function memberLevelDataToJson(d: MemberLevelData): Record<string, unknow
 }
 
 export const memberLevelResponseSchema = z.object({
-  data: memberLevelDataSchema.nullish().transform(emptyAsNone).optional(),
+  data: optionalOf(memberLevelDataSchema),
 });
 export type MemberLevelResponse = z.infer<typeof memberLevelResponseSchema>;
 

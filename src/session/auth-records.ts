@@ -1,9 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { nullableText as text } from '../app/json-fields';
 import type { forgotPasswordAnswerSchema } from './otp-records';
 
 // Records of the captcha answers and of the forgot-password request and its answer.
 
-export const captchaResponseSchema = z.object({ data: z.string().nullish() });
+export const captchaResponseSchema = z.object({ data: text() });
 /** A captcha answer; the image is the Base64 text after "base64," in `data`. */
 export type CaptchaResponse = z.infer<typeof captchaResponseSchema>;
 

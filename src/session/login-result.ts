@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../member/member-profile';
 
 // One record for the login request and for the answers of "auth/login", "authViaIdp" and
@@ -17,16 +18,16 @@ export interface LoginResult {
 }
 
 const failureFormSchema = z.object({
-  status: z.int().nullish(),
+  status: int(),
   exception: z.string(),
-  error: z.string().nullish(),
-  message: z.string().nullish(),
+  error: text(),
+  message: text(),
 });
 
 const requestFormSchema = z.object({
-  UserName: z.string().nullish(),
-  Password: z.string().nullish(),
-  RememberMe: z.int().nullish(),
+  UserName: text(),
+  Password: text(),
+  RememberMe: int(),
 });
 
 /** Reads a JSON object; throws when the form it is in has a value of another JSON type. */

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // Records of the one-time password actions. "get-otp" and "verify-otp" use one record for the
 // request and the answer: the request is the writer's map, so the answer keys go out as null.
@@ -11,6 +11,13 @@ export function jsonObjectOf(body: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+// an absent or null flag reads as off
+const flagOff = () =>
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? false),
+  );
+
 // ---- "get-otp" ----
 
 export const otpPrefixDataSchema = z.object({ otp_prefix: text() });
@@ -18,13 +25,10 @@ export const otpPrefixDataSchema = z.object({ otp_prefix: text() });
 export const getOtpRecordSchema = z.object({
   mobileno: text(),
   contact_country: text(),
-  is_activate_referral: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  is_activate_referral: flagOff(),
   s: text(),
   m: text(),
-  data: otpPrefixDataSchema.nullish(),
+  data: z.nullish(otpPrefixDataSchema),
 });
 export type GetOtpRecord = z.infer<typeof getOtpRecordSchema>;
 
@@ -47,7 +51,7 @@ export function getOtpRecordToJson(r: GetOtpRecord): Record<string, unknown> {
 // ---- "verify-otp" ----
 
 export const verifyOtpResultSchema = z.object({
-  status: z.boolean().nullish(),
+  status: bool(),
   success_code: text(),
   now: text(),
   msg: text(),
@@ -68,16 +72,13 @@ export function verifyOtpResultToJson(r: VerifyOtpResult): Record<string, unknow
 export const verifyOtpRecordSchema = z.object({
   mobileno: text(),
   contact_country: text(),
-  is_activate_referral: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  is_activate_referral: flagOff(),
   otp_prefix: text(),
   otp: text(),
   email: text(),
   status: int(),
   message: text(),
-  data: verifyOtpResultSchema.nullish(),
+  data: z.nullish(verifyOtpResultSchema),
 });
 export type VerifyOtpRecord = z.infer<typeof verifyOtpRecordSchema>;
 
@@ -108,7 +109,7 @@ export type UrlTokenData = z.infer<typeof urlTokenDataSchema>;
 export const forgotOtpVerifyResponseSchema = z.object({
   status: int(),
   message: text(),
-  data: urlTokenDataSchema.nullish(),
+  data: z.nullish(urlTokenDataSchema),
 });
 /** The answer of the forgot-password OTP check; its token is the reset token of "resetPwd". */
 export type ForgotOtpVerifyResponse = z.infer<typeof forgotOtpVerifyResponseSchema>;
@@ -125,7 +126,7 @@ export function forgotOtpVerifyResponseToJson(r: ForgotOtpVerifyResponse): Recor
 
 // ---- the forgot-password answer ("forgotPassword", "forgotPassword/resendSmsOtp") ----
 
-export const otpResponseSchema = z.object({ message: text(), status: z.boolean().nullish(), otp_prefix: text() });
+export const otpResponseSchema = z.object({ message: text(), status: bool(), otp_prefix: text() });
 
 export const forgotPasswordAnswerSchema = z.object({
   communicationType: text(),
@@ -136,7 +137,7 @@ export const forgotPasswordAnswerSchema = z.object({
   message: text(),
   status: int(),
   successMessage: text(),
-  data: otpResponseSchema.nullish(),
+  data: z.nullish(otpResponseSchema),
 });
 /** What the OTP step reads of a forgot-password answer. */
 export interface ForgotPasswordAnswer {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The "getRegisterView" answer: what the registration form offers. The app uses its register token
@@ -12,18 +12,18 @@ export type RegisterEwallet = z.infer<typeof registerEwalletSchema>;
 
 export const registerViewSchema = z.object({
   isEwallet: bool(),
-  BankList: z.array(registerBankSchema).nullish(),
-  EwalletList: z.array(registerEwalletSchema).nullish(),
+  BankList: z.nullish(z.array(registerBankSchema)),
+  EwalletList: z.nullish(z.array(registerEwalletSchema)),
   isRegHasAddAcc: int(),
   isRegHasBank: bool(),
   isRegHasEwallet: bool(),
   registerToken: text(),
-  regTypeOptions: z.array(z.string()).nullish(),
+  regTypeOptions: z.nullish(z.array(z.string())),
   isDisableOtp: bool(),
 });
 export type RegisterView = z.infer<typeof registerViewSchema>;
 
-export const registerViewResponseSchema = z.object({ data: registerViewSchema.nullish(), s: text() });
+export const registerViewResponseSchema = z.object({ data: z.nullish(registerViewSchema), s: text() });
 export type RegisterViewResponse = z.infer<typeof registerViewResponseSchema>;
 
 /** Reads the answer body text; throws when it is not such an answer. */

@@ -216,7 +216,7 @@ export function countryDirectoryToJson(d: CountryDirectory): Record<string, unkn
 // ---- the account view ----
 
 // Only an object is a banner; a text or a list in its place is ignored.
-const bannerOrNone = z.preprocess((v) => (isPlainObject(v) ? v : undefined), popUpBannerSchema.optional());
+const bannerOrNone = z.preprocess((v) => (isPlainObject(v) ? v : undefined), z.optional(popUpBannerSchema));
 
 export const bankInfoSchema = z.object({
   SiteBankList: list(siteBankAccountSchema),

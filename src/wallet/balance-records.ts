@@ -1,18 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { nullWhenAbsent as none } from '../app/json-fields';
 
 // The wallet balance answers ("getUserBalance", "getUserRefWalletBal") and the banking table rows.
 // Absent and null read alike; a value of another JSON type makes the whole answer unreadable.
 
-const text = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null);
-const int = () =>
-  z
-    .int()
-    .nullish()
-    .transform((v) => v ?? null);
+const text = () => none(z.string());
+const int = () => none(z.int());
 
 /** Any JSON value in its text form, as the server wrote it; none when absent or null. */
 export function jsonTextForm(value: unknown): string | null {
@@ -24,7 +17,7 @@ export function jsonTextForm(value: unknown): string | null {
 
 export const walletBalanceSchema = z.object({
   WalletAmt: text(),
-  ReferralWalletAmt: z.unknown().optional().transform(jsonTextForm),
+  ReferralWalletAmt: z.pipe(z.optional(z.unknown()), z.transform(jsonTextForm)),
 });
 export type WalletBalance = z.infer<typeof walletBalanceSchema>;
 
@@ -68,13 +61,13 @@ export const bankingOptionSchema = z.object({
   ID: int(),
   BankName: text(),
   // kept as the server sent it, whatever its type
-  BankCode: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v)),
+  BankCode: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined ? null : v)),
+  ),
   Status: text(),
-  Deposit: bankingLimitsSchema.nullish().transform((v) => v ?? null),
-  Withdrawal: bankingLimitsSchema.nullish().transform((v) => v ?? null),
+  Deposit: none(bankingLimitsSchema),
+  Withdrawal: none(bankingLimitsSchema),
 });
 export type BankingOption = z.infer<typeof bankingOptionSchema>;
 

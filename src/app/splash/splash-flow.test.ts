@@ -129,7 +129,12 @@ describe('checkVersionAndEnter', () => {
   it('enters the shell again when the landing flag changes its first page while it is covered', async () => {
     const { scope, remote, root, registry } = await setup('1.0.0', '1.0.0');
     const lift = vi.fn();
-    await checkVersionAndEnter(remote, scope, async () => {}, () => lift);
+    await checkVersionAndEnter(
+      remote,
+      scope,
+      async () => {},
+      () => lift,
+    );
     await vi.advanceTimersByTimeAsync(mainShellDelayMs - shellDrawLeadMs);
     const first = root.top;
     registry.get(AppStateController).landingFlag = true;
