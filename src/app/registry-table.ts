@@ -3,7 +3,7 @@ import { AppStateController } from './app-state-controller';
 import { PackageInfoController } from './package-info-controller';
 import { type ControllerEntry, ControllerRegistry, entry, lazy } from './registry';
 import { RemoteConfigController } from './remote-config-controller';
-import { SiteConfigController } from './site-config-controller';
+import { defaultCountryOf, SiteConfigController } from './site-config-controller';
 
 const createPackageInfoController = () => new PackageInfoController();
 
@@ -35,7 +35,13 @@ export function buildRegistryEntries(): ControllerEntry[] {
     lazy<typeof import('../reports/reports-controller')>('ReportsController'),
     lazy<typeof import('../member/referral-controller')>('ReferralController'),
     lazy<typeof import('../rewards/vip-controller')>('VipController'),
-    lazy<typeof import('../session/auth-form-controller')>('AuthFormController'),
+    lazy<typeof import('../session/auth-form-controller')>('AuthFormController', (_registry, type) => {
+      // the forms start on the site's own country once the web settings have brought it
+      const form = new type();
+      const country = defaultCountryOf(SiteConfigController.webSettings);
+      if (country) form.setSelectedCountry(country);
+      return form;
+    }),
     lazy<typeof import('./minor-controllers')>('GameSearchStore'),
     lazy<typeof import('../games/game-launch-controller')>('GameLaunchController'),
     lazy<typeof import('../session/member-session-controller')>('MemberSessionController', (registry, T) =>

@@ -26,3 +26,9 @@ export class SiteConfigController extends ChangeNotifier {
     return SiteConfigController.webSettingsResponse?.data?.web ?? null;
   }
 }
+
+/** The site's own country, made the sign-in forms' default when the country list has it. */
+export function defaultCountryOf(web: WebSettings | null) {
+  const code = web?.country_code;
+  return (web?.countryList ?? []).find((c) => c.country_code === code) ?? null;
+}

@@ -11,6 +11,7 @@ import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { resetSharedPreferences } from './preferences';
 import { ControllerRegistry, entry } from './registry';
+import { buildRegistryEntries } from './registry-table';
 import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting, siteDataSettledForTesting } from './site-config';
 import { SiteConfigController } from './site-config-controller';
 
@@ -230,6 +231,8 @@ describe('after the web settings are stored', () => {
     onWebSettingsStored.push((settings) => {
       seen.push(settings?.country_code);
     });
+    // a sign-in form already made is moved to the site's country
+    scope.registry.get(AuthFormController);
     await loadSiteData(new Counter(), null, { scope });
     await settle();
 
@@ -245,6 +248,14 @@ describe('after the web settings are stored', () => {
     expect(AppGlobals.homeContactChannels[0]).toMatchObject({ url: 'tel://123' });
     expect(AppGlobals.homeCategories).toEqual([expect.objectContaining({ slug: 'casino', title: 'Live Casino' })]);
     expect(scope.registry.get(AuthFormController).selectedCountry).toMatchObject({ country_code: 'MY', phone: '60' });
+  });
+
+  it("makes a sign-in form that comes later start on the site's country", async () => {
+    await loadSiteData(new Counter(), null, { scope: makeScope() });
+    await settle();
+    const later = new ControllerRegistry(buildRegistryEntries());
+    expect(later.has(AuthFormController)).toBe(false);
+    expect(later.get(AuthFormController).selectedCountry).toMatchObject({ country_code: 'MY', phone: '60' });
   });
 
   it('leaves the sign-in country alone when the site country is not in the list', async () => {

@@ -1,8 +1,9 @@
+import type { AuthFormController } from '../session/auth-form-controller';
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
 import { currentContext, type ScreenScope } from './navigation/screen-scope';
-import { SiteConfigController } from './site-config-controller';
+import { defaultCountryOf, SiteConfigController } from './site-config-controller';
 import { buildHomeCategories, loadFavouriteGames } from './site-config-followup';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
@@ -38,13 +39,7 @@ const webSettingsPart: Part<WebSettingsResponse> = {
 // features the web settings feed arrive with their first answer.
 const records = () => track(import('./site-config-records'));
 const followUps = () =>
-  track(
-    Promise.all([
-      import('../member/contact-links'),
-      import('../member/contact-links-controller'),
-      import('../session/auth-form-controller'),
-    ]),
-  );
+  track(Promise.all([import('../member/contact-links'), import('../member/contact-links-controller')]));
 
 // Readers and follow-ups on their way, for tests that wait until an answer has been stored.
 const running = new Set<Promise<unknown>>();
@@ -154,22 +149,17 @@ function afterWebSettingsStored(scope: ScreenScope): void {
   // the notification that follows the follow-up covers the categories too
   buildHomeCategories();
   const followUp = followUps()
-    .then(([links, { ContactLinksController }, { AuthFormController }]) => {
+    .then(([links, { ContactLinksController }]) => {
       links.buildContactLinks(scope.registry.get(ContactLinksController), web);
       links.buildContactChannels();
+      // sign-in forms made later start on this country themselves
       const country = defaultCountryOf(web);
-      if (country) scope.registry.get(AuthFormController).setSelectedCountry(country);
+      if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
     })
     .catch(() => {
       // without these modules the contact strip and the default country stay as they were
     });
   track(followUp);
-}
-
-/** The site's own country, made the sign-in forms' default when the country list has it. */
-export function defaultCountryOf(web: WebSettings | null) {
-  const code = web?.country_code;
-  return (web?.countryList ?? []).find((c) => c.country_code === code) ?? null;
 }
 
 /** Each load starts one request and returns at once; the answer is handled when it arrives. */

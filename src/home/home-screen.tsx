@@ -9,7 +9,6 @@ import { AppGlobals } from '../components/app-globals';
 import { argbToCss } from '../components/colors';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GameCategorySection, HomeGameSection } from '../games/home-game-sections';
-import { AuthFormController } from '../session/auth-form-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { heldHomeContent, initHomeSelectionLabels, loadHomeAfterFirstFrame, requestHomeContent } from './home-content';
 import { HomeRewardsWrapper } from './home-rewards-wrapper';
@@ -37,7 +36,6 @@ function useHomeSetUp(variant: boolean): { size: BodySize; selection: CategorySe
   const screen = useScreenSize();
   const selection = useController(CategorySelectionController);
   const customMenu = useController(CustomMenuPageController);
-  useController(AuthFormController);
   const size = bodyAreaSize(screen);
   initHomeSelectionLabels(selection, registry);
 
@@ -80,7 +78,6 @@ export function HomeSectionsPage() {
   const selection = useWatch(useController(CategorySelectionController));
   useWatch(useController(SiteConfigController));
   const { size } = useHomeSetUp(true);
-  const auth = useController(AuthFormController);
   const scope = useScreenScope();
 
   useEffect(() => {
@@ -89,14 +86,16 @@ export function HomeSectionsPage() {
       const games = heldHomeContent()?.ibc_games ?? null;
       void (async () => {
         // a failed captcha shows its own alert; the launch follows all the same
-        await auth.fetchLoginCaptcha(scope).catch(() => {});
+        await import('../session/auth-form-controller')
+          .then(({ AuthFormController }) => scope.registry.get(AuthFormController).fetchLoginCaptcha(scope))
+          .catch(() => {});
         const first = games?.[0];
         // the section may not have drawn yet when its module has only just come
         const { currentLaunchSection, launcherFor } = await loadLaunchSection();
         if (first) await (currentLaunchSection ?? launcherFor(scope)).launchGameFromTile(first);
       })();
     });
-  }, [auth, scope]);
+  }, [scope]);
 
   const content = heldHomeContent();
   return (

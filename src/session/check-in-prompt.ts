@@ -45,5 +45,3 @@ export async function promptOncePerDay(
   }
   return true;
 }
-
-export { checkInDialogRoute } from '../rewards/check-in-dialogs';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckInController } from '../rewards/check-in-controller';
+import { checkInDialogRoute } from '../rewards/check-in-dialogs';
 import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { AuthFormController } from './auth-form-controller';
-import { checkInDialogRoute, localDateText } from './check-in-prompt';
+import { localDateText } from './check-in-prompt';
 import { loginRoute, type MemberSessionController } from './member-session-controller';
 import { makeSessionHarness, routeNames, type SessionHarness, settle } from './session-test-kit';
 
