@@ -60,11 +60,18 @@ test('the shell and its first screen load during the pause and replace the splas
   page,
 }) => {
   // Every frame after the pause's end: the splash, or the app bar with the first screen's content.
+  // Before it, whether the shell was already drawn beneath the splash's picture.
   await page.addInitScript(() => {
-    const w = window as unknown as { __frames: string[] };
+    const w = window as unknown as { __frames: string[]; __drawnBeneath: boolean };
     w.__frames = [];
+    w.__drawnBeneath = false;
     const tick = () => {
-      if (performance.getEntriesByName('splash-pause-end').length > 0) {
+      if (performance.getEntriesByName('splash-pause-end').length === 0) {
+        const beneath = document.querySelector('#root [data-testid="main-shell"] [data-testid="guest-app-bar"]');
+        if (beneath && document.querySelector('[data-testid="splash-curtain"] [data-testid="splash"]')) {
+          w.__drawnBeneath = true;
+        }
+      } else {
         const splash = document.querySelector('[data-testid="splash"]');
         const bar = document.querySelector('[data-testid="guest-app-bar"], [data-testid="member-app-bar"]');
         const first = document.querySelector('[data-testid="main-shell"] [data-route="/home"]');
@@ -84,6 +91,9 @@ test('the shell and its first screen load during the pause and replace the splas
   const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
   expect(frames.filter((f) => f === 'empty')).toEqual([]);
   expect(frames.at(-1)).toBe('shell');
+  // the shell's first frame was drawn while the splash's picture still covered it
+  expect(await page.evaluate(() => (window as unknown as { __drawnBeneath: boolean }).__drawnBeneath)).toBe(true);
+  await expect(page.getByTestId('splash-curtain')).toHaveCount(0);
 
   // the shell's module had arrived before the pause ended
   const timing = await page.evaluate(() => {

@@ -70,7 +70,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
  */
 function pageProbe({ appBar, firstScreen }) {
   const w = window;
-  w.__bench = { logo: null, shell: null, longest: 0, emptyShellFrames: 0 };
+  w.__bench = { logo: null, shell: null, tasks: [], emptyShellFrames: 0 };
   // Called from a frame's callbacks, which run before that frame's paint: a message posted from
   // them arrives right after it.
   const painted = () =>
@@ -108,7 +108,7 @@ function pageProbe({ appBar, firstScreen }) {
   };
   requestAnimationFrame(watchLogo);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, e.duration);
+    for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const watchShell = () => {
     const bar = document.querySelector(appBar);
@@ -304,7 +304,11 @@ async function coldLoad(url, { isApp, profile, start }) {
     jsBeforeShellWireKb: kb(js.shellWire),
     jsBeforeShellGzipKb: kb(js.shellGzip),
     requestsBeforeShell,
-    longestTask: probe.longest,
+    // start-up ends with the shell's first frame (the app) or the settled logo (the floor)
+    longestTask: Math.max(
+      0,
+      ...probe.tasks.filter((t) => t.start < (shell ?? Number.POSITIVE_INFINITY)).map((t) => t.duration),
+    ),
     heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
     ...lobby,
   };
@@ -321,7 +325,7 @@ const rows = [
   ['JS on the wire before the shell (KB)', 'jsBeforeShellWireKb', 1],
   ['JS before the shell (KB gzip)', 'jsBeforeShellGzipKb', 1],
   ['requests before the shell', 'requestsBeforeShell', 0],
-  ['longest task, 0 when none over 50 ms (ms)', 'longestTask', 0],
+  ['longest task before the shell, 0 when none over 50 ms (ms)', 'longestTask', 0],
   ['JS heap after the shell (MB)', 'heapMb', 1],
   [`lobby scroll over ${LOBBY_GAMES} games: longest task, 0 when none over 50 ms (ms)`, 'lobbyLongestTask', 0],
   [`lobby scroll over ${LOBBY_GAMES} games: share of frames over 16.7 ms`, 'lobbySlowFrameShare', 2],

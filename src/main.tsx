@@ -7,6 +7,8 @@ import { initPlatform } from './platform';
 import './styles/global.css';
 
 async function main() {
+  // The bundle's evaluation is one long task already; the start-up goes on in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const p = await initPlatform();
   await runStartup(p, {
     ensureTheme() {

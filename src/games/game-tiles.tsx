@@ -3,8 +3,15 @@ import type { NavigatorState } from '../app/navigation/navigator';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { argbToCss } from '../components/colors';
+import { lazyView } from '../components/lazy-view';
 import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './game-records';
-import SingleGameScreen, { singleGameRoute } from './single-game-screen';
+
+/** The route name of one game's page. */
+export const singleGameRoute = '/singleGame';
+
+// the page of one game comes after the shell is shown, not with every list of tiles
+const SingleGameScreen = lazyView(() => import('./single-game-screen').then((m) => m.default));
+export const preloadSingleGame = SingleGameScreen.preload;
 
 /** Pushes the page of one game on the navigator that holds the tapped tile. */
 export function openSingleGame(navigator: NavigatorState, game: GameItem): void {

@@ -17,8 +17,6 @@ import { shownValue } from './game-launch-records';
 import type { GameItem } from './game-records';
 import styles from './lobby.module.css';
 
-export const singleGameRoute = '/singleGame';
-
 const favouriteYellow = 0xfffacb35;
 
 function InfoRow({ label, value, width }: { label: string; value: string; width: number }) {

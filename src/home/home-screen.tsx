@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
@@ -30,7 +30,11 @@ function LowerSectionsPending({ size }: { size: BodySize }) {
   return <div aria-hidden="true" style={{ minHeight: size.height }} />;
 }
 
-function useHomeSetUp(variant: boolean): { size: BodySize; selection: CategorySelectionController } {
+function useHomeSetUp(variant: boolean): {
+  size: BodySize;
+  selection: CategorySelectionController;
+  lowerShown: boolean;
+} {
   const registry = useRegistry();
   const scope = useScreenScope();
   const screen = useScreenSize();
@@ -38,6 +42,9 @@ function useHomeSetUp(variant: boolean): { size: BodySize; selection: CategorySe
   const customMenu = useController(CustomMenuPageController);
   const size = bodyAreaSize(screen);
   initHomeSelectionLabels(selection, registry);
+  // The sections below the first screenful are drawn in a transition, in slices between frames, so
+  // that the page they join stays responsive while they are built.
+  const [lowerShown, setLowerShown] = useState(false);
 
   useEffect(() => {
     // started ahead by the start-up when it could; this only asks when nothing is held or on its way
@@ -46,17 +53,20 @@ function useHomeSetUp(variant: boolean): { size: BodySize; selection: CategorySe
     afterFrame(() => {
       if (!scope.mounted) return;
       if (!variant) loadHomeAfterFirstFrame(scope);
-      void loadLowerSections();
+      void loadLowerSections().then(
+        () => startTransition(() => setLowerShown(true)),
+        () => setLowerShown(true),
+      );
     });
   }, [registry, scope, customMenu, variant]);
-  return { size, selection };
+  return { size, selection, lowerShown };
 }
 
 /** The member's dashboard: one scrolling column of the site's sections, ending in the footer. */
 export function HomeScreen() {
   useWatch(useController(SiteConfigController));
   useWatch(useController(AppGlobals));
-  const { size, selection } = useHomeSetUp(false);
+  const { size, selection, lowerShown } = useHomeSetUp(false);
   const content = heldHomeContent();
   return (
     <div data-testid="home-screen" style={{ height: '100%', overflowY: 'auto', background: argbToCss(homeBackground) }}>
@@ -66,7 +76,11 @@ export function HomeScreen() {
         <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
         <HomeGameSection size={size} />
         <Suspense fallback={<LowerSectionsPending size={size} />}>
-          <HomeLowerSections size={size} selection={selection} variant={false} />
+          {lowerShown ? (
+            <HomeLowerSections size={size} selection={selection} variant={false} />
+          ) : (
+            <LowerSectionsPending size={size} />
+          )}
         </Suspense>
       </main>
     </div>
@@ -77,7 +91,7 @@ export function HomeScreen() {
 export function HomeSectionsPage() {
   const selection = useWatch(useController(CategorySelectionController));
   useWatch(useController(SiteConfigController));
-  const { size } = useHomeSetUp(true);
+  const { size, lowerShown } = useHomeSetUp(true);
   const scope = useScreenScope();
 
   useEffect(() => {
@@ -111,7 +125,11 @@ export function HomeSectionsPage() {
           <GameLaunchSection />
         </Suspense>
         <Suspense fallback={<LowerSectionsPending size={size} />}>
-          <HomeLowerSections size={size} selection={selection} variant />
+          {lowerShown ? (
+            <HomeLowerSections size={size} selection={selection} variant />
+          ) : (
+            <LowerSectionsPending size={size} />
+          )}
         </Suspense>
       </main>
     </div>

@@ -19,6 +19,7 @@ import { MaterialIcon } from '../components/material-icon';
 import { type BarSize, ShellAppBar } from '../components/shell-app-bar';
 import { manropeFamily, useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
+import { preloadSingleGame } from '../games/game-tiles';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { platform } from '../platform';
@@ -180,6 +181,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
       AppDrawer.preload();
       LinkItemGrid.preload();
       preloadAppBarPanels();
+      preloadSingleGame();
     });
   }, [registry]);
 
