@@ -135,6 +135,17 @@ export async function prepareMainShell(scope: ScreenScope): Promise<void> {
   await Promise.all([prepare('/secNavigator'), prepare(firstShellRoute(scope.registry))]);
 }
 
+/**
+ * Fetches the modules of the shell and of its first page, without preparing them: the splash starts
+ * this while it reads the remote configuration, so that a slow link has them by the pause.
+ */
+export function loadShellModules(registry: ControllerRegistry): void {
+  for (const name of ['/secNavigator', firstShellRoute(registry)]) {
+    const target = routeTargets[name];
+    if ('load' in target) loadScreen(name, target.load).catch(() => {});
+  }
+}
+
 /** Asking again is cheap: each page is prepared once, and a landing flag that changed meanwhile adds its page. */
 const shellPreparations = new Map<string, Promise<void>>();
 

@@ -23,7 +23,7 @@ const memberSession = () => import('../../session/member-session-controller').th
 
 export const mainShellDelayMs = 2_000;
 /** How long before the pause ends the shell draws its first frame beneath the splash's picture. */
-export const shellDrawLeadMs = 800;
+export const shellDrawLeadMs = 1_000;
 /** The longest the splash stays past its pause for the shell's modules. */
 export const shellWaitMs = 1_000;
 
