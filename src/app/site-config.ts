@@ -108,6 +108,8 @@ async function loadPart(
   alsoNotify?: Notifiable | null,
 ): Promise<void> {
   const part = parts[name] as Part<unknown>;
+  // the web settings' follow-ups (the member's language among them), which the load's promise waits for
+  let followed: Promise<void> | undefined;
   const request = (started.get(name) ?? 0) + 1;
   started.set(name, request);
   inFlight.add(name);
@@ -130,18 +132,20 @@ async function loadPart(
     }
     part.store(value);
     answered.set(name, request);
-    if (name === 'webSettings') afterWebSettingsStored(scope);
+    if (name === 'webSettings') followed = afterWebSettingsStored(scope);
   }
   controller.notifyListeners();
   alsoNotify?.notifyListeners();
+  await followed;
 }
 
-function afterWebSettingsStored(scope: ScreenScope): void {
+function afterWebSettingsStored(scope: ScreenScope): Promise<void> {
   const web = SiteConfigController.webSettings;
   SiteConfigController.siteLogoUrl = web?.websiteLogo_mobile ?? null;
+  const hooks: Promise<unknown>[] = [];
   for (const hook of onWebSettingsStored) {
     try {
-      void Promise.resolve(hook(web, scope)).catch(() => {});
+      hooks.push(Promise.resolve(hook(web, scope)).catch(() => {}));
     } catch {
       // one follow-up failing must not keep the others from running
     }
@@ -160,13 +164,16 @@ function afterWebSettingsStored(scope: ScreenScope): void {
       // without these modules the contact strip and the default country stay as they were
     });
   track(followUp);
+  return Promise.all(hooks).then(() => {});
 }
 
-/** Each load starts one request and returns at once; the answer is handled when it arrives. */
+/**
+ * Each load starts one request and returns at once; the answer is handled when it arrives. The promise,
+ * which callers may leave, settles once it has been (with the web settings, once their follow-ups have run).
+ */
 function starter(name: SitePartName) {
-  return (controller: Notifiable, scope: ScreenScope, alsoNotify?: Notifiable | null): void => {
-    void loadPart(name, controller, scope, alsoNotify);
-  };
+  return (controller: Notifiable, scope: ScreenScope, alsoNotify?: Notifiable | null): Promise<void> =>
+    loadPart(name, controller, scope, alsoNotify).catch(() => {});
 }
 
 /** Tests only: resolves once the readers and follow-ups asked for so far have arrived and run. */

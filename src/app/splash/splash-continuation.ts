@@ -86,10 +86,13 @@ export async function checkVersionAndEnter(
     navigateTo(rootNavigatorKey, '/update');
     return;
   }
-  loadWebSettings(siteConfig, scope, categorySelection);
+  const webSettingsLoaded = loadWebSettings(siteConfig, scope, categorySelection);
   appState.setStartupReady(true);
   if (scope.mounted) await silentSocialRelogin(scope);
-  const shellReady = prepareShell(scope)
+  // The first screen's data is asked for in the language the web settings bring; the shell's modules
+  // have been on their way since the splash's first frame.
+  const shellReady = webSettingsLoaded
+    .then(() => prepareShell(scope))
     .then(() => drawShellAhead(scope))
     .catch(() => {
       // the shell's own page reports what failed to load

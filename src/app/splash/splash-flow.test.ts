@@ -29,10 +29,13 @@ import {
 
 let pageDataRequests: string[];
 let user: FirebaseUserInfo | null;
+// while set, the page-data answers wait for it
+let heldAnswers: Promise<void> | null = null;
 
 async function setup(installed: string, remoteVersion: string | null) {
   const send = async (request: HttpRequest) => {
     pageDataRequests.push(new URL(request.url).searchParams.get('fnKeys') ?? '');
+    if (heldAnswers) await heldAnswers;
     return { status: 200, headers: { 'content-type': 'application/json' }, setCookies: [], bodyText: '' };
   };
   const firebase = memoryFirebase();
@@ -68,6 +71,7 @@ async function setup(installed: string, remoteVersion: string | null) {
 const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
 
 beforeEach(() => {
+  heldAnswers = null;
   vi.useFakeTimers();
   pageDataRequests = [];
   user = null;
@@ -108,7 +112,8 @@ describe('checkVersionAndEnter', () => {
       cover,
     );
     expect(registry.get(AppStateController).startupReady).toBe(true);
-    // the shell and its first screen start loading as the pause begins
+    // the shell and its first screen are prepared as the web settings have answered
+    await vi.advanceTimersByTimeAsync(0);
     expect(prepared).toEqual([scope]);
     await vi.advanceTimersByTimeAsync(mainShellDelayMs - shellDrawLeadMs - 1);
     expect(pageDataRequests).toEqual(['webSettings']);
@@ -124,6 +129,22 @@ describe('checkVersionAndEnter', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(lift).toHaveBeenCalledTimes(1);
     expect(root.top).toBe(shell);
+  });
+
+  it('prepares the first screen only once the web settings have answered, in the language they bring', async () => {
+    const { scope, remote } = await setup('1.0.0', '1.0.0');
+    let answer: () => void = () => {};
+    heldAnswers = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const prepare = vi.fn(async () => {});
+    await checkVersionAndEnter(remote, scope, prepare, () => () => {});
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pageDataRequests).toEqual(['webSettings']);
+    expect(prepare).not.toHaveBeenCalled();
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('enters the shell again when the landing flag changes its first page while it is covered', async () => {
