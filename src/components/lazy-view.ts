@@ -2,11 +2,12 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
 /**
  * A view whose module is loaded when it is first drawn, or ahead of that by `preload`: for what opens
- * on a tap (the drawer, the panels), so that the start-up does not carry it and the tap finds it there.
+ * on a tap (the drawer, the panels) or joins a page after its first frame, so that the start-up does not
+ * carry it and it is there when wanted. `preload` settles once the module has come or failed to.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> & { preload: () => void } {
+): LazyExoticComponent<ComponentType<P>> & { preload: () => Promise<void> } {
   let loading: Promise<ComponentType<P>> | null = null;
   const once = () => {
     loading ??= load().catch((error: unknown) => {
@@ -18,8 +19,10 @@ export function lazyView<P extends object>(
   };
   const view = lazy(() => once().then((component) => ({ default: component })));
   return Object.assign(view, {
-    preload: () => {
-      once().catch(() => {});
-    },
+    preload: () =>
+      once().then(
+        () => {},
+        () => {},
+      ),
   });
 }

@@ -223,14 +223,17 @@ export function HomeGameSection(_props: { size?: { width: number; height: number
   if (sections.length === 0) return null;
   return (
     <div data-testid="home-game-sections">
-      {sections.map(([slug, list]) => (
-        <section key={slug} aria-label={homeSectionTitle(slug, texts)} style={{ marginBottom: 12 }}>
-          <h2 style={{ margin: '8px 0' }}>
-            <AppText text={homeSectionTitle(slug, texts)} fontWeight={700} textAlign="center" fontSize={16} />
-          </h2>
-          <SectionCarousel slug={slug} title={homeSectionTitle(slug, texts)} games={list} />
-        </section>
-      ))}
+      {sections.map(([slug, list]) => {
+        const title = homeSectionTitle(slug, texts);
+        return (
+          <section key={slug} aria-label={title} style={{ marginBottom: 12 }}>
+            <h2 style={{ margin: '8px 0' }}>
+              <AppText text={title} fontWeight={700} textAlign="center" fontSize={16} />
+            </h2>
+            <SectionCarousel slug={slug} title={title} games={list} />
+          </section>
+        );
+      })}
     </div>
   );
 }

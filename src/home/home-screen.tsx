@@ -1,4 +1,4 @@
-import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
@@ -7,6 +7,7 @@ import { BrandVariantFlag } from '../app/remote-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
 import { argbToCss } from '../components/colors';
+import { lazyView } from '../components/lazy-view';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GameCategorySection, HomeGameSection } from '../games/home-game-sections';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
@@ -17,11 +18,10 @@ import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-se
 // The home dashboard. The top (banners, announcement, categories) comes with this module; the rest
 // loads right after the first paint, below the first screenful.
 
-const loadLowerSections = () => import('./home-lower-sections');
-const HomeLowerSections = lazy(loadLowerSections);
+const HomeLowerSections = lazyView(() => import('./home-lower-sections').then((m) => m.default));
 // the variant's launch section brings a web view; the home of every other brand never needs it
 const loadLaunchSection = () => import('./game-launch-section');
-const GameLaunchSection = lazy(() => loadLaunchSection().then((m) => ({ default: m.GameLaunchSection })));
+const GameLaunchSection = lazyView(() => loadLaunchSection().then((m) => m.GameLaunchSection));
 
 const homeBackground = 0xff0b081c;
 
@@ -53,10 +53,7 @@ function useHomeSetUp(variant: boolean): {
     afterFrame(() => {
       if (!scope.mounted) return;
       if (!variant) loadHomeAfterFirstFrame(scope);
-      void loadLowerSections().then(
-        () => startTransition(() => setLowerShown(true)),
-        () => setLowerShown(true),
-      );
+      void HomeLowerSections.preload().then(() => startTransition(() => setLowerShown(true)));
     });
   }, [registry, scope, customMenu, variant]);
   return { size, selection, lowerShown };
