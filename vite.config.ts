@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build-settings.ts';
+import { startChunkGroups } from './scripts/start-chunks.ts';
 import { startupHtml } from './scripts/startup-html.ts';
 
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     rolldownOptions: {
       // The controller registry finds a controller whose module is not loaded yet by its class name.
       output: {
+        codeSplitting: { groups: startChunkGroups(import.meta.dirname) },
         minify: {
           compress: { keepNames: { class: true, function: false } },
           mangle: { keepNames: { class: true, function: false } },

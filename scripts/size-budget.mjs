@@ -1,4 +1,6 @@
 // Fails when the JavaScript loaded at start (the entry and its static imports) passes the budget, gzipped.
+// The entry is read from the page itself: once the entry's graph is cut into one chunk, the manifest
+// no longer marks an entry, but the page still names the scripts it loads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,7 +9,18 @@ const BUDGET_KB = 120;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
-const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const named = [
+  ...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g),
+  ...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g),
+].map((m) => m[1]);
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+const entries = named.map((file) => {
+  const key = keyOfFile.get(file);
+  if (!key) throw new Error(`The page loads ${file}, which the manifest does not list`);
+  return [key];
+});
+if (entries.length === 0) throw new Error('The page names no module script');
 const seen = new Set();
 function visit(key) {
   if (seen.has(key)) return;

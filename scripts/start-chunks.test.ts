@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { shellRoots, startChunkGroups, staticClosure } from './start-chunks.ts';
+
+const graphOf = (edges: Record<string, string[]>) => ({
+  getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id] } : null),
+});
+
+describe('start chunks', () => {
+  it('names shell roots that exist, so a renamed file cannot quietly empty the group', () => {
+    for (const file of shellRoots) expect(existsSync(file), file).toBe(true);
+  });
+
+  it('takes the static closure of the roots through cycles and modules it cannot look up', () => {
+    const graph = graphOf({ a: ['b', 'c'], b: ['a', 'd'], c: [], x: ['a'] });
+    expect(staticClosure(graph, ['a'])).toEqual(new Set(['a', 'b', 'c', 'd']));
+  });
+
+  it('puts the closure of the roots in the shell group and leaves other modules to the bundler', () => {
+    const root = '/p';
+    const [, shell] = startChunkGroups(root);
+    const ids = shellRoots.map((f) => `${root}/${f}`);
+    const graph = graphOf({ [ids[0]]: ['/p/src/shared.ts'], [ids[1]]: [], [ids[2]]: ['/p/src/shared.ts'] });
+    const name = shell.name as (id: string, g: typeof graph) => string | null;
+    expect(name('/p/src/shared.ts', graph)).toBe('shell');
+    expect(name(ids[1], graph)).toBe('shell');
+    expect(name('/p/src/wallet/wallet-screen.tsx', graph)).toBeNull();
+  });
+});
