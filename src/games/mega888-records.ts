@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The Mega888 account answer and the transfer's answer.
@@ -17,7 +17,7 @@ export type AppProviderAccount = z.infer<typeof appProviderAccountSchema>;
 const accountKeys = Object.keys(appProviderAccountSchema.shape) as Array<keyof AppProviderAccount>;
 
 export const appProviderAccountResponseSchema = z.object({
-  data: appProviderAccountSchema.nullish(),
+  data: z.nullish(appProviderAccountSchema),
   status: int(),
 });
 export type AppProviderAccountResponse = z.infer<typeof appProviderAccountResponseSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableText as text } from '../app/json-fields';
 import { jsonObjectText } from './page-seo';
 
@@ -20,10 +20,10 @@ export function parseMaintenanceDuration(value: unknown): number | null {
 
 export const maintenanceContentSchema = z.object({
   content: text(),
-  duration: z
-    .unknown()
-    .optional()
-    .transform((v) => parseMaintenanceDuration(v)),
+  duration: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => parseMaintenanceDuration(v)),
+  ),
   livechatCode: text(),
   websiteLogo: text(),
   chatUrl: text(),
@@ -44,7 +44,7 @@ export function maintenanceContentToJson(c: MaintenanceContent): Record<string, 
   };
 }
 
-export const maintenanceContentResponseSchema = z.object({ data: maintenanceContentSchema.nullish() });
+export const maintenanceContentResponseSchema = z.object({ data: z.nullish(maintenanceContentSchema) });
 export type MaintenanceContentResponse = z.infer<typeof maintenanceContentResponseSchema>;
 
 export const parseMaintenanceContentResponse = (body: string): MaintenanceContentResponse =>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableText as text } from '../app/json-fields';
 
 // The answer of "getReferral": the referral programme's type, its commission tiers and the details text.
@@ -25,10 +25,10 @@ export const referralDataSchema = z.object({
   Type: text(),
   MaxLvl: text(),
   // the key is spelt so by the site
-  Commisions: z
-    .array(referralLevelsSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  Commisions: z.pipe(
+    z.nullish(z.array(referralLevelsSchema)),
+    z.transform((v) => v ?? []),
+  ),
   /** HTML. */
   Details: text(),
 });
@@ -43,7 +43,7 @@ export function referralDataToJson(d: ReferralData): Record<string, unknown> {
   };
 }
 
-export const referralResponseSchema = z.object({ data: referralDataSchema.nullish() });
+export const referralResponseSchema = z.object({ data: z.nullish(referralDataSchema) });
 export type ReferralResponse = z.infer<typeof referralResponseSchema>;
 
 export const parseReferralResponse = (json: unknown): ReferralResponse => referralResponseSchema.parse(json);

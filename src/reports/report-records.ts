@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
 
 // The answers of the report actions: "getTransactionHistoryByTypeDate" (three shapes, by the request's
 // transaction type 0, 1 or 8) and "player_report". Keys stay as the server spells them, misspellings
@@ -15,7 +15,7 @@ function objectOf(body: string, what: string): Record<string, unknown> {
 }
 
 /** Every key of a flat record in its schema's order, none as null. */
-function flatWriter<T extends z.ZodObject>(schema: T) {
+function flatWriter<T extends z.ZodMiniObject>(schema: T) {
   const keys = Object.keys(schema.shape);
   return (record: z.infer<T>): Record<string, unknown> => {
     const json: Record<string, unknown> = {};
@@ -25,10 +25,10 @@ function flatWriter<T extends z.ZodObject>(schema: T) {
 }
 
 const anyValue = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v));
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined ? null : v)),
+  );
 
 // ---- all balance movements (type 0) ----
 
@@ -47,10 +47,10 @@ export type TransactionRecord = z.infer<typeof transactionRecordSchema>;
 export const transactionRecordToJson = flatWriter(transactionRecordSchema);
 
 export const allTransactionsDataSchema = z.object({
-  items: z.array(transactionRecordSchema).nullish(),
+  items: z.nullish(z.array(transactionRecordSchema)),
   total_count: int(),
 });
-export const allTransactionsResponseSchema = z.object({ data: allTransactionsDataSchema.nullish(), s: text() });
+export const allTransactionsResponseSchema = z.object({ data: z.nullish(allTransactionsDataSchema), s: text() });
 export type AllTransactionsResponse = z.infer<typeof allTransactionsResponseSchema>;
 
 export function allTransactionsResponseToJson(r: AllTransactionsResponse): Record<string, unknown> {
@@ -78,10 +78,10 @@ export const gameReportRowSchema = z.object({
   TurnOver: int(),
   isNTO: bool(),
   // whatever the key holds is not kept
-  Outstanding: z
-    .unknown()
-    .optional()
-    .transform(() => null),
+  Outstanding: z.pipe(
+    z.optional(z.unknown()),
+    z.transform(() => null),
+  ),
   isNOut: bool(),
   WinLose: int(),
   isNWL: bool(),
@@ -94,7 +94,7 @@ export type GameReportRow = z.infer<typeof gameReportRowSchema>;
 export const gameReportRowToJson = flatWriter(gameReportRowSchema);
 
 export const gameReportDataSchema = z.object({
-  items: z.array(gameReportRowSchema).nullish(),
+  items: z.nullish(z.array(gameReportRowSchema)),
   total_count: int(),
   ttlWinLose: text(),
   isNWinLose: bool(),
@@ -105,7 +105,7 @@ export const gameReportDataSchema = z.object({
 });
 export type GameReportData = z.infer<typeof gameReportDataSchema>;
 
-export const gameReportResponseSchema = z.object({ data: gameReportDataSchema.nullish(), s: text() });
+export const gameReportResponseSchema = z.object({ data: z.nullish(gameReportDataSchema), s: text() });
 export type GameReportResponse = z.infer<typeof gameReportResponseSchema>;
 
 export function gameReportResponseToJson(r: GameReportResponse): Record<string, unknown> {
@@ -148,14 +148,14 @@ export type TransactionHistoryItem = z.infer<typeof transactionHistoryItemSchema
 export const transactionHistoryItemToJson = flatWriter(transactionHistoryItemSchema);
 
 export const transactionHistoryDataSchema = z.object({
-  items: z.array(transactionHistoryItemSchema).nullish(),
+  items: z.nullish(z.array(transactionHistoryItemSchema)),
   total_count: int(),
   ttlCredit: text(),
   ttlDebit: text(),
 });
 
 export const transactionHistoryResponseSchema = z.object({
-  data: transactionHistoryDataSchema.nullish(),
+  data: z.nullish(transactionHistoryDataSchema),
   s: text(),
   transaction_type: int(),
   start_Date: text(),
@@ -249,9 +249,9 @@ export const playerReportRowToJson = flatWriter(playerReportRowSchema);
 export const rowSetKeys = ['0', '1', '2', '3', '4', '5'] as const;
 
 // Only an object holds rows: the server sends [] when there are none.
-export const playerReportRowSetSchema = z.preprocess(
+export const playerReportRowSetSchema = preprocess(
   (v) => (isPlainObject(v) ? v : undefined),
-  z.object(Object.fromEntries(rowSetKeys.map((k) => [k, playerReportRowSchema.nullish()]))).optional(),
+  z.optional(z.object(Object.fromEntries(rowSetKeys.map((k) => [k, z.nullish(playerReportRowSchema)])))),
 );
 export type PlayerReportRowSet = Partial<Record<(typeof rowSetKeys)[number], PlayerReportRow | null>>;
 
@@ -301,8 +301,8 @@ export const playerReportDataSchema = z.object({
   date_end: text(),
   date: text(),
   player_pt: anyValue(),
-  categories: reportCategoryNamesSchema.nullish(),
-  games: z.array(z.string()).nullish(),
+  categories: z.nullish(reportCategoryNamesSchema),
+  games: z.nullish(z.array(z.string())),
   ...intKeys([
     'game',
     'total_to',
@@ -317,7 +317,7 @@ export const playerReportDataSchema = z.object({
   currency: text(),
   decimal: int(),
   turnover: int(),
-  categoryLst: reportCategoryNamesSchema.nullish(),
+  categoryLst: z.nullish(reportCategoryNamesSchema),
   bet_detils_base_url: text(),
   final_winlose: text(),
 });
@@ -346,7 +346,7 @@ export function playerReportDataToJson(d: PlayerReportData): Record<string, unkn
   return json;
 }
 
-export const playerReportResponseSchema = z.object({ data: playerReportDataSchema.nullish(), s: text() });
+export const playerReportResponseSchema = z.object({ data: z.nullish(playerReportDataSchema), s: text() });
 export type PlayerReportResponse = { data?: PlayerReportData | null; s?: string | null };
 
 export function parsePlayerReportResponse(body: string): PlayerReportResponse {

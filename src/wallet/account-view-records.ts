@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
 import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
 import { countryCodes } from './country-codes';
 
@@ -8,7 +8,7 @@ import { countryCodes } from './country-codes';
 // deposit and the fund-account controllers each keep their own copy. Absent and null read alike; a
 // value of another JSON type anywhere makes the whole answer unreadable.
 
-const list = <T extends z.ZodType>(item: T) => z.array(item).nullish();
+const list = <T extends z.ZodMiniType>(item: T) => z.nullish(z.array(item));
 
 // ---- list entries ----
 
@@ -147,11 +147,14 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // An empty object, list or text counts as no tokens at all; anything else must be a map of lists.
-const cryptoTokenMapSchema = z.preprocess((v) => {
-  if (Array.isArray(v) || typeof v === 'string') return v.length > 0 ? v : undefined;
-  if (isPlainObject(v)) return Object.keys(v).length > 0 ? v : undefined;
-  return v;
-}, z.record(z.string(), z.array(cryptoTokenNetworkSchema)).nullish());
+const cryptoTokenMapSchema = preprocess(
+  (v) => {
+    if (Array.isArray(v) || typeof v === 'string') return v.length > 0 ? v : undefined;
+    if (isPlainObject(v)) return Object.keys(v).length > 0 ? v : undefined;
+    return v;
+  },
+  z.nullish(z.record(z.string(), z.array(cryptoTokenNetworkSchema))),
+);
 
 // ---- external withdrawal settings ----
 
@@ -160,15 +163,16 @@ export interface ExtWithdrawOption {
   name: string | null;
 }
 
-const extWithdrawOptionsSchema = z
-  .preprocess(
+const extWithdrawOptionsSchema = z.pipe(
+  preprocess(
     // present but not an object (an empty list, say): an empty option list
     (v) => (v === null || v === undefined || isPlainObject(v) ? v : {}),
-    z.record(z.string(), z.string().nullable()).nullish(),
-  )
-  .transform((v): ExtWithdrawOption[] | null =>
+    z.nullish(z.record(z.string(), z.nullable(z.string()))),
+  ),
+  z.transform((v): ExtWithdrawOption[] | null =>
     v == null ? null : Object.entries(v).map(([id, name]) => ({ id, name })),
-  );
+  ),
+);
 
 export const extWithdrawSettingsSchema = z.object({
   exists: bool(),
@@ -196,9 +200,9 @@ export const countryDialEntrySchema = z.object({ name: text(), phone: text() });
 export type CountryDialEntry = z.infer<typeof countryDialEntrySchema>;
 
 export const countryDirectorySchema = z.object(
-  Object.fromEntries(countryCodes.map((code) => [code, countryDialEntrySchema.nullish()])) as Record<
+  Object.fromEntries(countryCodes.map((code) => [code, z.nullish(countryDialEntrySchema)])) as Record<
     string,
-    z.ZodOptional<z.ZodNullable<typeof countryDialEntrySchema>>
+    z.ZodMiniOptional<z.ZodMiniNullable<typeof countryDialEntrySchema>>
   >,
 );
 /** One entry per known two-letter code; other codes are dropped when read. */
@@ -216,7 +220,7 @@ export function countryDirectoryToJson(d: CountryDirectory): Record<string, unkn
 // ---- the account view ----
 
 // Only an object is a banner; a text or a list in its place is ignored.
-const bannerOrNone = z.preprocess((v) => (isPlainObject(v) ? v : undefined), z.optional(popUpBannerSchema));
+const bannerOrNone = preprocess((v) => (isPlainObject(v) ? v : undefined), z.optional(popUpBannerSchema));
 
 export const bankInfoSchema = z.object({
   SiteBankList: list(siteBankAccountSchema),
@@ -243,33 +247,34 @@ export const bankInfoSchema = z.object({
   isShowRegBankForm: bool(),
   deposit_info: text(),
   depositWithdrawToken: text(),
-  ext_withdraw: extWithdrawSettingsSchema.nullish(),
+  ext_withdraw: z.nullish(extWithdrawSettingsSchema),
   isShowNewBank: bool(),
   UserBankAddStatus: bool(),
   UserEwalletAddStatus: bool(),
   otp_validation: int(),
-  countryList: countryDirectorySchema.nullish(),
+  countryList: z.nullish(countryDirectorySchema),
   has_otp: int(),
   PopUpImg: text(),
   PopUpImgLink: text(),
   popUpBanner: bannerOrNone,
-  isAutoApprovedOnTop: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  isAutoApprovedOnTop: z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? false),
+  ),
   // the keys name nothing the app uses; the methods keep the object's order
-  ext_withdraw_details: z
-    .record(z.string(), extWithdrawMethodSchema)
-    .nullish()
-    .transform((v) => (v == null ? null : Object.values(v))),
+  ext_withdraw_details: z.pipe(
+    z.nullish(z.record(z.string(), extWithdrawMethodSchema)),
+    z.transform((v) => (v == null ? null : Object.values(v))),
+  ),
   coin2paytoken: cryptoTokenMapSchema,
 });
 export type BankInfo = z.infer<typeof bankInfoSchema>;
 
-export const bankInfoResponseSchema = z
-  .object({ data: bankInfoSchema.nullish(), s: text(), status: text() })
+export const bankInfoResponseSchema = z.pipe(
+  z.object({ data: z.nullish(bankInfoSchema), s: text(), status: text() }),
   // some answers carry their echo under "status" instead of "s"
-  .transform(({ data, s, status }) => ({ data, s: s ?? status }));
+  z.transform(({ data, s, status }) => ({ data, s: s ?? status })),
+);
 export type BankInfoResponse = z.infer<typeof bankInfoResponseSchema>;
 
 /** Reads the account view answer's body; throws when it is not such an answer. */
@@ -279,7 +284,7 @@ export function parseBankInfoResponse(body: string): BankInfoResponse {
   return bankInfoResponseSchema.parse(json);
 }
 
-function entryToJson<T extends z.ZodObject>(schema: T) {
+function entryToJson<T extends z.ZodMiniObject>(schema: T) {
   const keys = Object.keys(schema.shape);
   return (entry: z.infer<T>): Record<string, unknown> => {
     const json: Record<string, unknown> = {};

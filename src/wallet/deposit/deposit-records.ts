@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../../app/json-fields';
 import { jsonTextForm } from '../balance-records';
 
@@ -55,13 +55,13 @@ export const noPromotion: DepositPromotion = { id: 0, event_title: 'No promotion
 
 export const depositPromotionListDataSchema = z.object({
   // no list at all when the key is missing, which is not an empty list
-  PromotionLst: z.array(depositPromotionSchema).nullish(),
+  PromotionLst: z.nullish(z.array(depositPromotionSchema)),
   IsDisableBonus: bool(),
 });
 export type DepositPromotionListData = z.infer<typeof depositPromotionListDataSchema>;
 
 export const depositPromotionListResponseSchema = z.object({
-  data: depositPromotionListDataSchema.nullish(),
+  data: z.nullish(depositPromotionListDataSchema),
   s: text(),
 });
 export type DepositPromotionListResponse = z.infer<typeof depositPromotionListResponseSchema>;
@@ -102,7 +102,7 @@ export function pickerPromotionList(
   return { ...answer, data: { IsDisableBonus: answer.data?.IsDisableBonus, PromotionLst: shown } };
 }
 
-export const promoCodeResponseSchema = z.object({ data: depositPromotionSchema.nullish() });
+export const promoCodeResponseSchema = z.object({ data: z.nullish(depositPromotionSchema) });
 export type PromoCodeResponse = z.infer<typeof promoCodeResponseSchema>;
 
 export function parsePromoCodeResponse(body: string): PromoCodeResponse {
@@ -116,7 +116,7 @@ export function promoCodeResponseToJson(r: PromoCodeResponse): Record<string, un
 // ---- the My-Info requirement of the account view ----
 
 export const depositAccountViewResponseSchema = z.object({
-  data: z.object({ isNeedMyInfo: bool() }).nullish(),
+  data: z.nullish(z.object({ isNeedMyInfo: bool() })),
   s: text(),
 });
 export type DepositAccountViewResponse = z.infer<typeof depositAccountViewResponseSchema>;
@@ -135,10 +135,10 @@ export function depositAccountViewResponseToJson(r: DepositAccountViewResponse):
 // ---- the gateway list ----
 
 const codeList = () =>
-  z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []);
+  z.pipe(
+    z.nullish(z.array(z.string())),
+    z.transform((v) => v ?? []),
+  );
 
 export const gatewayBankCodesSchema = z.object({ crypto: codeList(), bank: codeList(), ewallet: codeList() });
 /** Codes (or logo addresses) per method kind. */
@@ -157,13 +157,13 @@ export const paymentMethodGroupSchema = z.object({
   PaymentMethodId: text(),
   Status: int(),
   Methods: text(),
-  BankList: gatewayBankCodesSchema.nullish(),
-  BLogos: gatewayBankCodesSchema.nullish(),
+  BankList: z.nullish(gatewayBankCodesSchema),
+  BLogos: z.nullish(gatewayBankCodesSchema),
   PGLogo: text(),
-  sortKey: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? defaultSortKey),
+  sortKey: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? defaultSortKey),
+  ),
 });
 /** One outside payment gateway; "coin2pay" is the coin gateway. */
 export type PaymentMethodGroup = z.infer<typeof paymentMethodGroupSchema>;
@@ -182,7 +182,7 @@ export function paymentMethodGroupToJson(g: PaymentMethodGroup): Record<string, 
   return json;
 }
 
-export const paymentGatewayInfoSchema = z.object({ data: z.array(paymentMethodGroupSchema).nullish() });
+export const paymentGatewayInfoSchema = z.object({ data: z.nullish(z.array(paymentMethodGroupSchema)) });
 export type PaymentGatewayInfo = z.infer<typeof paymentGatewayInfoSchema>;
 
 export function parsePaymentGatewayInfo(body: string): PaymentGatewayInfo {
@@ -196,14 +196,14 @@ export function paymentGatewayInfoToJson(i: PaymentGatewayInfo): Record<string, 
 // ---- one gateway's details ----
 
 /** A text that reads as a decimal number. */
-export const numericTextSchema = z.string().regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/);
+export const numericTextSchema = z.string().check(z.regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/));
 
 // A number or a numeric text, kept as exact decimal text; 0 when absent.
 const decimalText = () =>
-  z
-    .union([z.number(), numericTextSchema])
-    .nullish()
-    .transform((v) => (v == null ? '0' : new Big(typeof v === 'number' ? String(v) : v.trim()).toString()));
+  z.pipe(
+    z.nullish(z.union([z.number(), numericTextSchema])),
+    z.transform((v) => (v == null ? '0' : new Big(typeof v === 'number' ? String(v) : v.trim()).toString())),
+  );
 
 export const paymentOptionSchema = z.object({
   id: int(),
@@ -213,8 +213,8 @@ export const paymentOptionSchema = z.object({
   currency: text(),
   min_amount: int(),
   max_amount: int(),
-  MinDeposit: z.number().nullish(),
-  MaxDeposit: z.number().nullish(),
+  MinDeposit: z.nullish(z.number()),
+  MaxDeposit: z.nullish(z.number()),
   trans_type: int(),
   Token: text(),
   Network: text(),
@@ -236,14 +236,14 @@ export function paymentOptionToJson(o: PaymentOption): Record<string, unknown> {
 }
 
 // "BankList" comes as an object (member names become the options' keys, in order) or as a list.
-const optionListSchema = z
-  .union([z.array(paymentOptionSchema), z.record(z.string(), paymentOptionSchema)])
-  .nullish()
-  .transform((v): PaymentOption[] | null => {
+const optionListSchema = z.pipe(
+  z.nullish(z.union([z.array(paymentOptionSchema), z.record(z.string(), paymentOptionSchema)])),
+  z.transform((v): PaymentOption[] | null => {
     if (v == null) return null;
     if (Array.isArray(v)) return v;
     return Object.entries(v).map(([key, option]) => ({ ...option, key }));
-  });
+  }),
+);
 
 export const paymentMethodInfoSchema = z.object({
   PaymentMethodName: text(),
@@ -278,7 +278,7 @@ export function paymentMethodInfoToJson(i: PaymentMethodInfo): Record<string, un
   return json;
 }
 
-export const paymentMethodInfoResponseSchema = z.object({ status: int(), data: paymentMethodInfoSchema.nullish() });
+export const paymentMethodInfoResponseSchema = z.object({ status: int(), data: z.nullish(paymentMethodInfoSchema) });
 export type PaymentMethodInfoResponse = z.infer<typeof paymentMethodInfoResponseSchema> & {
   readonly kind: 'gateway';
 };
@@ -295,7 +295,7 @@ export function paymentMethodInfoResponseToJson(r: PaymentMethodInfoResponse): R
 
 // ---- a deposit channel's bank details and subsidy ----
 
-const anyAsText = () => z.unknown().optional().transform(jsonTextForm);
+const anyAsText = () => z.pipe(z.optional(z.unknown()), z.transform(jsonTextForm));
 
 export const bankDetailsSchema = z.object({
   status: text(),
@@ -328,7 +328,7 @@ export function bankDetailsToJson(d: BankDetails): Record<string, unknown> {
   return json;
 }
 
-export const bankDetailsResponseSchema = z.object({ data: bankDetailsSchema.nullish() });
+export const bankDetailsResponseSchema = z.object({ data: z.nullish(bankDetailsSchema) });
 export type BankDetailsResponse = z.infer<typeof bankDetailsResponseSchema> & { readonly kind: 'bank' };
 
 export function parseBankDetailsResponse(body: string): BankDetailsResponse {
@@ -343,7 +343,7 @@ export function bankDetailsResponseToJson(r: BankDetailsResponse): Record<string
 export type DepositMethodInfo = BankDetailsResponse | PaymentMethodInfoResponse;
 
 export const bankSubsidyResponseSchema = z.object({
-  data: z.object({ is_subsidi_bank: bool(), is_subsidi_claimable: bool() }).nullish(),
+  data: z.nullish(z.object({ is_subsidi_bank: bool(), is_subsidi_claimable: bool() })),
 });
 export type BankSubsidyResponse = z.infer<typeof bankSubsidyResponseSchema>;
 
@@ -386,7 +386,7 @@ export const gatewayStoreResultSchema = z.object({ s: text(), m: text(), url: te
 /** "url" is the gateway's page: an address, or a form carrying the hidden FailedURI and SuccessURI values. */
 export type GatewayStoreResult = z.infer<typeof gatewayStoreResultSchema>;
 
-export const gatewayStoreResponseSchema = z.object({ data: gatewayStoreResultSchema.nullish() });
+export const gatewayStoreResponseSchema = z.object({ data: z.nullish(gatewayStoreResultSchema) });
 export type GatewayStoreResponse = z.infer<typeof gatewayStoreResponseSchema>;
 
 export function parseGatewayStoreResponse(body: string): GatewayStoreResponse {
@@ -403,13 +403,13 @@ export const paymentTypeEntrySchema = z.object({ type: text(), img: text() });
 export type PaymentTypeEntry = z.infer<typeof paymentTypeEntrySchema>;
 
 export const paymentTypesViewSchema = z.object({
-  payment_types: z
-    .array(paymentTypeEntrySchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  payment_types: z.pipe(
+    z.nullish(z.array(paymentTypeEntrySchema)),
+    z.transform((v) => v ?? []),
+  ),
 });
-export const paymentTypesPageDataSchema = z.object({ view: paymentTypesViewSchema.nullish() });
-export const paymentTypesPageSchema = z.object({ data: paymentTypesPageDataSchema.nullish(), code: int() });
+export const paymentTypesPageDataSchema = z.object({ view: z.nullish(paymentTypesViewSchema) });
+export const paymentTypesPageSchema = z.object({ data: z.nullish(paymentTypesPageDataSchema), code: int() });
 /** The site's payment types with their logos. */
 export type PaymentTypesPage = z.infer<typeof paymentTypesPageSchema>;
 

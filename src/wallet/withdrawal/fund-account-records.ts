@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableBool as bool, nullableText as text } from '../../app/json-fields';
 import { fundAccountSchema, fundAccountToJson } from '../account-view-records';
 
@@ -17,7 +17,7 @@ export function jsonObjectOf(body: string): Record<string, unknown> {
 // ---- "registerBank" and "withdraw" ----
 
 export const walletActionDataSchema = z.object({
-  UserBankInfo: z.array(fundAccountSchema).nullish(),
+  UserBankInfo: z.nullish(z.array(fundAccountSchema)),
   crypto: bool(),
   balance: text(),
   commission_balance: text(),
@@ -26,7 +26,7 @@ export const walletActionDataSchema = z.object({
 export type WalletActionData = z.infer<typeof walletActionDataSchema>;
 
 export const walletActionResponseSchema = z.object({
-  data: walletActionDataSchema.nullish(),
+  data: z.nullish(walletActionDataSchema),
   s: text(),
   status: text(),
   m: text(),
