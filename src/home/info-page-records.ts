@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type BankingOption, bankingOptionSchema, bankingOptionToJson } from '../wallet/balance-records';
 import { jsonObjectText, type PageSeo, pageSeoSchema, pageSeoToJson } from './page-seo';
@@ -6,12 +6,15 @@ import { jsonObjectText, type PageSeo, pageSeoSchema, pageSeoToJson } from './pa
 // The info pages' page data ("fnKeys" "info"): one answer per page. Absent and null read alike; a
 // value of another JSON type fails the whole answer, and so does a body that is not a JSON object.
 
+/** A list whose absent or null reads as empty; every item must be of the schema. */
+const listOr = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => v ?? []),
+  );
+
 /** A list of texts; absent or null reads as empty, every item must be a text. */
-const textList = () =>
-  z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []);
+const textList = () => listOr(z.string());
 
 export const infoDefaultContentSchema = z.object({ titles: textList(), descriptions: textList() });
 export type InfoDefaultContent = z.infer<typeof infoDefaultContentSchema>;
@@ -22,10 +25,10 @@ const defaultContentToJson = (c: InfoDefaultContent) => ({ titles: [...c.titles]
 export const infoPageViewSchema = z.object({
   page: text(),
   section: text(),
-  default_content: infoDefaultContentSchema.nullish(),
+  default_content: z.nullish(infoDefaultContentSchema),
 });
-export const infoPageDataSchema = z.object({ view: infoPageViewSchema.nullish() });
-export const infoPageResponseSchema = z.object({ data: infoPageDataSchema.nullish(), code: int() });
+export const infoPageDataSchema = z.object({ view: z.nullish(infoPageViewSchema) });
+export const infoPageResponseSchema = z.object({ data: z.nullish(infoPageDataSchema), code: int() });
 export type InfoPageResponse = z.infer<typeof infoPageResponseSchema>;
 
 export function infoPageResponseToJson(r: InfoPageResponse): Record<string, unknown> {
@@ -51,7 +54,7 @@ export const parseInfoPageResponse = (body: string): InfoPageResponse =>
 
 // ---- the terms ----
 
-const anyValue = () => z.unknown().optional();
+const anyValue = () => z.optional(z.unknown());
 
 export const termsEntrySchema = z.object({
   id: int(),
@@ -77,16 +80,13 @@ function termsEntryToJson(e: TermsEntry): Record<string, unknown> {
 }
 
 export const termsPageViewSchema = z.object({
-  terms_detail: z
-    .array(termsEntrySchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  terms_detail: listOr(termsEntrySchema),
   page: text(),
   section: text(),
-  default_content: infoDefaultContentSchema.nullish(),
+  default_content: z.nullish(infoDefaultContentSchema),
 });
-export const termsPageDataSchema = z.object({ view: termsPageViewSchema.nullish() });
-export const termsPageResponseSchema = z.object({ data: termsPageDataSchema.nullish(), code: int() });
+export const termsPageDataSchema = z.object({ view: z.nullish(termsPageViewSchema) });
+export const termsPageResponseSchema = z.object({ data: z.nullish(termsPageDataSchema), code: int() });
 export type TermsPageResponse = z.infer<typeof termsPageResponseSchema>;
 
 export function termsPageResponseToJson(r: TermsPageResponse): Record<string, unknown> {
@@ -115,13 +115,13 @@ export const parseTermsPageResponse = (body: string): TermsPageResponse =>
 
 export const bankingFaqViewSchema = z.object({
   // absent or null leaves no list at all, which is not an empty list
-  bankingOptionsList: z.array(bankingOptionSchema).nullish(),
+  bankingOptionsList: z.nullish(z.array(bankingOptionSchema)),
   page: text(),
   section: text(),
-  default_content: infoDefaultContentSchema.nullish(),
+  default_content: z.nullish(infoDefaultContentSchema),
 });
-export const bankingFaqDataSchema = z.object({ view: bankingFaqViewSchema.nullish(), seo: z.nullish(pageSeoSchema) });
-export const bankingFaqResponseSchema = z.object({ data: bankingFaqDataSchema.nullish(), code: int() });
+export const bankingFaqDataSchema = z.object({ view: z.nullish(bankingFaqViewSchema), seo: z.nullish(pageSeoSchema) });
+export const bankingFaqResponseSchema = z.object({ data: z.nullish(bankingFaqDataSchema), code: int() });
 export type BankingFaqResponse = z.infer<typeof bankingFaqResponseSchema>;
 
 export function bankingFaqResponseToJson(r: BankingFaqResponse): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // Answers of the account settings actions: personal data, contact updates, two-factor authentication,
@@ -44,7 +44,7 @@ export function myInfoUpdateDataToJson(d: MyInfoUpdateData): Record<string, unkn
 
 /** The answer as sent: the site uses either "message"/"status" or the short "m"/"s". */
 export const myInfoUpdateAnswerSchema = z.object({
-  data: myInfoUpdateDataSchema.nullish(),
+  data: z.nullish(myInfoUpdateDataSchema),
   message: text(),
   m: text(),
   status: int(),
@@ -77,7 +77,7 @@ export function myInfoUpdateResponseToJson(r: MyInfoUpdateResponse): Record<stri
 // ---- "update-mobile" ----
 
 export const mobileUpdateDataSchema = z.object({ mobile: text(), message: text(), status: int() });
-export const mobileUpdateResponseSchema = z.object({ data: mobileUpdateDataSchema.nullish() });
+export const mobileUpdateResponseSchema = z.object({ data: z.nullish(mobileUpdateDataSchema) });
 export type MobileUpdateResponse = z.infer<typeof mobileUpdateResponseSchema>;
 
 export const parseMobileUpdateResponse = (json: unknown): MobileUpdateResponse =>
@@ -126,7 +126,7 @@ export function twoFactorSecretToJson(s: TwoFactorSecret): Record<string, unknow
 }
 
 export const twoFactorSecretResponseSchema = z.object({
-  data: z.object({ fa2: twoFactorSecretSchema.nullish() }).nullish(),
+  data: z.nullish(z.object({ fa2: z.nullish(twoFactorSecretSchema) })),
 });
 /** The answer of "gen2FaSecretKey". */
 export type TwoFactorSecretResponse = z.infer<typeof twoFactorSecretResponseSchema>;
@@ -141,7 +141,7 @@ export function twoFactorSecretResponseToJson(r: TwoFactorSecretResponse): Recor
 
 /** The answer of "enable2FA" and "disable2FA"; its data has the same four keys as the secret. */
 export const twoFactorToggleResponseSchema = z.object({
-  data: twoFactorSecretSchema.nullish(),
+  data: z.nullish(twoFactorSecretSchema),
   status: int(),
   message: text(),
   exception: text(),
@@ -189,7 +189,7 @@ export const limitUpdateResultSchema = z.object({
   exception: text(),
   error: text(),
   message: text(),
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
 });
 /** The answer of "update-deposit-limit" and "update-balance-limit"; "data" is taken as it comes. */
 export type LimitUpdateResult = z.infer<typeof limitUpdateResultSchema>;
@@ -220,7 +220,7 @@ export const suspendInfoSchema = z.object({
   isAdminSuspend: bool(),
   suspendStatus: int(),
   message: text(),
-  options: z.array(suspendOptionSchema).nullish(),
+  options: z.nullish(z.array(suspendOptionSchema)),
 });
 export type SuspendInfo = z.infer<typeof suspendInfoSchema>;
 
@@ -236,7 +236,7 @@ export function suspendInfoToJson(s: SuspendInfo): Record<string, unknown> {
   return json;
 }
 
-export const suspendInfoResponseSchema = z.object({ data: suspendInfoSchema.nullish() });
+export const suspendInfoResponseSchema = z.object({ data: z.nullish(suspendInfoSchema) });
 /** The answer of "getSuspendAccountInfo". */
 export type SuspendInfoResponse = z.infer<typeof suspendInfoResponseSchema>;
 

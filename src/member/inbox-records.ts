@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // Answers of the member inbox ("getMemoView") and the body of "updateMemoStatus". A key missing or null leaves
@@ -61,8 +61,8 @@ export function systemTopicMemoToJson(t: SystemTopicMemo): Record<string, unknow
 }
 
 export const inboxDataSchema = z.object({
-  inbox: z.array(inboxMemoSchema).nullish(),
-  sys_topics: z.array(systemTopicMemoSchema).nullish(),
+  inbox: z.nullish(z.array(inboxMemoSchema)),
+  sys_topics: z.nullish(z.array(systemTopicMemoSchema)),
   inbox_total: int(),
   inpox_unread_msgcount: int(),
 });
@@ -83,7 +83,7 @@ export function inboxDataToJson(d: InboxData): Record<string, unknown> {
   };
 }
 
-export const inboxResponseSchema = z.object({ message: text(), data: inboxDataSchema.nullish() });
+export const inboxResponseSchema = z.object({ message: text(), data: z.nullish(inboxDataSchema) });
 
 /** Either the server's message or the page's data, never both. */
 export interface InboxResponse {
@@ -122,8 +122,8 @@ export interface MemoStatusRequest {
 export const memoStatusRequestToJson = (r: MemoStatusRequest) => ({ type: r.type, mode: r.mode, msg_id: r.msg_id });
 
 const statusAnswerSchema = z.looseObject({
-  status: z.unknown().optional(),
-  s: z.unknown().optional(),
+  status: z.optional(z.unknown()),
+  s: z.optional(z.unknown()),
   message: text(),
   m: text(),
 });

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { optionalInt as int, optionalOf, preprocess, optionalText as text } from '../app/json-fields';
 
 // The answers of the member's bonus and promotion actions. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a "data" is taken only when it
@@ -8,23 +8,25 @@ import { optionalInt as int, optionalText as text } from '../app/json-fields';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A nested record read only when the value is a JSON object; any other value leaves it empty. */
-function objectOnly<T extends z.ZodType>(schema: T) {
-  return z.preprocess((v) => (isObject(v) ? v : undefined), schema.optional());
+function objectOnly<T extends z.ZodMiniType>(schema: T) {
+  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
 }
 
 /** A text that reads as "" when missing or null. */
 const textOrEmpty = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '');
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  );
 
 /** Any JSON value, held unchanged; null reads as empty. */
 const anyValue = () =>
-  z
-    .unknown()
-    .transform((v) => (v === null ? undefined : v))
-    .optional();
+  z.optional(
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => (v === null ? undefined : v)),
+    ),
+  );
 
 function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
   const source = record as Record<string, unknown>;
@@ -33,7 +35,7 @@ function writeKeys(record: object, keys: readonly string[]): Record<string, unkn
   return json;
 }
 
-function parseObjectText<T>(schema: z.ZodType<T>, body: string): T {
+function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
   const json: unknown = JSON.parse(body);
   if (!isObject(json)) throw new Error('not a JSON object');
   return schema.parse(json);
@@ -176,11 +178,7 @@ export const bonusCodeResultToJson = (r: BonusCodeResult) =>
 
 export const bonusClaimResultSchema = z.object({
   status: int(),
-  data: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional(),
+  data: optionalOf(z.array(z.string())),
   message: text(),
   credit_balance: anyValue(),
 });
@@ -223,11 +221,7 @@ export const bonusHistoryRecordToJson = (r: BonusHistoryRecord) => writeKeys(r, 
 
 export const bonusHistoryResponseSchema = z.object({
   status: int(),
-  data: z
-    .array(bonusHistoryRecordSchema)
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional(),
+  data: optionalOf(z.array(bonusHistoryRecordSchema)),
   message: text(),
 });
 export type BonusHistoryResponse = z.infer<typeof bonusHistoryResponseSchema>;

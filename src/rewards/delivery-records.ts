@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
 
 // The answers of the delivery address actions and of a won prize's delivery. Absent and null read
 // alike; a value of another JSON type than the schema gives makes the whole answer unreadable.
@@ -14,7 +14,7 @@ function jsonObjectOf(body: string): Record<string, unknown> {
 }
 
 /** Writes every key of the schema in its order, a missing value as null. */
-function writerOf<T extends z.ZodObject>(schema: T) {
+function writerOf<T extends z.ZodMiniObject>(schema: T) {
   const keys = Object.keys(schema.shape);
   return (record: z.infer<T>): Record<string, unknown> => {
     const json: Record<string, unknown> = {};
@@ -43,7 +43,7 @@ export const deliveryAddressToJson = writerOf(deliveryAddressSchema);
 
 export const deliveryAddressListResponseSchema = z.object({
   status: int(),
-  data: z.array(deliveryAddressSchema).nullish(),
+  data: z.nullish(z.array(deliveryAddressSchema)),
   message: text(),
 });
 export type DeliveryAddressListResponse = z.infer<typeof deliveryAddressListResponseSchema>;
@@ -79,7 +79,7 @@ export const deliveryAddressFormToJson = writerOf(deliveryAddressFormSchema);
 
 export const deliveryAddressResponseSchema = z.object({
   status: int(),
-  data: deliveryAddressFormSchema.nullish(),
+  data: z.nullish(deliveryAddressFormSchema),
   message: text(),
 });
 export type DeliveryAddressResponse = z.infer<typeof deliveryAddressResponseSchema>;
@@ -137,15 +137,15 @@ export const deliveryButtonSchema = z.object({ text: text(), isButton: bool() })
 export type DeliveryButton = z.infer<typeof deliveryButtonSchema>;
 
 export const prizeDeliveryDataSchema = z.object({
-  delivery_details: deliveryContactSchema.nullish(),
-  deliver_prize: deliveredPrizeSchema.nullish(),
-  button_details: deliveryButtonSchema.nullish(),
+  delivery_details: z.nullish(deliveryContactSchema),
+  deliver_prize: z.nullish(deliveredPrizeSchema),
+  button_details: z.nullish(deliveryButtonSchema),
 });
 export type PrizeDeliveryData = z.infer<typeof prizeDeliveryDataSchema>;
 
 export const prizeDeliveryResponseSchema = z.object({
   status: int(),
-  data: prizeDeliveryDataSchema.nullish(),
+  data: z.nullish(prizeDeliveryDataSchema),
   message: text(),
 });
 export type PrizeDeliveryResponse = z.infer<typeof prizeDeliveryResponseSchema>;
@@ -177,7 +177,7 @@ export type PrizeStatusChange = z.infer<typeof prizeStatusChangeSchema>;
 export const prizeAddressConfirmResponseSchema = z.object({
   status: int(),
   // only an object is a status change; a list or a text there is left out
-  data: z.preprocess((v) => (isObject(v) ? v : undefined), prizeStatusChangeSchema.optional()),
+  data: preprocess((v) => (isObject(v) ? v : undefined), z.optional(prizeStatusChangeSchema)),
   message: text(),
 });
 export type PrizeAddressConfirmResponse = z.infer<typeof prizeAddressConfirmResponseSchema>;

@@ -1,9 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { nullableInt as integer, nullableBool, nullableText as text } from '../app/json-fields';
 
 // The member's won prizes (lucky draw and mega prize) and the mega-prize catalogue.
-
-const text = () => z.string().nullish();
-const integer = () => z.int().nullish();
 
 export const prizeRecordSchema = z.object({
   /** Identity of the won prize; the delivery actions send it as "prize_unique_id". */
@@ -56,7 +54,7 @@ export type MyMegaPrizeListResponse = PrizeListResponse;
 /** The lucky-draw prize list as sent: "data" is a list, an object of prizes, or anything else. */
 export const myRewardPrizeListAnswerSchema = z.object({
   status: integer(),
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
   message: text(),
 });
 
@@ -78,7 +76,7 @@ export function parseMyRewardPrizeListResponse(body: string): MyRewardPrizeListR
 export const myMegaPrizeListResponseSchema = z.object({
   status: integer(),
   // here the list must be an array
-  data: z.array(prizeRecordSchema).nullish(),
+  data: z.nullish(z.array(prizeRecordSchema)),
   message: text(),
 });
 
@@ -101,7 +99,7 @@ export const megaPrizeItemSchema = z.object({
   /** The price in gold coins. */
   gold_coin: integer(),
   quantity: integer(),
-  redeemable: z.boolean().nullish(),
+  redeemable: nullableBool(),
 });
 export type MegaPrizeItem = z.infer<typeof megaPrizeItemSchema>;
 
@@ -116,13 +114,13 @@ export const megaPrizeItemToJson = (i: MegaPrizeItem): Record<string, unknown> =
 
 export const megaPrizeInfoResponseSchema = z.object({
   status: integer(),
-  data: z
-    .object({
+  data: z.nullish(
+    z.object({
       player_gold_coins: integer(),
-      available_list: z.array(megaPrizeItemSchema).nullish(),
-      fully_redeem_list: z.array(megaPrizeItemSchema).nullish(),
-    })
-    .nullish(),
+      available_list: z.nullish(z.array(megaPrizeItemSchema)),
+      fully_redeem_list: z.nullish(z.array(megaPrizeItemSchema)),
+    }),
+  ),
   message: text(),
 });
 export type MegaPrizeInfoResponse = z.infer<typeof megaPrizeInfoResponseSchema>;
@@ -144,7 +142,7 @@ export function megaPrizeInfoResponseToJson(r: MegaPrizeInfoResponse): Record<st
 
 export const megaPrizeClaimResultSchema = z.object({
   status: integer(),
-  data: z.array(z.unknown()).nullish(),
+  data: z.nullish(z.array(z.unknown())),
   message: text(),
 });
 export type MegaPrizeClaimResult = z.infer<typeof megaPrizeClaimResultSchema>;

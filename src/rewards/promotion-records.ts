@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { emptyAsNone, optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { optionalInt as int, optionalOf, optionalText as text } from '../app/json-fields';
 
 // The site's promotions: the "promotion" page data, and one promotion as the single-promotion request
 // answers it (a bare record, no envelope).
@@ -23,20 +23,21 @@ export function promotionToJson(p: Promotion): Record<string, unknown> {
 }
 
 export const promotionPageViewSchema = z.object({
-  banners: z
-    .array(promotionSchema)
-    .nullish()
-    .transform((v) => v ?? [])
-    .optional(),
+  banners: z.optional(
+    z.pipe(
+      z.nullish(z.array(promotionSchema)),
+      z.transform((v) => v ?? []),
+    ),
+  ),
 });
 export type PromotionPageView = { banners: Promotion[] };
 
 export const promotionPageDataSchema = z.object({
-  view: promotionPageViewSchema.nullish().transform(emptyAsNone).optional(),
+  view: optionalOf(promotionPageViewSchema),
 });
 
 export const promotionPageResponseSchema = z.object({
-  data: promotionPageDataSchema.nullish().transform(emptyAsNone).optional(),
+  data: optionalOf(promotionPageDataSchema),
   code: int(),
 });
 export type PromotionPageResponse = {

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optionalInt as int, optionalText as text } from '../app/json-fields';
+import { z } from 'zod/mini';
+import { optionalInt as int, optionalOf, preprocess, optionalText as text } from '../app/json-fields';
 
 // The VIP page's answer ("getVipPageData"): the levels and their benefits.
 
@@ -12,12 +12,7 @@ function writeKeys(record: object, keys: readonly string[]): Record<string, unkn
   return json;
 }
 
-const listOf = <T extends z.ZodType>(schema: T) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
+const listOf = <T extends z.ZodMiniType>(schema: T) => optionalOf(z.array(schema));
 
 export const vipBenefitSchema = z.object({
   id: int(),
@@ -61,7 +56,7 @@ export function vipPageDataToJson(d: VipPageData): Record<string, unknown> {
 }
 
 export const vipPageResponseSchema = z.object({
-  data: z.preprocess((v) => (isObject(v) ? v : undefined), vipPageDataSchema.optional()),
+  data: preprocess((v) => (isObject(v) ? v : undefined), z.optional(vipPageDataSchema)),
 });
 export type VipPageResponse = z.infer<typeof vipPageResponseSchema>;
 

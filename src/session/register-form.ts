@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../member/member-profile';
 
