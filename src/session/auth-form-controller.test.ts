@@ -169,3 +169,19 @@ describe('mode switch', () => {
     expect(routeNames(h.root)).toEqual(['/secNavigator']);
   });
 });
+
+describe('captchas asked for in a row', () => {
+  it('go one at a time, so the later one carries the cookie the earlier brought and is the one shown', async () => {
+    h.answers.set('logincaptcha', {
+      body: { data: 'data:image/png;base64,TE9H' },
+      cookies: ['laravel_session=s2; path=/'],
+    });
+    h.answers.set('forgotpwcaptcha', { body: { data: 'data:image/png;base64,Rk9S' } });
+    void form.fetchLoginCaptcha(h.scope);
+    void form.fetchForgotPasswordCaptcha(h.scope);
+    await settle();
+    expect(h.actions()).toEqual(['logincaptcha', 'forgotpwcaptcha']);
+    expect(JSON.stringify(h.requests[1].headers)).toContain('laravel_session=s2');
+    expect(form.captcha?.data).toContain('base64,Rk9S');
+  });
+});

@@ -180,7 +180,17 @@ export class AuthFormController extends ChangeNotifier {
     return this.fetchCaptcha('forgot', scope);
   }
 
-  private async fetchCaptcha(kind: CaptchaKind, scope: ScreenScope): Promise<void> {
+  // Captchas are asked for one at a time: an answer may bring a new session cookie, and a captcha
+  // asked for before it arrived would belong to the old session and never match.
+  private captchaQueue: Promise<void> = Promise.resolve();
+
+  private fetchCaptcha(kind: CaptchaKind, scope: ScreenScope): Promise<void> {
+    const next = this.captchaQueue.then(() => this.fetchCaptchaNow(kind, scope));
+    this.captchaQueue = next.catch(() => {});
+    return next;
+  }
+
+  private async fetchCaptchaNow(kind: CaptchaKind, scope: ScreenScope): Promise<void> {
     const { action, storeCookie } = captchaActions[kind];
     const result = await apiGet(apiUrl(action), scope, { storeCookie });
     if (!result.ok) {

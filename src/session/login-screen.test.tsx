@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppRegistry } from '../app/registry-table';
 import { renderWithNavigator } from '../test/harness';
@@ -32,14 +32,28 @@ describe('leaving the login screen', () => {
   });
 });
 
+describe('entering the login screen', () => {
+  it('starts from an empty form, and keeps what is typed at once through the frames after', async () => {
+    const registry = createAppRegistry();
+    const form = registry.get(AuthFormController);
+    form.forgotMode = true;
+    renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    expect(form.forgotMode).toBe(false);
+    const name = screen.getByRole('textbox', { name: /Username/ });
+    fireEvent.change(name, { target: { value: 'demo_bayu' } });
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.getByRole('textbox', { name: /Username/ })).toHaveValue('demo_bayu');
+  });
+});
+
 describe('the password eye', () => {
   it.each([
     [false, 'visibility'],
     [true, 'visibility_off'],
   ])('with the password shown %s reads %s, as on the registration and reset screens', (visible, icon) => {
     const registry = createAppRegistry();
-    registry.get(AuthFormController).passwordVisible = visible;
     renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    if (visible) fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     const eye = screen.getByRole('button', { name: visible ? 'Hide password' : 'Show password' });
     expect(eye.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon);
     expect(passwordEyeGlyph(visible)).toBe(visible ? 0xe6be : 0xe6bd);
@@ -49,8 +63,12 @@ describe('the password eye', () => {
 describe('forgot-password mode', () => {
   it('asks for the e-mail address with the e-mail keyboard', () => {
     const registry = createAppRegistry();
-    registry.get(AuthFormController).forgotMode = true;
     renderWithNavigator(() => <LoginScreen />, { registry, platform: {} });
+    act(() => {
+      const form = registry.get(AuthFormController);
+      form.forgotMode = true;
+      form.notifyListeners();
+    });
     expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('inputmode', 'email');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -129,15 +129,15 @@ export default function LoginScreen(_props: { args?: unknown }) {
     });
   }, [form, scope]);
 
-  useEffect(() => {
+  // The form is emptied before its first paint: emptied after it, a name typed at once was lost.
+  useLayoutEffect(() => {
     if (setUpDone.current) return;
     setUpDone.current = true;
+    form.forgotPasswordOptions(texts);
+    form.setSelectedCountry({ ...defaultCountry });
+    form.resetAuthForm();
     afterFrame(() => {
-      if (!scope.mounted) return;
-      form.forgotPasswordOptions(texts);
-      form.setSelectedCountry({ ...defaultCountry });
-      form.resetAuthForm();
-      void form.fetchLoginCaptcha(scope);
+      if (scope.mounted) void form.fetchLoginCaptcha(scope);
     });
   }, [form, scope, texts]);
 
