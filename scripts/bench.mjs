@@ -203,7 +203,9 @@ async function scrollLobby(page) {
           if (el.scrollTop < end && t - start < 30_000) requestAnimationFrame(step);
           else {
             tasks.disconnect();
-            const slow = frames.filter((d) => d > 16.7).length;
+            // Frames come at whole vsyncs, and an on-time one reads 16.6 to 16.8 ms: a frame is over
+            // 16.7 ms when it spanned more than one vsync, so half a frame of slack keeps out the jitter.
+            const slow = frames.filter((d) => d > 16.7 * 1.5).length;
             resolve({
               lobbyLongestTask: longest,
               lobbySlowFrameShare: frames.length ? slow / frames.length : Number.NaN,

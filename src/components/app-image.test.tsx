@@ -24,12 +24,17 @@ describe('isNetworkPath', () => {
 });
 
 describe('AppImage', () => {
-  it('shimmers while a network picture loads, then shows it', () => {
+  it('shimmers while a network picture loads, then shows it and drops the shimmer', () => {
     render(<AppImage path="https://cdn.example/a.png" size={{ width: 40, height: 30 }} />);
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     const img = document.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('https://cdn.example/a.png');
     fireEvent.load(img);
+    expect(img.style.opacity).toBe('');
+    // once faded out, the placeholder goes, and its endless light with it
+    // jsdom has no AnimationEvent, so React listens for the prefixed name there
+    fireEvent(screen.getByTestId('image-placeholder'), new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
     expect(img.style.opacity).toBe('');
   });
 

@@ -96,7 +96,8 @@ function ImageFallback({ caption, siteTitle }: { caption?: string; siteTitle: bo
   );
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+// 'shown': the placeholder has faded out and is gone, so nothing animates behind the picture.
+type LoadState = 'loading' | 'loaded' | 'shown' | 'failed';
 
 function NetworkPicture({ props }: { props: AppImageProps }) {
   const theme = useTheme();
@@ -104,10 +105,13 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
   if (state === 'failed') return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
   return (
     <>
-      {!props.noPlaceholder && (
+      {!props.noPlaceholder && state !== 'shown' && (
         <div
           className={`${styles.shimmer} ${state === 'loaded' ? styles.shimmerOut : ''}`}
           data-testid="image-placeholder"
+          onAnimationEnd={(e) => {
+            if (state === 'loaded' && e.target === e.currentTarget && !e.pseudoElement) setState('shown');
+          }}
           style={
             {
               '--shimmer-base': argbToCss(theme.appBackgroundColor),
@@ -119,8 +123,8 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
       <img
         src={props.path}
         alt={props.alt ?? ''}
-        className={`${styles.picture} ${state === 'loaded' ? styles.fadeIn : ''}`}
-        style={{ ...fitCss(props.fit), opacity: state === 'loaded' ? undefined : 0 }}
+        className={`${styles.picture} ${state === 'loading' ? '' : styles.fadeIn}`}
+        style={{ ...fitCss(props.fit), opacity: state === 'loading' ? 0 : undefined }}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         decoding="async"

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
@@ -57,7 +57,7 @@ export function GameGrid({
   const texts = useAppTexts();
   const screen = useScreenSize();
   const games = gridGamesOf(controller, texts);
-  const rows = rowsOf(games ?? []);
+  const rows = useMemo(() => rowsOf(games ?? []), [games]);
   const rowHeight = screen.height * 0.18;
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);

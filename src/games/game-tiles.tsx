@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { NavigatorState } from '../app/navigation/navigator';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
@@ -59,8 +59,8 @@ export function GameFlagBadge({ game, children }: { game: GameItem; children: Re
   );
 }
 
-/** One game's picture; a tap opens its page. */
-export function GameTile({
+/** One game's picture; a tap opens its page. Kept as it is while a grid moves its rows. */
+export const GameTile = memo(function GameTile({
   game,
   navigator,
   width,
@@ -96,4 +96,4 @@ export function GameTile({
       </GameFlagBadge>
     </div>
   );
-}
+});
