@@ -1,6 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
+import { lazyView } from './lazy-view';
 import type { CarouselController } from './text-field-controller';
 
 export interface AppCarouselProps<T> {
@@ -31,7 +32,7 @@ const durationOf = (ms: number) => Math.max(10, Math.round(ms / 30));
 
 // The library measures with resize and intersection observers; without them (tests in a DOM stand-in)
 // the items stand still in a row.
-const CarouselEngine = lazy(() => import('./carousel-engine'));
+const CarouselEngine = lazyView(() => import('./carousel-engine').then((m) => m.default));
 
 const canMeasure = () => typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined';
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterFrame, type ChangeNotifier } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
+import { loadRewardControllers } from '../rewards/reward-controllers';
 import { MemberSessionController } from '../session/member-session-controller';
 
 /** How long after its first frame the wrapper draws its page once more. */
@@ -26,21 +27,19 @@ export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
     const followed: ChangeNotifier[] = [];
     afterFrame(() => {
       if (gone) return;
-      void Promise.all([import('../rewards/lucky-draw-controller'), import('../rewards/check-in-controller')]).then(
-        ([{ LuckyDrawController }, { CheckInController }]) => {
-          if (gone) return;
-          const luckyDraw = registry.get(LuckyDrawController);
-          for (const controller of [luckyDraw, registry.get(CheckInController)]) {
-            controller.addListener(redraw);
-            followed.push(controller);
-          }
-          if (!session.loggedIn) return;
-          const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
-          if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
-          // once, not periodically: a repeating timer would redraw the home for ever
-          timer = setTimeout(redraw, rewardsRefreshDelayMs);
-        },
-      );
+      void loadRewardControllers().then(([{ LuckyDrawController }, { CheckInController }]) => {
+        if (gone) return;
+        const luckyDraw = registry.get(LuckyDrawController);
+        for (const controller of [luckyDraw, registry.get(CheckInController)]) {
+          controller.addListener(redraw);
+          followed.push(controller);
+        }
+        if (!session.loggedIn) return;
+        const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
+        if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
+        // once, not periodically: a repeating timer would redraw the home for ever
+        timer = setTimeout(redraw, rewardsRefreshDelayMs);
+      });
     });
     return () => {
       gone = true;

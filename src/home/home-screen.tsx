@@ -30,6 +30,29 @@ function LowerSectionsPending({ size }: { size: BodySize }) {
   return <div aria-hidden="true" style={{ minHeight: size.height }} />;
 }
 
+/** The sections below the first screenful, or the room they will take until they are shown. */
+function LowerSections({
+  shown,
+  size,
+  selection,
+  variant,
+}: {
+  shown: boolean;
+  size: BodySize;
+  selection: CategorySelectionController;
+  variant: boolean;
+}) {
+  return (
+    <Suspense fallback={<LowerSectionsPending size={size} />}>
+      {shown ? (
+        <HomeLowerSections size={size} selection={selection} variant={variant} />
+      ) : (
+        <LowerSectionsPending size={size} />
+      )}
+    </Suspense>
+  );
+}
+
 function useHomeSetUp(variant: boolean): {
   size: BodySize;
   selection: CategorySelectionController;
@@ -72,13 +95,7 @@ export function HomeScreen() {
         <AnnouncementBar key={content ? 'held' : 'none'} />
         <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
         <HomeGameSection size={size} />
-        <Suspense fallback={<LowerSectionsPending size={size} />}>
-          {lowerShown ? (
-            <HomeLowerSections size={size} selection={selection} variant={false} />
-          ) : (
-            <LowerSectionsPending size={size} />
-          )}
-        </Suspense>
+        <LowerSections shown={lowerShown} size={size} selection={selection} variant={false} />
       </main>
     </div>
   );
@@ -121,13 +138,7 @@ export function HomeSectionsPage() {
         <Suspense fallback={null}>
           <GameLaunchSection />
         </Suspense>
-        <Suspense fallback={<LowerSectionsPending size={size} />}>
-          {lowerShown ? (
-            <HomeLowerSections size={size} selection={selection} variant />
-          ) : (
-            <LowerSectionsPending size={size} />
-          )}
-        </Suspense>
+        <LowerSections shown={lowerShown} size={size} selection={selection} variant />
       </main>
     </div>
   );

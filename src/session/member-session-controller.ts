@@ -24,21 +24,19 @@ import { platform } from '../platform';
 import type { FirebaseUserInfo } from '../platform/ports';
 import type { CheckInController } from '../rewards/check-in-controller';
 import type { MemberLevelController } from '../rewards/member-level-controller';
+import { loadRewardControllers } from '../rewards/reward-controllers';
 import type { AuthFormController } from './auth-form-controller';
 import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
+import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
+import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
 // The rewards and the sign-in forms come with their own screens, not with the session: what the session
 // only resets is reset where it exists, and what it asks of them loads when it asks.
-const rewardControllers = () =>
-  Promise.all([import('../rewards/lucky-draw-controller'), import('../rewards/check-in-controller')]);
 
 /** Clears the sign-in forms, when they have been made: forms never shown hold nothing. */
 function resetAuthFormIfMade(registry: ControllerRegistry): void {
   registry.existing<AuthFormController>('AuthFormController')?.resetAuthForm();
 }
-
-import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
-import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
 export const loginRoute = '/login_Screen';
 
@@ -210,7 +208,7 @@ export class MemberSessionController extends ChangeNotifier {
       resetAuthFormIfMade(this.controllers);
       removeRoute(scope, (entry) => entry.name === loginRoute);
       void this.showDailyCheckInDialog({ onceADay: true });
-      const [{ LuckyDrawController }] = await rewardControllers();
+      const [{ LuckyDrawController }] = await loadRewardControllers();
       await this.controllers.get(LuckyDrawController).fetchRewardBalance();
     }
     void this.showPopUpBanner(this.profile?.popUpBanner);
@@ -372,7 +370,7 @@ export class MemberSessionController extends ChangeNotifier {
     try {
       const scope = currentContext();
       if (!checkInPromptAllowed(this.loggedIn, this.profile) || !this.profile) return;
-      const [, { CheckInController }] = await rewardControllers();
+      const [, { CheckInController }] = await loadRewardControllers();
       const open = () => {
         scope.registry.get(CheckInController).openCheckInDialog(scope);
       };

@@ -132,7 +132,7 @@ export async function prepareMainShell(scope: ScreenScope): Promise<void> {
     }
     return prepared;
   };
-  await Promise.all([prepare('/secNavigator'), prepare(firstShellRoute(scope.registry))]);
+  await Promise.all(shellFirstRoutes(scope.registry).map(prepare));
 }
 
 /**
@@ -140,7 +140,7 @@ export async function prepareMainShell(scope: ScreenScope): Promise<void> {
  * this while it reads the remote configuration, so that a slow link has them by the pause.
  */
 export function loadShellModules(registry: ControllerRegistry): void {
-  for (const name of ['/secNavigator', firstShellRoute(registry)]) {
+  for (const name of shellFirstRoutes(registry)) {
     const target = routeTargets[name];
     if ('load' in target) loadScreen(name, target.load).catch(() => {});
   }
@@ -148,6 +148,11 @@ export function loadShellModules(registry: ControllerRegistry): void {
 
 /** Asking again is cheap: each page is prepared once, and a landing flag that changed meanwhile adds its page. */
 const shellPreparations = new Map<string, Promise<void>>();
+
+/** The shell and the first page of its own navigator, as the landing flag says at this moment. */
+function shellFirstRoutes(registry: ControllerRegistry): string[] {
+  return ['/secNavigator', firstShellRoute(registry)];
+}
 
 /** The shell navigator's first route. */
 export function firstShellRoute(registry: ControllerRegistry): string {
