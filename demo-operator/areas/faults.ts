@@ -3,7 +3,16 @@ import type { Area } from './index.ts';
 
 /** What the next call of one API action meets instead of its normal answer. */
 export type FaultKind =
-  'session440' | 'csrfMismatch' | 'slow' | 'status201' | 'redirect302' | 'malformed' | 'html500' | 'reset' | 'cutBody';
+  | 'session440'
+  | 'csrfMismatch'
+  | 'slow'
+  | 'hold'
+  | 'status201'
+  | 'redirect302'
+  | 'malformed'
+  | 'html500'
+  | 'reset'
+  | 'cutBody';
 
 interface Fault {
   kind: FaultKind;
@@ -17,6 +26,7 @@ const kinds = new Set<FaultKind>([
   'session440',
   'csrfMismatch',
   'slow',
+  'hold',
   'status201',
   'redirect302',
   'malformed',
@@ -34,7 +44,24 @@ function actionOf(url: string): string | null {
   return decodeURIComponent(path);
 }
 
-async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** Held answers waiting for their release, by the key they were armed with. */
+const held = new Map<string, Array<() => void>>();
+
+/** A held answer waits until the test releases it, or at most this long, so no test leaves a request hanging. */
+const holdLimitMs = 30_000;
+
+function hold(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(release, holdLimitMs);
+    function release() {
+      clearTimeout(timer);
+      resolve();
+    }
+    held.set(key, [...(held.get(key) ?? []), release]);
+  });
+}
+
+async function apply(fault: Fault, key: string, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   switch (fault.kind) {
     case 'session440':
       return reply.code(440).send({ status: 0, message: 'Session expired' });
@@ -43,6 +70,10 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
     case 'slow':
       // the normal answer follows, late
       await sleep(fault.delayMs ?? 1000);
+      return;
+    case 'hold':
+      // the normal answer follows once released
+      await hold(key);
       return;
     case 'status201':
       return reply.code(201).send({ status: 1, message: 'Created' });
@@ -87,7 +118,7 @@ export const faultsArea: Area = async (app, options) => {
     if (key === undefined) return;
     const fault = armed.get(key) as Fault;
     armed.delete(key);
-    await apply(fault, request, reply);
+    await apply(fault, key, request, reply);
   });
 
   /** Arms a fault for the next call of an action: {"action", "kind", "status"?, "delayMs"?, "client"?}. */
@@ -104,8 +135,21 @@ export const faultsArea: Area = async (app, options) => {
     return { armed: body.action, kind: body.kind };
   });
 
+  /** Lets the held answers of an action go: {"action", "client"?}. Answers how many were waiting. */
+  app.post('/__test/faults/release', async (request, reply) => {
+    const body = (request.body ?? {}) as { action?: unknown; client?: unknown };
+    if (typeof body.action !== 'string') return reply.code(400).send({ message: 'action is required' });
+    const key = keyOf(body.action, body.client);
+    const waiting = held.get(key) ?? [];
+    held.delete(key);
+    for (const release of waiting) release();
+    return { released: waiting.length };
+  });
+
   app.delete('/__test/faults', async () => {
     armed.clear();
+    for (const waiting of held.values()) for (const release of waiting) release();
+    held.clear();
     return { cleared: true };
   });
 

@@ -1,0 +1,13 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** Holds the next answer of an action for one client until `releaseAnswer` lets it go. */
+export async function holdAnswer(request: APIRequestContext, action: string, client: string): Promise<void> {
+  const armed = await request.post('/__test/faults', { data: { action, kind: 'hold', client } });
+  if (!armed.ok()) throw new Error(`could not hold ${action}: ${armed.status()}`);
+}
+
+/** Lets the held answers of an action land; answers how many were waiting. */
+export async function releaseAnswer(request: APIRequestContext, action: string, client: string): Promise<number> {
+  const res = await request.post('/__test/faults/release', { data: { action, client } });
+  return ((await res.json()) as { released: number }).released;
+}
