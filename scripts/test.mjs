@@ -30,6 +30,8 @@ mkdirSync('test-results', { recursive: true });
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
+// the layers' rules and their reasons are in .dependency-cruiser.cjs
+step('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit and view tests', 'npx', [

@@ -1,4 +1,3 @@
-import { AlternateAppTheme, appThemeHolder } from '../components/theme';
 import { platform } from '../platform';
 import { brandKeyOf } from './brand';
 import type { ScreenScope } from './navigation/screen-scope';
@@ -9,32 +8,8 @@ import type { RemoteConfigController } from './remote-config-controller';
 // The API's base URL, its two keys, the forced-update version and the brand switches come from the
 // brand's node of the realtime database, read once per start.
 
+export { activateAlternatePalette, alternatePaletteMerchant, BrandVariantFlag } from './brand-variant';
 export type { AppSettings } from './remote-settings';
-
-/** Process-wide brand-variant switch; once on, it stays on for the run. */
-export class BrandVariantFlag {
-  private static shared: BrandVariantFlag | null = null;
-  active = false;
-
-  static get instance(): BrandVariantFlag {
-    if (!BrandVariantFlag.shared) BrandVariantFlag.shared = new BrandVariantFlag();
-    return BrandVariantFlag.shared;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    BrandVariantFlag.shared = null;
-  }
-}
-
-/** The alternate scheme and the brand-variant flag, switched on together. */
-export function activateAlternatePalette(): void {
-  BrandVariantFlag.instance.active = true;
-  appThemeHolder().currentTheme = new AlternateAppTheme();
-}
-
-/** The site code whose brand uses the alternate palette. */
-export const alternatePaletteMerchant = 'jov';
 
 /** The value of "update"/key, read once; null when there is none. */
 export function readUpdateNode(controller: RemoteConfigController, key: string): Promise<unknown> {

@@ -1,13 +1,13 @@
 import { z } from 'zod/mini';
 import { setApiGlobals } from './api/api-globals';
+import { activateAlternatePalette, alternatePaletteMerchant } from './brand-variant';
 import { nullableBool as bool, nullableText as text } from './json-fields';
-import { activateAlternatePalette, alternatePaletteMerchant } from './remote-config';
 import type { RemoteConfigController } from './remote-config-controller';
 
 // The brand's remote app settings: their reader, and what storing them switches on. Read once the
 // brand's node has arrived, so that the reader is not part of the page's first script.
 
-export { BrandVariantFlag } from './remote-config';
+export { BrandVariantFlag } from './brand-variant';
 
 export const appSettingsSchema = z.object({
   apkUrl: text(),

@@ -1,0 +1,142 @@
+// The layers of the app, checked in `npm test`. Imports point down:
+//   platform  <-  app  <-  l10n, components  <-  the feature folders
+// Only the composition root (the route table, the registry table, the start-up) may import every feature.
+// A feature reaches another feature only through the modules that feature names as its face below.
+
+const features = ['session', 'home', 'games', 'wallet', 'rewards', 'member', 'reports'];
+
+/**
+ * Each feature's face: the modules other features may import. Anything else in the folder is its own.
+ * Test kits (`*-test-kit`) are faces for tests only.
+ */
+const faces = {
+  session: [
+    'member-session-controller',
+    'auth-form-controller',
+    'social-sign-in',
+    'social-login-row',
+    'register-screen',
+    'session-test-kit',
+  ],
+  home: ['outside-links', 'site-footer', 'site-pictures', 'pop-up-banner-dialog', 'home-content-records'],
+  games: [
+    'category-selection-controller',
+    'games-controller',
+    'game-records',
+    'game-launch-controller',
+    'favourite-games',
+    'game-category-tabs',
+    'game-tiles',
+    'lobby-cards',
+    'home-game-sections',
+    'games-test-kit',
+  ],
+  wallet: [
+    'balance-money-text',
+    'balance-panel',
+    'balance-records',
+    'balance-refresh',
+    'provider-wallets',
+    'provider-wallet-list',
+    'wallet-tab-controller',
+    'deposit-controller',
+    'deposit/buy-crypto-screen',
+    'balance-test-kit',
+  ],
+  rewards: [
+    'check-in-controller',
+    'check-in-dialogs',
+    'coin-balance-card',
+    'lucky-draw-controller',
+    'member-level-controller',
+    'member-level-records',
+    'reward-controllers',
+    'promotion-filter-controller',
+    'promotion-filter',
+    'promotion-list-screen',
+  ],
+  member: [
+    'member-profile',
+    'password-rule-text',
+    'birthday-field',
+    'contact-links',
+    'contact-links-controller',
+    'contact-buttons',
+    'contact-channel-grid',
+    'contact-link-grid',
+  ],
+  reports: ['recent-transactions-controller', 'reports-controller'],
+};
+
+const compositionRoot = [
+  '^src/main\\.tsx$',
+  '^src/app/registry-table\\.ts$',
+  '^src/app/routes/route-table\\.tsx$',
+];
+
+// Tests may drive a layer with real neighbours and set up a neighbour's state directly; what ships may not.
+const testCode = ['\\.test\\.tsx?$', '-test-kit\\.tsx?$', '^src/test/'];
+
+const faceRules = features.map((feature) => ({
+  name: `${feature}-only-through-its-face`,
+  comment: `Other features import ${feature}/ only through its face: ${faces[feature].join(', ') || '(none)'}.`,
+  severity: 'error',
+  from: { path: '^src/', pathNot: [`^src/${feature}/`, ...compositionRoot, ...testCode] },
+  to: {
+    path: `^src/${feature}/`,
+    pathNot: [
+      ...faces[feature].map((m) => `^src/${feature}/${m}\\.tsx?$`),
+    ],
+  },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'A circle of imports that run ties its modules into one: none inside a folder or across folders.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-circular-across-folders',
+      comment:
+        'Across two folders even a type-only circle ties the layers together; inside one folder a record type may point back.',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/' },
+      to: { circular: true, via: { path: '^src/', pathNot: '^src/$1/' } },
+    },
+    {
+      name: 'platform-imports-no-app',
+      comment: 'The ports and their device and browser forms know nothing of the app above them.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/(platform|build-settings)' },
+    },
+    {
+      name: 'core-imports-no-feature',
+      comment:
+        'The core (app/, but its composition root), the texts (l10n/) and the screen kit (components/) import no feature: features register with them instead.',
+      severity: 'error',
+      from: { path: '^src/(app|l10n|components)/', pathNot: [...compositionRoot, ...testCode] },
+      to: { path: `^src/(${features.join('|')})/` },
+    },
+    ...faceRules,
+    {
+      name: 'test-kits-only-in-tests',
+      comment: 'A test kit (fakes and fixtures) never reaches the app that ships.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: ['-test-kit\\.tsx?$', '^src/test/'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '\\.d\\.ts$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
