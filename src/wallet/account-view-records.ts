@@ -12,21 +12,51 @@ const list = <T extends z.ZodMiniType>(item: T) => z.nullish(z.array(item));
 
 // ---- list entries ----
 
-export const siteBankAccountSchema = z.object({
+// Every deposit channel kind draws its fields from one table; each kind lists its own keys in the
+// order the server writes them.
+const channelFields = {
   AccHolderName: text(),
   AccountNo: text(),
+  Status: int(),
   BankID: int(),
+  bank: text(),
   is_show_acc_name: int(),
   is_mask_acc_name: int(),
+  bank_group_type: int(),
   MaxDeposit: text(),
   MinDeposit: text(),
   ImgSrc: text(),
-  Status: int(),
   BankName: text(),
   BankCode: text(),
+  Url: text(),
+  QrImage: text(),
   acc_image: text(),
   AdFee: text(),
-});
+  deposit_type: int(),
+};
+type ChannelField = keyof typeof channelFields;
+
+function channelSchema<const K extends ChannelField>(...keys: K[]) {
+  const shape = {} as Pick<typeof channelFields, K>;
+  for (const key of keys) (shape as Record<string, unknown>)[key] = channelFields[key];
+  return z.object(shape);
+}
+
+export const siteBankAccountSchema = channelSchema(
+  'AccHolderName',
+  'AccountNo',
+  'BankID',
+  'is_show_acc_name',
+  'is_mask_acc_name',
+  'MaxDeposit',
+  'MinDeposit',
+  'ImgSrc',
+  'Status',
+  'BankName',
+  'BankCode',
+  'acc_image',
+  'AdFee',
+);
 /** One of the site's receiving bank accounts. */
 export type SiteBankAccount = z.infer<typeof siteBankAccountSchema>;
 
@@ -50,59 +80,59 @@ export const bankProviderSchema = z.object({
 /** A bank with which the member may register a fund account. */
 export type BankProvider = z.infer<typeof bankProviderSchema>;
 
-export const pulsaChannelSchema = z.object({
-  AccHolderName: text(),
-  AccountNo: text(),
-  Status: int(),
-  BankID: int(),
-  is_show_acc_name: int(),
-  is_mask_acc_name: int(),
-  MaxDeposit: text(),
-  MinDeposit: text(),
-  ImgSrc: text(),
-  BankName: text(),
-  Url: text(),
-  acc_image: text(),
-  AdFee: text(),
-  deposit_type: int(),
-});
+export const pulsaChannelSchema = channelSchema(
+  'AccHolderName',
+  'AccountNo',
+  'Status',
+  'BankID',
+  'is_show_acc_name',
+  'is_mask_acc_name',
+  'MaxDeposit',
+  'MinDeposit',
+  'ImgSrc',
+  'BankName',
+  'Url',
+  'acc_image',
+  'AdFee',
+  'deposit_type',
+);
 export type PulsaChannel = z.infer<typeof pulsaChannelSchema>;
 
-export const ewalletChannelSchema = z.object({
-  AccHolderName: text(),
-  AccountNo: text(),
-  Status: int(),
-  BankID: int(),
-  bank: text(),
-  is_show_acc_name: int(),
-  is_mask_acc_name: int(),
-  bank_group_type: int(),
-  MaxDeposit: text(),
-  MinDeposit: text(),
-  acc_image: text(),
-  ImgSrc: text(),
-  BankName: text(),
-  Url: text(),
-  AdFee: text(),
-});
+export const ewalletChannelSchema = channelSchema(
+  'AccHolderName',
+  'AccountNo',
+  'Status',
+  'BankID',
+  'bank',
+  'is_show_acc_name',
+  'is_mask_acc_name',
+  'bank_group_type',
+  'MaxDeposit',
+  'MinDeposit',
+  'acc_image',
+  'ImgSrc',
+  'BankName',
+  'Url',
+  'AdFee',
+);
 export type EwalletChannel = z.infer<typeof ewalletChannelSchema>;
 
-export const cryptoChannelSchema = z.object({
-  AccHolderName: text(),
-  AccountNo: text(),
-  Status: int(),
-  BankID: int(),
-  is_show_acc_name: int(),
-  is_mask_acc_name: int(),
-  MaxDeposit: text(),
-  MinDeposit: text(),
-  ImgSrc: text(),
-  BankName: text(),
-  Url: text(),
-  QrImage: text(),
-  acc_image: text(),
-  AdFee: text(),
-});
+export const cryptoChannelSchema = channelSchema(
+  'AccHolderName',
+  'AccountNo',
+  'Status',
+  'BankID',
+  'is_show_acc_name',
+  'is_mask_acc_name',
+  'MaxDeposit',
+  'MinDeposit',
+  'ImgSrc',
+  'BankName',
+  'Url',
+  'QrImage',
+  'acc_image',
+  'AdFee',
+);
 export type CryptoChannel = z.infer<typeof cryptoChannelSchema>;
 
 /** Any of the site's deposit channels: the deposit methods section treats them alike. */
