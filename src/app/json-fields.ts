@@ -36,3 +36,38 @@ export function nullWhenAbsent<T extends z.ZodMiniType>(schema: T) {
 export function preprocess<T extends z.ZodMiniType>(rewrite: (value: unknown) => unknown, schema: T) {
   return z.pipe(z.transform(rewrite), schema);
 }
+
+/** A JSON object: not null, not a list. */
+export const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Decodes an answer body that must be a JSON object; throws otherwise. */
+export function jsonObjectOf(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (!isJsonObject(value)) throw new Error('not a JSON object');
+  return value;
+}
+
+/** Reads an answer body that must be a JSON object with the schema; throws otherwise. */
+export function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
+  return schema.parse(jsonObjectOf(body));
+}
+
+/** A nested record read only when the value is a JSON object; any other value leaves it empty. */
+export function objectOnly<T extends z.ZodMiniType>(schema: T) {
+  return preprocess((v) => (isJsonObject(v) ? v : undefined), z.optional(schema));
+}
+
+/** The given keys in their order, a missing value as null. */
+export function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  const json: Record<string, unknown> = {};
+  for (const key of keys) json[key] = source[key] ?? null;
+  return json;
+}
+
+/** Writes every key of the schema in its order, a missing value as null. */
+export function writerOf<T extends z.ZodMiniObject>(schema: T): (record: z.infer<T>) => Record<string, unknown> {
+  const keys = Object.keys(schema.shape);
+  return (record) => writeKeys(record, keys);
+}

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
+import { nullableInt as int, preprocess, nullableText as text, writeKeys } from '../app/json-fields';
 import { gameItemSchema, gameItemToJson } from '../games/game-records';
 import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
 
@@ -11,12 +11,6 @@ function listOr<T extends z.ZodMiniType>(item: T) {
     z.nullish(z.array(item)),
     z.transform((v) => v ?? []),
   );
-}
-
-function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = record[key] ?? null;
-  return json;
 }
 
 export const bannerSlideSchema = z.object({

@@ -1,16 +1,19 @@
 import { z } from 'zod/mini';
-import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
+import {
+  nullableBool as bool,
+  nullableInt as int,
+  isJsonObject,
+  preprocess,
+  nullableText as text,
+} from '../app/json-fields';
 
 // The answers of the report actions: "getTransactionHistoryByTypeDate" (three shapes, by the request's
 // transaction type 0, 1 or 8) and "player_report". Keys stay as the server spells them, misspellings
 // included. Absent and null read alike; a value of another JSON type makes the whole answer unreadable.
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function objectOf(body: string, what: string): Record<string, unknown> {
   const json: unknown = JSON.parse(body);
-  if (!isPlainObject(json)) throw new Error(`${what}: not a JSON object`);
+  if (!isJsonObject(json)) throw new Error(`${what}: not a JSON object`);
   return json;
 }
 
@@ -250,7 +253,7 @@ export const rowSetKeys = ['0', '1', '2', '3', '4', '5'] as const;
 
 // Only an object holds rows: the server sends [] when there are none.
 export const playerReportRowSetSchema = preprocess(
-  (v) => (isPlainObject(v) ? v : undefined),
+  (v) => (isJsonObject(v) ? v : undefined),
   z.optional(z.object(Object.fromEntries(rowSetKeys.map((k) => [k, z.nullish(playerReportRowSchema)])))),
 );
 export type PlayerReportRowSet = Partial<Record<(typeof rowSetKeys)[number], PlayerReportRow | null>>;

@@ -1,16 +1,16 @@
 import { z } from 'zod/mini';
-import { optionalInt as int, optionalOf, preprocess, optionalText as text } from '../app/json-fields';
+import {
+  optionalInt as int,
+  objectOnly,
+  optionalOf,
+  parseObjectText,
+  optionalText as text,
+  writeKeys,
+} from '../app/json-fields';
 
 // The answers of the member's bonus and promotion actions. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a "data" is taken only when it
 // is an object.
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A nested record read only when the value is a JSON object; any other value leaves it empty. */
-function objectOnly<T extends z.ZodMiniType>(schema: T) {
-  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
-}
 
 /** A text that reads as "" when missing or null. */
 const textOrEmpty = () =>
@@ -27,19 +27,6 @@ const anyValue = () =>
       z.transform((v) => (v === null ? undefined : v)),
     ),
   );
-
-function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = source[key] ?? null;
-  return json;
-}
-
-function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
-  const json: unknown = JSON.parse(body);
-  if (!isObject(json)) throw new Error('not a JSON object');
-  return schema.parse(json);
-}
 
 /** An answer counts as accepted only when its message, lower-cased, is exactly "success". */
 export function isAcceptedAnswer(answer: { message?: string | null } | null | undefined): boolean {

@@ -2,36 +2,19 @@ import { z } from 'zod/mini';
 import {
   optionalBool as bool,
   optionalInt as int,
+  objectOnly,
   optionalOf,
-  preprocess,
+  parseObjectText,
   optionalText as text,
+  writeKeys,
 } from '../app/json-fields';
 
 // The answers of the daily check-in and the spin wheel. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a nested record is taken only
 // when it is an object.
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function objectOnly<T extends z.ZodMiniType>(schema: T) {
-  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
-}
-
 function listOf<T extends z.ZodMiniType>(schema: T) {
   return optionalOf(z.array(schema));
-}
-
-function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = source[key] ?? null;
-  return json;
-}
-
-function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
-  const json: unknown = JSON.parse(body);
-  if (!isObject(json)) throw new Error('not a JSON object');
-  return schema.parse(json);
 }
 
 /** "status", then "data" only when present, then "message" (null when empty). */

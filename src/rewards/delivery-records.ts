@@ -1,27 +1,16 @@
 import { z } from 'zod/mini';
-import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
+import {
+  nullableBool as bool,
+  nullableInt as int,
+  isJsonObject,
+  jsonObjectOf,
+  preprocess,
+  nullableText as text,
+  writerOf,
+} from '../app/json-fields';
 
 // The answers of the delivery address actions and of a won prize's delivery. Absent and null read
 // alike; a value of another JSON type than the schema gives makes the whole answer unreadable.
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Decodes an answer body that must be a JSON object; throws otherwise. */
-function jsonObjectOf(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (!isObject(value)) throw new Error('not a JSON object');
-  return value;
-}
-
-/** Writes every key of the schema in its order, a missing value as null. */
-function writerOf<T extends z.ZodMiniObject>(schema: T) {
-  const keys = Object.keys(schema.shape);
-  return (record: z.infer<T>): Record<string, unknown> => {
-    const json: Record<string, unknown> = {};
-    for (const key of keys) json[key] = (record as Record<string, unknown>)[key] ?? null;
-    return json;
-  };
-}
 
 // ---- addresses ----
 
@@ -177,7 +166,7 @@ export type PrizeStatusChange = z.infer<typeof prizeStatusChangeSchema>;
 export const prizeAddressConfirmResponseSchema = z.object({
   status: int(),
   // only an object is a status change; a list or a text there is left out
-  data: preprocess((v) => (isObject(v) ? v : undefined), z.optional(prizeStatusChangeSchema)),
+  data: preprocess((v) => (isJsonObject(v) ? v : undefined), z.optional(prizeStatusChangeSchema)),
   message: text(),
 });
 export type PrizeAddressConfirmResponse = z.infer<typeof prizeAddressConfirmResponseSchema>;

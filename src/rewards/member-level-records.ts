@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { optionalInt as int, optionalOf, optionalText as text } from '../app/json-fields';
+import { optionalInt as int, optionalOf, optionalText as text, writeKeys } from '../app/json-fields';
 
 // The level records of the loyalty programme. The member profile carries a LevelProgress under
 // "player_level" and a NextLevelRequirement under "player_next_level"; the "memberLevel" answer
@@ -14,12 +14,6 @@ const textForm = () =>
       z.transform((v) => (v === null || v === undefined ? undefined : String(v))),
     ),
   );
-
-function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = record[key] ?? null;
-  return json;
-}
 
 // ---- current level and progress ----
 

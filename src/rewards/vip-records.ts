@@ -1,16 +1,14 @@
 import { z } from 'zod/mini';
-import { optionalInt as int, optionalOf, preprocess, optionalText as text } from '../app/json-fields';
+import {
+  optionalInt as int,
+  objectOnly,
+  optionalOf,
+  parseObjectText,
+  optionalText as text,
+  writeKeys,
+} from '../app/json-fields';
 
 // The VIP page's answer ("getVipPageData"): the levels and their benefits.
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function writeKeys(record: object, keys: readonly string[]): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const json: Record<string, unknown> = {};
-  for (const key of keys) json[key] = source[key] ?? null;
-  return json;
-}
 
 const listOf = <T extends z.ZodMiniType>(schema: T) => optionalOf(z.array(schema));
 
@@ -56,14 +54,12 @@ export function vipPageDataToJson(d: VipPageData): Record<string, unknown> {
 }
 
 export const vipPageResponseSchema = z.object({
-  data: preprocess((v) => (isObject(v) ? v : undefined), z.optional(vipPageDataSchema)),
+  data: objectOnly(vipPageDataSchema),
 });
 export type VipPageResponse = z.infer<typeof vipPageResponseSchema>;
 
 export function parseVipPageResponse(body: string): VipPageResponse {
-  const json: unknown = JSON.parse(body);
-  if (!isObject(json)) throw new Error('not a JSON object');
-  return vipPageResponseSchema.parse(json);
+  return parseObjectText(vipPageResponseSchema, body);
 }
 
 export const vipPageResponseToJson = (r: VipPageResponse) => (r.data ? { data: vipPageDataToJson(r.data) } : {});

@@ -1,5 +1,13 @@
 import { z } from 'zod/mini';
-import { nullableBool as bool, nullableInt as int, preprocess, nullableText as text } from '../app/json-fields';
+import {
+  nullableBool as bool,
+  nullableInt as int,
+  isJsonObject,
+  objectOnly,
+  preprocess,
+  nullableText as text,
+  writerOf,
+} from '../app/json-fields';
 import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
 import { countryCodes } from './country-codes';
 
@@ -173,14 +181,11 @@ export type CryptoTokenNetwork = z.infer<typeof cryptoTokenNetworkSchema>;
 /** Token name to its networks, in the answer's order. */
 export type CryptoTokenMap = Record<string, CryptoTokenNetwork[]>;
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 // An empty object, list or text counts as no tokens at all; anything else must be a map of lists.
 const cryptoTokenMapSchema = preprocess(
   (v) => {
     if (Array.isArray(v) || typeof v === 'string') return v.length > 0 ? v : undefined;
-    if (isPlainObject(v)) return Object.keys(v).length > 0 ? v : undefined;
+    if (isJsonObject(v)) return Object.keys(v).length > 0 ? v : undefined;
     return v;
   },
   z.nullish(z.record(z.string(), z.array(cryptoTokenNetworkSchema))),
@@ -196,7 +201,7 @@ export interface ExtWithdrawOption {
 const extWithdrawOptionsSchema = z.pipe(
   preprocess(
     // present but not an object (an empty list, say): an empty option list
-    (v) => (v === null || v === undefined || isPlainObject(v) ? v : {}),
+    (v) => (v === null || v === undefined || isJsonObject(v) ? v : {}),
     z.nullish(z.record(z.string(), z.nullable(z.string()))),
   ),
   z.transform((v): ExtWithdrawOption[] | null =>
@@ -250,7 +255,7 @@ export function countryDirectoryToJson(d: CountryDirectory): Record<string, unkn
 // ---- the account view ----
 
 // Only an object is a banner; a text or a list in its place is ignored.
-const bannerOrNone = preprocess((v) => (isPlainObject(v) ? v : undefined), z.optional(popUpBannerSchema));
+const bannerOrNone = objectOnly(popUpBannerSchema);
 
 export const bankInfoSchema = z.object({
   SiteBankList: list(siteBankAccountSchema),
@@ -310,28 +315,19 @@ export type BankInfoResponse = z.infer<typeof bankInfoResponseSchema>;
 /** Reads the account view answer's body; throws when it is not such an answer. */
 export function parseBankInfoResponse(body: string): BankInfoResponse {
   const json: unknown = JSON.parse(body);
-  if (!isPlainObject(json)) throw new Error('account view: not a JSON object');
+  if (!isJsonObject(json)) throw new Error('account view: not a JSON object');
   return bankInfoResponseSchema.parse(json);
 }
 
-function entryToJson<T extends z.ZodMiniObject>(schema: T) {
-  const keys = Object.keys(schema.shape);
-  return (entry: z.infer<T>): Record<string, unknown> => {
-    const json: Record<string, unknown> = {};
-    for (const key of keys) json[key] = (entry as Record<string, unknown>)[key] ?? null;
-    return json;
-  };
-}
-
-export const siteBankAccountToJson = entryToJson(siteBankAccountSchema);
-export const fundAccountToJson = entryToJson(fundAccountSchema);
-export const bankProviderToJson = entryToJson(bankProviderSchema);
-export const pulsaChannelToJson = entryToJson(pulsaChannelSchema);
-export const ewalletChannelToJson = entryToJson(ewalletChannelSchema);
-export const cryptoChannelToJson = entryToJson(cryptoChannelSchema);
-export const ewalletProviderToJson = entryToJson(ewalletProviderSchema);
-export const extWithdrawMethodToJson = entryToJson(extWithdrawMethodSchema);
-export const cryptoTokenNetworkToJson = entryToJson(cryptoTokenNetworkSchema);
+export const siteBankAccountToJson = writerOf(siteBankAccountSchema);
+export const fundAccountToJson = writerOf(fundAccountSchema);
+export const bankProviderToJson = writerOf(bankProviderSchema);
+export const pulsaChannelToJson = writerOf(pulsaChannelSchema);
+export const ewalletChannelToJson = writerOf(ewalletChannelSchema);
+export const cryptoChannelToJson = writerOf(cryptoChannelSchema);
+export const ewalletProviderToJson = writerOf(ewalletProviderSchema);
+export const extWithdrawMethodToJson = writerOf(extWithdrawMethodSchema);
+export const cryptoTokenNetworkToJson = writerOf(cryptoTokenNetworkSchema);
 
 /** The account view in the server's key order, "ewallet" before "bank"; the detail and token maps stay out. */
 export function bankInfoToJson(b: BankInfo): Record<string, unknown> {
