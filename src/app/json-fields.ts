@@ -71,3 +71,8 @@ export function writerOf<T extends z.ZodMiniObject>(schema: T): (record: z.infer
   const keys = Object.keys(schema.shape);
   return (record) => writeKeys(record, keys);
 }
+
+/** The builder of an action's {"status", "data", "message"} answer, with the status and message readers given. */
+export function envelopeOf<S extends z.ZodMiniType, M extends z.ZodMiniType>(status: () => S, message: () => M) {
+  return <D extends z.ZodMiniType>(data: D) => z.object({ status: status(), data, message: message() });
+}

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import {
+  envelopeOf,
   optionalInt as int,
   objectOnly,
   optionalOf,
@@ -7,6 +8,8 @@ import {
   optionalText as text,
   writeKeys,
 } from '../app/json-fields';
+
+const envelope = envelopeOf(int, text);
 
 // The answers of the member's bonus and promotion actions. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a "data" is taken only when it
@@ -104,11 +107,7 @@ const bonusTurnoverKeys = Object.keys(bonusTurnoverDataSchema.shape);
 
 export const bonusTurnoverDataToJson = (d: BonusTurnoverData) => writeKeys(d, bonusTurnoverKeys);
 
-export const bonusTurnoverResponseSchema = z.object({
-  status: int(),
-  data: objectOnly(bonusTurnoverDataSchema),
-  message: text(),
-});
+export const bonusTurnoverResponseSchema = envelope(objectOnly(bonusTurnoverDataSchema));
 export type BonusTurnoverResponse = z.infer<typeof bonusTurnoverResponseSchema>;
 
 export const parseBonusTurnoverResponse = (body: string) => parseObjectText(bonusTurnoverResponseSchema, body);
@@ -149,11 +148,7 @@ const bonusEventKeys = Object.keys(bonusEventDataSchema.shape);
 
 export const bonusEventDataToJson = (d: BonusEventData) => writeKeys(d, bonusEventKeys);
 
-export const bonusCodeResultSchema = z.object({
-  status: int(),
-  data: objectOnly(bonusEventDataSchema),
-  message: text(),
-});
+export const bonusCodeResultSchema = envelope(objectOnly(bonusEventDataSchema));
 export type BonusCodeResult = z.infer<typeof bonusCodeResultSchema>;
 
 export const parseBonusCodeResult = (body: string) => parseObjectText(bonusCodeResultSchema, body);
@@ -206,11 +201,7 @@ const bonusHistoryKeys = Object.keys(bonusHistoryRecordSchema.shape);
 
 export const bonusHistoryRecordToJson = (r: BonusHistoryRecord) => writeKeys(r, bonusHistoryKeys);
 
-export const bonusHistoryResponseSchema = z.object({
-  status: int(),
-  data: optionalOf(z.array(bonusHistoryRecordSchema)),
-  message: text(),
-});
+export const bonusHistoryResponseSchema = envelope(optionalOf(z.array(bonusHistoryRecordSchema)));
 export type BonusHistoryResponse = z.infer<typeof bonusHistoryResponseSchema>;
 
 export const parseBonusHistoryResponse = (body: string) => parseObjectText(bonusHistoryResponseSchema, body);

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import {
   optionalBool as bool,
+  envelopeOf,
   optionalInt as int,
   objectOnly,
   optionalOf,
@@ -8,6 +9,8 @@ import {
   optionalText as text,
   writeKeys,
 } from '../app/json-fields';
+
+const envelope = envelopeOf(int, text);
 
 // The answers of the daily check-in and the spin wheel. Absent or null keys leave a field empty; a
 // value of another JSON type makes the answer unreadable, except where a nested record is taken only
@@ -56,11 +59,7 @@ export function checkInInfoDataToJson(d: CheckInInfoData): Record<string, unknow
   return json;
 }
 
-export const checkInInfoResponseSchema = z.object({
-  status: int(),
-  data: objectOnly(checkInInfoDataSchema),
-  message: text(),
-});
+export const checkInInfoResponseSchema = envelope(objectOnly(checkInInfoDataSchema));
 export type CheckInInfoResponse = z.infer<typeof checkInInfoResponseSchema>;
 
 export const parseCheckInInfoResponse = (body: string) => parseObjectText(checkInInfoResponseSchema, body);
@@ -78,11 +77,7 @@ export const checkInClaimResultSchema = z.object({
 export type CheckInClaimResult = z.infer<typeof checkInClaimResultSchema>;
 const checkInClaimKeys = Object.keys(checkInClaimResultSchema.shape);
 
-export const checkInClaimResponseSchema = z.object({
-  status: int(),
-  data: objectOnly(checkInClaimResultSchema),
-  message: text(),
-});
+export const checkInClaimResponseSchema = envelope(objectOnly(checkInClaimResultSchema));
 export type CheckInClaimResponse = z.infer<typeof checkInClaimResponseSchema>;
 
 export const parseCheckInClaimResponse = (body: string) => parseObjectText(checkInClaimResponseSchema, body);
@@ -100,11 +95,7 @@ export const spinWheelItemSchema = z.object({
 export type SpinWheelItem = z.infer<typeof spinWheelItemSchema>;
 const spinWheelItemKeys = Object.keys(spinWheelItemSchema.shape);
 
-export const spinWheelInfoResponseSchema = z.object({
-  status: int(),
-  data: listOf(spinWheelItemSchema),
-  message: text(),
-});
+export const spinWheelInfoResponseSchema = envelope(listOf(spinWheelItemSchema));
 export type SpinWheelInfoResponse = z.infer<typeof spinWheelInfoResponseSchema>;
 
 export const parseSpinWheelInfoResponse = (body: string) => parseObjectText(spinWheelInfoResponseSchema, body);
@@ -144,11 +135,7 @@ export function spinWheelResultDataToJson(d: SpinWheelResultData): Record<string
   return json;
 }
 
-export const spinWheelResultResponseSchema = z.object({
-  status: int(),
-  data: objectOnly(spinWheelResultDataSchema),
-  message: text(),
-});
+export const spinWheelResultResponseSchema = envelope(objectOnly(spinWheelResultDataSchema));
 export type SpinWheelResultResponse = z.infer<typeof spinWheelResultResponseSchema>;
 
 export const parseSpinWheelResultResponse = (body: string) => parseObjectText(spinWheelResultResponseSchema, body);

@@ -1,13 +1,15 @@
 import { z } from 'zod/mini';
 import {
   nullableBool as bool,
+  envelopeOf,
   nullableInt as int,
-  isJsonObject,
   jsonObjectOf,
-  preprocess,
+  objectOnly,
   nullableText as text,
   writerOf,
 } from '../app/json-fields';
+
+const envelope = envelopeOf(int, text);
 
 // The answers of the delivery address actions and of a won prize's delivery. Absent and null read
 // alike; a value of another JSON type than the schema gives makes the whole answer unreadable.
@@ -30,11 +32,7 @@ export const deliveryAddressSchema = z.object({
 export type DeliveryAddress = z.infer<typeof deliveryAddressSchema>;
 export const deliveryAddressToJson = writerOf(deliveryAddressSchema);
 
-export const deliveryAddressListResponseSchema = z.object({
-  status: int(),
-  data: z.nullish(z.array(deliveryAddressSchema)),
-  message: text(),
-});
+export const deliveryAddressListResponseSchema = envelope(z.nullish(z.array(deliveryAddressSchema)));
 export type DeliveryAddressListResponse = z.infer<typeof deliveryAddressListResponseSchema>;
 
 export function parseDeliveryAddressList(body: string): DeliveryAddressListResponse {
@@ -66,11 +64,7 @@ export type DeliveryAddressForm = z.infer<typeof deliveryAddressFormSchema>;
 /** All eleven keys in order, a missing value as null. */
 export const deliveryAddressFormToJson = writerOf(deliveryAddressFormSchema);
 
-export const deliveryAddressResponseSchema = z.object({
-  status: int(),
-  data: z.nullish(deliveryAddressFormSchema),
-  message: text(),
-});
+export const deliveryAddressResponseSchema = envelope(z.nullish(deliveryAddressFormSchema));
 export type DeliveryAddressResponse = z.infer<typeof deliveryAddressResponseSchema>;
 
 export function parseDeliveryAddressResponse(body: string): DeliveryAddressResponse {
@@ -132,11 +126,7 @@ export const prizeDeliveryDataSchema = z.object({
 });
 export type PrizeDeliveryData = z.infer<typeof prizeDeliveryDataSchema>;
 
-export const prizeDeliveryResponseSchema = z.object({
-  status: int(),
-  data: z.nullish(prizeDeliveryDataSchema),
-  message: text(),
-});
+export const prizeDeliveryResponseSchema = envelope(z.nullish(prizeDeliveryDataSchema));
 export type PrizeDeliveryResponse = z.infer<typeof prizeDeliveryResponseSchema>;
 
 export function parsePrizeDeliveryResponse(body: string): PrizeDeliveryResponse {
@@ -163,12 +153,9 @@ export function prizeDeliveryResponseToJson(r: PrizeDeliveryResponse): Record<st
 export const prizeStatusChangeSchema = z.object({ from_status: int(), to_status: int(), html: text() });
 export type PrizeStatusChange = z.infer<typeof prizeStatusChangeSchema>;
 
-export const prizeAddressConfirmResponseSchema = z.object({
-  status: int(),
+export const prizeAddressConfirmResponseSchema =
   // only an object is a status change; a list or a text there is left out
-  data: preprocess((v) => (isJsonObject(v) ? v : undefined), z.optional(prizeStatusChangeSchema)),
-  message: text(),
-});
+  envelope(objectOnly(prizeStatusChangeSchema));
 export type PrizeAddressConfirmResponse = z.infer<typeof prizeAddressConfirmResponseSchema>;
 
 export function parsePrizeAddressConfirmResponse(body: string): PrizeAddressConfirmResponse {
