@@ -62,14 +62,7 @@ import {
   parseMemberLevelResponse,
   parseNextLevelRequirement,
 } from './member-level-records';
-import {
-  parsePromotion,
-  parsePromotionPageResponse,
-  promotionPageResponseSchema,
-  promotionPageResponseToJson,
-  promotionSchema,
-  promotionToJson,
-} from './promotion-records';
+import { parsePromotion, promotionSchema, promotionToJson } from './promotion-records';
 import { parseVipPageResponse, vipPageResponseSchema, vipPageResponseToJson } from './vip-records';
 
 readerProperties({
@@ -272,12 +265,6 @@ readerProperties({
   readText: parsePromotion,
   write: promotionToJson,
 });
-readerProperties({
-  name: 'parsePromotionPageResponse',
-  schema: promotionPageResponseSchema,
-  readText: parsePromotionPageResponse,
-  write: promotionPageResponseToJson,
-});
 
 describe('bonus record details', () => {
   it.each([
@@ -300,9 +287,7 @@ describe('bonus record details', () => {
     expect(written.remark).toBeNull();
   });
 
-  it('a promotion page without banners has an empty list; a promotion without Index writes null', () => {
-    expect(parsePromotionPageResponse('{"data":{"view":{"banners":null}},"code":200}').data?.view?.banners).toEqual([]);
-    expect(parsePromotionPageResponse('{"data":{"view":{}}}').data?.view?.banners).toEqual([]);
+  it('a promotion without Index writes null', () => {
     expect(promotionToJson({ id: 1 })).toEqual({
       id: 1,
       Title: null,

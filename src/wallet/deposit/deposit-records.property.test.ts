@@ -27,12 +27,9 @@ import {
   paymentGatewayInfoToJson,
   paymentMethodInfoResponseSchema,
   paymentMethodInfoResponseToJson,
-  paymentTypesPageSchema,
-  paymentTypesPageToJson,
   pickerPromotionList,
   promoCodeResponseSchema,
   promoCodeResponseToJson,
-  readPaymentTypesPage,
 } from './deposit-records';
 
 readerProperties({
@@ -92,12 +89,6 @@ readerProperties({
   schema: gatewayStoreResponseSchema,
   readText: parseGatewayStoreResponse,
   write: gatewayStoreResponseToJson,
-});
-readerProperties({
-  name: 'readPaymentTypesPage',
-  schema: paymentTypesPageSchema,
-  read: readPaymentTypesPage,
-  write: paymentTypesPageToJson,
 });
 
 describe('the picker list', () => {

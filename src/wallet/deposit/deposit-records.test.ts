@@ -12,8 +12,6 @@ import {
   parsePromoCodeResponse,
   paymentGatewayInfoToJson,
   paymentMethodInfoResponseToJson,
-  paymentTypesPageToJson,
-  readPaymentTypesPage,
 } from './deposit-records';
 
 const text = (json: unknown) => JSON.stringify(json);
@@ -111,16 +109,5 @@ describe('bank details and payment types', () => {
     const details = parseBankDetailsResponse(text({ data: { s_percent_check: 1, s_percentage: { a: 1 } } }));
     expect([details.data?.s_percent_check, details.data?.s_percentage]).toEqual(['1', '{"a":1}']);
     expect(bankDetailsResponseToJson(details).data).toMatchObject({ s_percent_check: '1' });
-  });
-
-  it.each([
-    ['without data', {}, { data: null, code: null }],
-    [
-      'with a null list',
-      { data: { view: { payment_types: null } }, code: 200 },
-      { data: { view: { payment_types: [] } }, code: 200 },
-    ],
-  ])('a payment types page %s writes back as expected', (_name, json, written) => {
-    expect(paymentTypesPageToJson(readPaymentTypesPage(json))).toEqual(written);
   });
 });

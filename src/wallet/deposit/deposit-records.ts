@@ -396,39 +396,3 @@ export function parseGatewayStoreResponse(body: string): GatewayStoreResponse {
 export function gatewayStoreResponseToJson(r: GatewayStoreResponse): Record<string, unknown> {
   return { data: r.data != null ? { s: r.data.s ?? null, m: r.data.m ?? null, url: r.data.url ?? null } : null };
 }
-
-// ---- the payment types page data ----
-
-export const paymentTypeEntrySchema = z.object({ type: text(), img: text() });
-export type PaymentTypeEntry = z.infer<typeof paymentTypeEntrySchema>;
-
-export const paymentTypesViewSchema = z.object({
-  payment_types: z.pipe(
-    z.nullish(z.array(paymentTypeEntrySchema)),
-    z.transform((v) => v ?? []),
-  ),
-});
-export const paymentTypesPageDataSchema = z.object({ view: z.nullish(paymentTypesViewSchema) });
-export const paymentTypesPageSchema = z.object({ data: z.nullish(paymentTypesPageDataSchema), code: int() });
-/** The site's payment types with their logos. */
-export type PaymentTypesPage = z.infer<typeof paymentTypesPageSchema>;
-
-export function readPaymentTypesPage(json: unknown): PaymentTypesPage {
-  return paymentTypesPageSchema.parse(json);
-}
-
-export function paymentTypesPageToJson(p: PaymentTypesPage): Record<string, unknown> {
-  const view = p.data?.view;
-  return {
-    data:
-      p.data == null
-        ? null
-        : {
-            view:
-              view == null
-                ? null
-                : { payment_types: view.payment_types.map((t) => ({ type: t.type ?? null, img: t.img ?? null })) },
-          },
-    code: p.code ?? null,
-  };
-}
