@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { nullableInt as int, nullableText as text, writerOf } from '../app/json-fields';
 import { type BankingOption, bankingOptionSchema, bankingOptionToJson } from '../wallet/balance-records';
 import { jsonObjectText, type PageSeo, pageSeoSchema, pageSeoToJson } from './page-seo';
 
@@ -20,34 +20,39 @@ export const infoDefaultContentSchema = z.object({ titles: textList(), descripti
 export type InfoDefaultContent = z.infer<typeof infoDefaultContentSchema>;
 const defaultContentToJson = (c: InfoDefaultContent) => ({ titles: [...c.titles], descriptions: [...c.descriptions] });
 
-// ---- a plain page ----
-
-export const infoPageViewSchema = z.object({
+// Every page's view carries these three keys after its own.
+const pageViewFields = {
   page: text(),
   section: text(),
   default_content: z.nullish(infoDefaultContentSchema),
+};
+type PageViewFields = { page?: string | null; section?: string | null; default_content?: InfoDefaultContent | null };
+
+const pageViewFieldsToJson = (view: PageViewFields) => ({
+  page: view.page ?? null,
+  section: view.section ?? null,
+  default_content: view.default_content ? defaultContentToJson(view.default_content) : null,
 });
-export const infoPageDataSchema = z.object({ view: z.nullish(infoPageViewSchema) });
-export const infoPageResponseSchema = z.object({ data: z.nullish(infoPageDataSchema), code: int() });
+
+/** The page data envelope: {"data": {"view": …}, "code"}. */
+const pageResponseOf = <V extends z.ZodMiniType>(view: V) =>
+  z.object({ data: z.nullish(z.object({ view: z.nullish(view) })), code: int() });
+
+function pageResponseToJson<V>(
+  r: { data?: { view?: V | null } | null; code?: number | null },
+  viewToJson: (view: V) => Record<string, unknown>,
+): Record<string, unknown> {
+  const view = r.data?.view;
+  return { data: r.data ? { view: view ? viewToJson(view) : null } : null, code: r.code ?? null };
+}
+
+// ---- a plain page ----
+
+export const infoPageViewSchema = z.object(pageViewFields);
+export const infoPageResponseSchema = pageResponseOf(infoPageViewSchema);
 export type InfoPageResponse = z.infer<typeof infoPageResponseSchema>;
 
-export function infoPageResponseToJson(r: InfoPageResponse): Record<string, unknown> {
-  const view = r.data?.view;
-  return {
-    data: r.data
-      ? {
-          view: view
-            ? {
-                page: view.page ?? null,
-                section: view.section ?? null,
-                default_content: view.default_content ? defaultContentToJson(view.default_content) : null,
-              }
-            : null,
-        }
-      : null,
-    code: r.code ?? null,
-  };
-}
+export const infoPageResponseToJson = (r: InfoPageResponse) => pageResponseToJson(r, pageViewFieldsToJson);
 
 export const parseInfoPageResponse = (body: string): InfoPageResponse =>
   infoPageResponseSchema.parse(jsonObjectText(body));
@@ -71,42 +76,17 @@ export const termsEntrySchema = z.object({
   updated_at: text(),
 });
 export type TermsEntry = z.infer<typeof termsEntrySchema>;
-const termsEntryKeys = Object.keys(termsEntrySchema.shape) as Array<keyof TermsEntry>;
+const termsEntryToJson = writerOf(termsEntrySchema);
 
-function termsEntryToJson(e: TermsEntry): Record<string, unknown> {
-  const json: Record<string, unknown> = {};
-  for (const key of termsEntryKeys) json[key] = e[key] ?? null;
-  return json;
-}
-
-export const termsPageViewSchema = z.object({
-  terms_detail: listOr(termsEntrySchema),
-  page: text(),
-  section: text(),
-  default_content: z.nullish(infoDefaultContentSchema),
-});
-export const termsPageDataSchema = z.object({ view: z.nullish(termsPageViewSchema) });
-export const termsPageResponseSchema = z.object({ data: z.nullish(termsPageDataSchema), code: int() });
+export const termsPageViewSchema = z.object({ terms_detail: listOr(termsEntrySchema), ...pageViewFields });
+export const termsPageResponseSchema = pageResponseOf(termsPageViewSchema);
 export type TermsPageResponse = z.infer<typeof termsPageResponseSchema>;
 
-export function termsPageResponseToJson(r: TermsPageResponse): Record<string, unknown> {
-  const view = r.data?.view;
-  return {
-    data: r.data
-      ? {
-          view: view
-            ? {
-                terms_detail: view.terms_detail.map(termsEntryToJson),
-                page: view.page ?? null,
-                section: view.section ?? null,
-                default_content: view.default_content ? defaultContentToJson(view.default_content) : null,
-              }
-            : null,
-        }
-      : null,
-    code: r.code ?? null,
-  };
-}
+export const termsPageResponseToJson = (r: TermsPageResponse) =>
+  pageResponseToJson(r, (view) => ({
+    terms_detail: view.terms_detail.map(termsEntryToJson),
+    ...pageViewFieldsToJson(view),
+  }));
 
 export const parseTermsPageResponse = (body: string): TermsPageResponse =>
   termsPageResponseSchema.parse(jsonObjectText(body));
@@ -116,9 +96,7 @@ export const parseTermsPageResponse = (body: string): TermsPageResponse =>
 export const bankingFaqViewSchema = z.object({
   // absent or null leaves no list at all, which is not an empty list
   bankingOptionsList: z.nullish(z.array(bankingOptionSchema)),
-  page: text(),
-  section: text(),
-  default_content: z.nullish(infoDefaultContentSchema),
+  ...pageViewFields,
 });
 export const bankingFaqDataSchema = z.object({ view: z.nullish(bankingFaqViewSchema), seo: z.nullish(pageSeoSchema) });
 export const bankingFaqResponseSchema = z.object({ data: z.nullish(bankingFaqDataSchema), code: int() });
