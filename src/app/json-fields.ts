@@ -76,3 +76,20 @@ export function writerOf<T extends z.ZodMiniObject>(schema: T): (record: z.infer
 export function envelopeOf<S extends z.ZodMiniType, M extends z.ZodMiniType>(status: () => S, message: () => M) {
   return <D extends z.ZodMiniType>(data: D) => z.object({ status: status(), data, message: message() });
 }
+
+/**
+ * Writes an action's answer: "status", then "data" when there is one, then "message" (null when empty);
+ * with `messageOnlyWithoutData`, the message stands only where no data does.
+ */
+export function writeStatusEnvelope(
+  status: unknown,
+  data: unknown,
+  message: unknown,
+  messageOnlyWithoutData = false,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: status ?? null };
+  if (data != null) json.data = data;
+  if (!messageOnlyWithoutData) json.message = message ?? null;
+  else if (data == null && message !== undefined) json.message = message;
+  return json;
+}

@@ -7,6 +7,7 @@ import {
   parseObjectText,
   optionalText as text,
   writeKeys,
+  writeStatusEnvelope,
 } from '../app/json-fields';
 
 const envelope = envelopeOf(int, text);
@@ -34,14 +35,6 @@ const anyValue = () =>
 /** An answer counts as accepted only when its message, lower-cased, is exactly "success". */
 export function isAcceptedAnswer(answer: { message?: string | null } | null | undefined): boolean {
   return typeof answer?.message === 'string' && answer.message.toLowerCase() === 'success';
-}
-
-/** "status" first, then "data" when present, else "message" when present. */
-function writeEnvelope(status: unknown, data: unknown, message: unknown): Record<string, unknown> {
-  const json: Record<string, unknown> = { status: status ?? null };
-  if (data !== undefined) json.data = data;
-  else if (message !== undefined) json.message = message;
-  return json;
 }
 
 // ---- the member's promotion ("getPromoByUsr") ----
@@ -113,7 +106,7 @@ export type BonusTurnoverResponse = z.infer<typeof bonusTurnoverResponseSchema>;
 export const parseBonusTurnoverResponse = (body: string) => parseObjectText(bonusTurnoverResponseSchema, body);
 
 export const bonusTurnoverResponseToJson = (r: BonusTurnoverResponse) =>
-  writeEnvelope(r.status, r.data && bonusTurnoverDataToJson(r.data), r.message);
+  writeStatusEnvelope(r.status, r.data && bonusTurnoverDataToJson(r.data), r.message, true);
 
 // ---- the event of a bonus code ("show_bonus_event") ----
 
@@ -154,7 +147,7 @@ export type BonusCodeResult = z.infer<typeof bonusCodeResultSchema>;
 export const parseBonusCodeResult = (body: string) => parseObjectText(bonusCodeResultSchema, body);
 
 export const bonusCodeResultToJson = (r: BonusCodeResult) =>
-  writeEnvelope(r.status, r.data && bonusEventDataToJson(r.data), r.message);
+  writeStatusEnvelope(r.status, r.data && bonusEventDataToJson(r.data), r.message, true);
 
 // ---- a claim ("save_bonus_credit") ----
 
@@ -169,7 +162,7 @@ export type BonusClaimResult = z.infer<typeof bonusClaimResultSchema>;
 export const parseBonusClaimResult = (body: string) => parseObjectText(bonusClaimResultSchema, body);
 
 export function bonusClaimResultToJson(r: BonusClaimResult): Record<string, unknown> {
-  const json = writeEnvelope(r.status, r.data, r.message);
+  const json = writeStatusEnvelope(r.status, r.data, r.message, true);
   if (r.credit_balance !== undefined) json.credit_balance = r.credit_balance;
   return json;
 }
@@ -207,4 +200,4 @@ export type BonusHistoryResponse = z.infer<typeof bonusHistoryResponseSchema>;
 export const parseBonusHistoryResponse = (body: string) => parseObjectText(bonusHistoryResponseSchema, body);
 
 export const bonusHistoryResponseToJson = (r: BonusHistoryResponse) =>
-  writeEnvelope(r.status, r.data?.map(bonusHistoryRecordToJson), r.message);
+  writeStatusEnvelope(r.status, r.data?.map(bonusHistoryRecordToJson), r.message, true);

@@ -8,6 +8,7 @@ import {
   parseObjectText,
   optionalText as text,
   writeKeys,
+  writeStatusEnvelope,
 } from '../app/json-fields';
 
 const envelope = envelopeOf(int, text);
@@ -18,14 +19,6 @@ const envelope = envelopeOf(int, text);
 
 function listOf<T extends z.ZodMiniType>(schema: T) {
   return optionalOf(z.array(schema));
-}
-
-/** "status", then "data" only when present, then "message" (null when empty). */
-function writeEnvelope(status: unknown, data: unknown, message: unknown): Record<string, unknown> {
-  const json: Record<string, unknown> = { status: status ?? null };
-  if (data !== undefined) json.data = data;
-  json.message = message ?? null;
-  return json;
 }
 
 // ---- the calendar ("getCheckInAndEarnInfo") ----
@@ -64,7 +57,7 @@ export type CheckInInfoResponse = z.infer<typeof checkInInfoResponseSchema>;
 
 export const parseCheckInInfoResponse = (body: string) => parseObjectText(checkInInfoResponseSchema, body);
 export const checkInInfoResponseToJson = (r: CheckInInfoResponse) =>
-  writeEnvelope(r.status, r.data && checkInInfoDataToJson(r.data), r.message);
+  writeStatusEnvelope(r.status, r.data && checkInInfoDataToJson(r.data), r.message);
 
 // ---- a claim ("checkinClaim") ----
 
@@ -82,7 +75,7 @@ export type CheckInClaimResponse = z.infer<typeof checkInClaimResponseSchema>;
 
 export const parseCheckInClaimResponse = (body: string) => parseObjectText(checkInClaimResponseSchema, body);
 export const checkInClaimResponseToJson = (r: CheckInClaimResponse) =>
-  writeEnvelope(r.status, r.data && writeKeys(r.data, checkInClaimKeys), r.message);
+  writeStatusEnvelope(r.status, r.data && writeKeys(r.data, checkInClaimKeys), r.message);
 
 // ---- the wheel ("getSpinWheelInfo", "getSpinWheelResult") ----
 
@@ -100,7 +93,7 @@ export type SpinWheelInfoResponse = z.infer<typeof spinWheelInfoResponseSchema>;
 
 export const parseSpinWheelInfoResponse = (body: string) => parseObjectText(spinWheelInfoResponseSchema, body);
 export const spinWheelInfoResponseToJson = (r: SpinWheelInfoResponse) =>
-  writeEnvelope(
+  writeStatusEnvelope(
     r.status,
     r.data?.map((item) => writeKeys(item, spinWheelItemKeys)),
     r.message,
@@ -140,4 +133,4 @@ export type SpinWheelResultResponse = z.infer<typeof spinWheelResultResponseSche
 
 export const parseSpinWheelResultResponse = (body: string) => parseObjectText(spinWheelResultResponseSchema, body);
 export const spinWheelResultResponseToJson = (r: SpinWheelResultResponse) =>
-  writeEnvelope(r.status, r.data && spinWheelResultDataToJson(r.data), r.message);
+  writeStatusEnvelope(r.status, r.data && spinWheelResultDataToJson(r.data), r.message);

@@ -7,6 +7,7 @@ import {
   objectOnly,
   nullableText as text,
   writerOf,
+  writeStatusEnvelope,
 } from '../app/json-fields';
 
 const envelope = envelopeOf(int, text);
@@ -40,10 +41,7 @@ export function parseDeliveryAddressList(body: string): DeliveryAddressListRespo
 }
 
 export function deliveryAddressListToJson(r: DeliveryAddressListResponse): Record<string, unknown> {
-  const json: Record<string, unknown> = { status: r.status ?? null };
-  if (r.data) json.data = r.data.map(deliveryAddressToJson);
-  json.message = r.message ?? null;
-  return json;
+  return writeStatusEnvelope(r.status, r.data?.map(deliveryAddressToJson), r.message);
 }
 
 export const deliveryAddressFormSchema = z.object({
@@ -72,10 +70,7 @@ export function parseDeliveryAddressResponse(body: string): DeliveryAddressRespo
 }
 
 export function deliveryAddressResponseToJson(r: DeliveryAddressResponse): Record<string, unknown> {
-  const json: Record<string, unknown> = { status: r.status ?? null };
-  if (r.data) json.data = deliveryAddressFormToJson(r.data);
-  json.message = r.message ?? null;
-  return json;
+  return writeStatusEnvelope(r.status, r.data && deliveryAddressFormToJson(r.data), r.message);
 }
 
 export const addressActionResultSchema = z.object({ status: int(), message: text() });
@@ -163,8 +158,5 @@ export function parsePrizeAddressConfirmResponse(body: string): PrizeAddressConf
 }
 
 export function prizeAddressConfirmResponseToJson(r: PrizeAddressConfirmResponse): Record<string, unknown> {
-  const json: Record<string, unknown> = { status: r.status ?? null };
-  if (r.data) json.data = writerOf(prizeStatusChangeSchema)(r.data);
-  json.message = r.message ?? null;
-  return json;
+  return writeStatusEnvelope(r.status, r.data && writerOf(prizeStatusChangeSchema)(r.data), r.message);
 }
