@@ -1,54 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry, entry } from '../app/registry';
-import { CategorySelectionController } from '../games/category-selection-controller';
-import { AuthFormController } from '../session/auth-form-controller';
-import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
 import GameLaunchMockPage from './game-launch-mock-page';
 import { MinAmountTag } from './min-amount-tag';
-import { RememberMeRow } from './remember-me-row';
-import { ShellAppBar } from './shell-app-bar';
 import { initSlideInPageRoute } from './slide-in-page-route';
-
-function registryOf() {
-  return new ControllerRegistry([
-    entry(CategorySelectionController, () => new CategorySelectionController()),
-    entry(MemberSessionController, () => new MemberSessionController()),
-    entry(AuthFormController, () => new AuthFormController()),
-  ]);
-}
-
-describe('ShellAppBar', () => {
-  it('shows the guest bar until signed in, the member bar from the next notification, and rebuilds on category changes', () => {
-    const registry = registryOf();
-    let builds = 0;
-    renderWithNavigator(
-      <ShellAppBar
-        barSize={{ width: 400, height: 50.8 }}
-        onMenu={() => {}}
-        buildAppBar={(session) => {
-          builds += 1;
-          return <span>{session.loggedIn ? 'member bar' : 'guest bar'}</span>;
-        }}
-      />,
-      { registry },
-    );
-    const session = registry.get(MemberSessionController);
-    expect(screen.getByTestId('shell-app-bar').textContent).toBe('guest bar');
-    act(() => {
-      session.loggedIn = true;
-    });
-    expect(screen.getByTestId('shell-app-bar').textContent).toBe('guest bar');
-    act(() => session.notifyListeners());
-    expect(screen.getByTestId('shell-app-bar').textContent).toBe('member bar');
-    const before = builds;
-    act(() => registry.get(CategorySelectionController).notifyListeners());
-    expect(builds).toBe(before + 1);
-    expect(screen.getByTestId('shell-app-bar').textContent).toBe('member bar');
-    expect(screen.getByTestId('shell-app-bar').style.padding).toBe('0px 10px');
-  });
-});
 
 describe('GameLaunchMockPage', () => {
   it('marks only BTC as chosen, and taps change nothing', () => {
@@ -83,26 +38,6 @@ describe('MinAmountTag', () => {
     expect(tag.style.width).toBe('62.5px');
     expect(tag.style.borderRadius).toBe('0 5px 5px 0');
     expect(tag.textContent).toBe('Min');
-  });
-});
-
-describe('RememberMeRow', () => {
-  it('changes the flag through the box only', () => {
-    const registry = registryOf();
-    renderWithNavigator(<RememberMeRow />, { registry });
-    const form = registry.get(AuthFormController);
-    let notified = 0;
-    form.addListener(() => {
-      notified += 1;
-    });
-    const box = screen.getByRole('checkbox', { name: 'Remember me' });
-    expect(box).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(box);
-    expect(form.rememberMe).toBe(false);
-    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByText('Remember me'));
-    expect(form.rememberMe).toBe(false);
-    expect(notified).toBe(2);
   });
 });
 

@@ -13,10 +13,10 @@ import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
 import { AppImage } from '../components/app-image';
+import type { BarSize } from '../components/bar-size';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { lazyView } from '../components/lazy-view';
 import { MaterialIcon } from '../components/material-icon';
-import { type BarSize, ShellAppBar } from '../components/shell-app-bar';
 import { manropeFamily, useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { preloadSingleGame } from '../games/game-tiles';
@@ -26,6 +26,7 @@ import { platform } from '../platform';
 import { MemberSessionController } from '../session/member-session-controller';
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
+import { ShellAppBar } from './shell-app-bar';
 import {
   type BottomNavAction,
   bottomNavOutcome,

@@ -9,7 +9,6 @@ import { AppButton } from '../components/app-button';
 import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { MaterialIcon } from '../components/material-icon';
-import { RememberMeRow } from '../components/remember-me-row';
 import { AppTextField } from '../components/text-field';
 import { useTheme } from '../components/theme';
 import { showToastMessage } from '../components/toast';
@@ -22,6 +21,7 @@ import styles from './login-screen.module.css';
 import { MemberSessionController } from './member-session-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
 import { passwordEyeGlyph } from './password-eye';
+import { RememberMeRow } from './remember-me-row';
 import { SocialLoginRow } from './social-login-row';
 
 /** The label and hint of the user-name field for the identifier types the site offers. */

@@ -13,7 +13,6 @@ import { argbToCss } from '../components/colors';
 import { CountryCodePicker } from '../components/country-code-picker';
 import { FitDown } from '../components/fit-down';
 import { MaterialIcon } from '../components/material-icon';
-import { RememberMeRow } from '../components/remember-me-row';
 import { AppTextField, digitsOnlyFormatter, type InputFormatter, type KeyboardKind } from '../components/text-field';
 import type { FocusNode, TextFieldController } from '../components/text-field-controller';
 import { appTextStyle, manropeTextStyle, type TextStyle, useTheme } from '../components/theme';
@@ -27,6 +26,7 @@ import { OtpController, unfocusScreen } from './otp-controller';
 import { passwordEyeGlyph } from './password-eye';
 import { registrationSettingsOf, submitRegistration } from './register-request';
 import { RegisterType } from './register-type';
+import { RememberMeRow } from './remember-me-row';
 import { SocialLoginRow } from './social-login-row';
 
 const checkIcon = 0xe5ca;

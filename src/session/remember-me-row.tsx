@@ -1,8 +1,8 @@
 import { useController, useWatch } from '../app/controller-hooks';
-import { AuthFormController } from '../session/auth-form-controller';
-import { useKitTexts } from './kit-texts';
-import { MaterialIcon } from './material-icon';
-import { manropeFamily } from './theme';
+import { useKitTexts } from '../components/kit-texts';
+import { MaterialIcon } from '../components/material-icon';
+import { manropeFamily } from '../components/theme';
+import { AuthFormController } from './auth-form-controller';
 
 /** The remember-me check box of the login and registration forms, bound to the sign-in form controller. */
 export function RememberMeRow() {

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
+import type { BarSize } from '../components/bar-size';
+import { argbToCss } from '../components/colors';
+import { useTheme } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { MemberSessionController } from '../session/member-session-controller';
-import { argbToCss } from './colors';
-import { useTheme } from './theme';
-
-export interface BarSize {
-  width: number;
-  height: number;
-}
 
 /** Builds the member or the guest app bar for the session (the home area's `buildAppBar`). */
 export type AppBarBuilder = (session: MemberSessionController, barSize: BarSize, onMenu: () => void) => ReactNode;

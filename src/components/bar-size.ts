@@ -1,0 +1,5 @@
+/** The size an app bar asks its scaffold for. */
+export interface BarSize {
+  width: number;
+  height: number;
+}
