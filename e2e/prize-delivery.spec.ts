@@ -87,6 +87,9 @@ test('a member adds delivery addresses, makes one the default and deletes one af
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // the server has no "not default": the switch cannot be turned off by itself
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await page.locator('[data-route="/addressForm"]').getByRole('button', { name: 'Back' }).click();
   await expect(cards.nth(1)).toContainText('(Default Address)');
   await expect(cards.first()).not.toContainText('(Default Address)');
