@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // Delivery addresses and the delivery of a won prize as a member keeps them: addresses added,
@@ -86,6 +87,9 @@ test('a member adds delivery addresses, makes one the default and deletes one af
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // the server has no "not default": the switch cannot be turned off by itself
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await page.locator('[data-route="/addressForm"]').getByRole('button', { name: 'Back' }).click();
   await expect(cards.nth(1)).toContainText('(Default Address)');
   await expect(cards.first()).not.toContainText('(Default Address)');
@@ -152,4 +156,110 @@ test('a won prize goes to an address chosen for it, and a double tap confirms it
   await thanks.getByRole('button', { name: 'Okay' }).click();
   await expect(delivery.getByRole('button', { name: 'Confirm Received' })).toHaveCount(0);
   await expectAccessible(page, 'prize received');
+});
+
+/** Each test's calls carry its own client, so the answers it holds are only its own. */
+async function asClient(page: Page, member: DemoMember): Promise<string> {
+  const client = `delivery-${member.playerId}`;
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  return client;
+}
+
+/** A tap beside the loading overlay puts it away, as a member on a slow link does. */
+async function tapOverlayAway(page: Page) {
+  await expect(page.getByTestId('reward-loading')).toBeVisible();
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('reward-loading')).toHaveCount(0);
+}
+
+test('an address answered after its edit page has gone leaves the next new address empty', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request);
+  const client = await asClient(page, member);
+  await signInAsMember(page, request, member);
+  await page.goto('/#/deliveryDetails');
+  const listPage = page.locator('[data-route="/deliveryDetails"]');
+  await expect(listPage.getByText('No Data')).toBeVisible({ timeout: 15_000 });
+  await listPage.getByRole('button', { name: 'Add Address' }).click();
+  await fillAddress(page, home);
+  await page.getByTestId('address-form').getByRole('button', { name: 'Confirm' }).click();
+  const cards = listPage.getByTestId('address-card');
+  await expect(cards).toHaveCount(1);
+
+  // the edit's answer is slow: the member gives up on it and adds a new address instead
+  await holdAnswer(request, 'getDeliveryAddressById', client);
+  await cards.first().getByRole('button', { name: 'Edit' }).click();
+  await tapOverlayAway(page);
+  await page.locator('[data-route="/addressForm"]').getByRole('button', { name: 'Back' }).click();
+  await listPage.getByRole('button', { name: 'Add Address' }).click();
+  const landed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getDeliveryAddressById');
+  expect(await releaseAnswer(request, 'getDeliveryAddressById', client)).toBe(1);
+  await landed;
+
+  const form = page.getByTestId('address-form');
+  await expect(form.getByRole('textbox', { name: 'Full Name' })).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: 'Address Line 1' })).toHaveValue('');
+  await fillAddress(page, office);
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1)).toContainText('Nur Office');
+});
+
+test("a lucky-draw prize's details answered late never replace the mega prize's page", async ({ page, request }) => {
+  const made = await request.post('/__test/member-centre/new-member', {
+    data: { profile: { reward_program_status: true, reward_program_mega_status: true, gold_coins: 50 } },
+  });
+  expect(made.ok()).toBe(true);
+  const member: DemoMember = await made.json();
+  const client = await asClient(page, member);
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  await signInAsMember(page, request, member);
+  await openShell(page);
+  const openFromMenu = async (name: 'Lucky Draw' | 'Mega Prize') => {
+    await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+    await page.getByTestId('member-menu').getByRole('button', { name }).click();
+  };
+
+  // a mega prize won first
+  await openFromMenu('Mega Prize');
+  // the page left in the shell stays beneath a later opening: the one showing is the one to read
+  const mega = page.getByTestId('mega-prize-page').filter({ visible: true });
+  await mega
+    .getByTestId('mega-prize-card')
+    .filter({ hasText: 'Wireless Earbuds' })
+    .getByRole('button', { name: 'Redeem' })
+    .click();
+  await page.getByRole('alertdialog', { name: 'CONFIRM REDEEM' }).getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('You have redeemed Wireless Earbuds.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 8000 });
+
+  // the lucky-draw prize's page is left before its details arrive
+  await openFromMenu('Lucky Draw');
+  const draw = page.getByTestId('lucky-draw-page');
+  await draw.getByRole('tab', { name: /Your Prize/ }).click();
+  await holdAnswer(request, 'getLuckyDrawDeliveryDetails', client);
+  await draw.getByTestId('prize-status-item').first().getByRole('button', { name: 'Claim' }).click();
+  const prizePage = page.locator('[data-route="/prizeDelivery"]');
+  await tapOverlayAway(page);
+  await prizePage.getByRole('button', { name: 'Back' }).click();
+  await expect(prizePage).toHaveCount(0);
+
+  // the mega prize's page shows its own details, also once the late answer has landed
+  await openFromMenu('Mega Prize');
+  await mega.getByRole('tab', { name: 'Redemption' }).click();
+  await mega.getByTestId('prize-status-item').first().getByRole('button', { name: 'Claim' }).click();
+  const delivered = prizePage.getByTestId('prize-delivery').getByRole('region', { name: 'Lucky Draw Prize' });
+  await expect(delivered).toContainText('Wireless Earbuds');
+  const landed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getLuckyDrawDeliveryDetails');
+  expect(await releaseAnswer(request, 'getLuckyDrawDeliveryDetails', client)).toBe(1);
+  await landed;
+  // a frame for the late answer to be drawn, were it taken
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  await expect(delivered).toContainText('Wireless Earbuds');
+  await expect(delivered).not.toContainText('RM 50 Cash Voucher');
 });

@@ -1,14 +1,13 @@
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
-import { SiteConfigController } from '../app/site-config-controller';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
-import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { initPromotionFilter } from '../rewards/promotion-filter';
 import { PromotionFilterController } from '../rewards/promotion-filter-controller';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
@@ -18,20 +17,6 @@ export const jackpotSelectRoute = '/jackpo_select';
 interface JackpotPromotion {
   ImgSrc?: unknown;
   Title?: unknown;
-}
-
-/** The six promotion category labels, in order. */
-export function promotionFilterLabels(texts: AppTexts): string[] {
-  return [texts.all, texts.special, texts.sports, texts.slots, texts.casino, texts.cockfight];
-}
-
-/** The promotions of the cached promotion page, in its order; none loaded gives none. */
-export function cachedPromotions(): JackpotPromotion[] {
-  const view = (SiteConfigController.promotions?.data as { view?: { banners?: unknown } } | undefined)?.view;
-  const banners = view?.banners;
-  return Array.isArray(banners)
-    ? banners.filter((b): b is JackpotPromotion => typeof b === 'object' && b !== null)
-    : [];
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -64,8 +49,10 @@ export function JackpotScreen(_props: { args?: unknown }) {
   const texts = useAppTexts();
   const screen = useScreenSize();
   const scope = useScreenScope();
-  const promotions = cachedPromotions();
-  const labels = promotionFilterLabels(texts);
+  // the promotions' one filter set-up, at every build: its six labels and the cached promotions
+  initPromotionFilter(filter, texts);
+  const promotions = filter.categoryPromotions as JackpotPromotion[];
+  const labels = filter.promoCategories;
   const gap = screen.height * 0.03;
   const arrow = (codePoint: number, current: boolean, label: string) => (
     <button
@@ -92,7 +79,8 @@ export function JackpotScreen(_props: { args?: unknown }) {
       <div style={{ height: gap }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <HorizontalChipList
-          key={filter.changeCount}
+          // made again with each build's set-up, so its first label is the marked one
+          key={`${texts.localeName}#${filter.changeCount}`}
           items={labels}
           showIcon
           gameTypeIcon={gameTypeIcon}
@@ -129,6 +117,7 @@ export function JackpotScreen(_props: { args?: unknown }) {
 /** The jackpot amount page; its values are fixed. */
 export function JackpotSelectScreen(_props: { args?: unknown }) {
   const texts = useAppTexts();
+  initPromotionFilter(useWatch(useController(PromotionFilterController)), texts);
   const screen = useScreenSize();
   const scope = useScreenScope();
   const yellow = argbToCss(0xffffd54f);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import { usePageStart } from '../app/page-start';
 import { HorizontalChipList } from '../components/chip-lists';
 import { EmptyListBar } from '../components/kit-views';
 import { useTheme } from '../components/theme';
@@ -31,10 +32,10 @@ const tabLabel = (texts: AppTexts, key: StatementTabKey) =>
 export default function StatementsHomeScreen(_props: { args?: unknown }) {
   const reports = useWatch(useController(ReportsController));
   const texts = useAppTexts();
-  useEffect(() => {
-    reports.initStatementTabs();
-  }, [reports]);
-  const tab = reports.selectedStatementTab;
+  // each opening starts on the first tab; the chip and the body both wait for it, so the last visit's
+  // tab is neither highlighted nor loaded
+  const started = usePageStart(() => reports.initStatementTabs());
+  const tab = started ? reports.selectedStatementTab : null;
   return (
     <main
       data-testid="statements-home"

@@ -1,7 +1,7 @@
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
-import { currentContext } from '../app/navigation/screen-scope';
+import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
 import { showAppAlert } from '../components/alert-dialog';
 import { showRewardLoadingOverlay } from '../components/loading-dialogs';
 import type { DeliveryAddressController } from './delivery-address-controller';
@@ -47,15 +47,22 @@ function actionResultOf(result: CallResult): AddressActionResult | null {
 
 // ---- the address form ----
 
-/** Fills the form from the server's copy of an address being edited. */
-export async function getDeliveryAddressById(c: DeliveryAddressController, address: DeliveryAddress): Promise<void> {
-  const scope = currentContext();
-  const overlay = showRewardLoadingOverlay(scope);
+/**
+ * Fills the form from the server's copy of an address being edited. The form page that asked may have
+ * gone by the time the answer lands (its overlay can be tapped away): then the form, which the next
+ * page uses, stays as it is.
+ */
+export async function getDeliveryAddressById(
+  c: DeliveryAddressController,
+  address: DeliveryAddress,
+  asker: ScreenScope = currentContext(),
+): Promise<void> {
+  const overlay = showRewardLoadingOverlay(asker);
   try {
-    const result = await apiGet(apiUrl('getDeliveryAddressById'), scope, {
+    const result = await apiGet(apiUrl('getDeliveryAddressById'), asker, {
       query: { address_id: address.address_id ?? '' },
     });
-    foldAddressById(c, address, result);
+    if (asker.mounted) foldAddressById(c, address, result);
   } finally {
     overlay.close();
   }
@@ -146,14 +153,34 @@ export function saveRefusal(result: CallResult): string | null {
   return null;
 }
 
-/** Makes the edited address the default; switching off only moves the switch (the server has no "not default"). */
-export async function setPrimaryAddress(c: DeliveryAddressController, value: boolean, address: DeliveryAddress) {
-  c.setDefaultAddress(value);
-  if (!value) return;
-  const scope = currentContext();
-  const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, scope);
-  if (result.ok) c.notifyListeners();
-  await scope.registry.get(DeliveryAddressListController).getDeliveryList({ showLoader: false });
+/**
+ * Makes the edited address the default. The switch shows the server's state: the server has no "not
+ * default", so switching off changes nothing, and the switch turns on only once the server has taken
+ * the change; a refused one leaves it off and says why.
+ */
+export async function setPrimaryAddress(
+  c: DeliveryAddressController,
+  value: boolean,
+  address: DeliveryAddress,
+  asker: ScreenScope = currentContext(),
+) {
+  if (!value || c.isDefaultAddress || c.settingDefault) {
+    c.notifyListeners();
+    return;
+  }
+  c.settingDefault = true;
+  try {
+    const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, asker);
+    // the form is shared with the next page: a late answer for a form that has gone leaves it alone
+    if (asker.mounted) {
+      const refusal = saveRefusal(result);
+      if (refusal === null) c.setDefaultAddress(true);
+      else c.showFormMessage(refusal);
+    }
+  } finally {
+    c.settingDefault = false;
+  }
+  await asker.registry.get(DeliveryAddressListController).getDeliveryList({ showLoader: false });
 }
 
 // ---- the address list ----
@@ -286,12 +313,13 @@ export async function getDeliveryDetails(
   kind: PrizeListKind,
 ): Promise<PrizeDeliveryResponse | null> {
   const scope = currentContext();
+  const askedFor = p.shownPage;
   const overlay = showRewardLoadingOverlay(scope);
   try {
     const result = await apiGet(apiUrl(deliveryDetailsAction(kind)), scope, {
       query: { prize_unique_id: uniqueId ?? '' },
     });
-    if (result.ok) {
+    if (result.ok && p.shownPage === askedFor) {
       try {
         p.setDeliveryDetails(parsePrizeDeliveryResponse(result.value));
         p.notifyListeners();
@@ -312,6 +340,7 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
   p.notifyListeners();
   try {
     const scope = currentContext();
+    const askedFor = p.shownPage;
     const overlay = showRewardLoadingOverlay(scope);
     const result = await apiGet(apiUrl('confirmPrizeAddress'), scope, {
       query: { prize_unique_id: uniqueId ?? '', prize_type: prizeListKindCode[kind] },
@@ -324,8 +353,10 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
     } catch {
       return;
     }
-    if (answer.status !== 1) return;
+    // the page that asked has gone: nothing of its answer lands on the page now showing
+    if (answer.status !== 1 || p.shownPage !== askedFor) return;
     await p.getDeliveryDetails(uniqueId, kind);
+    if (p.shownPage !== askedFor) return;
     showAppAlert(currentContext(), { kind: 'info', message: answer.message ?? '' });
   } finally {
     p.confirming = false;

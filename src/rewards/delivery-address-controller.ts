@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import { currentContext } from '../app/navigation/screen-scope';
+import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
 import type { Country } from '../app/shared-records';
 import { SiteConfigController } from '../app/site-config-controller';
 import { FormKey, TextFieldController } from '../components/text-field-controller';
@@ -34,6 +34,8 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
   readonly stateText = new TextFieldController();
   /** A save is under way: a second Confirm sends nothing. */
   saving = false;
+  /** A change of the default is under way: another tap on the switch sends nothing. */
+  settingDefault = false;
 
   private get texts(): TextFieldController[] {
     return [
@@ -99,9 +101,9 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
     }
   }
 
-  /** Fills the form from the server's copy of an address being edited. */
-  async getDeliveryAddressById(address: DeliveryAddress): Promise<void> {
-    return (await actions()).getDeliveryAddressById(this, address);
+  /** Fills the form from the server's copy of an address being edited, while the asking page is there. */
+  async getDeliveryAddressById(address: DeliveryAddress, asker?: ScreenScope): Promise<void> {
+    return (await actions()).getDeliveryAddressById(this, address, asker);
   }
 
   /** Checks the form and sends it as an edit or a new address. */
@@ -117,9 +119,9 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
     return (await actions()).editDeliveryAddress(this, form, addressId);
   }
 
-  /** Makes the edited address the default; switching off only moves the switch. */
-  async setPrimaryAddress(value: boolean, address: DeliveryAddress): Promise<void> {
-    return (await actions()).setPrimaryAddress(this, value, address);
+  /** Makes the edited address the default; the switch turns on once the server has taken it, never off. */
+  async setPrimaryAddress(value: boolean, address: DeliveryAddress, asker?: ScreenScope): Promise<void> {
+    return (await actions()).setPrimaryAddress(this, value, address, asker);
   }
 
   /** The form holds the member's address: the next member starts with an empty one. */

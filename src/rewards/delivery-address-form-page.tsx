@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
+import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppButton } from '../components/app-button';
 import { AppForm } from '../components/app-form';
 import { DeliveryAddressController, siteCountries } from './delivery-address-controller';
@@ -21,13 +22,14 @@ export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
   const controller = useWatch(useController(DeliveryAddressController));
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const scope = useScreenScope();
   const countries = siteCountries() ?? [];
 
   useEffect(() => {
     let live = true;
     afterFrame(() => {
       if (!live) return;
-      if (address) void controller.getDeliveryAddressById(address);
+      if (address) void controller.getDeliveryAddressById(address, scope);
       else controller.selectDialCountry(0, siteCountries()?.[0]);
     });
     return () => {
@@ -35,7 +37,7 @@ export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
       // however the page goes, the next opening starts from an empty form
       controller.resetDeliveryAddressForm();
     };
-  }, [controller, address]);
+  }, [controller, address, scope]);
 
   const close = () => {
     if (entry && navigator.entries.length > 1) navigator.removeEntry(entry);
@@ -50,7 +52,7 @@ export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
               kind="toggel"
               label="Default Address"
               value={controller.isDefaultAddress}
-              onToggle={(value) => void controller.setPrimaryAddress(value, address)}
+              onToggle={(value) => void controller.setPrimaryAddress(value, address, scope)}
             />
           )}
           <DeliveryFormField

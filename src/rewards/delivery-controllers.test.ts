@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogsOn, routeNames } from '../app/api/api-test-kit';
 import { rootNavigatorKey } from '../app/navigation/keys';
-import { setAppRegistry } from '../app/navigation/screen-scope';
+import { currentContext, setAppRegistry } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
@@ -21,6 +21,7 @@ let delivery: PrizeDeliveryController;
 
 const address = { address_id: 12, full_name: 'Nur Aziz', country_code: '60', mobile: '1234567', primary: 1 };
 const listAnswer = { status: 1, data: [address, { ...address, address_id: 13, primary: 0 }], message: 'ok' };
+const detailsOf = (prizeName: string) => ({ status: 1, data: { deliver_prize: { prize_name: prizeName } } });
 
 beforeEach(() => {
   setup = setUpWalletTest();
@@ -159,14 +160,62 @@ describe('the address form', () => {
     expect(sentTo('getDeliveryList')).toEqual([]);
   });
 
-  it('switching the default on sends it and reloads quietly; switching off sends nothing', async () => {
-    answer('setPrimaryAddress', { status: 1 });
+  it.each([
+    ['an accepted switch-on', false, true, 200, { status: 1 }, 1, true, null],
+    ['a refused switch-on', false, true, 200, { status: 0, message: 'Not allowed' }, 1, false, 'Not allowed'],
+    ['a failed switch-on', false, true, 500, { message: 'Server busy' }, 1, false, 'Server busy'],
+    ['a switch-off of the default', true, false, 200, { status: 1 }, 0, true, null],
+  ])('the switch shows the server: %s', async (_name, before, value, status, body, sends, after, message) => {
+    form.setDefaultAddress(before);
+    answer('setPrimaryAddress', body, status);
+    await form.setPrimaryAddress(value, address);
+    expect(bodiesOf('setPrimaryAddress')).toEqual(Array(sends).fill({ address_id: 12 }));
+    expect(form.isDefaultAddress).toBe(after);
+    expect(toastState.current?.text ?? null).toBe(message);
+    expect(sentTo('getDeliveryList')).toHaveLength(sends);
+  });
+
+  it('the switch stays off while its change is out, and a second tap sends nothing', async () => {
+    let release = () => {};
+    setup.answers.set(`${testBase}setPrimaryAddress`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { status: 200, headers: {}, setCookies: [], bodyText: '{"status":1}' };
+    });
+    const first = form.setPrimaryAddress(true, address);
+    await vi.waitFor(() => expect(sentTo('setPrimaryAddress')).toHaveLength(1));
     await form.setPrimaryAddress(true, address);
-    expect(bodiesOf('setPrimaryAddress')).toEqual([{ address_id: 12 }]);
-    expect(sentTo('getDeliveryList')).toHaveLength(1);
-    await form.setPrimaryAddress(false, address);
     expect(form.isDefaultAddress).toBe(false);
-    expect(sentTo('setPrimaryAddress')).toHaveLength(1);
+    release();
+    await first;
+    expect([form.isDefaultAddress, sentTo('setPrimaryAddress').length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['the address', 'getDeliveryAddressById?address_id=12', { status: 1, data: { full_name: 'Nur Aziz' } }],
+    ['the default switch', 'setPrimaryAddress', { status: 1 }],
+  ])('%s answered after its form page has gone leaves the next form empty', async (_name, action, body) => {
+    let release = () => {};
+    setup.answers.set(`${testBase}${action}`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { status: 200, headers: {}, setCookies: [], bodyText: JSON.stringify(body) };
+    });
+    const page = { ...currentContext(), mounted: true };
+    const asked =
+      action === 'setPrimaryAddress'
+        ? form.setPrimaryAddress(true, { ...address, primary: 0 }, page)
+        : form.getDeliveryAddressById(address, page);
+    await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
+    // the member taps the overlay away and goes back; the next form is a new address
+    page.mounted = false;
+    form.resetDeliveryAddressForm();
+    release();
+    await asked;
+    expect([form.fullNameText.text, form.isDefaultAddress]).toEqual(['', false]);
+    expect(overlaysOpen()).toEqual([]);
   });
 });
 
@@ -259,6 +308,47 @@ describe('the prize delivery', () => {
     ]);
     expect(sentTo('confirmPrizeAddress')).toHaveLength(1);
     expect(sentTo('getMegaPrizeDeliveryDetails')).toEqual([]);
+    expect(dialogsOn(navigator())).toEqual([]);
+  });
+
+  it("a late answer for a prize whose page has gone never shows on the next prize's page", async () => {
+    let release = () => {};
+    setup.answers.set(`${testBase}getLuckyDrawDeliveryDetails?prize_unique_id=1`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { status: 200, headers: {}, setCookies: [], bodyText: JSON.stringify(detailsOf('Smart Watch')) };
+    });
+    answer('getMegaPrizeDeliveryDetails?prize_unique_id=2', detailsOf('Wireless Earbuds'));
+    const luckyPage = {};
+    delivery.openPage(luckyPage);
+    const late = delivery.getDeliveryDetails(1, PrizeListKind.luckyDrawPrizeList);
+    await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
+    delivery.closePage(luckyPage);
+    delivery.openPage({});
+    await delivery.getDeliveryDetails(2, PrizeListKind.megaPrizeRedemptionList);
+    release();
+    await late;
+    expect(delivery.deliveryDetails?.data?.deliver_prize?.prize_name).toBe('Wireless Earbuds');
+    expect(overlaysOpen()).toEqual([]);
+  });
+
+  it('a confirmation answered after its page has gone reloads nothing and shows nothing', async () => {
+    let release = () => {};
+    setup.answers.set(`${testBase}confirmPrizeAddress?prize_unique_id=1&prize_type=1`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { status: 200, headers: {}, setCookies: [], bodyText: '{"status":1,"message":"Thank you!"}' };
+    });
+    const page = {};
+    delivery.openPage(page);
+    const confirming = delivery.confirmPrizeAddress(1, PrizeListKind.luckyDrawPrizeList);
+    await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
+    delivery.closePage(page);
+    release();
+    await confirming;
+    expect(sentTo('getLuckyDrawDeliveryDetails')).toEqual([]);
     expect(dialogsOn(navigator())).toEqual([]);
   });
 

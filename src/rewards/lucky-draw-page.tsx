@@ -5,6 +5,7 @@ import { rootNavigatorKey } from '../app/navigation/keys';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { useBackInterceptor } from '../app/navigation/navigator-host';
 import { currentContext } from '../app/navigation/screen-scope';
+import { usePageStart } from '../app/page-start';
 import { congratsImageUrl, starsLeftIconUrl, starsRightIconUrl, staticFileHost } from '../app/static-config';
 import { DotsIndicator } from '../components/activity-indicators';
 import { AppImage } from '../components/app-image';
@@ -420,9 +421,9 @@ const tabs = [LuckyDrawTab.theTicket, LuckyDrawTab.howToWin, LuckyDrawTab.yourPr
 /** "/luckyDraw": the member's tickets, how to win and the prizes won. */
 export default function LuckyDrawPage(_props: { args?: unknown }) {
   const draw = useWatch(useController(LuckyDrawController));
-  useEffect(() => {
-    draw.resetForPage();
-  }, [draw]);
+  // each opening starts on the ticket tab, before anything of the last opening is drawn or asked for
+  const started = usePageStart(() => draw.resetForPage());
+  const tab = started ? draw.currentTab : null;
   return (
     <div
       data-testid="lucky-draw-page"
@@ -446,9 +447,9 @@ export default function LuckyDrawPage(_props: { args?: unknown }) {
         />
       </div>
       <div style={{ height: 16 }} />
-      {draw.currentTab === LuckyDrawTab.theTicket && <LuckyDrawTicketTab />}
-      {draw.currentTab === LuckyDrawTab.howToWin && <LuckyDrawHowToWinTab />}
-      {draw.currentTab === LuckyDrawTab.yourPrize && <LuckyDrawYourPrizeTab />}
+      {tab === LuckyDrawTab.theTicket && <LuckyDrawTicketTab />}
+      {tab === LuckyDrawTab.howToWin && <LuckyDrawHowToWinTab />}
+      {tab === LuckyDrawTab.yourPrize && <LuckyDrawYourPrizeTab />}
     </div>
   );
 }

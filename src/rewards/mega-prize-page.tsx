@@ -3,6 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useBackInterceptor } from '../app/navigation/navigator-host';
 import { currentContext } from '../app/navigation/screen-scope';
+import { usePageStart } from '../app/page-start';
 import { goldCoinImageUrl, loyaltyMegaPrizeImageUrl } from '../app/static-config';
 import { showAppAlert } from '../components/alert-dialog';
 import { AppButton } from '../components/app-button';
@@ -262,11 +263,11 @@ const chipTabs = [MegaPrizeTab.thePrize, MegaPrizeTab.redemption];
 /** "/megaPrice": the gold-coin catalogue and the member's redeemed prizes. */
 export default function MegaPrizePage(_props: { args?: unknown }) {
   const mega = useWatch(useController(MegaPrizeController));
-  useEffect(() => {
-    mega.resetForPage();
-    // a claim's pending reload goes with the page
-    return () => mega.cancelReload();
-  }, [mega]);
+  // each opening starts on the catalogue, before anything of the last opening is drawn or asked for
+  const started = usePageStart(() => mega.resetForPage());
+  // a claim's pending reload goes with the page
+  useEffect(() => () => mega.cancelReload(), [mega]);
+  const tab = started ? mega.currentTab : null;
   // on the gold-coin explanation the back key returns to the catalogue instead of leaving
   const onBack = useCallback(() => {
     if (mega.canLeaveByBack) return false;
@@ -297,9 +298,9 @@ export default function MegaPrizePage(_props: { args?: unknown }) {
         />
       </div>
       <div style={{ height: 16 }} />
-      {mega.currentTab === MegaPrizeTab.thePrize && <MegaPrizeTabBody />}
-      {mega.currentTab === MegaPrizeTab.redemption && <MyMegaPrizesPage />}
-      {mega.currentTab === MegaPrizeTab.howToGetGold && <HowToGetGoldCoins />}
+      {tab === MegaPrizeTab.thePrize && <MegaPrizeTabBody />}
+      {tab === MegaPrizeTab.redemption && <MyMegaPrizesPage />}
+      {tab === MegaPrizeTab.howToGetGold && <HowToGetGoldCoins />}
     </div>
   );
 }

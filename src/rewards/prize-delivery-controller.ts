@@ -11,6 +11,23 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
   deliveryDetails: PrizeDeliveryResponse | null = null;
   /** A confirmation of receipt is under way: a second tap sends nothing. */
   confirming = false;
+  /**
+   * The opening of the prize delivery page now showing, none when it is closed. An answer asked for by
+   * another opening (a page left while its overlay was tapped away) is not stored: the next prize never
+   * shows the previous prize's details.
+   */
+  shownPage: object | null = null;
+
+  /** The page's opening: from now on the answers asked for by this opening are the ones shown. */
+  openPage(page: object): void {
+    this.shownPage = page;
+  }
+
+  /** The page has gone: its details with it, and any answer still on its way for it is dropped. */
+  closePage(page: object): void {
+    if (this.shownPage === page) this.shownPage = null;
+    this.clearDeliveryDetails();
+  }
 
   setDeliveryDetails(value: PrizeDeliveryResponse | null): void {
     this.deliveryDetails = value;
@@ -32,6 +49,7 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
   }
 
   clearMemberData(): void {
+    this.shownPage = null;
     this.deliveryDetails = null;
     this.notifyListeners();
   }

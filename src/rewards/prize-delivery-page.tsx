@@ -41,13 +41,16 @@ export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
 
   useEffect(() => {
     let live = true;
+    // this opening, told apart from any other by its identity
+    const opening = {};
+    controller.openPage(opening);
     afterFrame(() => {
       if (live) void controller.getDeliveryDetails(uniqueId, type);
     });
     return () => {
       live = false;
-      // the next prize's page must not show this prize's details
-      controller.clearDeliveryDetails();
+      // the next prize's page must not show this prize's details, nor its late answer
+      controller.closePage(opening);
     };
   }, [controller, uniqueId, type]);
 

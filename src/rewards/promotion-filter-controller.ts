@@ -10,6 +10,8 @@ export class PromotionFilterController extends ChangeNotifier {
   /** In the order of the cached promotion page. */
   categoryPromotions: Promotion[] = [];
   selectedPromoCategory = '';
+  /** The texts and the cached promotion page of the last set-up; none before the first one. */
+  setUpFrom: { texts: unknown; page: unknown } | null = null;
 
   /** Shows the promotions of one category chip; the first chip ("All") shows every one. */
   selectPromoCategory(label: string): void {

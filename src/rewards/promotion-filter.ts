@@ -19,6 +19,27 @@ export function initPromotionFilter(controller: PromotionFilterController, texts
   controller.promoCategories = [texts.all, texts.special, texts.sports, texts.slots, texts.casino, texts.cockfight];
   controller.selectedPromoCategory = controller.promoCategories[0];
   controller.categoryPromotions = cachedPromotions();
+  controller.setUpFrom = { texts, page: SiteConfigController.promotions };
+}
+
+/**
+ * The promotions list between its openings' set-ups: when the language or the cached promotion page
+ * has changed since the last set-up, the filter is set up again on them, and the category the member
+ * chose stays chosen (by its place among the six, not by its label). It does not notify.
+ */
+export function followPromotionFilter(controller: PromotionFilterController, texts: AppTexts): void {
+  const from = controller.setUpFrom;
+  if (from && from.texts === texts && from.page === SiteConfigController.promotions) return;
+  const chosen = Math.max(0, controller.promoCategories.indexOf(controller.selectedPromoCategory));
+  initPromotionFilter(controller, texts);
+  if (chosen === 0) return;
+  const label = controller.promoCategories[chosen];
+  controller.selectedPromoCategory = label;
+  controller.categoryPromotions = promotionsOfCategory(
+    controller.categoryPromotions,
+    controller.promoCategories[0],
+    label,
+  );
 }
 
 /**

@@ -1,9 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, succeeded } from '../app/api/call-result';
+import { RegistryContext } from '../app/controller-hooks';
+import { rootNavigatorKey } from '../app/navigation/keys';
+import { NavigatorHost } from '../app/navigation/navigator-host';
+import type { ControllerRegistry } from '../app/registry';
 import { createAppRegistry } from '../app/registry-table';
 import { SiteConfigController } from '../app/site-config-controller';
-import { AppTextsEn } from '../l10n/app-texts';
+import { AppTextsEn, loadAppTexts } from '../l10n/app-texts';
+import { AppTextsScope } from '../l10n/app-texts-scope';
+import { makeLocale } from '../l10n/locale';
 import { renderWithNavigator } from '../test/harness';
 import { initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
@@ -15,9 +21,9 @@ const banners = [
   { id: 7, Title: 'Sports Weekend Reload', categoryName: 'Sports' },
 ];
 
-function show(props: Parameters<typeof PromotionListScreen>[0]) {
+function show({ registry, ...props }: Parameters<typeof PromotionListScreen>[0] & { registry?: ControllerRegistry }) {
   return renderWithNavigator(<PromotionListScreen {...props} />, {
-    registry: createAppRegistry(),
+    registry: registry ?? createAppRegistry(),
     platform: {},
     routes: { '/promotion_select': (args) => <p>promotion page of {(args as { Title: string }).Title}</p> },
   });
@@ -95,6 +101,67 @@ describe('PromotionListScreen', () => {
       'Cockfight',
     ]);
     expect(screen.getByText('No Data')).toBeInTheDocument();
+  });
+});
+
+/** The list on its own navigator, under a language the test can change. */
+async function showIn(language: string) {
+  const registry = createAppRegistry();
+  const tree = (code: string) => (
+    <RegistryContext.Provider value={registry}>
+      <AppTextsScope locale={makeLocale(code)}>
+        <NavigatorHost
+          navigatorKey={rootNavigatorKey}
+          initialRoute="/promotions"
+          generator={(settings) => ({
+            kind: 'page',
+            settings,
+            transition: 'none',
+            build: () => <PromotionListScreen />,
+          })}
+        />
+      </AppTextsScope>
+    </RegistryContext.Provider>
+  );
+  await loadAppTexts(makeLocale(language));
+  const view = render(tree(language));
+  return { registry, relabel: (code: string) => view.rerender(tree(code)) };
+}
+
+const chips = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('the list follows what the filter is set up from', () => {
+  it('promotions that arrive after the list is shown are listed', () => {
+    SiteConfigController.promotions = null;
+    const h = show({});
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    act(() => {
+      SiteConfigController.promotions = { data: { view: { banners } }, code: 200 };
+      h.registry.get(SiteConfigController).notifyListeners();
+    });
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(3);
+  });
+
+  it('a new language relabels the chips under the new heading; the chosen category stays chosen', async () => {
+    await loadAppTexts(makeLocale('ms'));
+    const h = await showIn('en');
+    fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);
+    act(() => h.relabel('ms'));
+    expect(screen.getByText('Promosi Terkini')).toBeInTheDocument();
+    expect(chips().slice(0, 3)).toEqual(['Semua', 'Istimewa', 'Sukan']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Sukan');
+    expect(h.registry.get(PromotionFilterController).selectedPromoCategory).toBe('Sukan');
+  });
+
+  it('each opening starts on "All" with every promotion', () => {
+    const h = show({});
+    fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);
+    cleanup();
+    show({ registry: h.registry });
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('All');
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(3);
   });
 });
 

@@ -8,6 +8,7 @@ import type { HeldRecord } from '../app/held-record';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import { SiteConfigController } from '../app/site-config-controller';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
@@ -16,7 +17,7 @@ import { CheckBoxTile } from '../components/form-controls';
 import { SiteFooter } from '../home/site-footer';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { openPromotionListWith, PromotionCard } from './promotion-card';
-import { initPromotionFilter } from './promotion-filter';
+import { followPromotionFilter, initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
 import { promotionLabels } from './promotion-labels';
 import { parsePromotion } from './promotion-records';
@@ -73,10 +74,19 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
   const filter = useWatch(useController(PromotionFilterController));
   const texts = useAppTexts();
   const body = bodyAreaSize(useScreenSize());
+  // the list follows the cached promotion page, which the site data reloads (a language change does)
+  useWatch(useController(SiteConfigController));
   // what the screen was opened with, handled once
-  const opening = useRef({ initialPromotion, args, texts });
+  const opening = useRef({ initialPromotion, args });
 
-  if (filter.promoCategories.length === 0) initPromotionFilter(filter, texts);
+  // each opening sets the filter up afresh; later builds follow the language and the cached page
+  const firstBuild = useRef(true);
+  if (firstBuild.current) {
+    firstBuild.current = false;
+    initPromotionFilter(filter, texts);
+  } else {
+    followPromotionFilter(filter, texts);
+  }
 
   // The chips keep their own highlight; when the filter was reset behind them (the promotion page sets
   // it back to "All"), they start afresh on the filter's choice, so chip and list agree.
@@ -88,11 +98,10 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
   }
 
   useEffect(() => {
-    const { initialPromotion, args, texts } = opening.current;
+    const { initialPromotion, args } = opening.current;
     let target: Promotion | null = initialPromotion ?? null;
     const promoId = requestedPromoId(args);
     if (!target && promoId !== null) {
-      if (filter.promoCategories.length === 0) initPromotionFilter(filter, texts);
       target = filter.categoryPromotions.find((p) => p.id === promoId) ?? null;
     }
     if (!target) return;
