@@ -5,8 +5,8 @@ import { currentContext, type ScreenScope } from '../app/navigation/screen-scope
 import { showAppAlert } from '../components/alert-dialog';
 import { showRewardLoadingOverlay } from '../components/loading-dialogs';
 import type { DeliveryAddressController } from './delivery-address-controller';
-import { siteCountries } from './delivery-address-controller';
-import { DeliveryAddressListController } from './delivery-address-list-controller';
+import type { DeliveryAddressListController } from './delivery-address-list-controller';
+import { siteCountries } from './delivery-countries';
 import { addressFormRoute, closeRoute, deliveryListRoute } from './delivery-navigation';
 import {
   type AddressActionResult,
@@ -23,7 +23,7 @@ import {
   parsePrizeDeliveryResponse,
 } from './delivery-records';
 import { dialCountryIndex, prizeUniqueId, validateDeliveryAddress } from './delivery-rules';
-import { PrizeDeliveryController } from './prize-delivery-controller';
+import type { PrizeDeliveryController } from './prize-delivery-controller';
 import type { PrizeListKind, PrizeRecord } from './prize-route-types';
 import { PrizeListKind as Kinds, prizeListKindCode } from './reward-prize-list-controller';
 
@@ -136,7 +136,7 @@ async function sendAddress(c: DeliveryAddressController, action: string, body: R
   }
   c.notifyListeners();
   closeRoute(scope, addressFormRoute);
-  await scope.registry.get(DeliveryAddressListController).getDeliveryList();
+  await c.reloadAddressList(scope);
 }
 
 /** Why a save did not go through, or none when it did; an answer without a status counts as saved. */
@@ -180,7 +180,7 @@ export async function setPrimaryAddress(
   } finally {
     c.settingDefault = false;
   }
-  await asker.registry.get(DeliveryAddressListController).getDeliveryList({ showLoader: false });
+  await c.reloadAddressList(asker, { showLoader: false });
 }
 
 // ---- the address list ----
@@ -288,7 +288,7 @@ export async function setPrimaryAddressForPrize(
     const answer = actionResultOf(result);
     if (!answer) return;
     if (answer.status === 1) {
-      await scope.registry.get(PrizeDeliveryController).getDeliveryDetails(uniqueId, kind);
+      await l.reloadPrizeDetails(scope, uniqueId, kind);
       closeRoute(scope, deliveryListRoute);
     } else {
       showAppAlert(scope, { kind: 'alert', message: answer.message ?? '' });

@@ -2,18 +2,13 @@ import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
 import type { Country } from '../app/shared-records';
-import { SiteConfigController } from '../app/site-config-controller';
 import { FormKey, TextFieldController } from '../components/text-field-controller';
 import { showToastMessage } from '../components/toast';
+import { DeliveryAddressListController } from './delivery-address-list-controller';
 import type { DeliveryAddress, DeliveryAddressForm } from './delivery-records';
 
 // The requests load with the first delivery page, not with the app.
 const actions = () => import('./delivery-actions');
-
-/** The countries of the web settings, none before they are loaded. */
-export function siteCountries(): readonly Country[] | null {
-  return SiteConfigController.webSettings?.countryList ?? null;
-}
 
 /** The delivery address form: its ten texts, the dial-code country and the "Default Address" switch. */
 export class DeliveryAddressController extends ChangeNotifier implements HoldsMemberData {
@@ -117,6 +112,11 @@ export class DeliveryAddressController extends ChangeNotifier implements HoldsMe
 
   async editDeliveryAddress(form: DeliveryAddressForm, addressId: number): Promise<void> {
     return (await actions()).editDeliveryAddress(this, form, addressId);
+  }
+
+  /** After a saved address or a new default the list shows the server's list again. */
+  reloadAddressList(scope: ScreenScope, options?: { showLoader?: boolean }): Promise<unknown> {
+    return scope.registry.get(DeliveryAddressListController).getDeliveryList(options);
   }
 
   /** Makes the edited address the default; the switch turns on once the server has taken it, never off. */

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
+import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { DeliveryAddress, DeliveryAddressListResponse } from './delivery-records';
+import { PrizeDeliveryController } from './prize-delivery-controller';
 import type { PrizeListKind, PrizeRecord } from './prize-route-types';
 
 // The requests load with the first delivery page, not with the app.
@@ -49,6 +51,11 @@ export class DeliveryAddressListController extends ChangeNotifier implements Hol
   /** Asks the member to confirm the chosen address for the prize; confirmed, it is sent. */
   async confirmShippingAddress(prize: PrizeRecord, kind: PrizeListKind): Promise<void> {
     (await actions()).confirmShippingAddress(this, prize, kind);
+  }
+
+  /** Once a prize has its address, its details load again. */
+  reloadPrizeDetails(scope: ScreenScope, uniqueId: number | null, kind: PrizeListKind): Promise<unknown> {
+    return scope.registry.get(PrizeDeliveryController).getDeliveryDetails(uniqueId, kind);
   }
 
   async setPrimaryAddressForPrize(address: DeliveryAddress, prize: PrizeRecord, kind: PrizeListKind): Promise<void> {
