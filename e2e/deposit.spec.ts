@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // Deposits as a member makes them from the wallet home's Deposit tab: to the site's bank account with a
@@ -225,4 +226,47 @@ test('the buy-crypto form keeps what was typed and sends nothing', async ({ page
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(sent.length).toBe(before);
   await expect(bitcoin).toHaveValue('0.015');
+});
+
+test('a gateway choice goes its own way: an earlier bank option stays behind, no details send nothing, a double tap sends once', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+  const stores: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/gatewayStore') stores.push(r.postDataJSON());
+  });
+  const direct = countCalls(page, 'directDeposit');
+
+  // a bank option of the gateway, then its e-wallet kind, opened and closed again before its details are chosen
+  const bankGateway = page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ });
+  const ewalletGateway = page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ });
+  await bankGateway.click();
+  await page.getByRole('button', { name: 'CIMB' }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toBeVisible();
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toHaveCount(0);
+
+  // without the gateway's details Next says so and stays on step one
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+
+  // open again: the e-wallet payment carries no bank of the earlier option
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toBeVisible();
+  await holdAnswer(request, 'gatewayStore', client);
+  await page.getByRole('button', { name: 'Next ➔' }).dblclick();
+  await expect.poll(() => stores.length).toBe(1);
+  expect(await releaseAnswer(request, 'gatewayStore', client)).toBe(1);
+  await expect(page.getByTestId('web-page-overlay')).toBeVisible();
+  expect(stores).toEqual([{ amount: 100, promotion_id: 0, payment_method: 21, fund_method: 7, bank_name: '' }]);
+  expect(direct.count).toBe(0);
 });

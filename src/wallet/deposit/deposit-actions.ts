@@ -223,7 +223,7 @@ export async function validateDepositStepOne(c: DepositController, scope: Screen
     method: c.selectedMethod,
     amountText: c.amountInput.text,
     info: c.depositInfo,
-    option: c.chosenGatewayOption,
+    option: c.gatewayOption,
   });
   if (outcome.kind === 'refuse') {
     showToastMessage(outcome.message, scope);
@@ -262,7 +262,7 @@ export async function submitGatewayDeposit(c: DepositController, scope: ScreenSc
       promotion_id: c.selectedPromotion?.id ?? 0,
       payment_method: Number.parseInt(c.selectedMethod?.gateway?.PaymentMethodId ?? '', 10) || 0,
       fund_method: methodTypeCode(c.selectedMethod?.methodType ?? MethodType.none),
-      bank_name: c.chosenGatewayOption?.bank_code ?? '',
+      bank_name: c.gatewayOption?.bank_code ?? '',
     });
     const result = await apiPost(apiUrl('gatewayStore'), body, scope);
     dialog.close();

@@ -354,8 +354,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
                   type="button"
                   aria-pressed={chosenCode === option.standard_code}
                   onClick={() => {
-                    deposit.setChosenGatewayOption(option);
-                    deposit.setSelectedMethod({ ...choose(), methodBank: code, bankLogo: logo });
+                    deposit.chooseGatewayOption(option, { ...choose(), methodBank: code, bankLogo: logo });
                     deposit.setOpenMethodName(null);
                     deposit.setOpenGatewayKind(MethodType.none);
                   }}

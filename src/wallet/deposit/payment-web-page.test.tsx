@@ -51,6 +51,25 @@ describe('the gateway page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("opens a gateway page on the site's own API address, and closes when a later address comes back to it", async () => {
+    const { h, opened, close } = setUp();
+    const url = 'https://api.site.test/api/gateway/pay?ref=9';
+    await act(async () => openPaymentWebPage(h.navigator, { kind: 'address', url }, { failure: null, success: null }));
+    act(() => opened[0].onUrlChange?.(url));
+    expect(h.navigator.top?.name).toBe('PaymentWebPage');
+    expect(close).not.toHaveBeenCalled();
+    act(() => opened[0].onUrlChange?.('https://gw.test/bank-login'));
+    act(() => opened[0].onUrlChange?.('https://api.site.test/api/gateway/done'));
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+  });
+
+  it('a gateway form reports no opening address: its first navigation to the site closes it', async () => {
+    const { h, opened } = setUp();
+    await act(async () => openPaymentWebPage(h.navigator, { kind: 'html', html: '<form></form>' }, returns));
+    act(() => opened[0].onUrlChange?.('https://api.site.test/api/gateway/done'));
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+  });
+
   it('stays on the gateway steps; without return addresses only the site closes it', async () => {
     const { h, opened } = setUp();
     await act(async () =>

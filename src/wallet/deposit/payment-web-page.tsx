@@ -43,13 +43,17 @@ export function PaymentWebPage({ content, returns }: PaymentWebPageProps) {
       if (!gone) closeEntry(navigator, entry);
     };
     const siteHosts = [apiBaseUrl ?? '', gameAggregatorHost, siteStagingHost];
+    // the first address reported is the page's own opening load (markup reports none, or a data address)
+    let opening = content.kind === 'address';
     platform()
       .webPages.open({
         url: content.kind === 'address' ? content.url : 'about:blank',
         html: content.kind === 'html' ? content.html : undefined,
         title: 'Payment',
         onUrlChange: (address) => {
-          if (closesGatewayPage(address, returns, siteHosts)) closePage();
+          const first = opening;
+          opening = false;
+          if (closesGatewayPage(address, returns, siteHosts, first)) closePage();
         },
         onClosed: () => {
           handle = null;

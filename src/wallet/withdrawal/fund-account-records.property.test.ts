@@ -28,7 +28,10 @@ describe('the money action answer', () => {
     expect(answer.m).toBe(message);
   });
 
-  it.each(['', '[]', '"ok"', '{"s": 1}', '{"data": []}', '{"status": 200}', '{"s": "success", "msg": 2}'])('cannot read %j', (body) => {
-    expect(() => parseWalletActionResponse(body)).toThrow();
-  });
+  it.each(['', '[]', '"ok"', '{"s": 1}', '{"data": []}', '{"status": 200}', '{"s": "success", "msg": 2}'])(
+    'cannot read %j',
+    (body) => {
+      expect(() => parseWalletActionResponse(body)).toThrow();
+    },
+  );
 });
