@@ -169,6 +169,9 @@ test('a gateway deposit: the member pays on the gateway page, which closes on it
   await expect(page.getByTestId('wallet-home').getByText('200.00').first()).toBeVisible();
   const balance = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
   expect(await balance.json()).toMatchObject({ approved: 0, Bal: '300.00' });
+  // back from the gateway, the app bar shows the paid balance without a refresh by hand
+  await page.getByTestId('back-header').click();
+  await expect(page.getByTestId('member-app-bar').getByTestId('balance-pill')).toContainText('300.00');
 });
 
 test('a deposit with a promotion found by its code', async ({ page, request }) => {

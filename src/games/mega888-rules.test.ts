@@ -7,8 +7,8 @@ import {
   mainBalanceOf,
   minusAmount,
   plusAmount,
-  sliderBounds,
   shownBalance,
+  sliderBounds,
   sliderPosition,
 } from './mega888-rules';
 

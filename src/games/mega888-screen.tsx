@@ -33,8 +33,8 @@ import {
   minimumTransferAmount,
   minusAmount,
   plusAmount,
-  sliderBounds,
   shownBalance,
+  sliderBounds,
   sliderPosition,
 } from './mega888-rules';
 

@@ -354,6 +354,9 @@ describe('the direct deposit', () => {
       expect.objectContaining({ message: 'Successfully deposit 1,500.00.', title: 'SUCCESS' }),
     );
     expect([deposit.amountInput.text, loadingDialogs(), deposit.busy]).toEqual(['', 0, false]);
+    // the balance is asked again once the deposit is accepted
+    await settle();
+    expect(sent.filter((r) => r.url === `${testBase}getUserBalance`)).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator } from '../app/navigation/navigator-host';
@@ -10,6 +11,7 @@ import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { RecentTransactionsController } from '../reports/recent-transactions-controller';
 import { jsonTextForm } from './balance-records';
+import { depositLabels } from './deposit/deposit-labels';
 import { gatewayPageContent } from './deposit/deposit-rules';
 import { openPaymentWebPage } from './deposit/payment-web-page';
 
@@ -65,13 +67,15 @@ function TransactionCard({
 }) {
   const texts = useAppTexts();
   const navigator = useNavigator();
+  const scope = useScreenScope();
   const cell = Math.max(0, (width - 60) / 2);
   const title = entry.status_name.title;
   const { debit, credit } = cardAmounts(entry);
   const proceed = () => {
-    // the pending deposit goes on in the gateway's page; an address it may not open opens nothing
+    // the pending deposit goes on in the gateway's page; an address it may not open is not opened, and the member is told why
     const content = gatewayPageContent(entry.actions ?? '');
     if (content) openPaymentWebPage(navigator, content, { failure: null, success: null });
+    else showWarningAlert(scope, depositLabels.unsafePaymentPage);
   };
   return (
     <article
@@ -172,7 +176,9 @@ export function RecentTransactionsList() {
     <div ref={box} data-testid="recent-transactions" style={{ width: '100%' }}>
       {controller.isLoading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <CircularSpinner />
+          <div style={{ width: 30, height: 30 }}>
+            <CircularSpinner />
+          </div>
         </div>
       ) : (
         entries.map((entry, position) => (

@@ -138,3 +138,17 @@ describe('WalletHomeScreen', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('recent-transactions')).toBeEmptyDOMElement();
   });
 });
+
+describe('continuing a pending deposit', { timeout: 20_000 }, () => {
+  it('an address that is not https opens nothing and says why', async () => {
+    transactions = [transaction({ id: 21, status: 1, actions: 'http://pay.example.test/continue' })];
+    const h = renderHome();
+    fireEvent.click((await screen.findAllByRole('tab'))[2]);
+    const [card] = await screen.findAllByTestId('transaction-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Click to proceed' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+      'This payment page cannot be opened: its address is not a secure (https) one.',
+    );
+    expect(h.navigator.entries.some((e) => e.name === 'PaymentWebPage')).toBe(false);
+  });
+});

@@ -13,6 +13,7 @@ import { showToastMessage } from '../../components/toast';
 import type { MultipartBody, PickedImage } from '../../platform/ports';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { jsonTextForm } from '../balance-records';
+import { refreshBalancesAfterMoneyAction } from '../balance-refresh';
 import type { DepositController } from '../deposit-controller';
 import { promoCodeMissingText } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
@@ -297,7 +298,9 @@ async function handleGatewayAnswer(c: DepositController, scope: ScreenScope, res
       return;
     }
     const { openPaymentWebPage } = await import('./payment-web-page');
-    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page));
+    // back from the gateway, the payment may have moved the balance
+    const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page), onLeave);
     c.resetDepositForm(scope, { reload: false });
     return;
   }
@@ -377,6 +380,7 @@ export async function submitDirectDeposit(c: DepositController, scope: ScreenSco
       return;
     }
     c.resetDepositForm(scope, { reload: true });
+    void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
     showAppAlert(scope, {
       message: `Successfully deposit ${jsonTextForm(map.data)}.`,
       title: 'Success'.toUpperCase(),

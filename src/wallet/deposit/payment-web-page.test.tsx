@@ -84,6 +84,24 @@ describe('the gateway page', () => {
     expect(h.navigator.top?.name).toBe('PaymentWebPage');
   });
 
+  it.each([
+    ['its success address', (o: WebPageOptions) => o.onUrlChange?.('https://site.test/pay/ok')],
+    ['the member closing the gateway', (o: WebPageOptions) => o.onClosed?.()],
+    ['the close control', () => screen.getByRole('button', { name: 'Close' }).click()],
+  ])('the app is told once that the member is back, on %s', async (_name, leave) => {
+    const { h, opened } = setUp();
+    const onLeave = vi.fn();
+    await act(async () =>
+      openPaymentWebPage(h.navigator, { kind: 'address', url: 'https://gw.test/pay' }, returns, onLeave),
+    );
+    act(() => opened[0].onUrlChange?.('https://gw.test/pay'));
+    expect(onLeave).not.toHaveBeenCalled();
+    act(() => leave(opened[0]));
+    act(() => opened[0].onClosed?.());
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
   it('the close control and a page closed by the member both leave once', async () => {
     const { h, opened, close } = setUp();
     await act(async () => openPaymentWebPage(h.navigator, { kind: 'address', url: 'https://gw.test/pay' }, returns));
