@@ -10,7 +10,9 @@ import { type Argb, argbToCss, withAlpha } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { RecentTransactionsController } from '../reports/recent-transactions-controller';
+import { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { depositLabels } from './deposit/deposit-labels';
 import { gatewayPageContent } from './deposit/deposit-rules';
 import { openPaymentWebPage } from './deposit/payment-web-page';
@@ -74,7 +76,9 @@ function TransactionCard({
   const proceed = () => {
     // the pending deposit goes on in the gateway's page; an address it may not open is not opened, and the member is told why
     const content = gatewayPageContent(entry.actions ?? '');
-    if (content) openPaymentWebPage(navigator, content, { failure: null, success: null });
+    // back from the gateway, the payment may have moved the balance
+    const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    if (content) openPaymentWebPage(navigator, content, { failure: null, success: null }, onLeave);
     else showWarningAlert(scope, depositLabels.unsafePaymentPage);
   };
   return (
