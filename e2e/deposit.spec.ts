@@ -273,3 +273,29 @@ test('a gateway choice goes its own way: an earlier bank option stays behind, no
   expect(stores).toEqual([{ amount: 100, promotion_id: 0, payment_method: 21, fund_method: 7, bank_name: '' }]);
   expect(direct.count).toBe(0);
 });
+
+test("a gateway page served from the site's own API address opens and stays while the member pays", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  await signInAsMember(page, request, member);
+  // any page on the API's address will do: the app must not take its first load for a return to the site
+  const url = `${baseURL}/api/__test/landed`;
+  await request.post('/__test/gateway-answer', {
+    data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url } },
+  });
+  await openDepositTab(page);
+  await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).click();
+  await page.getByRole('button', { name: 'TNG' }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  const overlay = page.getByTestId('web-page-overlay');
+  await expect(page.frameLocator('[data-testid="web-page-overlay"] iframe').getByText('landed')).toBeVisible();
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('payment-web-page')).toHaveCount(1);
+  // the member closes it
+  await overlay.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('payment-web-page')).toHaveCount(0);
+});
