@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // Deposits as a member makes them from the wallet home's Deposit tab: to the site's bank account with a
@@ -168,6 +169,9 @@ test('a gateway deposit: the member pays on the gateway page, which closes on it
   await expect(page.getByTestId('wallet-home').getByText('200.00').first()).toBeVisible();
   const balance = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
   expect(await balance.json()).toMatchObject({ approved: 0, Bal: '300.00' });
+  // back from the gateway, the app bar shows the paid balance without a refresh by hand
+  await page.getByTestId('back-header').click();
+  await expect(page.getByTestId('member-app-bar').getByTestId('balance-pill')).toContainText('300.00');
 });
 
 test('a deposit with a promotion found by its code', async ({ page, request }) => {
@@ -225,4 +229,73 @@ test('the buy-crypto form keeps what was typed and sends nothing', async ({ page
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(sent.length).toBe(before);
   await expect(bitcoin).toHaveValue('0.015');
+});
+
+test('a gateway choice goes its own way: an earlier bank option stays behind, no details send nothing, a double tap sends once', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+  const stores: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/gatewayStore') stores.push(r.postDataJSON());
+  });
+  const direct = countCalls(page, 'directDeposit');
+
+  // a bank option of the gateway, then its e-wallet kind, opened and closed again before its details are chosen
+  const bankGateway = page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ });
+  const ewalletGateway = page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ });
+  await bankGateway.click();
+  await page.getByRole('button', { name: 'CIMB' }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toBeVisible();
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toHaveCount(0);
+
+  // without the gateway's details Next says so and stays on step one
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+
+  // open again: the e-wallet payment carries no bank of the earlier option
+  await ewalletGateway.click();
+  await expect(page.getByRole('button', { name: 'TNG' })).toBeVisible();
+  await holdAnswer(request, 'gatewayStore', client);
+  await page.getByRole('button', { name: 'Next ➔' }).dblclick();
+  await expect.poll(() => stores.length).toBe(1);
+  expect(await releaseAnswer(request, 'gatewayStore', client)).toBe(1);
+  await expect(page.getByTestId('web-page-overlay')).toBeVisible();
+  expect(stores).toEqual([{ amount: 100, promotion_id: 0, payment_method: 21, fund_method: 7, bank_name: '' }]);
+  expect(direct.count).toBe(0);
+});
+
+test("a gateway page served from the site's own API address opens and stays while the member pays", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  await signInAsMember(page, request, member);
+  // any page on the API's address will do: the app must not take its first load for a return to the site
+  const url = `${baseURL}/api/__test/landed`;
+  await request.post('/__test/gateway-answer', {
+    data: { playerId: member.playerId, answer: { s: 'success', m: 'ok', url } },
+  });
+  await openDepositTab(page);
+  await page.getByRole('button', { name: /FastPay \(Ewallet Gateway\)/ }).click();
+  await page.getByRole('button', { name: 'TNG' }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  const overlay = page.getByTestId('web-page-overlay');
+  await expect(page.frameLocator('[data-testid="web-page-overlay"] iframe').getByText('landed')).toBeVisible();
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('payment-web-page')).toHaveCount(1);
+  // the member closes it
+  await overlay.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('payment-web-page')).toHaveCount(0);
 });

@@ -127,6 +127,8 @@ test('a member opens the Mega888 account, sees the login, and a double tap trans
   await expect(done).toContainText('Successfully transferred 15.00 MYR to Mega888 wallet');
   expect(transfers).toEqual([{ transfer_amount: 15 }]);
   await done.getByRole('button').last().click();
-  // the refreshed balance: 85 left, 15 still chosen
-  await expect(card).toContainText('70.00');
+  // the refreshed balance: 85 left, 15 still chosen; the amount is not taken off a second time
+  await expect(card).toContainText('85.00');
+  await expect(card).toContainText('15.00');
+  await expect(card).not.toContainText('70.00');
 });

@@ -398,6 +398,10 @@ test.describe('hostile payment gateway pages', () => {
       `<form action="http://evil.example/pay"><input name="FailedURI" value="${evil}/f"></form>`,
     ],
     ['a data address', "data:text/html,<script>parent.__pwned='data'</script>"],
+    [
+      'a button that posts its form to a script',
+      `<form action="${evil}/pay"><input name="FailedURI" value="${evil}/f"><button formaction="javascript:parent.__pwned='formaction'">Pay</button></form>`,
+    ],
   ] as const;
 
   for (const [name, url] of refused) {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { aina, type DemoMember, openShell, signInAsMember } from './support/members';
 
 // The wallet home as a member uses it: fund accounts registered from the Withdraw tab, withdrawals to
@@ -86,6 +87,8 @@ test('a member adds a bank account, withdraws to it with a double tap sent once,
   expect(withdrawals.count).toBe(1);
   await expectAccessible(page, 'withdrawal answer');
   await done.getByRole('button', { name: 'Okay' }).click();
+  // the answered balance is the new maximum at once
+  await expect(form.getByTestId('withdraw-balance')).toHaveText('MYR 380.00');
 
   await tab(page, 'Last 5 transactions').click();
   const card = page.getByTestId('transaction-card').first();
@@ -95,8 +98,9 @@ test('a member adds a bank account, withdraws to it with a double tap sent once,
   await expect(card.getByTestId('status-chip')).toHaveText('Pending');
   await expectAccessible(page, 'last transactions');
 
-  // the game wallet moved: the shell's balance panel refreshes to it
+  // the game wallet moved: the app bar shows it without a refresh by hand, and the panel refreshes to it
   await page.getByTestId('back-header').click();
+  await expect(page.getByTestId('member-app-bar').getByTestId('balance-pill')).toContainText('380.00');
   await page.getByTestId('member-app-bar').getByTestId('balance-pill').click();
   const balances = page.getByTestId('wallet-balances-panel');
   await balances.getByRole('button', { name: 'Refresh Game wallet:' }).click();
@@ -165,4 +169,22 @@ test('a pending gateway deposit is continued from its card in the payment page',
   await expect(
     page.frameLocator('[data-testid="web-page-overlay"] iframe').getByText('Demo payment gateway'),
   ).toBeVisible();
+});
+
+test('the last transactions spinner fits the screen while the list is on its way', async ({ page, request }) => {
+  const member = await freshMember(request);
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openWalletHome(page);
+  await holdAnswer(request, 'account/last5Transaction', client);
+  await tab(page, 'Last 5 transactions').click();
+  const spinner = page.getByTestId('recent-transactions').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  const box = await spinner.boundingBox();
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  expect(box && box.x >= 0 && box.x + box.width <= screenWidth).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(screenWidth);
+  expect(await releaseAnswer(request, 'account/last5Transaction', client)).toBe(1);
+  await expect(spinner).toHaveCount(0);
 });

@@ -43,18 +43,20 @@ export function appProviderAccountResponseToJson(r: AppProviderAccountResponse):
 export type TransferOutcome = { ok: true } | { ok: false; message: string };
 
 const failedTransfer = 'Transfer failed';
+/** An answer that cannot be read: the credit may or may not have moved, so it is never reported as moved. */
+export const unreadableTransferText = 'An error occurred during transfer';
 
 /**
  * What a transfer answer says. Any answer used to count as success; one that carries a failure
- * (status false or 0, an "s" other than success, an error or an exception) is a failure now.
+ * (status false or 0, an "s" other than success, an error or an exception), or that is not JSON at
+ * all, is a failure now.
  */
 export function transferOutcomeOf(body: string): TransferOutcome {
-  if (body.trim() === '') return { ok: true };
   let json: unknown;
   try {
     json = JSON.parse(body);
   } catch {
-    return { ok: true };
+    return { ok: false, message: unreadableTransferText };
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return { ok: true };
   const map = json as Record<string, unknown>;

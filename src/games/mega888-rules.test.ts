@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { transferOutcomeOf } from './mega888-records';
 import {
+  acceptedTransfer,
   balanceAfterTransfer,
   checkTransfer,
   mainBalanceOf,
   minusAmount,
   plusAmount,
+  shownBalance,
   sliderBounds,
   sliderPosition,
 } from './mega888-rules';
@@ -58,8 +60,22 @@ describe('the amount', () => {
     [100, 30, 70],
     [3, 30, 3],
     [5, 5, 0],
+    // the balance fell below the chosen amount elsewhere
+    [40, 60, 0],
   ])('with %d and %d chosen the current balance reads %d', (balance, amount, after) => {
     expect(balanceAfterTransfer(balance, amount)).toBe(after);
+  });
+
+  it.each([
+    // balance text now, amount, accepted transfer, shown
+    ['100.00', 60, null, 40],
+    ['100.00', 60, acceptedTransfer('100.00', 60), 40],
+    ['40.00', 60, acceptedTransfer('100.00', 60), 40],
+    ['85.00', 15, acceptedTransfer('100.00', 15), 85],
+    // the refresh says what is left, even when someone else moved money meanwhile
+    ['10.00', 15, acceptedTransfer('100.00', 15), 10],
+  ] as const)('the card after a transfer: %s with %d chosen shows %d', (bal, amount, accepted, shown) => {
+    expect(shownBalance(bal, amount, accepted)).toBe(shown);
   });
 });
 
@@ -79,11 +95,12 @@ describe('the checks before a transfer', () => {
 
 describe('what a transfer answer says', () => {
   it.each([
-    ['', { ok: true }],
+    ['', { ok: false, message: 'An error occurred during transfer' }],
+    ['<html>Bad Gateway</html>', { ok: false, message: 'An error occurred during transfer' }],
     ['{"status":true,"message":"done"}', { ok: true }],
     ['{"status":1}', { ok: true }],
     ['{"s":"success"}', { ok: true }],
-    ['not json', { ok: true }],
+    ['not json', { ok: false, message: 'An error occurred during transfer' }],
     ['{"status":false,"message":"Insufficient balance"}', { ok: false, message: 'Insufficient balance' }],
     ['{"status":0}', { ok: false, message: 'Transfer failed' }],
     ['{"s":"fail","m":"Wallet locked"}', { ok: false, message: 'Wallet locked' }],

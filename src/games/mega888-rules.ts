@@ -41,9 +41,32 @@ export function minusAmount(amount: number, balance: number): number {
   return clamp(amount - minimumTransferAmount, sliderBounds(balance));
 }
 
-/** "Your Current Balance": what stays in the main wallet after the chosen amount. */
+/** "Your Current Balance": what stays in the main wallet after the chosen amount; never below nothing. */
 export function balanceAfterTransfer(balance: number, amount: number): number {
-  return balance >= minimumTransferAmount ? balance - amount : balance;
+  return balance >= minimumTransferAmount ? Math.max(0, balance - amount) : balance;
+}
+
+/** A transfer the server accepted: the profile's balance text when it was, and what it left. */
+export interface AcceptedTransfer {
+  balanceText: string | null | undefined;
+  remaining: number;
+}
+
+export function acceptedTransfer(balanceText: string | null | undefined, amount: number): AcceptedTransfer {
+  return { balanceText, remaining: Math.max(0, mainBalanceOf(balanceText) - amount) };
+}
+
+/**
+ * The card's balance. After an accepted transfer the amount has left the wallet once: the card shows
+ * the refreshed balance as it is, or, until the refresh lands, the old one less the amount.
+ */
+export function shownBalance(
+  balanceText: string | null | undefined,
+  amount: number,
+  accepted: AcceptedTransfer | null,
+): number {
+  if (accepted) return balanceText === accepted.balanceText ? accepted.remaining : mainBalanceOf(balanceText);
+  return balanceAfterTransfer(mainBalanceOf(balanceText), amount);
 }
 
 export type TransferCheck =

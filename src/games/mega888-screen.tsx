@@ -26,12 +26,14 @@ import { appWalletMap, refreshAppWalletBalance } from '../wallet/provider-wallet
 import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse, transferOutcomeOf } from './mega888-records';
 import {
-  balanceAfterTransfer,
+  type AcceptedTransfer,
+  acceptedTransfer,
   checkTransfer,
   mainBalanceOf,
   minimumTransferAmount,
   minusAmount,
   plusAmount,
+  shownBalance,
   sliderBounds,
   sliderPosition,
 } from './mega888-rules';
@@ -163,7 +165,13 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   const screen = useScreenSize();
   const [isAccountLoading, setAccountLoading] = useState(true);
   const [account, setAccount] = useState<AppProviderAccountResponse | null>(null);
-  const [transferAmount, setTransferAmount] = useState(0);
+  const [transferAmount, setAmount] = useState(0);
+  // the last accepted transfer, until the member picks another amount
+  const [accepted, setAccepted] = useState<AcceptedTransfer | null>(null);
+  const setTransferAmount = (next: number | ((amount: number) => number)) => {
+    setAccepted(null);
+    setAmount(next);
+  };
   const [isTransferring, setTransferring] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   // one transfer per confirmation, even before the disabled button has been drawn
@@ -202,7 +210,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   }
 
   const balance = mainBalanceOf(session.profile?.Bal);
-  const remaining = balanceAfterTransfer(balance, transferAmount);
+  const remaining = shownBalance(session.profile?.Bal, transferAmount, accepted);
   const bounds = sliderBounds(balance);
   const currency = siteCurrency();
   const data = account?.data ?? null;
@@ -228,6 +236,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
         alert(scope, 'warning', 'Transfer Failed', outcome.message);
         return;
       }
+      setAccepted(acceptedTransfer(session.profile?.Bal, check.amount));
       void fetchUserBalance(session, scope);
       const wallet = mega888Wallet();
       if (wallet) void refreshAppWalletBalance(session, scope, wallet);

@@ -66,11 +66,12 @@ describe('bonus code look-up', () => {
 });
 
 describe('bonus claim', () => {
-  it('sends the event id as text, hides the event and reloads the running bonus', async () => {
+  it('sends the event id as text, hides the event, reloads the running bonus and the balance', async () => {
     const h = harness({
       show_bonus_event: { body: eventAnswer },
       save_bonus_credit: { body: { status: 1, data: [], message: 'Success', credit_balance: '1350.50' } },
       return_bonus_player: { body: turnoverAnswer },
+      getUserBalance: { body: { data: { WalletAmt: '1350.50' }, s: 'success' } },
     });
     await h.bonus.showBonusEvent('WELCOME100', h.scope);
     await h.bonus.saveBonusCredit('12', h.scope);
@@ -88,7 +89,9 @@ describe('bonus claim', () => {
       'remark',
     ]);
     await settle();
-    expect(h.actions()).toEqual(['show_bonus_event', 'save_bonus_credit', 'return_bonus_player']);
+    expect(h.actions()).toEqual(['show_bonus_event', 'save_bonus_credit', 'return_bonus_player', 'getUserBalance']);
+    // the claimed bonus shows in the app bar without a refresh by hand
+    expect(h.session.profile?.Bal).toBe('1350.50');
     expect(bonusSlots.lastBonusTurnover?.data?.bonus_credit).toBe('100.00');
     expect(bonusSlots.lastBonusClaim?.credit_balance).toBe('1350.50');
     // the claimed event stays for the record

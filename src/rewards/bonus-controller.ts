@@ -7,6 +7,7 @@ import type { HoldsMemberData } from '../app/member-data';
 import { navigateTo, rootNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { MemberSessionController } from '../session/member-session-controller';
+import { refreshBalancesAfterMoneyAction } from '../wallet/balance-refresh';
 import {
   type BonusClaimResult,
   type BonusCodeResult,
@@ -173,6 +174,8 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
           bonusSlots.lastBonusClaim = answer;
           if (isAcceptedAnswer(answer)) {
             void this.fetchBonusTurnover(scope);
+            // the credited bonus shows in the balance at once
+            void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
             this.bonusEventShown = false;
           } else showWarningAlert(scope, answer.message ?? '');
         }

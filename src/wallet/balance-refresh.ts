@@ -31,3 +31,36 @@ export async function fetchUserBalance(session: MemberSessionController, scope: 
   if (result.ok) onUserBalanceLoaded(session, result.value);
   else onUserBalanceFailed(scope, result.failure);
 }
+
+/** Balances a money action's answer carries (the withdrawal's "balance" and "commission_balance"). */
+export interface CarriedBalances {
+  balance?: string | null;
+  commission_balance?: string | null;
+}
+
+/**
+ * After an accepted deposit, withdrawal or claim: the balances it moved, from its answer where it
+ * carries them, else asked again, so the app bar and the withdrawal's maximum never show the old one.
+ */
+export async function refreshBalancesAfterMoneyAction(
+  session: MemberSessionController,
+  scope: ScreenScope,
+  carried?: CarriedBalances | null,
+): Promise<void> {
+  const balance = carried?.balance;
+  if (balance === null || balance === undefined) {
+    // the action itself was answered already: a refresh that fails stays quiet
+    const result = await apiGet(apiUrl('getUserBalance'), scope);
+    if (result.ok) onUserBalanceLoaded(session, result.value);
+    return;
+  }
+  if (session.profile) {
+    const commission = carried?.commission_balance;
+    session.profile = {
+      ...session.profile,
+      Bal: balance,
+      ...(commission == null ? {} : { commission_balance: commission }),
+    };
+  }
+  session.notifyListeners();
+}

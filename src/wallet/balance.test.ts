@@ -7,7 +7,7 @@ import {
   parseWalletBalanceResponse,
   walletBalanceResponseToJson,
 } from './balance-records';
-import { fetchUserBalance, onUserBalanceLoaded } from './balance-refresh';
+import { fetchUserBalance, onUserBalanceLoaded, refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { countNotifications, setUpWalletTest, testBase } from './balance-test-kit';
 import { fetchReferralWalletBalance, referralBalanceFold } from './referral-balance';
 
@@ -156,5 +156,29 @@ describe('referral balance', () => {
     answers.set(`${testBase}getUserRefWalletBal`, { body: '{"data":{"ReferralWalletAmt":"12.40"}}' });
     await fetchReferralWalletBalance(session, scope);
     expect(session.profile?.commission_balance).toBe('12.40');
+  });
+});
+
+describe('the balances after an accepted money action', () => {
+  it.each([
+    ['carried by the answer', { balance: '380.00', commission_balance: '12.00' }, '380.00', '12.00', 0],
+    ['the main balance only', { balance: '380.00', commission_balance: null }, '380.00', '25.50', 0],
+    ['not carried: asked again', null, '275.00', '25.50', 1],
+    ['an answer without a balance: asked again', { commission_balance: '1.00' }, '275.00', '25.50', 1],
+  ])('%s', async (_name, carried, bal, commission, requests) => {
+    const { scope, session, sent, answers } = setUpWalletTest({ Bal: '500.00', commission_balance: '25.50' });
+    answers.set(`${testBase}getUserBalance`, { body: '{"data":{"WalletAmt":"275.00"},"s":"success"}' });
+    const notified = countNotifications(session);
+    await refreshBalancesAfterMoneyAction(session, scope, carried);
+    expect([session.profile?.Bal, session.profile?.commission_balance]).toEqual([bal, commission]);
+    expect(sent).toHaveLength(requests);
+    expect(notified.count).toBeGreaterThan(0);
+  });
+
+  it('a refresh that fails keeps the balance and shows nothing over the answer already shown', async () => {
+    const { scope, session } = setUpWalletTest({ Bal: '500.00' });
+    await refreshBalancesAfterMoneyAction(session, scope);
+    expect(session.profile?.Bal).toBe('500.00');
+    expect(dialogsOn(scope.navigator)).toEqual([]);
   });
 });

@@ -195,20 +195,22 @@ describe('the promotion code', () => {
   });
 });
 
+const gatewayOption = (bankCode: string, limits: { min_amount?: number; max_amount?: number } = {}) => ({
+  bank_code: bankCode,
+  Price_Deposit: '0',
+  Price_Withdraw: '0',
+  Estimate_Given_Credit: '0',
+  Estimate_Withdrawal_Credit: '0',
+  ...limits,
+});
+
 describe('the gateway deposit', () => {
   const gatewayInfo = parsePaymentMethodInfoResponse(JSON.stringify({ data: { MinDeposit: 10, MaxDeposit: 500 } }));
   const ready = () => {
-    deposit.selectedMethod = fastPay();
+    deposit.chooseGatewayOption(gatewayOption('FP_TNG'), fastPay());
     deposit.depositInfo = gatewayInfo;
     deposit.amountInput.text = '150';
     deposit.selectedPromotion = { id: 11 };
-    deposit.chosenGatewayOption = {
-      bank_code: 'FP_TNG',
-      Price_Deposit: '0',
-      Price_Withdraw: '0',
-      Estimate_Given_Credit: '0',
-      Estimate_Withdrawal_Credit: '0',
-    };
   };
   const form =
     '<form action="https://pay.test/go"><input name="FailedURI" value="https://site.test/f"><input name="SuccessURI" value="https://site.test/s"></form>';
@@ -248,6 +250,39 @@ describe('the gateway deposit', () => {
     await deposit.validateDepositStepOne(scope);
     expect(alerts()).toEqual([expect.objectContaining({ message })]);
     expect([scope.navigator.top?.name, deposit.selectedMethod, loadingDialogs()]).toEqual(['warningAlert', null, 0]);
+  });
+
+  it.each([
+    ['the form was reset', true, MethodType.bank, 5],
+    ['another kind of the gateway was chosen', false, MethodType.ewallet, 7],
+  ])(
+    'an option chosen before counts no more once %s: neither its limits nor its bank',
+    async (_name, reset, kind, code) => {
+      // the bank option of FastPay, with limits far below the amount to come
+      deposit.chooseGatewayOption(
+        gatewayOption('FP_MBB', { min_amount: 10, max_amount: 100 }),
+        fastPay(MethodType.bank),
+      );
+      if (reset) deposit.resetDepositForm(scope, { reload: false });
+      deposit.setSelectedMethod({ ...fastPay(kind), methodBank: null });
+      deposit.depositInfo = gatewayInfo;
+      deposit.amountInput.text = '300';
+      answers.set(`${testBase}gatewayStore`, json({ data: { s: 'fail', m: 'Gateway closed' } }));
+      await deposit.validateDepositStepOne(scope);
+      expect(toastState.current).toBeNull();
+      expect(sent.map((r) => JSON.parse(String(r.body)))).toEqual([
+        { amount: 300, promotion_id: 0, payment_method: 21, fund_method: code, bank_name: '' },
+      ]);
+    },
+  );
+
+  it('a gateway choice whose details did not arrive sends nothing and stays on step one', async () => {
+    deposit.setSelectedMethod(fastPay());
+    deposit.amountInput.text = '150';
+    await deposit.validateDepositStepOne(scope);
+    expect(sent).toEqual([]);
+    expect(toastState.current?.text).toBe('Something went wrong');
+    expect([deposit.depositStep, deposit.amountInput.text]).toEqual([DepositForm.stepOne, '150']);
   });
 
   it('coin2pay sends an empty amount; a failure keeps the form', async () => {
@@ -319,6 +354,9 @@ describe('the direct deposit', () => {
       expect.objectContaining({ message: 'Successfully deposit 1,500.00.', title: 'SUCCESS' }),
     );
     expect([deposit.amountInput.text, loadingDialogs(), deposit.busy]).toEqual(['', 0, false]);
+    // the balance is asked again once the deposit is accepted
+    await settle();
+    expect(sent.filter((r) => r.url === `${testBase}getUserBalance`)).toHaveLength(1);
   });
 
   it.each([

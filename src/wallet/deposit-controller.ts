@@ -55,6 +55,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   loading = true;
   largeDeposit = false;
   chosenGatewayOption: PaymentOption | null = null;
+  /** The choice the option was picked in: the option counts only while that choice is the current one. */
+  private gatewayOptionChoice: SelectedDepositMethod | null = null;
 
   // One deposit in flight: a second tap while one runs sends nothing.
   /** Internal to the deposit actions: one deposit and one code lookup in flight. */
@@ -118,9 +120,21 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.notifyListeners();
   }
 
-  setChosenGatewayOption(value: PaymentOption | null): void {
-    this.chosenGatewayOption = value;
+  /** An option picked inside a gateway entry becomes part of a new choice of that entry. */
+  chooseGatewayOption(option: PaymentOption, method: SelectedDepositMethod): void {
+    this.chosenGatewayOption = option;
+    this.gatewayOptionChoice = method;
+    this.selectedMethod = method;
     this.notifyListeners();
+  }
+
+  /**
+   * The gateway option of the current choice; none once the form is reset or another method, gateway
+   * or kind is chosen, so an earlier option's limits and bank code never reach a later deposit.
+   */
+  get gatewayOption(): PaymentOption | null {
+    const current = this.selectedMethod;
+    return current !== null && current === this.gatewayOptionChoice ? this.chosenGatewayOption : null;
   }
 
   setDepositInfo(value: DepositMethodInfo | null): void {
@@ -241,6 +255,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.largeDeposit = false;
     this.promotionSubsidyNote = null;
     this.chosenGatewayOption = null;
+    this.gatewayOptionChoice = null;
     this.loading = true;
     this.notifyListeners();
   }

@@ -184,6 +184,22 @@ describe('withdrawing', () => {
     expect(dialogs()).toEqual([{ title, message, kind: title === 'SUCCESS' ? 'success' : 'warning' }]);
   });
 
+  it('an accepted withdrawal moves the balances and the maximum to those it answers; a refused one keeps them', async () => {
+    await controller.refreshFundAccountData();
+    expect(controller.memberBalance).toBe('300.00');
+    answer('withdraw', { s: 'failed', m: 'Insufficient balance' });
+    await controller.requestWithdraw(setup.scope, input);
+    answer('withdraw', {
+      s: 'success',
+      status: 200,
+      data: { balance: '200.00', commission_balance: '25.50', message: 'Done' },
+    });
+    await controller.requestWithdraw(setup.scope, input);
+    await vi.waitFor(() => expect(controller.memberBalance).toBe('200.00'));
+    expect([setup.session.profile?.Bal, controller.memberCommissionBalance]).toEqual(['200.00', '25.50']);
+    expect(setup.sent.filter((r) => r.url.endsWith('getUserBalance'))).toEqual([]);
+  });
+
   it('sends one withdrawal while one is under way, and is ready again after its answer', async () => {
     let release: (() => void) | null = null;
     setup.answers.set(

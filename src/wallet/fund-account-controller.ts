@@ -17,6 +17,7 @@ import {
   type FundAccount,
   parseBankInfoResponse,
 } from './account-view-records';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { showAccountViewFailure } from './withdrawal/account-view-failure';
 import {
   parseWalletActionResponse,
@@ -230,6 +231,11 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
       showActionAlert(scope, { kind: 'warning', title: 'Warning', message: answer.m ?? '' });
     } else {
       showActionAlert(scope, { kind: 'success', title: 'Success', message: answer.data?.message ?? answer.m ?? '' });
+      // the money has left: the balances and the withdrawal's maximum follow
+      const session = scope.registry.get(MemberSessionController);
+      void refreshBalancesAfterMoneyAction(session, scope, answer.data).then(() =>
+        this.copyProfileToFundAccounts(scope),
+      );
     }
     this.notifyListeners();
   }

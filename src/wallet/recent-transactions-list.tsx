@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator } from '../app/navigation/navigator-host';
@@ -9,7 +10,10 @@ import { type Argb, argbToCss, withAlpha } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { RecentTransactionsController } from '../reports/recent-transactions-controller';
+import { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
+import { depositLabels } from './deposit/deposit-labels';
 import { gatewayPageContent } from './deposit/deposit-rules';
 import { openPaymentWebPage } from './deposit/payment-web-page';
 
@@ -65,13 +69,17 @@ function TransactionCard({
 }) {
   const texts = useAppTexts();
   const navigator = useNavigator();
+  const scope = useScreenScope();
   const cell = Math.max(0, (width - 60) / 2);
   const title = entry.status_name.title;
   const { debit, credit } = cardAmounts(entry);
   const proceed = () => {
-    // the pending deposit goes on in the gateway's page; an address it may not open opens nothing
+    // the pending deposit goes on in the gateway's page; an address it may not open is not opened, and the member is told why
     const content = gatewayPageContent(entry.actions ?? '');
-    if (content) openPaymentWebPage(navigator, content, { failure: null, success: null });
+    // back from the gateway, the payment may have moved the balance
+    const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    if (content) openPaymentWebPage(navigator, content, { failure: null, success: null }, onLeave);
+    else showWarningAlert(scope, depositLabels.unsafePaymentPage);
   };
   return (
     <article
@@ -172,7 +180,9 @@ export function RecentTransactionsList() {
     <div ref={box} data-testid="recent-transactions" style={{ width: '100%' }}>
       {controller.isLoading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <CircularSpinner />
+          <div style={{ width: 30, height: 30 }}>
+            <CircularSpinner />
+          </div>
         </div>
       ) : (
         entries.map((entry, position) => (

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
@@ -136,5 +136,35 @@ describe('WalletHomeScreen', { timeout: 20_000 }, () => {
     fireEvent.click((await screen.findAllByRole('tab'))[2]);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByTestId('recent-transactions')).toBeEmptyDOMElement();
+  });
+});
+
+describe('continuing a pending deposit', { timeout: 20_000 }, () => {
+  it('an address that is not https opens nothing and says why', async () => {
+    transactions = [transaction({ id: 21, status: 1, actions: 'http://pay.example.test/continue' })];
+    const h = renderHome();
+    fireEvent.click((await screen.findAllByRole('tab'))[2]);
+    const [card] = await screen.findAllByTestId('transaction-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Click to proceed' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+      'This payment page cannot be opened: its address is not a secure (https) one.',
+    );
+    expect(h.navigator.entries.some((e) => e.name === 'PaymentWebPage')).toBe(false);
+  });
+
+  it('an https address opens the gateway page; back from it, the balance is asked again', async () => {
+    transactions = [transaction({ id: 22, status: 5, actions: 'https://pay.example.test/continue' })];
+    const h = renderHome();
+    fireEvent.click((await screen.findAllByRole('tab'))[2]);
+    const [card] = await screen.findAllByTestId('transaction-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Click to proceed' }));
+    const page = await waitFor(() => {
+      const found = h.navigator.entries.find((e) => e.name === 'PaymentWebPage');
+      if (!found) throw new Error('no gateway page');
+      return found;
+    });
+    expect(sent.some((r) => r.url === `${base}getUserBalance`)).toBe(false);
+    act(() => h.navigator.removeEntry(page));
+    await waitFor(() => expect(sent.filter((r) => r.url === `${base}getUserBalance`)).toHaveLength(1));
   });
 });

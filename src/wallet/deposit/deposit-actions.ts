@@ -13,6 +13,7 @@ import { showToastMessage } from '../../components/toast';
 import type { MultipartBody, PickedImage } from '../../platform/ports';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { jsonTextForm } from '../balance-records';
+import { refreshBalancesAfterMoneyAction } from '../balance-refresh';
 import type { DepositController } from '../deposit-controller';
 import { promoCodeMissingText } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
@@ -223,7 +224,7 @@ export async function validateDepositStepOne(c: DepositController, scope: Screen
     method: c.selectedMethod,
     amountText: c.amountInput.text,
     info: c.depositInfo,
-    option: c.chosenGatewayOption,
+    option: c.gatewayOption,
   });
   if (outcome.kind === 'refuse') {
     showToastMessage(outcome.message, scope);
@@ -262,7 +263,7 @@ export async function submitGatewayDeposit(c: DepositController, scope: ScreenSc
       promotion_id: c.selectedPromotion?.id ?? 0,
       payment_method: Number.parseInt(c.selectedMethod?.gateway?.PaymentMethodId ?? '', 10) || 0,
       fund_method: methodTypeCode(c.selectedMethod?.methodType ?? MethodType.none),
-      bank_name: c.chosenGatewayOption?.bank_code ?? '',
+      bank_name: c.gatewayOption?.bank_code ?? '',
     });
     const result = await apiPost(apiUrl('gatewayStore'), body, scope);
     dialog.close();
@@ -297,7 +298,9 @@ async function handleGatewayAnswer(c: DepositController, scope: ScreenScope, res
       return;
     }
     const { openPaymentWebPage } = await import('./payment-web-page');
-    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page));
+    // back from the gateway, the payment may have moved the balance
+    const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page), onLeave);
     c.resetDepositForm(scope, { reload: false });
     return;
   }
@@ -377,6 +380,7 @@ export async function submitDirectDeposit(c: DepositController, scope: ScreenSco
       return;
     }
     c.resetDepositForm(scope, { reload: true });
+    void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
     showAppAlert(scope, {
       message: `Successfully deposit ${jsonTextForm(map.data)}.`,
       title: 'Success'.toUpperCase(),

@@ -143,7 +143,7 @@ function GatewayBankList({ options, width }: { options: readonly PaymentOption[]
 function CryptoRatesBox({ info }: { info: PaymentMethodInfoResponse }) {
   const deposit = useWatchedController(DepositController);
   const method = deposit.selectedMethod;
-  const option = deposit.chosenGatewayOption;
+  const option = deposit.gatewayOption;
   const currency = SiteConfigController.webSettings?.currency ?? '';
   const crypto = info.data?.FundMethod === 8;
   const rates = crypto ? (info.data?.BankList ?? []).filter((o) => o.Token === method?.methodBank) : [];

@@ -1,8 +1,18 @@
-// The deposit screens' fixed English labels and messages: the same words in every language.
+import type { AppTexts } from '../../l10n/app-texts';
+
+// The deposit screens' fixed English labels and messages: the same words in every language, for the
+// texts that the text table has no key for. Those it holds are read from it, in the member's language.
+
+/** The deposit labels built on texts of the text table. */
+export function depositTableLabels(texts: Pick<AppTexts, 'back' | 'autoApproved'>) {
+  return {
+    back: `\u2190 ${texts.back}`,
+    autoApproved: `(${texts.autoApproved})`,
+  };
+}
 
 export const depositLabels = {
   next: 'Next \u2794',
-  back: '\u2190 Back',
   referenceNo: 'Reference No',
   receipt: 'Receipt',
   identity: 'IC/Passport',
@@ -22,9 +32,9 @@ export const depositLabels = {
   rate: 'Rate(USD): ',
   /** Followed by the site's currency and "): ". */
   estimatePrice: 'Estimate Price(',
-  autoApproved: '(Auto Approved)',
   gateway: ' Gateway)',
   bankOfflineTitle: 'Bank is currently offline',
   bankOfflineMessage: 'We will process your transaction after Bank Online. Are you sure you would like to proceed?',
   payment: 'Payment',
+  unsafePaymentPage: 'This payment page cannot be opened: its address is not a secure (https) one.',
 } as const;

@@ -11,7 +11,7 @@ import { capitalizeFirst } from '../../components/text-rules';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import type { DepositChannel } from '../account-view-records';
 import { DepositController } from '../deposit-controller';
-import { depositLabels } from './deposit-labels';
+import { depositLabels, depositTableLabels } from './deposit-labels';
 import {
   channelTileLabelKey,
   chosenChannel,
@@ -271,6 +271,7 @@ function ChannelTile({ tile, scope }: { tile: ChannelTileSpec; scope: ScreenScop
 
 function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: ScreenScope }) {
   const deposit = useWatchedController(DepositController);
+  const texts = useAppTexts();
   const { group, methodType } = entry;
   const name = group.PaymentMethodName ?? '';
   const selected = deposit.selectedMethod;
@@ -289,7 +290,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
       )}
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontWeight: 700 }}>{title}</span>
-        <span style={{ fontSize: 12 }}>{depositLabels.autoApproved}</span>
+        <span style={{ fontSize: 12 }}>{depositTableLabels(texts).autoApproved}</span>
         {chosenCode && <span style={{ fontSize: 12, color: argbToCss(green) }}>{chosenCode}</span>}
       </span>
     </>
@@ -354,8 +355,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
                   type="button"
                   aria-pressed={chosenCode === option.standard_code}
                   onClick={() => {
-                    deposit.setChosenGatewayOption(option);
-                    deposit.setSelectedMethod({ ...choose(), methodBank: code, bankLogo: logo });
+                    deposit.chooseGatewayOption(option, { ...choose(), methodBank: code, bankLogo: logo });
                     deposit.setOpenMethodName(null);
                     deposit.setOpenGatewayKind(MethodType.none);
                   }}

@@ -15,7 +15,7 @@ import { FundAccountController } from '../fund-account-controller';
 import { WalletTabController } from '../wallet-tab-controller';
 import { AddFundAccountForm } from '../withdrawal/add-fund-account-form';
 import { DepositInfoBox } from './deposit-info-box';
-import { depositLabels } from './deposit-labels';
+import { depositLabels, depositTableLabels } from './deposit-labels';
 import { DepositMethodsSection } from './deposit-methods-section';
 import { DepositForm, MethodType } from './deposit-rules';
 import { PromotionPicker } from './promotion-picker';
@@ -215,7 +215,7 @@ function DepositStepTwo({ maxWidth, scope }: { maxWidth: number; scope: ScreenSc
       )}
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
         <AppButton
-          label={depositLabels.back}
+          label={depositTableLabels(texts).back}
           height={45}
           width={(maxWidth - 40) * 0.35}
           cornerRadius={5}

@@ -203,6 +203,39 @@ describe('the step-one check', () => {
       },
       'gateway',
     ],
+    [
+      'a gateway choice without its details stays on step one',
+      { method: gatewayChoice(MethodType.ewallet), amountText: '100', info: null, option: null },
+      'refuse',
+      'Something went wrong',
+    ],
+    [
+      'coin2pay without its details stays on step one',
+      {
+        method: gatewayChoice(MethodType.crypto, { PaymentMethodName: 'coin2pay' }),
+        amountText: '',
+        info: null,
+        option: null,
+      },
+      'refuse',
+      'Something went wrong',
+    ],
+    [
+      "a gateway choice holding a channel's details stays on step one",
+      {
+        method: gatewayChoice(MethodType.bank),
+        amountText: '100',
+        info: bankDetails({ min_deposit: '1' }),
+        option: null,
+      },
+      'refuse',
+      'Something went wrong',
+    ],
+    [
+      "a channel choice never goes to a gateway's page",
+      { method: bankChoice, amountText: '100', info: gatewayInfo({ MinDeposit: 500 }), option: null },
+      'stepTwo',
+    ],
   ])('%s', (_name, input, kind, message) => {
     const outcome = checkStepOne(input);
     expect(outcome.kind).toBe(kind);
@@ -289,6 +322,24 @@ describe("the gateway page's return addresses", () => {
       null,
     ],
     ['a form posting to a script', '<form action=javascript:alert(1)></form>', null],
+    [
+      'a button posting elsewhere',
+      '<form action="https://pay.test/go"><button formaction="http://evil.test/x">Pay</button></form>',
+      null,
+    ],
+    [
+      'a button posting to a script',
+      "<form action='https://pay.test/go'><input type=submit FORMACTION=javascript:alert(1)></form>",
+      null,
+    ],
+    [
+      'a button posting to https',
+      '<form action="https://pay.test/go"><button formaction="https://pay.test/alt">Pay</button></form>',
+      {
+        kind: 'html',
+        html: '<form action="https://pay.test/go"><button formaction="https://pay.test/alt">Pay</button></form>',
+      },
+    ],
   ])('the page content: %s', (_name, page, expected) => {
     expect(gatewayPageContent(page)).toEqual(expected);
   });
@@ -302,6 +353,14 @@ describe("the gateway page's return addresses", () => {
     ['a gateway step', 'https://pay.test/step2', returns, false],
   ])('closes on %s: %s', (_name, address, r, closes) => {
     expect(closesGatewayPage(address, r, ['https://api.site.test/api/'])).toBe(closes);
+  });
+
+  it.each([
+    ['the API', 'https://api.site.test/api/pay/7', { failure: null, success: null }, false],
+    ['the site return path', 'https://api.site.test/api/account/lastDirectTransfer', returns, true],
+    ['the success address', 'https://site.test/ok', returns, true],
+  ])('the opening address on %s closes the page: %s', (_name, address, r, closes) => {
+    expect(closesGatewayPage(address, r, ['https://api.site.test/api/'], true)).toBe(closes);
   });
 });
 

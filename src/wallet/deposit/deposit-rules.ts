@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { genericFailureText } from '../../app/api/call-result';
 import type { DepositChannel } from '../account-view-records';
 import { coin2payName, MethodType } from './deposit-kinds';
 import type { DepositMethodInfo, PaymentMethodGroup, PaymentOption } from './deposit-records';
@@ -119,17 +120,27 @@ export const stepOneTexts = {
   noAmount: 'Please enter a valid deposit amount',
   tooSmall: 'The amount value must be more than ',
   tooLarge: 'The amount value must be less than ',
+  /** A gateway choice whose details did not arrive: it cannot be paid, neither by the gateway nor by hand. */
+  noGatewayDetails: genericFailureText,
 } as const;
 
-/** The "Next" check: a method, an amount within the limits (coin2pay takes none), then where to go. */
+/**
+ * The "Next" check: a method, an amount within the limits (coin2pay takes none), then where to go. A
+ * gateway choice goes the gateway's way or nowhere: without its details it stays on step one, never
+ * becoming a deposit to the site's own account.
+ */
 export function checkStepOne(input: {
   method: SelectedDepositMethod | null;
   amountText: string;
   info: DepositMethodInfo | null;
   option: PaymentOption | null;
 }): StepOneOutcome {
-  const { method, info } = input;
+  const { method } = input;
   if (!method) return { kind: 'refuse', message: stepOneTexts.noMethod };
+  const viaGateway = method.gateway !== null;
+  if (viaGateway && input.info?.kind !== 'gateway') return { kind: 'refuse', message: stepOneTexts.noGatewayDetails };
+  // a site channel's limits are its bank details; a gateway's answer left over is not one
+  const info = viaGateway || input.info?.kind === 'bank' ? input.info : null;
   let amount: Big | null = null;
   if (!isCoin2pay(method)) {
     amount = decimalOf(input.amountText);
@@ -144,7 +155,7 @@ export function checkStepOne(input: {
       }
     }
   }
-  return info?.kind === 'gateway' ? { kind: 'gateway', amount } : { kind: 'stepTwo', amount };
+  return viaGateway ? { kind: 'gateway', amount } : { kind: 'stepTwo', amount };
 }
 
 /** A large deposit asks for an identity image and the source of fund; only on a site marked so. */
@@ -223,8 +234,8 @@ export function gatewayPageContent(page: string): GatewayPageContent | null {
   const trimmed = page.trim();
   // markup starts with a tag; anything else must be an address we may open
   if (!trimmed.startsWith('<')) return isAllowedGatewayAddress(trimmed) ? { kind: 'address', url: trimmed } : null;
-  // every form of the page must post to an address the page may open
-  const actions = [...trimmed.matchAll(/\baction\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)].map(
+  // every form of the page, and every button that posts elsewhere, must post to an address the page may open
+  const actions = [...trimmed.matchAll(/\b(?:form)?action\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi)].map(
     (m) => m[1] ?? m[2] ?? m[3] ?? '',
   );
   if (!actions.every(isAllowedGatewayAddress)) return null;
@@ -236,18 +247,20 @@ export const lastDirectTransferPath = 'account/lastDirectTransfer';
 
 /**
  * Whether the gateway page closes on an address it reached: its success or failure address, the
- * site's return path, or a host of the site itself.
+ * site's return path, or a host of the site itself. The page's own opening address may be on the
+ * site (a gateway the site serves): only the navigations after it close the page on a site host.
  */
 export function closesGatewayPage(
   address: string,
   returns: GatewayReturnAddresses,
   siteHosts: readonly string[],
+  opening = false,
 ): boolean {
   const shown = address.trim();
   if (shown.includes(lastDirectTransferPath)) return true;
   if (returns.success && shown.includes(returns.success.trim())) return true;
   if (returns.failure && shown.includes(returns.failure.trim())) return true;
-  return siteHosts.some((host) => host !== '' && shown.includes(host));
+  return !opening && siteHosts.some((host) => host !== '' && shown.includes(host));
 }
 
 // ---- the methods section ----

@@ -51,6 +51,25 @@ describe('the gateway page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("opens a gateway page on the site's own API address, and closes when a later address comes back to it", async () => {
+    const { h, opened, close } = setUp();
+    const url = 'https://api.site.test/api/gateway/pay?ref=9';
+    await act(async () => openPaymentWebPage(h.navigator, { kind: 'address', url }, { failure: null, success: null }));
+    act(() => opened[0].onUrlChange?.(url));
+    expect(h.navigator.top?.name).toBe('PaymentWebPage');
+    expect(close).not.toHaveBeenCalled();
+    act(() => opened[0].onUrlChange?.('https://gw.test/bank-login'));
+    act(() => opened[0].onUrlChange?.('https://api.site.test/api/gateway/done'));
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+  });
+
+  it('a gateway form reports no opening address: its first navigation to the site closes it', async () => {
+    const { h, opened } = setUp();
+    await act(async () => openPaymentWebPage(h.navigator, { kind: 'html', html: '<form></form>' }, returns));
+    act(() => opened[0].onUrlChange?.('https://api.site.test/api/gateway/done'));
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+  });
+
   it('stays on the gateway steps; without return addresses only the site closes it', async () => {
     const { h, opened } = setUp();
     await act(async () =>
@@ -63,6 +82,24 @@ describe('the gateway page', () => {
     act(() => opened[0].onUrlChange?.('https://gw.test/pay/step-2'));
     act(() => opened[0].onUrlChange?.('https://site.test/pay/ok'));
     expect(h.navigator.top?.name).toBe('PaymentWebPage');
+  });
+
+  it.each([
+    ['its success address', (o: WebPageOptions) => o.onUrlChange?.('https://site.test/pay/ok')],
+    ['the member closing the gateway', (o: WebPageOptions) => o.onClosed?.()],
+    ['the close control', () => screen.getByRole('button', { name: 'Close' }).click()],
+  ])('the app is told once that the member is back, on %s', async (_name, leave) => {
+    const { h, opened } = setUp();
+    const onLeave = vi.fn();
+    await act(async () =>
+      openPaymentWebPage(h.navigator, { kind: 'address', url: 'https://gw.test/pay' }, returns, onLeave),
+    );
+    act(() => opened[0].onUrlChange?.('https://gw.test/pay'));
+    expect(onLeave).not.toHaveBeenCalled();
+    act(() => leave(opened[0]));
+    act(() => opened[0].onClosed?.());
+    expect(h.navigator.top?.name).toBe(initialRouteName);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
   it('the close control and a page closed by the member both leave once', async () => {

@@ -19,16 +19,22 @@ const lightGrey = 0xffcfd4dc;
 export interface PaymentWebPageProps {
   content: GatewayPageContent;
   returns: GatewayReturnAddresses;
+  /** Called once when the page has gone, however it was closed. */
+  onLeave?: () => void;
 }
 
 /**
  * The outside gateway's page. It runs in the platform's isolated web page, never in the app's origin;
  * the page closes itself once the payment comes back to the site, or when the member closes it.
  */
-export function PaymentWebPage({ content, returns }: PaymentWebPageProps) {
+export function PaymentWebPage({ content, returns, onLeave }: PaymentWebPageProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const closed = useRef(false);
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
+
+  useEffect(() => () => leave.current?.(), []);
 
   useEffect(() => {
     let gone = false;
@@ -43,13 +49,17 @@ export function PaymentWebPage({ content, returns }: PaymentWebPageProps) {
       if (!gone) closeEntry(navigator, entry);
     };
     const siteHosts = [apiBaseUrl ?? '', gameAggregatorHost, siteStagingHost];
+    // the first address reported is the page's own opening load (markup reports none, or a data address)
+    let opening = content.kind === 'address';
     platform()
       .webPages.open({
         url: content.kind === 'address' ? content.url : 'about:blank',
         html: content.kind === 'html' ? content.html : undefined,
         title: 'Payment',
         onUrlChange: (address) => {
-          if (closesGatewayPage(address, returns, siteHosts)) closePage();
+          const first = opening;
+          opening = false;
+          if (closesGatewayPage(address, returns, siteHosts, first)) closePage();
         },
         onClosed: () => {
           handle = null;
@@ -109,8 +119,11 @@ export function openPaymentWebPage(
   navigator: NavigatorState,
   content: GatewayPageContent,
   returns: GatewayReturnAddresses,
+  onLeave?: () => void,
 ): void {
   navigator.push(
-    initSlideInPageRoute(<PaymentWebPage content={content} returns={returns} />, { name: 'PaymentWebPage' }),
+    initSlideInPageRoute(<PaymentWebPage content={content} returns={returns} onLeave={onLeave} />, {
+      name: 'PaymentWebPage',
+    }),
   );
 }

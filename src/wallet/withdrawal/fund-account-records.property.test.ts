@@ -19,13 +19,19 @@ describe('the money action answer', () => {
     [{ status: 'failed', msg: 'b' }, 'failed', 'b'],
     [{ message: 'c' }, undefined, 'c'],
     [{ s: null, status: 'ok', m: null, msg: null, message: 'd' }, 'ok', 'd'],
+    // the second names stand in only for a missing first one, whatever they hold then
+    [{ s: 'success', status: 200, m: 'e', msg: 5, message: [] }, 'success', 'e'],
+    [{ s: 'failed', status: true, msg: 'f', message: 1 }, 'failed', 'f'],
   ])('%j reads status %j and message %j', (json, status, message) => {
     const answer = parseWalletActionResponse(JSON.stringify(json));
     expect(answer.s ?? undefined).toBe(status);
     expect(answer.m).toBe(message);
   });
 
-  it.each(['', '[]', '"ok"', '{"s": 1}', '{"data": []}'])('cannot read %j', (body) => {
-    expect(() => parseWalletActionResponse(body)).toThrow();
-  });
+  it.each(['', '[]', '"ok"', '{"s": 1}', '{"data": []}', '{"status": 200}', '{"s": "success", "msg": 2}'])(
+    'cannot read %j',
+    (body) => {
+      expect(() => parseWalletActionResponse(body)).toThrow();
+    },
+  );
 });

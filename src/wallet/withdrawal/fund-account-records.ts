@@ -28,10 +28,7 @@ export type WalletActionData = z.infer<typeof walletActionDataSchema>;
 export const walletActionResponseSchema = z.object({
   data: z.nullish(walletActionDataSchema),
   s: text(),
-  status: text(),
   m: text(),
-  msg: text(),
-  message: text(),
 });
 /** The answer of a money action: status "s" (else "status") and message "m" (else "msg", else "message"). */
 export interface WalletActionResponse {
@@ -40,10 +37,22 @@ export interface WalletActionResponse {
   m?: string | null;
 }
 
+// The second names are read only in place of a missing first one: {"s":"success","status":200} reads.
+const fallbackText = text();
+function firstText(json: Record<string, unknown>, first: string | null | undefined, ...others: string[]) {
+  if (first !== null && first !== undefined) return first;
+  for (const key of others) {
+    const value = fallbackText.parse(json[key]);
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
 /** Reads a "registerBank" or "withdraw" answer; throws when it is not such an answer. */
 export function parseWalletActionResponse(body: string): WalletActionResponse {
-  const read = walletActionResponseSchema.parse(jsonObjectOf(body));
-  return { data: read.data, s: read.s ?? read.status, m: read.m ?? read.msg ?? read.message };
+  const json = jsonObjectOf(body);
+  const read = walletActionResponseSchema.parse(json);
+  return { data: read.data, s: firstText(json, read.s, 'status'), m: firstText(json, read.m, 'msg', 'message') };
 }
 
 export function walletActionResponseToJson(r: WalletActionResponse): Record<string, unknown> {
