@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import type { HeldRecord } from '../app/held-record';
-import { shellNavigatorKey } from '../app/navigation/keys';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
@@ -15,23 +13,10 @@ export function promotionText(promotion: Promotion | null | undefined, key: stri
   return typeof value === 'string' ? value : '';
 }
 
-/** Opens the promotions list in the main shell, which then opens this promotion. */
-export async function openPromotionListWith(promotion: Promotion): Promise<void> {
-  const shell = shellNavigatorKey.currentState;
-  if (!shell) return;
-  const { PromotionListScreen } = await import('./promotion-list-screen');
-  shell.push({
-    kind: 'page',
-    settings: { name: promotionsRoute },
-    build: () => createElement(PromotionListScreen, { initialPromotion: promotion }),
-    transition: 'platform',
-  });
-}
-
 export interface PromotionCardProps {
   bodySize: { width: number; height: number };
   promotion: Promotion;
-  onTap?: () => void;
+  onTap: () => void;
 }
 
 /** One promotion: its picture, its title and a "View More" button. */
@@ -54,7 +39,7 @@ export function PromotionCard({ bodySize, promotion, onTap }: PromotionCardProps
         horizontalGradient
         cornerRadius={8}
         height={40}
-        onPressed={() => (onTap ? onTap() : void openPromotionListWith(promotion))}
+        onPressed={onTap}
       />
     </div>
   );

@@ -1,6 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { apiGet } from '../app/api/api-client';
-import { apiUrl } from '../app/api/api-globals';
+import { createElement, useEffect, useRef } from 'react';
 import { type CallResult, genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { useController, useWatch } from '../app/controller-hooks';
@@ -16,7 +14,7 @@ import { argbToCss } from '../components/colors';
 import { CheckBoxTile } from '../components/form-controls';
 import { SiteFooter } from '../home/site-footer';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { openPromotionListWith, PromotionCard } from './promotion-card';
+import { PromotionCard, promotionsRoute } from './promotion-card';
 import { followPromotionFilter, initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
 import { promotionLabels } from './promotion-labels';
@@ -57,10 +55,16 @@ export async function foldPromoViewDetailsResult(scope: ScreenScope, result: Cal
   await openPromotionListWith(promotion);
 }
 
-/** Asks for one promotion by id and opens it. */
-export async function fetchPromoViewDetails(scope: ScreenScope, id: number): Promise<void> {
-  const result = await apiGet(apiUrl(`getPromoViewDetails/${encodeURIComponent(String(id))}`), scope);
-  await foldPromoViewDetailsResult(scope, result);
+/** Opens the promotions list in the main shell, which then opens this promotion. */
+export async function openPromotionListWith(promotion: Promotion): Promise<void> {
+  const shell = shellNavigatorKey.currentState;
+  if (!shell) return;
+  shell.push({
+    kind: 'page',
+    settings: { name: promotionsRoute },
+    build: () => createElement(PromotionListScreen, { initialPromotion: promotion }),
+    transition: 'platform',
+  });
 }
 
 export interface PromotionListScreenProps {

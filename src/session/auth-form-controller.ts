@@ -11,7 +11,7 @@ import { showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import type { AppTexts } from '../l10n/app-texts';
 import { type CaptchaResponse, type OtpRequest, otpRequestToJson, parseCaptchaResponse } from './auth-records';
-import { OtpController } from './otp-controller';
+import { OtpController, readMobileNumberWith } from './otp-controller';
 import { jsonObjectOf, readForgotPasswordAnswer } from './otp-records';
 import { RegisterType, registerTypesOffered } from './register-type';
 import { parseRegisterViewResponse, type RegisterView, type RegisterViewResponse } from './register-view';
@@ -264,3 +264,9 @@ export class AuthFormController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+readMobileNumberWith((scope) => {
+  const auth = scope.registry.get(AuthFormController);
+  const phone = (auth.selectedCountry as { phone?: unknown }).phone;
+  return { mobile: auth.mobileController.text, dialCode: typeof phone === 'string' ? phone : '' };
+});

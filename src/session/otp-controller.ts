@@ -9,7 +9,6 @@ import { isLetterDigitPasswordSite } from '../app/site-codes';
 import { showAppAlert } from '../components/alert-dialog';
 import { FocusNode, TextFieldController } from '../components/text-field-controller';
 import { showToastMessage } from '../components/toast';
-import { AuthFormController } from './auth-form-controller';
 import {
   type ForgotOtpVerifyResponse,
   type ForgotPasswordAnswer,
@@ -97,6 +96,19 @@ export function unfocusScreen(): void {
 }
 
 type OtpAction = 'getOtp' | 'verifyOtp' | 'forgotVerify' | 'forgotResend' | 'resetPwd';
+
+/** The mobile number the member typed, with the chosen country's dial code. */
+export interface MobileNumber {
+  mobile: string;
+  dialCode: string;
+}
+
+// The sign-in forms own the mobile field; they register how to read it, so this module needs none of them.
+let mobileNumberReader: ((scope: ScreenScope) => MobileNumber) | null = null;
+
+export function readMobileNumberWith(reader: (scope: ScreenScope) => MobileNumber): void {
+  mobileNumberReader = reader;
+}
 
 /** SMS one-time passwords of registration and password recovery, and the new password that follows a recovery. */
 export class OtpController extends ChangeNotifier {
@@ -287,10 +299,9 @@ export class OtpController extends ChangeNotifier {
     }
   }
 
-  private mobileOf(scope: ScreenScope): { mobile: string; dialCode: string } {
-    const auth = scope.registry.get(AuthFormController);
-    const phone = (auth.selectedCountry as { phone?: unknown }).phone;
-    return { mobile: auth.mobileController.text, dialCode: typeof phone === 'string' ? phone : '' };
+  private mobileOf(scope: ScreenScope): MobileNumber {
+    if (!mobileNumberReader) throw new Error('no sign-in form has registered its mobile number');
+    return mobileNumberReader(scope);
   }
 
   requestRegisterOtp(scope: ScreenScope): Promise<void> {
@@ -388,7 +399,7 @@ export class OtpController extends ChangeNotifier {
     return this.guarded('resetPwd', async () => {
       const password = this.newPasswordController.text.trim();
       const confirmation = this.confirmPasswordController.text.trim();
-      const mobile = scope.registry.get(AuthFormController).mobileController.text.trim();
+      const mobile = this.mobileOf(scope).mobile.trim();
       const refusal = this.passwordResetCheck(password, confirmation, mobile);
       if (refusal) return showToastMessage(refusal, scope);
 
