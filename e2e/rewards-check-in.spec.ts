@@ -69,6 +69,10 @@ test('a claim sends once under a double tap, shows the reward and leads on to th
   await expect(result).toContainText('Yay!');
   await expect(result).toContainText('Come back and check-in again tomorrow.');
   await expect(result.getByTestId('check-in-result-note')).toHaveText("You got 20 Silver Coins for today's check-in.");
+  // the coin sits on the animated prize glow
+  const glow = result.getByTestId('prize-background');
+  await expect(glow.locator('img').first()).toHaveAttribute('src', /prize_bg\.gif\?v=0\.1$/);
+  await expect(glow.getByRole('img', { name: 'Silver coin' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(claims).toHaveLength(1);
   expect((await checkInCounts(request)).claims).toBe(1);
