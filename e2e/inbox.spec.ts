@@ -54,12 +54,13 @@ test('a member reads a message, marks two read, deletes one and pages on', async
   await expect(fourth.getByTestId('read-pill')).toBeVisible();
   await expect(third.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
-  // one deleted
+  // one deleted: the page is loaded again, and the first message of the next page moves up into it
   await third.getByRole('checkbox').click();
   await expect(messages.nth(2)).toContainText('You reached the Silver level');
   await inbox.getByRole('button', { name: 'Delete' }).click();
-  await expect(messages).toHaveCount(4);
   await expect(inbox).not.toContainText('Weekend reload bonus');
+  await expect(messages).toHaveCount(5);
+  await expect(messages.nth(4)).toContainText('Your free spin is ready');
 
   // the second page holds what is left after the first five
   await inbox.getByRole('button', { name: /next/i }).click();

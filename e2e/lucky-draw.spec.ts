@@ -169,6 +169,39 @@ test('a mega prize is redeemed after CONFIRM REDEEM and then listed as redeemed 
   await expect(page.locator('[data-route="/prizeDelivery"]')).toBeVisible();
 });
 
+test('a claim answer the app cannot read says Something went wrong', async ({ page, request }) => {
+  const member = await memberWithCoins(request, { gold_coins: 50 });
+  await signInAsMember(page, request, member);
+  await page.route('**/api/claimMegaPrize?*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"status":"done","message":"Claimed"}' }),
+  );
+  await openFromCoinCard(page, 'Mega Prize');
+  const mega = page.getByTestId('mega-prize-page');
+  const earbuds = mega.getByTestId('mega-prize-card').filter({ hasText: 'Wireless Earbuds' });
+  await earbuds.getByRole('button', { name: 'Redeem' }).click();
+  await page.getByRole('alertdialog', { name: 'CONFIRM REDEEM' }).getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Something went wrong');
+});
+
+test('won prizes keyed by their ids keep the order the site wrote them in', async ({ page, request }) => {
+  const member = await memberWithCoins(request, { silver_coins: 0 });
+  await signInAsMember(page, request, member);
+  const prize = (id: number, ticket: string, status: string) =>
+    `"${id}":{"unique_id":${id},"order_id":"${ticket}","prize_name":"Prize ${id}","period_string":"December","status_code":"${status}"}`;
+  // the site's newest first: a plain object would list the ids from the lowest up
+  const body = `{"status":1,"data":{${prize(9002, 'LD-9002', 'Delivered')},${prize(9001, 'LD-9001', 'Pending')},${prize(15, 'LD-15', 'Rejected')}},"message":"success"}`;
+  await page.route('**/api/getMyRewardPrizeList', (route) => route.fulfill({ contentType: 'application/json', body }));
+  await openFromCoinCard(page, 'Lucky Draw');
+  const draw = page.getByTestId('lucky-draw-page');
+  await draw.getByRole('tab', { name: 'How to Win' }).click();
+  await draw.getByRole('button', { name: 'View Your Prizes' }).click();
+  const rows = draw.getByTestId('prize-status-item');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('LD-9002');
+  await expect(rows.nth(1)).toContainText('LD-9001');
+  await expect(rows.nth(2)).toContainText('LD-15');
+});
+
 test('on the gold-coin explanation the back key returns to the catalogue; a second one leaves', async ({
   page,
   request,

@@ -173,6 +173,15 @@ test.describe('account settings', () => {
     await confirmAlert(page);
     await expect(security.getByRole('button', { name: 'Enable' })).toBeVisible();
     await expect(security.getByTestId('two-factor-qr')).toBeVisible();
+
+    // switching off issued a new secret: the field shows it, and a code from it turns two-factor on
+    await expect(secretField).toHaveValue(/^[A-Z2-7]{16}$/);
+    await expect(secretField).not.toHaveValue(secret);
+    await code.fill(authenticatorCode(await secretField.inputValue()));
+    await security.getByRole('button', { name: 'Enable' }).click();
+    await expect(alertDialog(page)).toContainText('Two-factor authentication is now on.');
+    await confirmAlert(page);
+    await expect(security.getByRole('button', { name: 'Disable' })).toBeVisible();
   });
 
   test('a deposit limit is sent for the chosen period, once however often the button is tapped', async ({

@@ -69,6 +69,10 @@ test('a claim sends once under a double tap, shows the reward and leads on to th
   await expect(result).toContainText('Yay!');
   await expect(result).toContainText('Come back and check-in again tomorrow.');
   await expect(result.getByTestId('check-in-result-note')).toHaveText("You got 20 Silver Coins for today's check-in.");
+  // the coin sits on the animated prize glow
+  const glow = result.getByTestId('prize-background');
+  await expect(glow.locator('img').first()).toHaveAttribute('src', /prize_bg\.gif\?v=0\.1$/);
+  await expect(glow.getByRole('img', { name: 'Silver coin' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(claims).toHaveLength(1);
   expect((await checkInCounts(request)).claims).toBe(1);
@@ -178,4 +182,31 @@ test('the VIP page shows each level’s crown, requirements and benefits', async
   await expect(rows.nth(0)).toContainText('Unlock By Invitation');
   await expect(rows.nth(1)).toContainText('Unlock By Invitation');
   await expect(vip.getByRole('img', { name: 'VVIP crown' })).toBeVisible();
+});
+
+test('a VIP page whose first load failed loads again when it is opened again', async ({ page, request }) => {
+  const client = 'vip-reload';
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await request.post('/__test/faults', { data: { action: 'getVipPageData', kind: 'html500', client } });
+  await signInAsMember(page, request);
+  await openShell(page);
+  await closePopUpBanner(page);
+  const openVip = async () => {
+    await page.getByTestId('menu-button').click();
+    await closePopUpBanner(page);
+    await page.getByText('Vip Rewards', { exact: true }).click();
+  };
+  await openVip();
+  const vip = page.getByTestId('vip-page');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
+  const rows = vip.getByTestId('vip-row');
+  await expect(rows.nth(0)).toContainText('-');
+  await vip.getByRole('tab', { name: 'Platinum' }).click();
+  await expect(rows.nth(0)).not.toContainText('15,000');
+
+  await page.goBack();
+  await expect(vip).toHaveCount(0);
+  await openVip();
+  await vip.getByRole('tab', { name: 'Platinum' }).click();
+  await expect(rows.nth(0)).toContainText('15,000');
 });

@@ -206,7 +206,7 @@ function SectionCarousel({ slug, title, games }: { slug: string; title: string; 
       height={height}
       viewportFraction={1 / 3}
       autoPlayMs={carouselDelays[slug] ?? 3000}
-      moveMs={900}
+      moveMs={800}
       onDemand
       label={title}
     />

@@ -192,6 +192,8 @@ export function LatestMovementsSection({
   const flags = { deposits: showDeposits, withdrawals: showWithdrawals };
   const list = content ? movementsShown(content.last_deposit, content.last_withdraw, flags, tab) : null;
   const both = showDeposits && showWithdrawals;
+  // which list the table holds: a single-tab section keeps its own whichever tab is chosen
+  const listedWithdrawals = both ? tab !== 'deposits' : !showDeposits;
   // with both tabs the section stands while either list has rows; alone, while its own list has rows
   const anyRows = content
     ? both
@@ -204,7 +206,8 @@ export function LatestMovementsSection({
   const defaultTheme = isDefaultScheme();
 
   const tabButton = (key: MovementTab, label: string, corners: CSSProperties) => {
-    const chosen = tab === key || !both;
+    // the run's one chosen tab: of the variant's two single-tab sections, only one is marked
+    const chosen = tab === key;
     return (
       <button
         type="button"
@@ -271,7 +274,7 @@ export function LatestMovementsSection({
           <div data-testid="movements-empty" style={{ height: h * 0.26 }} />
         ) : (
           <AppCarousel
-            key={tab ?? ''}
+            key={listedWithdrawals ? 'withdrawals' : 'deposits'}
             items={list}
             vertical
             height={h * 0.26}
@@ -279,7 +282,7 @@ export function LatestMovementsSection({
             autoPlayMs={4000}
             moveMs={1000}
             onDemand
-            label={tab === 'withdrawals' || !showDeposits ? texts.lastWithdrawal : texts.lastDeposit}
+            label={listedWithdrawals ? texts.lastWithdrawal : texts.lastDeposit}
             renderItem={(movement) => (
               <div
                 style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 10px' }}

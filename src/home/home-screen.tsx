@@ -53,7 +53,7 @@ function LowerSections({
   );
 }
 
-function useHomeSetUp(variant: boolean): {
+function useHomeSetUp(): {
   size: BodySize;
   selection: CategorySelectionController;
   lowerShown: boolean;
@@ -75,10 +75,11 @@ function useHomeSetUp(variant: boolean): {
     ensureCustomMenuLoaded(customMenu, scope);
     afterFrame(() => {
       if (!scope.mounted) return;
-      if (!variant) loadHomeAfterFirstFrame(scope);
+      // on the variant's page too: the home pop-up banner shows whichever page the brand gets
+      loadHomeAfterFirstFrame(scope);
       void HomeLowerSections.preload().then(() => startTransition(() => setLowerShown(true)));
     });
-  }, [registry, scope, customMenu, variant]);
+  }, [registry, scope, customMenu]);
   return { size, selection, lowerShown };
 }
 
@@ -86,7 +87,7 @@ function useHomeSetUp(variant: boolean): {
 export function HomeScreen() {
   useWatch(useController(SiteConfigController));
   useWatch(useController(AppGlobals));
-  const { size, selection, lowerShown } = useHomeSetUp(false);
+  const { size, selection, lowerShown } = useHomeSetUp();
   const content = heldHomeContent();
   return (
     <div data-testid="home-screen" style={{ height: '100%', overflowY: 'auto', background: argbToCss(homeBackground) }}>
@@ -105,7 +106,7 @@ export function HomeScreen() {
 export function HomeSectionsPage() {
   const selection = useWatch(useController(CategorySelectionController));
   useWatch(useController(SiteConfigController));
-  const { size, lowerShown } = useHomeSetUp(true);
+  const { size, lowerShown } = useHomeSetUp();
   const scope = useScreenScope();
 
   useEffect(() => {

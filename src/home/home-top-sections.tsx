@@ -24,13 +24,16 @@ export interface BodySize {
 export function HomeBannerSection({ slides, size }: { slides: readonly BannerSlide[]; size: BodySize }) {
   const scope = useScreenScope();
   const texts = useAppTexts();
+  const screen = useScreenSize();
   if (slides.length === 0) return null;
   const { width: w, height: h } = size;
+  // the carousel takes a quarter of the screen's own height, within a box sized from the body
+  const carouselHeight = screen.height * 0.25;
   return (
     <div data-testid="home-banners" style={{ width: w, height: h * 0.3, background: 'transparent' }}>
       <AppCarousel
         items={slides}
-        height={h * 0.3}
+        height={carouselHeight}
         autoPlayMs={4000}
         moveMs={800}
         label={texts.promotion}
@@ -41,9 +44,9 @@ export function HomeBannerSection({ slides, size }: { slides: readonly BannerSli
             data-testid="home-banner"
             aria-label={slide.AltText || `${index + 1}`}
             onClick={() => openBannerLink(slide, scope)}
-            style={{ width: w, height: h * 0.3 }}
+            style={{ width: w, height: carouselHeight }}
           >
-            <AppImage path={bannerImageUrl(slide) ?? ''} size={{ width: w, height: h * 0.3 }} fit="cover" />
+            <AppImage path={bannerImageUrl(slide) ?? ''} size={{ width: w, height: carouselHeight }} fit="cover" />
           </button>
         )}
       />

@@ -233,10 +233,10 @@ export default function InfoPagesHub({ args }: { args?: unknown }) {
       if (!scope.mounted) return;
       void (async () => {
         await info.setUpInfoPageTitles(scope, texts);
-        if (typeof args === 'string' && info.pageTitles.includes(args)) {
-          info.selectedPage = args;
-          info.notifyListeners();
-        }
+        // the set-up has loaded the selection: a second load only for the page the argument picks instead
+        if (typeof args !== 'string' || args === info.selectedPage || !info.pageTitles.includes(args)) return;
+        info.selectedPage = args;
+        info.notifyListeners();
         await info.loadInfoPage(scope, texts);
       })();
     });

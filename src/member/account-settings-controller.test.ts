@@ -137,6 +137,28 @@ describe('two-factor sign-in', () => {
     expect(lastDialog()).toMatchObject({ title: 'Success', kind: 'success' });
   });
 
+  it('after Disable the key field shows the new secret of the answer', async () => {
+    h.answers.set('gen2FaSecretKey', { body: { data: { fa2: { secret: 'OLDSECRET2345672', enabled: true } } } });
+    h.answers.set('disable2FA', {
+      body: { status: 1, message: 'Off now', data: { secret: 'NEWSECRET2345672', enabled: false } },
+    });
+    await c.gen2FaSecretKey(h.scope);
+    await c.toggleTwoFactor(h.scope, false);
+    expect(c.twoFactorSecretField.text).toBe('NEWSECRET2345672');
+  });
+
+  it('a secret answering after the security tab has gone changes nothing', async () => {
+    h.answers.set('gen2FaSecretKey', [{ body: secretAnswer }, { status: 500, body: { message: 'Down' } }]);
+    for (let i = 0; i < 2; i++) {
+      const scope = { ...h.scope, mounted: true };
+      const asked = c.gen2FaSecretKey(scope);
+      scope.mounted = false;
+      c.clearSecrets();
+      await asked;
+      expect([c.twoFactorSecret, c.twoFactorSecretField.text, dialogsOn(h.root)]).toEqual([null, '', []]);
+    }
+  });
+
   it('a failed call keeps the typed code', async () => {
     h.answers.set('enable2FA', new Error('network down'));
     c.twoFactorTokenField.text = '654321';

@@ -237,6 +237,8 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   async gen2FaSecretKey(scope: ScreenScope): Promise<void> {
     const result = await apiGet(apiUrl('gen2FaSecretKey'), scope);
+    // the security tab has gone and taken the secrets along: a late answer brings none back
+    if (!scope.mounted) return;
     const answer = this.answerOf(scope, result, parseTwoFactorSecretResponse);
     if (!answer) return;
     this.twoFactorSecret = answer;
@@ -305,6 +307,8 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
             },
           },
         };
+        // switching off issues a new secret: the key shown is the one the picture carries
+        this.twoFactorSecretField.text = d?.secret ?? '';
       }
       this.notifyListeners();
     });

@@ -97,12 +97,35 @@ describe('read and delete', () => {
     expect(c.unreadCount).toBe(7);
   });
 
-  it('deletes the ticked messages', async () => {
+  const pagesAsked = () =>
+    h.requests.filter((r) => r.url.includes('getMemoView')).map((r) => new URL(r.url).searchParams.get('page'));
+
+  it('deletes the ticked messages, then loads the page again so that the next message moves up', async () => {
+    await c.fetchInboxPage(h.scope, 2);
     h.answers.set('updateMemoStatus', { body: { status: 1 } });
+    h.answers.set('getMemoView', page([1, 3, 4]));
     c.toggleMemoSelection(2);
     await c.updateMessageStatus(h.scope, 'delete');
     expect(statusRequests()).toEqual([{ type: 'delete', mode: 1, msg_id: [2] }]);
-    expect(c.inboxMemos.map((m) => m.id)).toEqual([1, 3]);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect([c.page, c.inboxMemos.map((m) => m.id)]).toEqual([2, [1, 3, 4]]);
+  });
+
+  it('a delete that empties the last page shows the new last page', async () => {
+    await c.fetchInboxPage(h.scope, 3);
+    h.answers.set('updateMemoStatus', { body: { status: 1 } });
+    h.answers.set('getMemoView', [page([], { inbox_total: 2 }), page([4, 5], { inbox_total: 2 })]);
+    c.toggleMemoSelection(1, true);
+    await c.updateMessageStatus(h.scope, 'delete');
+    expect(pagesAsked()).toEqual(['1', '3', '3', '2']);
+    expect([c.page, c.inboxMemos.map((m) => m.id)]).toEqual([2, [4, 5]]);
+  });
+
+  it('marking read loads nothing again', async () => {
+    h.answers.set('updateMemoStatus', { body: { status: 1 } });
+    c.toggleMemoSelection(2);
+    await c.updateMessageStatus(h.scope, 'read');
+    expect(pagesAsked()).toEqual(['1']);
   });
 
   it('sends nothing with no message ticked', async () => {

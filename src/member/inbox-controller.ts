@@ -87,9 +87,17 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
         return;
       }
       this.applyStatus(action, ids);
+      if (action === 'delete') await this.reloadAfterDelete(scope);
     } finally {
       this.statusBusy = false;
     }
+  }
+
+  /** The messages of later pages move up into the gap; a page that no longer exists gives way to the last. */
+  private async reloadAfterDelete(scope: ScreenScope): Promise<void> {
+    await this.fetchInboxPage(scope, this.page);
+    const lastPage = Math.max(1, this.inboxTotal);
+    if (this.page > lastPage) await this.fetchInboxPage(scope, lastPage);
   }
 
   private applyStatus(action: MemoStatusAction, ids: number[]): void {

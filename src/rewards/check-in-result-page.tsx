@@ -9,6 +9,7 @@ import { staticFileUrl } from '../home/site-pictures';
 import { CheckInController } from './check-in-controller';
 import { resultKind } from './check-in-rules';
 import { LuckyDrawController, LuckyDrawTab } from './lucky-draw-controller';
+import { PrizeBackground } from './reward-views';
 
 export const luckyDrawRoute = '/luckyDraw';
 export const megaPrizeRoute = '/megaPrice';
@@ -80,13 +81,7 @@ export default function CheckInRewardResultPage({
         }}
       >
         {coin && (
-          <div
-            style={{
-              padding: u(20),
-              borderRadius: '50%',
-              background: 'radial-gradient(circle, rgba(255,214,102,0.55) 0%, rgba(255,214,102,0) 70%)',
-            }}
-          >
+          <PrizeBackground>
             <AppImage
               path={staticFileUrl(
                 kind.silver
@@ -97,7 +92,7 @@ export default function CheckInRewardResultPage({
               noPlaceholder
               alt={kind.silver ? 'Silver coin' : 'Gold coin'}
             />
-          </div>
+          </PrizeBackground>
         )}
         {coin && <strong style={{ fontSize: u(18) }}>Yay!</strong>}
         <strong data-testid="check-in-result-message">{message}</strong>

@@ -1,5 +1,6 @@
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
+import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
@@ -112,7 +113,10 @@ export class MegaPrizeController extends ChangeNotifier implements HoldsMemberDa
         } catch {
           answer = null;
         }
-        if (answer?.message) {
+        if (!answer) {
+          // the coins may or may not be spent: say so rather than nothing
+          showAppAlert(scope, { message: genericFailureText, kind: 'warning', autoClose: true });
+        } else if (answer.message) {
           showAppAlert(scope, {
             message: answer.message,
             kind: answer.status === 1 ? 'success' : 'warning',

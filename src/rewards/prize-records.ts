@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableInt as integer, nullableBool, nullableText as text } from '../app/json-fields';
+import { parseOrderedJson, plainJson } from '../app/ordered-json';
 
 // The member's won prizes (lucky draw and mega prize) and the mega-prize catalogue.
 
@@ -63,12 +64,14 @@ export const myRewardPrizeListAnswerSchema = z.object({
  * key order; any other value gives an empty list, none leaves the list absent.
  */
 export function parseMyRewardPrizeListResponse(body: string): MyRewardPrizeListResponse {
-  const answer = myRewardPrizeListAnswerSchema.parse(JSON.parse(body));
-  const raw = answer.data;
+  // the site keys the object by prize id: read in member order, not in a plain object's integer order
+  const ordered = parseOrderedJson(body);
+  const answer = myRewardPrizeListAnswerSchema.parse(plainJson(ordered));
+  const raw = ordered instanceof Map ? ordered.get('data') : undefined;
   let data: PrizeRecord[] | null;
   if (raw === undefined || raw === null) data = null;
-  else if (Array.isArray(raw)) data = raw.map((item) => prizeRecordSchema.parse(item));
-  else if (typeof raw === 'object') data = Object.values(raw).map((item) => prizeRecordSchema.parse(item));
+  else if (Array.isArray(raw)) data = raw.map((item) => prizeRecordSchema.parse(plainJson(item)));
+  else if (raw instanceof Map) data = [...raw.values()].map((item) => prizeRecordSchema.parse(plainJson(item)));
   else data = [];
   return { status: answer.status ?? null, data, message: answer.message ?? null };
 }

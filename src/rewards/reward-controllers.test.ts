@@ -139,12 +139,14 @@ describe('the mega prize', () => {
     ['status 0', { status: 0, message: 'No coins' }, 'warning'],
     ['status 2', { status: 2, message: 'Later' }, 'warning'],
     ['no message', { status: 1 }, undefined],
+    ['an unreadable answer', { status: 'done', message: 'Claimed' }, 'warning'],
   ])('a claim answer with %s, then the catalogue again 3 s later', async (_name, body, kind) => {
     h.answers.set('claimMegaPrize', { body });
     h.answers.set('getLoyaltyMegaPrizeInfo', { body: { status: 1, data: { player_gold_coins: 45 } } });
     await mega.claimMegaPrize(501);
     expect(new URL(String(h.requests[0].url)).searchParams.get('prize_id')).toBe('501');
     expect(lastAlert()?.kind).toBe(kind);
+    if (typeof body.status !== 'number') expect(lastAlert()?.message).toBe('Something went wrong');
     expect(overlays()).toBe(0);
     vi.advanceTimersByTime(claimReloadMs - 1);
     expect(h.actions()).not.toContain('getLoyaltyMegaPrizeInfo');

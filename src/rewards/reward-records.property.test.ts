@@ -69,6 +69,11 @@ describe('the lucky-draw prize list', () => {
     expect(read(data).data?.map((p) => p.unique_id)).toEqual(ids);
   });
 
+  it('an object keyed by prize ids keeps the order of the text', () => {
+    const text = `{"status":1,"data":{"9002":${JSON.stringify(prize(9002))},"9001":${JSON.stringify(prize(9001))},"15":${JSON.stringify(prize(15))}}}`;
+    expect(prizes.parseMyRewardPrizeListResponse(text).data?.map((p) => p.unique_id)).toEqual([9002, 9001, 15]);
+  });
+
   it('no data leaves the list absent', () => {
     expect(read(null).data).toBeNull();
     expect(prizes.parseMyRewardPrizeListResponse('{"status":1}').data).toBeNull();

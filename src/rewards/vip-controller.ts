@@ -18,21 +18,32 @@ export class VipController extends ChangeNotifier {
   hasCashback = false;
   hasBonusDeposit = false;
   hasBonusCommission = false;
+  private loading = false;
 
   selectVipLevelName(name: string): void {
     this.selectedVipLevelName = name;
     this.notifyListeners();
   }
 
-  /** The five level chips, Regular chosen, and the page's data. */
-  initVipLevels(scope: ScreenScope): void {
+  /** The five level chips, Regular chosen; once per run, on the page's first build. */
+  setUpVipLevels(): void {
     this.vipLevelNames = [...vipLevelNames];
     this.selectedVipLevelName = this.vipLevelNames[0];
-    void this.fetchVipPageData(scope);
+  }
+
+  /** Each opening of the page: the data while no answer has come (none yet, or a failed one) and none is on its way. */
+  loadIfMissing(scope: ScreenScope): void {
+    if (vipSlots.lastVipPage === null && !this.loading) void this.fetchVipPageData(scope);
   }
 
   async fetchVipPageData(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getVipPageData'), scope);
+    this.loading = true;
+    let result: Awaited<ReturnType<typeof apiGet>>;
+    try {
+      result = await apiGet(apiUrl('getVipPageData'), scope);
+    } finally {
+      this.loading = false;
+    }
     if (!result.ok) {
       showWarningAlert(scope, result.failure.message ?? '');
       return;

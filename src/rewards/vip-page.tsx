@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
@@ -66,7 +66,9 @@ export function VipPage() {
   const screen = useScreenSize();
   const body = bodyAreaSize(screen);
 
-  if (vip.vipLevelNames.length === 0) vip.initVipLevels(scope);
+  if (vip.vipLevelNames.length === 0) vip.setUpVipLevels();
+  // after the frame: a render React throws away must not send a request
+  useEffect(() => vip.loadIfMissing(scope), [vip, scope]);
 
   const name = vip.selectedVipLevelName;
   const level = vip.selectedVipLevel;

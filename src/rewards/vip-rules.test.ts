@@ -90,7 +90,8 @@ describe('VipController', () => {
       body: { data: { benefits: [{ benefit: 'CASHBACK 5%', member_level: '4' }], levels } },
     });
     const vip = h.registry.get(VipController);
-    vip.initVipLevels(h.scope);
+    vip.setUpVipLevels();
+    vip.loadIfMissing(h.scope);
     expect(vip.vipLevelNames).toEqual(['Regular', 'Silver', 'Gold', 'Platinum', 'VVIP']);
     vip.selectVipLevelName('Platinum');
     await settle();
@@ -102,12 +103,33 @@ describe('VipController', () => {
     const h = makeSessionHarness({ extraEntries: [entry(VipController, () => new VipController())] });
     h.answers.set('getVipPageData', { status: 500, body: { message: 'Levels are resting' } });
     const vip = h.registry.get(VipController);
-    vip.initVipLevels(h.scope);
+    vip.setUpVipLevels();
+    vip.loadIfMissing(h.scope);
     await settle();
     expect(h.root.entries.map((e) => e.spec.settings.arguments)).toContainEqual({
       title: 'WARNING',
       message: 'Levels are resting',
     });
     expect(vip.selectedVipLevel).toBeNull();
+  });
+
+  it('each opening loads again until an answer has come, never twice at once', async () => {
+    const h = makeSessionHarness({ extraEntries: [entry(VipController, () => new VipController())] });
+    h.answers.set('getVipPageData', [
+      { status: 500, body: { message: 'Levels are resting' } },
+      { body: { data: { levels } } },
+    ]);
+    const vip = h.registry.get(VipController);
+    vip.setUpVipLevels();
+    vip.loadIfMissing(h.scope);
+    vip.loadIfMissing(h.scope);
+    await settle();
+    expect(h.actions()).toEqual(['getVipPageData']);
+    vip.loadIfMissing(h.scope);
+    await settle();
+    expect(vipSlots.lastVipPage?.data?.levels).toHaveLength(2);
+    vip.loadIfMissing(h.scope);
+    await settle();
+    expect(h.actions()).toEqual(['getVipPageData', 'getVipPageData']);
   });
 });
