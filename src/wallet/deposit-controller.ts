@@ -21,8 +21,6 @@ export { DepositForm, MethodType } from './deposit/deposit-kinds';
 // The actions' code, with the records and rules they read, loads with the first of them.
 const depositActions = () => import('./deposit/deposit-actions');
 
-export const promoCodeMissingText = 'Please enter valid promo code';
-
 /** The deposit flow: what the deposit page shows, the form's inputs, its step and flags. */
 export class DepositController extends ChangeNotifier implements HoldsMemberData {
   bankInfo: BankInfoResponse | null = null;

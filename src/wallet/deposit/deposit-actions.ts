@@ -15,9 +15,9 @@ import { MemberSessionController } from '../../session/member-session-controller
 import { jsonTextForm } from '../balance-records';
 import { refreshBalancesAfterMoneyAction } from '../balance-refresh';
 import type { DepositController } from '../deposit-controller';
-import { promoCodeMissingText } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
 import { DepositForm, MethodType } from './deposit-kinds';
+import { depositLabels } from './deposit-labels';
 import type { SelectedDepositMethod } from './deposit-rules';
 
 // The records and rules load with the first action that reads them.
@@ -189,7 +189,7 @@ export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope
 export async function fetchPromoByIdOrCode(c: DepositController, scope: ScreenScope): Promise<void> {
   const code = c.promoCodeInput.text;
   if (code === '') {
-    showToastMessage(promoCodeMissingText, scope);
+    showToastMessage(depositLabels.promoCodeMissing, scope);
     return;
   }
   if (c.promoLookupRunning) return;

@@ -12,6 +12,7 @@ export function depositTableLabels(texts: Pick<AppTexts, 'back' | 'autoApproved'
 }
 
 export const depositLabels = {
+  promoCodeMissing: 'Please enter valid promo code',
   next: 'Next \u2794',
   referenceNo: 'Reference No',
   receipt: 'Receipt',

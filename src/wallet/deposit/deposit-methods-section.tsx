@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useWatchedController } from '../../app/controller-hooks';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { CircularSpinner } from '../../components/activity-indicators';
@@ -25,12 +25,49 @@ import {
 const tileFill = 0xff1d2133;
 const green = 0xff4caf50;
 
+// A whole row is the tap target, drawn as its content only.
+const rowButton: CSSProperties = {
+  all: 'unset',
+  boxSizing: 'border-box',
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  cursor: 'pointer',
+};
+
 interface ChannelTileSpec {
   name: string;
   icon: string;
   type: MethodType;
   channels: readonly DepositChannel[];
 }
+
+// The site's own channel kinds, each shown when its switch is on and it has channels, in this order.
+const channelKinds = [
+  { name: 'Bank', icon: 'assets/images/svg_icons/bank.svg', type: MethodType.bank, flag: 'bank', list: 'SiteBankList' },
+  {
+    name: 'EWallet',
+    icon: 'assets/images/svg_icons/wallet.svg',
+    type: MethodType.ewallet,
+    flag: 'ewallet',
+    list: 'EWalletList',
+  },
+  {
+    name: 'Pulsa',
+    icon: 'assets/images/svg_icons/pulsa.svg',
+    type: MethodType.pulsa,
+    flag: 'pulsa',
+    list: 'PulsaList',
+  },
+  {
+    name: 'Crypto',
+    icon: 'assets/images/svg_icons/btc.svg',
+    type: MethodType.crypto,
+    flag: 'crypto',
+    list: 'CryptoList',
+  },
+] as const;
 
 /** "Deposit Methods": the site's own channels and the outside gateways; a tap makes the current choice. */
 export function DepositMethodsSection({ maxWidth, scope }: { maxWidth: number; scope: ScreenScope }) {
@@ -55,35 +92,9 @@ export function DepositMethodsSection({ maxWidth, scope }: { maxWidth: number; s
 
   const view = deposit.bankInfo?.data;
   if (!view) return null;
-  const channelTiles: ChannelTileSpec[] = [];
-  if (view.bank === true)
-    channelTiles.push({
-      name: 'Bank',
-      icon: 'assets/images/svg_icons/bank.svg',
-      type: MethodType.bank,
-      channels: view.SiteBankList ?? [],
-    });
-  if (view.ewallet === true)
-    channelTiles.push({
-      name: 'EWallet',
-      icon: 'assets/images/svg_icons/wallet.svg',
-      type: MethodType.ewallet,
-      channels: view.EWalletList ?? [],
-    });
-  if (view.pulsa === true)
-    channelTiles.push({
-      name: 'Pulsa',
-      icon: 'assets/images/svg_icons/pulsa.svg',
-      type: MethodType.pulsa,
-      channels: view.PulsaList ?? [],
-    });
-  if (view.crypto === true)
-    channelTiles.push({
-      name: 'Crypto',
-      icon: 'assets/images/svg_icons/btc.svg',
-      type: MethodType.crypto,
-      channels: view.CryptoList ?? [],
-    });
+  const channelTiles: ChannelTileSpec[] = channelKinds
+    .filter((kind) => view[kind.flag] === true)
+    .map((kind) => ({ name: kind.name, icon: kind.icon, type: kind.type, channels: view[kind.list] ?? [] }));
 
   const legacy = channelTiles
     .filter((tile) => tile.channels.length > 0)
@@ -122,16 +133,7 @@ function TileShell(props: {
         type="button"
         aria-expanded={props.expanded}
         onClick={props.onToggle}
-        style={{
-          all: 'unset',
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: 10,
-          cursor: 'pointer',
-        }}
+        style={{ ...rowButton, padding: 10 }}
       >
         <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>{props.header}</span>
         <SelectTick selected={props.ticked} />
@@ -225,20 +227,7 @@ function ChannelTile({ tile, scope }: { tile: ChannelTileSpec; scope: ScreenScop
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server may list an entry twice
             <li key={`${channel.BankID ?? ''}-${index}`}>
-              <button
-                type="button"
-                aria-pressed={rowTicked}
-                onClick={() => onRow(channel)}
-                style={{
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  cursor: 'pointer',
-                }}
-              >
+              <button type="button" aria-pressed={rowTicked} onClick={() => onRow(channel)} style={rowButton}>
                 {channel.ImgSrc && (
                   <span style={{ position: 'relative', display: 'inline-flex', maxWidth: 80 }}>
                     <AppImage path={channel.ImgSrc} size={{ width: 80, height: 30 }} fit="contain" alt="" />
@@ -359,15 +348,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
                     deposit.setOpenMethodName(null);
                     deposit.setOpenGatewayKind(MethodType.none);
                   }}
-                  style={{
-                    all: 'unset',
-                    boxSizing: 'border-box',
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    cursor: 'pointer',
-                  }}
+                  style={rowButton}
                 >
                   {logo && <AppImage path={logo} size={{ width: 60, height: 30 }} fit="contain" alt="" />}
                   <span style={{ flex: 1 }}>{code}</span>

@@ -122,14 +122,10 @@ function DepositStepOne({ maxWidth, scope }: { maxWidth: number; scope: ScreenSc
           />
         </div>
       )}
-      <AppButton
+      <StepButton
         label={depositLabels.next}
-        height={45}
-        width={(maxWidth - 40) * 0.35}
-        cornerRadius={5}
-        gradientColors={blueToViolet}
-        labelColour={0xffffffff}
-        labelStyle={{ fontSize: 14 }}
+        maxWidth={maxWidth}
+        colours={blueToViolet}
         disabled={deposit.busy}
         onPressed={() => void deposit.validateDepositStepOne(scope)}
       />
@@ -214,28 +210,43 @@ function DepositStepTwo({ maxWidth, scope }: { maxWidth: number; scope: ScreenSc
         </>
       )}
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-        <AppButton
+        <StepButton
           label={depositTableLabels(texts).back}
-          height={45}
-          width={(maxWidth - 40) * 0.35}
-          cornerRadius={5}
-          gradientColors={grey}
-          labelColour={0xffffffff}
-          labelStyle={{ fontSize: 14 }}
+          maxWidth={maxWidth}
+          colours={grey}
           onPressed={() => deposit.setDepositStep(DepositForm.stepOne)}
         />
-        <AppButton
+        <StepButton
           label={texts.submit}
-          height={45}
-          width={(maxWidth - 40) * 0.35}
-          cornerRadius={5}
-          gradientColors={blueToViolet}
-          labelColour={0xffffffff}
-          labelStyle={{ fontSize: 14 }}
+          maxWidth={maxWidth}
+          colours={blueToViolet}
           disabled={deposit.busy}
           onPressed={() => void deposit.validateDepositStepTwo(scope)}
         />
       </div>
     </div>
+  );
+}
+
+/** The steps' buttons: one size and label style, a gradient each. */
+function StepButton(props: {
+  label: string;
+  maxWidth: number;
+  colours: readonly number[];
+  disabled?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <AppButton
+      label={props.label}
+      height={45}
+      width={(props.maxWidth - 40) * 0.35}
+      cornerRadius={5}
+      gradientColors={props.colours}
+      labelColour={0xffffffff}
+      labelStyle={{ fontSize: 14 }}
+      disabled={props.disabled}
+      onPressed={props.onPressed}
+    />
   );
 }
