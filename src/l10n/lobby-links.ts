@@ -14,7 +14,7 @@ export function resetLobbyToSlots(registry: ControllerRegistry): void {
   const texts = currentAppTexts();
   const games = registry.get(GamesController);
   const selection = registry.get(CategorySelectionController);
-  games.selectedHomeCategoryTitle = texts.slots;
+  games.selectedHomeCategoryKey = 'slots';
   try {
     void selection.selectGameCategory(currentContext(), { title: texts.slots, slug: 'slots' }, texts);
   } catch {
