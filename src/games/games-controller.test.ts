@@ -251,8 +251,22 @@ describe('answers and failures', () => {
 
   it.each([
     ['a game type', false, () => t.games.selectGameType(t.scope, { name: 'Favorite', value: 'Favorite' }, 400)],
-    ['a search', false, () => ((t.games.searchTextController.text = 'gold'), t.games.searchGames(t.scope))],
-    ['a provider filter', false, () => ((t.games.selectedBrands = ['pg']), t.games.loadMoreGames(t.scope))],
+    [
+      'a search',
+      false,
+      () => {
+        t.games.searchTextController.text = 'gold';
+        return t.games.searchGames(t.scope);
+      },
+    ],
+    [
+      'a provider filter',
+      false,
+      () => {
+        t.games.selectedBrands = ['pg'];
+        return t.games.loadMoreGames(t.scope);
+      },
+    ],
     ['the category with All', true, () => t.games.selectGameType(t.scope, { name: 'All', value: 'All' }, 400)],
     ['a search with no text', true, () => t.games.searchGames(t.scope)],
   ])('an empty answer for %s replaces the category list: %s', async (_name, stored, ask) => {
