@@ -103,6 +103,8 @@ export class GamesController extends ChangeNotifier {
   pageRequestInFlight = false;
   /** Emptied in place after a language change; the drawer's slots choices are this same list. */
   readonly gameTypeOptions: GameTypeOption[] = [];
+  /** Emptied by a language change and not built again yet: the screen showing the lobby builds them. */
+  gameTypeOptionsToBuild = false;
   selectedGameType: GameTypeOption | null = null;
   categoryProviders: CategoryGame[] = [];
   readonly gameListScrollController = new ScrollController();
@@ -158,7 +160,16 @@ export class GamesController extends ChangeNotifier {
   buildGameTypeOptions(isSlots: boolean = this.isSlotsList, texts: AppTexts = currentAppTexts()): GameTypeOption[] {
     this.gameTypeOptions.splice(0, this.gameTypeOptions.length, ...gameTypeOptionsFor(isSlots, texts));
     this.selectedGameType = this.gameTypeOptions[0] ?? null;
+    this.gameTypeOptionsToBuild = false;
     return this.gameTypeOptions;
+  }
+
+  /** Empties the game-type choices so that they are built again in the new language; notifies. */
+  emptyGameTypeOptions(): void {
+    // emptied in place: the drawer's slots choices are the same list and are built again when it is empty
+    this.gameTypeOptions.splice(0);
+    this.gameTypeOptionsToBuild = true;
+    this.notifyListeners();
   }
 
   // ---- requests ----

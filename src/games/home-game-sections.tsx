@@ -105,7 +105,7 @@ export function GameCategorySection({
   const entry = useRouteEntry();
   // a home covered by another page keeps its hands off the game-type choice made there (the drawer's
   // Favorite, the game list's filter): only the home on top makes its first choice the chosen one again
-  if (!entry || navigator.top === entry) games.buildGameTypeOptions(games.isSlotsList, texts);
+  if (!entry || navigator.isShowing(entry)) games.buildGameTypeOptions(games.isSlotsList, texts);
   const shown = sectionGamesOf(games);
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;

@@ -20,7 +20,6 @@ export function resetLobbyToSlots(registry: ControllerRegistry): void {
   } catch {
     // no navigator to show a failure on: nothing to reload
   }
-  // Emptied in place: the drawer's slots choices are the same list and are built again when it is empty.
-  games.gameTypeOptions.splice(0);
+  games.emptyGameTypeOptions();
   selection.notifyListeners();
 }
