@@ -43,19 +43,25 @@ export function GameGrid({
   controller,
   scroller,
   loadOnScroll,
+  emptyWithGameType = true,
+  shownGames,
 }: {
   controller: GamesController;
   /** The page's scrolling element. */
   scroller: RefObject<HTMLElement | null>;
   /** The game list asks for more near its end; the search page does not. */
   loadOnScroll: boolean;
+  /** The empty bar names the game-type choice; a search, sent without one, does not. */
+  emptyWithGameType?: boolean;
+  /** The games to show in place of the lobby's choice (the search shows its own answer). */
+  shownGames?: readonly GameItem[] | null;
 }) {
   useWatch(controller);
   useWatch(useController(AppGlobals));
   const scope = useScreenScope();
   const texts = useAppTexts();
   const screen = useScreenSize();
-  const games = gridGamesOf(controller);
+  const games = shownGames !== undefined ? shownGames : gridGamesOf(controller);
   const rows = useMemo(() => rowsOf(games ?? []), [games]);
   const rowHeight = screen.height * 0.18;
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
@@ -91,7 +97,7 @@ export function GameGrid({
   }, [scroller, loadOnScroll, controller, scope]);
 
   if (!games || games.length === 0) {
-    return <EmptyListBar appendGameType gameTypeName={controller.selectedGameType?.name} />;
+    return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
   }
 
   return (

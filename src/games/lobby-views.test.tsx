@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useController } from '../app/controller-hooks';
+import { GameSearchStore } from '../app/minor-controllers';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteSettings, RouteSpec } from '../app/navigation/navigator';
 import { NavigatorHost } from '../app/navigation/navigator-host';
+import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
@@ -14,6 +16,8 @@ import { CategorySelectionController } from './category-selection-controller';
 import { gridGamesOf } from './game-grid';
 import GameListScreen from './game-list-screen';
 import type { GameCategory, GameItem } from './game-records';
+import GameSearchBar from './game-search-screen';
+import { GamesController } from './games-controller';
 import { gamesBody, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
 import { GameCategorySection, sectionGamesOf } from './home-game-sections';
 
@@ -122,5 +126,47 @@ describe('the Favorite chip in any language', () => {
     t.games.selectedGameType = { name, value: 'Favorite' };
     expect(gridGamesOf(t.games)).toEqual([favourite]);
     expect(sectionGamesOf(t.games)).toEqual([favourite]);
+  });
+});
+
+/** The search screen, with the store it watches beside the lobby's controllers. */
+function showSearch() {
+  const registry = new ControllerRegistry([
+    ...t.scope.registry.entries,
+    entry(GameSearchStore, () => new GameSearchStore()),
+    // the lobby as the test set it up
+    entry(GamesController, () => t.games),
+  ]);
+  return renderWithNavigator(() => <GameSearchBar />, { registry });
+}
+
+describe('the search screen', () => {
+  it('names the category it searched and says "No records available" when nothing is found', async () => {
+    t.games.selectedCategory = casino;
+    t.answers.set('getAllGames', { body: gamesBody([]) });
+    showSearch();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(screen.getByTestId('searched-category').textContent).toBe('Live Casino');
+    fireEvent.change(field, { target: { value: 'ri' } });
+    expect(screen.getByText('Search requires at least 3 characters.')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'rich' } });
+    await frames();
+    expect(screen.queryByText('Search requires at least 3 characters.')).toBeNull();
+    expect(screen.getByTestId('empty-list-bar').textContent?.trim()).toBe('No records available');
+    expect(t.sent.at(-1)?.body).toMatchObject({ category: 'casino', search_key: 'rich' });
+  });
+
+  it('shows its own answer, not the favourites the lobby chip would show', async () => {
+    // no favourites stored: a grid that followed the Favorite chip would show the empty bar
+    AppGlobals.favouriteGames = [];
+    t.games.buildGameTypeOptions(true);
+    t.games.selectedGameType = t.games.gameTypeOptions.find((o) => o.value === 'Favorite') ?? null;
+    t.answers.set('getAllGames', { body: gamesBody(someGames(2, 'rich')) });
+    showSearch();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'rich' } });
+    await frames();
+    expect(t.games.games?.map((g) => g.id)).toEqual(['rich0', 'rich1']);
+    expect(screen.getByTestId('game-grid')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-bar')).toBeNull();
   });
 });
