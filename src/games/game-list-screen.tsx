@@ -180,13 +180,17 @@ export default function GameListScreen({ args }: { args?: unknown }) {
     return () => games.gameListScrollController.detach();
   }, [games]);
 
+  const opened = useRef(false);
   useEffect(() => {
-    afterFrame(() => openGameList(games, scope, category));
+    afterFrame(() => {
+      openGameList(games, scope, category);
+      opened.current = true;
+    });
   }, [games, scope, category]);
 
-  // after every change of the lobby: a language change empties the game types for this screen to build
+  // after every change of the lobby, once open: a language change empties the game types for this screen to build
   useEffect(() => {
-    if (games.gameTypeOptionsToBuild) rebuildGameListAfterLanguageChange(games, scope);
+    if (opened.current && games.gameTypeOptionsToBuild) rebuildGameListAfterLanguageChange(games, scope);
   });
 
   const openCategories = () =>
