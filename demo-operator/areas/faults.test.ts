@@ -40,4 +40,32 @@ describe('a held answer', () => {
     expect(released.json()).toEqual({ released: 1 });
     expect((await heldCall).statusCode).toBe(200);
   });
+
+  it('holds the page-data calls of one part, as many as asked, and lets the other parts through', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { action: 'getPgData:home_content', kind: 'hold', client: 'c', times: 2 },
+    });
+    const headers = { 'x-demo-client': 'c' };
+    const settled: string[] = [];
+    const call = (key: string) =>
+      app.inject({ method: 'GET', url: `/api/getPgData?fnKeys=${key}`, headers }).then((res) => {
+        settled.push(key);
+        return res;
+      });
+    const held = [call('home_content'), call('home_content')];
+    expect((await call('promotion')).statusCode).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toEqual(['promotion']);
+    const released = await app.inject({
+      method: 'POST',
+      url: '/__test/faults/release',
+      payload: { action: 'getPgData:home_content', client: 'c' },
+    });
+    expect(released.json()).toEqual({ released: 2 });
+    expect((await Promise.all(held)).map((res) => res.statusCode)).toEqual([200, 200]);
+    // spent: the third call is answered at once
+    expect((await call('home_content')).statusCode).toBe(200);
+  });
 });

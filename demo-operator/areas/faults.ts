@@ -20,6 +20,8 @@ interface Fault {
   status?: number;
   /** Milliseconds a slow answer waits before the normal answer. */
   delayMs?: number;
+  /** How many calls in a row the fault meets (one when not given). */
+  times?: number;
 }
 
 const kinds = new Set<FaultKind>([
@@ -42,6 +44,12 @@ function actionOf(url: string): string | null {
   if (!url.startsWith('/api/')) return null;
   const path = url.slice('/api/'.length).split('?')[0];
   return decodeURIComponent(path);
+}
+
+/** The names a fault may be armed under, most particular first: a page-data call is also "getPgData:<fnKeys>". */
+function namesOf(action: string, request: FastifyRequest): string[] {
+  const fnKeys = (request.query as Record<string, unknown> | undefined)?.fnKeys;
+  return action === 'getPgData' && typeof fnKeys === 'string' ? [`getPgData:${fnKeys}`, action] : [action];
 }
 
 /** Held answers waiting for their release, by the key they were armed with. */
@@ -114,14 +122,22 @@ export const faultsArea: Area = async (app, options) => {
   app.addHook('onRequest', async (request, reply) => {
     const action = actionOf(request.url);
     if (action === null) return;
-    const key = [keyOf(action, request.headers['x-demo-client']), action].find((k) => armed.has(k));
+    const client = request.headers['x-demo-client'];
+    const key = namesOf(action, request)
+      .flatMap((name) => [keyOf(name, client), name])
+      .find((k) => armed.has(k));
     if (key === undefined) return;
     const fault = armed.get(key) as Fault;
-    armed.delete(key);
+    const left = (fault.times ?? 1) - 1;
+    if (left > 0) armed.set(key, { ...fault, times: left });
+    else armed.delete(key);
     await apply(fault, key, request, reply);
   });
 
-  /** Arms a fault for the next call of an action: {"action", "kind", "status"?, "delayMs"?, "client"?}. */
+  /**
+   * Arms a fault for the next calls of an action: {"action", "kind", "status"?, "delayMs"?, "times"?, "client"?}.
+   * A page-data part is the action "getPgData:<fnKeys>".
+   */
   app.post('/__test/faults', async (request, reply) => {
     const body = (request.body ?? {}) as Partial<Fault> & { action?: unknown; client?: unknown };
     if (typeof body.action !== 'string' || !body.kind || !kinds.has(body.kind)) {
@@ -131,6 +147,7 @@ export const faultsArea: Area = async (app, options) => {
       kind: body.kind,
       status: typeof body.status === 'number' ? body.status : undefined,
       delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+      times: typeof body.times === 'number' && body.times >= 1 ? Math.floor(body.times) : undefined,
     });
     return { armed: body.action, kind: body.kind };
   });

@@ -1,8 +1,11 @@
 import type { APIRequestContext } from '@playwright/test';
 
-/** Holds the next answer of an action for one client until `releaseAnswer` lets it go. */
-export async function holdAnswer(request: APIRequestContext, action: string, client: string): Promise<void> {
-  const armed = await request.post('/__test/faults', { data: { action, kind: 'hold', client } });
+/**
+ * Holds the next answer of an action for one client (the next `times` answers) until `releaseAnswer`
+ * lets it go; a page-data part is the action "getPgData:<fnKeys>".
+ */
+export async function holdAnswer(request: APIRequestContext, action: string, client: string, times = 1): Promise<void> {
+  const armed = await request.post('/__test/faults', { data: { action, kind: 'hold', client, times } });
   if (!armed.ok()) throw new Error(`could not hold ${action}: ${armed.status()}`);
 }
 

@@ -167,6 +167,27 @@ describe('loadSiteData', () => {
     expect([controller.count, also.count]).toEqual([5, 5]);
   });
 
+  it("a reload's late answer reaches the app's own controller, whose screens show it", async () => {
+    const registered = new Counter();
+    const scope = makeScope();
+    const registry = new ControllerRegistry([
+      ...scope.registry.entries,
+      entry(SiteConfigController, () => registered as unknown as SiteConfigController),
+    ]);
+    const shown = { ...scope, registry };
+    const held = deferred();
+    // the home content ahead of the screen, then the language change's reload on another instance
+    replies.set('home_content', [deferred().promise, held.promise]);
+    await loadSiteData(registered, null, { scope: shown });
+    await loadSiteData(new Counter(), null, { scope: shown, force: true });
+    await settle();
+    const before = registered.count;
+    held.settle(page({ BannerSlides: [] }));
+    await settle();
+    expect(SiteConfigController.homeContent).not.toBeNull();
+    expect(registered.count).toBe(before + 1);
+  });
+
   it('drops an answer that arrives after the answer of a newer request', async () => {
     const scope = makeScope();
     const late = deferred();

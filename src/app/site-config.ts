@@ -9,7 +9,8 @@ import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from
 
 // The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
 // forced (a language change forces one). Answers may come in any order; an answer whose request is
-// older than the one that filled the slot is dropped, so the newest request wins.
+// older than the one that filled the slot is dropped, so the newest request wins. Every stored answer
+// reaches the app's registered controller, which the screens showing the parts listen to.
 
 type Notifiable = Pick<ChangeNotifier, 'notifyListeners'>;
 
@@ -135,8 +136,21 @@ async function loadPart(
     if (name === 'webSettings') followed = afterWebSettingsStored(scope);
   }
   controller.notifyListeners();
+  // the screens listen to the app's own controller: a load run on another instance (the language
+  // change's reload) must reach them too, or a late answer would never show
+  const shown = registeredController(scope);
+  if (shown && shown !== controller) shown.notifyListeners();
   alsoNotify?.notifyListeners();
   await followed;
+}
+
+/** The app's own site-data controller; none in a registry without one. */
+function registeredController(scope: ScreenScope): SiteConfigController | null {
+  try {
+    return scope.registry.get(SiteConfigController);
+  } catch {
+    return null;
+  }
 }
 
 function afterWebSettingsStored(scope: ScreenScope): Promise<void> {

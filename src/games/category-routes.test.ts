@@ -48,6 +48,14 @@ describe('choosing a home category', () => {
     expect(selection?.all_games ?? null).toEqual(cache ? AppGlobals.categoryGameLists[cache as 'others'] : null);
   });
 
+  it("a tile's list, taken from the cache at the tap, becomes its own answer once that is in", async () => {
+    AppGlobals.categoryGameLists = { ...AppGlobals.categoryGameLists, poker: someGames(2, 'old') };
+    const asked = openHomeCategory(t.scope, t.selection, poker, AppTextsEn);
+    expect(t.games.selectedHomeCategory?.all_games).toHaveLength(2);
+    await asked;
+    expect(t.games.selectedHomeCategory?.all_games).toHaveLength(20);
+  });
+
   it('a slug outside the table keeps the selection but still asks for its games', async () => {
     await openHomeCategory(t.scope, t.selection, poker, AppTextsEn);
     await openHomeCategory(t.scope, t.selection, { title: 'Slots!', slug: 'Slots' }, AppTextsEn);
@@ -55,9 +63,10 @@ describe('choosing a home category', () => {
     expect(t.sent.map((r) => r.body?.category)).toEqual(['poker', 'Slots']);
   });
 
-  it('a tapped tile becomes the chosen one; the slots flag follows its title', async () => {
-    await openHomeCategory(t.scope, t.selection, slots, AppTextsEn);
-    expect(t.games.selectedHomeCategoryTitle).toBe('Slots');
+  it('a tapped tile becomes the chosen one by its slug; the slots flag follows it in any language', async () => {
+    // a title in another language than the texts given: the choice is kept by key all the same
+    await openHomeCategory(t.scope, t.selection, { ...slots, title: 'สล็อต' }, AppTextsEn);
+    expect(t.games.selectedHomeCategoryKey).toBe('slots');
     expect(t.games.isSlotsList).toBe(true);
     expect(t.games.games).toHaveLength(20);
     await openHomeCategory(t.scope, t.selection, poker, AppTextsEn);

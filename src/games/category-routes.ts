@@ -58,8 +58,9 @@ export async function openHomeCategory(
     return;
   }
   const games = scope.registry.get(GamesController);
-  if (category.title) games.selectedHomeCategoryTitle = category.title;
-  games.isSlotsList = games.selectedHomeCategoryTitle === texts.slots;
+  // the chosen tile is kept by its slug, so it stays chosen in every language
+  if (category.title) games.selectedHomeCategoryKey = category.slug ?? null;
+  games.isSlotsList = games.selectedHomeCategoryKey === 'slots';
   games.games = null;
   games.selectedCategory = category;
   await selection.selectGameCategory(scope, category, texts);

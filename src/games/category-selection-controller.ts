@@ -56,6 +56,10 @@ export class CategorySelectionController extends ChangeNotifier {
       { category: slug, brands: [], limit: 36, game_types: ['All'], search_key: '', offset: 0 },
       scope,
     );
+    // the list captured at the tap was the cache's; once its own answer is in, the section shows that
+    if (selection && games.selectedHomeCategory === selection) {
+      games.selectedHomeCategory = { ...selection, all_games: homeSelectionOf(slug, texts)?.all_games ?? null };
+    }
     this.notifyListeners();
   }
 }

@@ -3,7 +3,7 @@ import { getSharedPreferences, resetSharedPreferences } from '../app/preferences
 import { AppGlobals } from '../components/app-globals';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
-import { isFavouriteGame, toggleFavouriteGame } from './favourite-games';
+import { isFavouriteGame, resetFavouritesForTesting, toggleFavouriteGame } from './favourite-games';
 import type { GameItem } from './game-records';
 
 let prefs: MemoryStore;
@@ -14,7 +14,7 @@ beforeEach(() => {
   prefs = new MemoryStore();
   setPlatform(createMemoryPlatform({ preferences: prefs }));
   resetSharedPreferences();
-  AppGlobals.favouriteGames = [];
+  resetFavouritesForTesting();
 });
 
 async function savedText(): Promise<string | null> {
@@ -43,6 +43,18 @@ describe('favourite games on the device', () => {
     await toggleFavouriteGame(game('c'));
     expect(await savedText()).toBe('[]');
     expect(isFavouriteGame(game('a'))).toBe(false);
+  });
+
+  it('a tap before the stored list was read marks the game and keeps every stored favourite', async () => {
+    await (await getSharedPreferences()).setString('favGames', JSON.stringify([game('a'), game('b')]));
+    // the page showed "a" unmarked, as nothing had been read: the member asked to mark it
+    await toggleFavouriteGame(game('a'));
+    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['a', 'b']);
+    await toggleFavouriteGame(game('c'));
+    expect(JSON.parse((await savedText()) ?? '').map((g: GameItem) => g.id)).toEqual(['a', 'b', 'c']);
+    // once read, a tap on a marked game removes it
+    await toggleFavouriteGame(game('a'));
+    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['b', 'c']);
   });
 
   it('two games without an id are the same favourite', async () => {

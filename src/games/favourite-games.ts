@@ -27,26 +27,46 @@ export function isFavouriteGame(game: GameItem): boolean {
 
 // Toggles run one after the other, so two quick taps end as two changes in tap order.
 let queue: Promise<void> = Promise.resolve();
+// Until the stored list has been read once, every game shows unmarked: a tap then can only mean "mark".
+let storedListRead = false;
 
 /**
  * Loads the favourites while the list in memory is empty and, given a game, adds or removes it and
- * saves the list. The change is made as soon as the preferences are available.
+ * saves the list. The change is made as soon as the preferences are available. A tap made before the
+ * stored list was read marks the game and never removes a stored favourite.
  */
 export function toggleFavouriteGame(game?: GameItem, notifier?: { notifyListeners(): void }): Promise<void> {
-  queue = queue.then(() => applyToggle(game, notifier)).catch(() => {});
+  const markOnly = !storedListRead;
+  queue = queue.then(() => applyToggle(game, markOnly, notifier)).catch(() => {});
   return queue;
 }
 
-async function applyToggle(game: GameItem | undefined, notifier?: { notifyListeners(): void }): Promise<void> {
+async function applyToggle(
+  game: GameItem | undefined,
+  markOnly: boolean,
+  notifier?: { notifyListeners(): void },
+): Promise<void> {
   const prefs = await getSharedPreferences();
   if (AppGlobals.favouriteGames.length === 0) {
     AppGlobals.favouriteGames = readStoredFavourites(prefs.getString(prefKeys.favGames));
   }
+  storedListRead = true;
   if (game) {
-    AppGlobals.favouriteGames = isFavouriteGame(game)
+    const marked = isFavouriteGame(game);
+    if (marked && markOnly) {
+      notifier?.notifyListeners();
+      return;
+    }
+    AppGlobals.favouriteGames = marked
       ? AppGlobals.favouriteGames.filter((favourite) => !sameGame(favourite, game))
       : [...AppGlobals.favouriteGames, game];
     await prefs.setString(prefKeys.favGames, JSON.stringify(AppGlobals.favouriteGames.map(gameItemToJson)));
   }
   notifier?.notifyListeners();
+}
+
+/** Tests only: a new run, in which the stored list has not been read yet. */
+export function resetFavouritesForTesting(): void {
+  AppGlobals.favouriteGames = [];
+  storedListRead = false;
 }

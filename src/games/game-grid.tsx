@@ -7,19 +7,18 @@ import { CircularSpinner } from '../components/activity-indicators';
 import { AppButton } from '../components/app-button';
 import { AppGlobals } from '../components/app-globals';
 import { EmptyListBar } from '../components/kit-views';
-import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import type { GameItem } from './game-records';
 import { GameTile } from './game-tiles';
-import type { GamesController } from './games-controller';
+import { type GamesController, isFavoriteChoice } from './games-controller';
 
 const columns = 3;
 const gap = 10;
 const viewMoreGradient = [0xff025cff, 0xff703bef];
 
 /** The grid's games: the device's favourites while the Favorite choice is selected, else the filtered list, else the list. */
-export function gridGamesOf(controller: GamesController, texts: AppTexts): readonly GameItem[] | null {
-  if (controller.selectedGameType?.name === texts.favorite) return AppGlobals.favouriteGames;
+export function gridGamesOf(controller: GamesController): readonly GameItem[] | null {
+  if (isFavoriteChoice(controller.selectedGameType)) return AppGlobals.favouriteGames;
   if (controller.providerGames.length > 0) return controller.providerGames;
   return controller.games;
 }
@@ -44,19 +43,25 @@ export function GameGrid({
   controller,
   scroller,
   loadOnScroll,
+  emptyWithGameType = true,
+  shownGames,
 }: {
   controller: GamesController;
   /** The page's scrolling element. */
   scroller: RefObject<HTMLElement | null>;
   /** The game list asks for more near its end; the search page does not. */
   loadOnScroll: boolean;
+  /** The empty bar names the game-type choice; a search, sent without one, does not. */
+  emptyWithGameType?: boolean;
+  /** The games to show in place of the lobby's choice (the search shows its own answer). */
+  shownGames?: readonly GameItem[] | null;
 }) {
   useWatch(controller);
   useWatch(useController(AppGlobals));
   const scope = useScreenScope();
   const texts = useAppTexts();
   const screen = useScreenSize();
-  const games = gridGamesOf(controller, texts);
+  const games = shownGames !== undefined ? shownGames : gridGamesOf(controller);
   const rows = useMemo(() => rowsOf(games ?? []), [games]);
   const rowHeight = screen.height * 0.18;
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
@@ -92,7 +97,7 @@ export function GameGrid({
   }, [scroller, loadOnScroll, controller, scope]);
 
   if (!games || games.length === 0) {
-    return <EmptyListBar appendGameType gameTypeName={controller.selectedGameType?.name} />;
+    return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
   }
 
   return (

@@ -41,9 +41,25 @@ export function openGameList(games: GamesController, scope: ScreenScope, categor
   void games.fetchProviders(scope);
 }
 
+/**
+ * After a language change emptied the game types: the category in the new language, its game types
+ * built again and its games asked for again, so the list shown stays the one the member chose.
+ */
+export function rebuildGameListAfterLanguageChange(games: GamesController, scope: ScreenScope): void {
+  const slug = games.selectedCategory?.slug ?? AppGlobals.homeCategories[0]?.slug;
+  const category = AppGlobals.homeCategories.find((c) => c.slug === slug) ?? games.selectedCategory;
+  if (games.selectedCategory && category) games.selectedCategory = category;
+  games.selectedCategoryTitle = category?.title || games.selectedCategoryTitle;
+  games.buildGameTypeOptions(slug === 'slots');
+  if (category) void games.fetchGamesPage(games.buildGamePageRequest(category), scope);
+  games.notifyListeners();
+}
+
 function CategoryDropdown({ handle, scope }: { handle: RouteHandle; scope: ScreenScope }) {
   const games = useWatch(useController(GamesController));
   const screen = useScreenSize();
+  // chosen by slug: a title in the last language would match nothing
+  const shownSlug = (games.selectedCategory ?? AppGlobals.homeCategories[0])?.slug;
   return (
     <div
       role="listbox"
@@ -61,7 +77,7 @@ function CategoryDropdown({ handle, scope }: { handle: RouteHandle; scope: Scree
           key={category.slug ?? ''}
           type="button"
           role="option"
-          aria-selected={category.title === games.selectedCategoryTitle}
+          aria-selected={category.slug === shownSlug}
           className={styles.plainButton}
           style={{ width: '100%', padding: '10px 12px', textAlign: 'start' }}
           onClick={() => {
@@ -164,9 +180,18 @@ export default function GameListScreen({ args }: { args?: unknown }) {
     return () => games.gameListScrollController.detach();
   }, [games]);
 
+  const opened = useRef(false);
   useEffect(() => {
-    afterFrame(() => openGameList(games, scope, category));
+    afterFrame(() => {
+      openGameList(games, scope, category);
+      opened.current = true;
+    });
   }, [games, scope, category]);
+
+  // after every change of the lobby, once open: a language change empties the game types for this screen to build
+  useEffect(() => {
+    if (opened.current && games.gameTypeOptionsToBuild) rebuildGameListAfterLanguageChange(games, scope);
+  });
 
   const openCategories = () =>
     showAppDialog(scope, (handle) => <CategoryDropdown handle={handle} scope={scope} />, {

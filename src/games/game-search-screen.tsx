@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { GameSearchStore } from '../app/minor-controllers';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import { CircularSpinner } from '../components/activity-indicators';
+import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
@@ -9,13 +11,27 @@ import { AppTextField } from '../components/text-field';
 import { TextFieldController } from '../components/text-field-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { languageCatalog } from '../l10n/language-catalog';
+import { CategoryIcon } from './category-icon';
 import { GameGrid } from './game-grid';
+import type { GameCategory } from './game-records';
 import { GamesController } from './games-controller';
 import styles from './lobby.module.css';
 
 /** Searches start from the third character. */
 export function searchesFor(text: string): boolean {
   return text.length > 2;
+}
+
+/** What the result area shows: the minimum-length message, a spinner while the search is out, or the results. */
+export function searchAreaOf(text: string, loading: boolean): 'message' | 'waiting' | 'results' {
+  if (!searchesFor(text)) return 'message';
+  return loading ? 'waiting' : 'results';
+}
+
+/** The category a search runs in, titled in the current language: the lobby's, else the first of the home. */
+export function searchedCategoryOf(games: GamesController): GameCategory | null {
+  const chosen = games.selectedCategory ?? AppGlobals.homeCategories[0] ?? null;
+  return AppGlobals.homeCategories.find((c) => c.slug === chosen?.slug) ?? chosen;
 }
 
 /** Finds games by name within the lobby's selected category. */
@@ -28,7 +44,9 @@ export default function GameSearchBar(_props: { args?: unknown }) {
   const [text] = useState(() => new TextFieldController());
   useWatch(text);
 
-  const showMessage = text.text === '' || (games.games !== null && games.games.length === 0);
+  useWatch(useController(AppGlobals));
+  const area = searchAreaOf(text.text, games.isLoading);
+  const searched = searchedCategoryOf(games);
 
   return (
     <div ref={page} className={styles.page} data-testid="game-search-screen" style={{ padding: '10px 20px' }}>
@@ -85,11 +103,31 @@ export default function GameSearchBar(_props: { args?: unknown }) {
           </span>
         }
       />
-      <div style={{ height: 50 }} />
-      {showMessage ? (
-        <AppText text="Search requires at least 3 characters." fontWeight={700} textAlign="center" />
+      <div style={{ height: 15 }} />
+      {searched ? (
+        <div data-testid="searched-category" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 20 }}>
+          <CategoryIcon name={searched.slug} width={20} height={20} />
+          <AppText text={searched.title ?? ''} fontWeight={700} textAlign="start" />
+        </div>
       ) : (
-        <GameGrid controller={games} scroller={page} loadOnScroll={false} />
+        <div style={{ height: 20 }} />
+      )}
+      <div style={{ height: 15 }} />
+      {area === 'message' ? (
+        <AppText text="Search requires at least 3 characters." fontWeight={700} textAlign="center" />
+      ) : area === 'waiting' ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularSpinner />
+        </div>
+      ) : (
+        // the search's answer, not the favourites or a provider list the lobby's filters would show
+        <GameGrid
+          controller={games}
+          scroller={page}
+          loadOnScroll={false}
+          emptyWithGameType={false}
+          shownGames={games.games}
+        />
       )}
     </div>
   );

@@ -136,19 +136,46 @@ describe('the games page data', () => {
     expect(t.games.providerGames).toHaveLength(39);
   });
 
-  it('a second call while one is under way sends nothing and changes nothing', async () => {
+  it('a next page asked for while one is under way sends nothing and changes nothing', async () => {
     const held = heldReply();
     t.answers.set('getPgData:all-games', held.answer);
+    t.games.selectedCategory = slots;
     const first = t.games.fetchGamesPage(t.games.buildGamePageRequest(slots), t.scope);
     let notified = 0;
     t.games.addListener(() => notified++);
-    await t.games.fetchGamesPage(t.games.buildGamePageRequest(casino), t.scope);
+    await t.games.loadMoreGames(t.scope);
     expect(notified).toBe(0);
     await settle();
     expect(count('getPgData:all-games')).toBe(1);
     held.release({ body: pageBody(someGames(1)) });
     await first;
     expect(t.games.pageRequestInFlight).toBe(false);
+  });
+
+  it.each([
+    ['a category picked', () => t.games.selectPageCategory(t.scope, casino)],
+    ['a game type picked', () => t.games.selectGameType(t.scope, { name: 'New', value: 'New' }, 400)],
+  ])('%s while a page is out supersedes it: sent at once, the older answer dropped', async (_name, choose) => {
+    const older = heldReply();
+    const newer = heldReply();
+    t.answers.set('getPgData:all-games', (request) =>
+      request.query.get('category') === 'slots' && request.query.get('game_types') === 'All'
+        ? older.answer(request)
+        : newer.answer(request),
+    );
+    t.games.selectedCategory = slots;
+    t.games.buildGameTypeOptions(true, AppTextsEn);
+    const first = t.games.fetchGamesPage(t.games.buildGamePageRequest(slots), t.scope);
+    const second = choose();
+    await settle();
+    expect(count('getPgData:all-games')).toBe(2);
+    newer.release({ body: pageBody(someGames(2, 'new')) });
+    await second;
+    expect(t.games.pageRequestInFlight).toBe(false);
+    older.release({ body: pageBody(someGames(5, 'old')) });
+    await first;
+    expect(t.games.games?.map((g) => g.id)).toEqual(['new0', 'new1']);
+    expect(t.games.isLoading).toBe(false);
   });
 
   it('an empty game-type list sends one empty game type', () => {
@@ -193,11 +220,11 @@ describe('answers and failures', () => {
     expect(t.games.isSlotsList).toBe(flag);
   });
 
-  it('a category switch compares the slug exactly (its own page request, dropped here, would not)', async () => {
+  it('a category switch while a page is out asks for the new category itself', async () => {
     t.games.pageRequestInFlight = true;
-    t.games.isSlotsList = true;
+    t.answers.set('getPgData:all-games', { body: pageBody([]) });
     await t.games.selectPageCategory(t.scope, { title: 'Slots', slug: 'Slots' });
-    expect(t.games.isSlotsList).toBe(false);
+    expect(last('getPgData:all-games').query.get('category')).toBe('Slots');
     expect(t.games.selectedCategoryTitle).toBe('Slots');
   });
 
@@ -210,14 +237,58 @@ describe('answers and failures', () => {
     expect(dialogsOn(t.scope.navigator)).toEqual([{ title: 'WARNING', message: 'Games are resting' }]);
   });
 
-  it('an unreadable answer changes nothing and shows nothing', async () => {
+  it.each([
+    ['a list', 'getAllGames', () => t.games.searchGames(t.scope)],
+    ['a page', 'getPgData:all-games', () => t.games.loadMoreGames(t.scope)],
+  ])('an unreadable answer for %s keeps the lists, ends the wait and says so', async (_name, action, ask) => {
     t.games.games = someGames(3) as GameItem[];
-    t.games.isLoading = true;
-    t.answers.set('getAllGames', { body: '{"data":{"games":[{"id":7}]}}' });
-    await t.games.searchGames(t.scope);
+    t.answers.set(action, { body: '{"data":{"games":[{"id":7}],"view":{"games":[{"id":7}]}}}' });
+    await ask();
     expect(t.games.games).toHaveLength(3);
-    expect(t.games.isLoading).toBe(true);
-    expect(dialogsOn(t.scope.navigator)).toEqual([]);
+    expect(t.games.isLoading).toBe(false);
+    expect(dialogsOn(t.scope.navigator)).toEqual([{ title: 'WARNING', message: 'Something went wrong' }]);
+  });
+
+  it.each([
+    ['a game type', false, () => t.games.selectGameType(t.scope, { name: 'Favorite', value: 'Favorite' }, 400)],
+    [
+      'a search',
+      false,
+      () => {
+        t.games.searchTextController.text = 'gold';
+        return t.games.searchGames(t.scope);
+      },
+    ],
+    [
+      'a provider filter',
+      false,
+      () => {
+        t.games.selectedBrands = ['pg'];
+        return t.games.loadMoreGames(t.scope);
+      },
+    ],
+    ['the category with All', true, () => t.games.selectGameType(t.scope, { name: 'All', value: 'All' }, 400)],
+    ['a search with no text', true, () => t.games.searchGames(t.scope)],
+  ])('an empty answer for %s replaces the category list: %s', async (_name, stored, ask) => {
+    AppGlobals.categoryGameLists = { ...AppGlobals.categoryGameLists, slots: someGames(9, 'whole') as GameItem[] };
+    t.games.selectedCategory = slots;
+    t.answers.set('getAllGames', { body: gamesBody([]) });
+    t.answers.set('getPgData:all-games', { body: pageBody([]) });
+    await ask();
+    expect(AppGlobals.categoryGameLists.slots).toHaveLength(stored ? 0 : 9);
+  });
+
+  it('a late answer for a screen that has gone changes nothing there and ends the wait', async () => {
+    const held = heldReply();
+    t.answers.set('getAllGames', held.answer);
+    t.games.games = someGames(3) as GameItem[];
+    const gone = { ...t.scope, mounted: true };
+    const asked = t.games.searchGames(gone);
+    gone.mounted = false;
+    held.release({ body: gamesBody(someGames(1, 'late')) });
+    await asked;
+    expect(t.games.games?.map((g) => g.id)).toEqual(['g0', 'g1', 'g2']);
+    expect(t.games.isLoading).toBe(false);
   });
 
   it('an older search answer arriving last does not replace the newer one', async () => {

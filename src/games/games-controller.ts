@@ -1,7 +1,9 @@
 import { apiGetPageData, apiPost, fetchPageData } from '../app/api/api-client';
 import { apiBaseUrl, apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
+import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -65,6 +67,20 @@ export function gameTypeOptionsFor(isSlots: boolean, texts: AppTexts): GameTypeO
 
 type Target = 'games' | 'providerGames';
 
+/** The game-type value of the Favorite choice, whatever its name in the member's language. */
+export const favoriteGameType = 'favorite';
+
+/** Whether a game-type choice is the Favorite one: by its value, never by its localised name. */
+export function isFavoriteChoice(option: GameTypeOption | null | undefined): boolean {
+  return (option?.value ?? '').toLowerCase() === favoriteGameType;
+}
+
+/** A list asked for without a game type (other than All), search text or provider: the category's whole list. */
+export function isUnfilteredRequest(request: { brands: string[]; game_types: string[]; search_key: string }): boolean {
+  const typed = request.game_types.some((type) => type !== '' && type.toLowerCase() !== 'all');
+  return request.brands.length === 0 && request.search_key === '' && !typed;
+}
+
 /** The game lobby: held games, the shown category, the provider filter and the search text. */
 export class GamesController extends ChangeNotifier {
   /** Games of the game list while no provider is selected. */
@@ -87,17 +103,21 @@ export class GamesController extends ChangeNotifier {
   pageRequestInFlight = false;
   /** Emptied in place after a language change; the drawer's slots choices are this same list. */
   readonly gameTypeOptions: GameTypeOption[] = [];
+  /** Emptied by a language change and not built again yet: the screen showing the lobby builds them. */
+  gameTypeOptionsToBuild = false;
   selectedGameType: GameTypeOption | null = null;
   categoryProviders: CategoryGame[] = [];
   readonly gameListScrollController = new ScrollController();
-  /** The category the home lists games of, and the title of the tile shown as chosen. */
+  /** The category the home lists games of. */
   selectedHomeCategory: GameCategory | null = null;
-  selectedHomeCategoryTitle: string | null = null;
+  /** The slug of the home tile shown as chosen; none matches no tile (the landing's casino card). */
+  selectedHomeCategoryKey: string | null = null;
 
-  // Answers are numbered per list: an answer older than the last request for its list is dropped,
-  // so a slow search cannot replace the results of a newer one.
-  private readonly latestRequest: Record<Target, number> = { games: 0, providerGames: 0 };
-  private requestCount = 0;
+  // One line of requests per list: a newer choice supersedes the answer on its way, so a slow search
+  // or an old category's page cannot replace what the member chose after it.
+  private readonly lines: Record<Target, RequestLine> = { games: new RequestLine(), providerGames: new RequestLine() };
+  /** The page request whose answer clears the in-flight flag. */
+  private pageTicket: RequestTicket | null = null;
 
   setGamesLoading(value: boolean): void {
     this.isLoading = value;
@@ -107,16 +127,6 @@ export class GamesController extends ChangeNotifier {
   /** The category every request falls back to: the first of the home. */
   private categoryOrFirst(): GameCategory | null {
     return this.selectedCategory ?? AppGlobals.homeCategories[0] ?? null;
-  }
-
-  private nextRequest(target: Target): number {
-    this.requestCount += 1;
-    this.latestRequest[target] = this.requestCount;
-    return this.requestCount;
-  }
-
-  private isLatest(target: Target, request: number): boolean {
-    return this.latestRequest[target] === request;
   }
 
   // ---- building requests ----
@@ -150,7 +160,16 @@ export class GamesController extends ChangeNotifier {
   buildGameTypeOptions(isSlots: boolean = this.isSlotsList, texts: AppTexts = currentAppTexts()): GameTypeOption[] {
     this.gameTypeOptions.splice(0, this.gameTypeOptions.length, ...gameTypeOptionsFor(isSlots, texts));
     this.selectedGameType = this.gameTypeOptions[0] ?? null;
+    this.gameTypeOptionsToBuild = false;
     return this.gameTypeOptions;
+  }
+
+  /** Empties the game-type choices so that they are built again in the new language; notifies. */
+  emptyGameTypeOptions(): void {
+    // emptied in place: the drawer's slots choices are the same list and are built again when it is empty
+    this.gameTypeOptions.splice(0);
+    this.gameTypeOptionsToBuild = true;
+    this.notifyListeners();
   }
 
   // ---- requests ----
@@ -167,13 +186,29 @@ export class GamesController extends ChangeNotifier {
     this.setGamesLoading(false);
   }
 
-  async getAllGames(request: GameListRequest, scope: ScreenScope, toProviderList = false): Promise<void> {
-    const target: Target = toProviderList ? 'providerGames' : 'games';
-    const number = this.nextRequest(target);
-    this.isSlotsList = request.category.toLowerCase() === 'slots';
-    this.setGamesLoading(true);
-    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope);
-    if (!this.isLatest(target, number)) return;
+  /** An answer that cannot be read ends the wait: the spinner goes and the member hears it failed. */
+  private unreadable(scope: ScreenScope): void {
+    showWarningAlert(scope, genericFailureText);
+    this.setGamesLoading(false);
+  }
+
+  /**
+   * Handles a list's answer for the request of the ticket: dropped when a newer choice has been asked
+   * for or the screen that asked has gone; otherwise stored, failures and unreadable answers shown.
+   */
+  private takeAnswer(
+    ticket: RequestTicket,
+    scope: ScreenScope,
+    target: Target,
+    request: { category: string; brands: string[]; game_types: string[]; search_key: string },
+    result: CallResult,
+    read: (body: string) => { games: GameItem[] | null; hasData: boolean },
+  ): void {
+    if (!ticket.wanted) {
+      // the screen that asked has gone: nothing of its answer is shown, but its spinner must not stay
+      if (ticket.latest) this.setGamesLoading(false);
+      return;
+    }
     if (!result.ok) {
       this.failed(scope, result);
       return;
@@ -182,22 +217,45 @@ export class GamesController extends ChangeNotifier {
       this.setGamesLoading(false);
       return;
     }
-    let answer: ReturnType<typeof parseGameListResponse>;
+    let answer: { games: GameItem[] | null; hasData: boolean };
     try {
-      answer = parseGameListResponse(result.value);
+      answer = read(result.value);
     } catch {
+      this.unreadable(scope);
       return;
     }
-    this.storeCategoryGames(request.category, answer.data?.games ?? null);
-    this.storeAnswer(target, answer.data?.games, answer.data != null);
+    // a filtered list (a game type, a search, a provider) is not the category's list
+    if (isUnfilteredRequest(request)) this.storeCategoryGames(request.category, answer.games);
+    this.storeAnswer(target, answer.games, answer.hasData);
     this.setGamesLoading(false);
   }
 
-  /** The games page data; a call while one is under way is dropped. */
-  async fetchGamesPage(request: GamePageRequest, scope: ScreenScope, toProviderList = false): Promise<void> {
-    if (this.pageRequestInFlight) return;
+  async getAllGames(request: GameListRequest, scope: ScreenScope, toProviderList = false): Promise<void> {
     const target: Target = toProviderList ? 'providerGames' : 'games';
-    const number = this.nextRequest(target);
+    const ticket = this.lines[target].start(scope);
+    this.isSlotsList = request.category.toLowerCase() === 'slots';
+    this.setGamesLoading(true);
+    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope);
+    this.takeAnswer(ticket, scope, target, request, result, (body) => {
+      const answer = parseGameListResponse(body);
+      return { games: answer.data?.games ?? null, hasData: answer.data != null };
+    });
+  }
+
+  /**
+   * The games page data. A new choice (category, game type) supersedes the request under way; a next
+   * page asked for while one is out is dropped.
+   */
+  async fetchGamesPage(
+    request: GamePageRequest,
+    scope: ScreenScope,
+    toProviderList = false,
+    options: { nextPage?: boolean } = {},
+  ): Promise<void> {
+    if (this.pageRequestInFlight && options.nextPage) return;
+    const target: Target = toProviderList ? 'providerGames' : 'games';
+    const ticket = this.lines[target].start(scope);
+    this.pageTicket = ticket;
     this.pageRequestInFlight = true;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
     this.setGamesLoading(true);
@@ -205,27 +263,15 @@ export class GamesController extends ChangeNotifier {
     try {
       result = await apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, gamePageRequestToQuery(request), scope);
     } finally {
-      this.pageRequestInFlight = false;
+      if (this.pageTicket === ticket) {
+        this.pageTicket = null;
+        this.pageRequestInFlight = false;
+      }
     }
-    if (!this.isLatest(target, number)) return;
-    if (!result.ok) {
-      this.failed(scope, result);
-      return;
-    }
-    if (result.value === '') {
-      this.setGamesLoading(false);
-      return;
-    }
-    let answer: ReturnType<typeof parseCategoryGamesResponse>;
-    try {
-      answer = parseCategoryGamesResponse(result.value);
-    } catch {
-      return;
-    }
-    const games = answer.data?.view?.games ?? null;
-    this.storeCategoryGames(request.category, games);
-    this.storeAnswer(target, games, answer.data?.view != null);
-    this.setGamesLoading(false);
+    this.takeAnswer(ticket, scope, target, request, result, (body) => {
+      const answer = parseCategoryGamesResponse(body);
+      return { games: answer.data?.view?.games ?? null, hasData: answer.data?.view != null };
+    });
   }
 
   /** Keeps the last games of a category in the run's cache. */
@@ -249,6 +295,8 @@ export class GamesController extends ChangeNotifier {
   async selectPageCategory(scope: ScreenScope, category: GameCategory): Promise<void> {
     this.selectedProviders = [];
     this.providerGames = [];
+    // the old category's filtered answer has no place under the new one
+    this.lines.providerGames.supersede();
     // the brands go with the providers: a label reading "All Brands" must not filter by the old ones
     this.selectedBrands = [];
     this.isSlotsList = category.slug === 'slots';
@@ -280,7 +328,7 @@ export class GamesController extends ChangeNotifier {
     const filtered = this.selectedBrands.length > 0;
     const current = filtered ? this.providerGames : this.games;
     const limit = (current?.length ?? 0) + gamePageStep;
-    await this.fetchGamesPage(this.buildGamePageRequest(category, String(limit)), scope, filtered);
+    await this.fetchGamesPage(this.buildGamePageRequest(category, String(limit)), scope, filtered, { nextPage: true });
   }
 
   async searchGames(scope: ScreenScope, textController?: TextFieldController): Promise<void> {
@@ -318,6 +366,8 @@ export class GamesController extends ChangeNotifier {
     } else {
       this.providerGames = [];
       this.selectedBrands = [];
+      // a filter cleared while its answer is out: that answer no longer belongs to anything shown
+      this.lines.providerGames.supersede();
     }
     this.notifyListeners();
   }

@@ -19,7 +19,7 @@ import { openHomeCategory, openSelectedCategoryList } from './category-routes';
 import type { CategorySelectionController } from './category-selection-controller';
 import type { GameCategory, GameItem } from './game-records';
 import { GameTile } from './game-tiles';
-import { GamesController } from './games-controller';
+import { GamesController, isFavoriteChoice } from './games-controller';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
 
@@ -65,8 +65,8 @@ export function CategoryFilterTile({
 }
 
 /** The games the home's category section lists: the favourites, the selection's own list, or the held games. */
-export function sectionGamesOf(games: GamesController, texts: AppTexts): readonly GameItem[] | null {
-  if (games.selectedGameType?.name === texts.favorite) return AppGlobals.favouriteGames;
+export function sectionGamesOf(games: GamesController): readonly GameItem[] | null {
+  if (isFavoriteChoice(games.selectedGameType)) return AppGlobals.favouriteGames;
   return games.selectedHomeCategory?.all_games ?? games.games;
 }
 
@@ -105,8 +105,8 @@ export function GameCategorySection({
   const entry = useRouteEntry();
   // a home covered by another page keeps its hands off the game-type choice made there (the drawer's
   // Favorite, the game list's filter): only the home on top makes its first choice the chosen one again
-  if (!entry || navigator.top === entry) games.buildGameTypeOptions(games.isSlotsList, texts);
-  const shown = sectionGamesOf(games, texts);
+  if (!entry || navigator.isShowing(entry)) games.buildGameTypeOptions(games.isSlotsList, texts);
+  const shown = sectionGamesOf(games);
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;
 
@@ -126,7 +126,7 @@ export function GameCategorySection({
           <CategoryFilterTile
             key={category.slug ?? ''}
             category={category}
-            chosen={games.selectedHomeCategoryTitle === category.title}
+            chosen={category.slug != null && games.selectedHomeCategoryKey === category.slug}
             onTap={() => void openHomeCategory(scope, controller, category, texts)}
           />
         ))}

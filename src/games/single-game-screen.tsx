@@ -56,6 +56,13 @@ export default function SingleGameScreen({ game }: { game: GameItem }) {
     void launcher.loadSingleGamePage(scope, game.category_slug, game.brand_slug, game.slug);
   }, [launcher, scope, game]);
 
+  // the mark shows the stored favourites, also when nothing has read them yet this run
+  useEffect(() => {
+    void toggleFavouriteGame().then(() => {
+      if (scope.mounted) rebuild();
+    });
+  }, [scope]);
+
   const detail = launcher.singleGamePages.get(singleGameKey(game.category_slug, game.brand_slug, game.slug))?.data.view
     .game;
   const favourite = isFavouriteGame(game);

@@ -27,7 +27,8 @@ export async function launchSportsbook(scope: ScreenScope, currency: string): Pr
 /** The landing's casino card: the slots lobby on the home, with the casino category title kept. */
 export function openSlotsLobby(scope: ScreenScope, texts: AppTexts): void {
   const games = scope.registry.get(GamesController);
-  games.selectedHomeCategoryTitle = texts.casino;
+  // the card's own title, "Casino", is no tile's: no tile shows as chosen
+  games.selectedHomeCategoryKey = null;
   // a selection of its own, as the card's step asks; none of these calls is waited for
   void new CategorySelectionController()
     .selectGameCategory(scope, { title: texts.slots, slug: 'slots' }, texts)

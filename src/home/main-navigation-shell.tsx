@@ -46,10 +46,12 @@ const LinkItemGrid = lazyView(() => import('../member/contact-link-grid').then((
 
 const unselectedGrey = 0xffbdbdbd;
 
-/** Loads the site data when the shell starts without it (and the remote configuration is there). */
+/**
+ * Loads what the shell starts without (and the remote configuration is there): the favourites and each
+ * site-data part neither held nor on its way. The home content held ahead says nothing of the others.
+ */
 export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
   if (!registry.get(RemoteConfigController).settings) return;
-  if (AppGlobals.homeCategories.length > 0 && SiteConfigController.homeContent !== null) return;
   void loadSiteData(registry.get(SiteConfigController), registry.get(CategorySelectionController));
 }
 

@@ -20,6 +20,8 @@ export interface MemberMenuEntry {
 }
 
 const lilac = 0xffafb1db;
+/** The referral entry, known by its route: its label is the member's language. */
+const referralRoute = '/RefferalPage';
 const badgeGradient = [0xffd9d9d9, 0xfff5f5f5, 0xffa6a6a6];
 
 /** The argument of a "/memberPromo" entry: 0 opens My Promo, 1 My Bonus. */
@@ -105,7 +107,7 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
               <span style={{ flex: 1, textAlign: 'start' }}>
                 <AppText text={entry.label} fontSize={14} fontWeight={500} color={lilac} textAlign="start" />
               </span>
-              {entry.label === texts.affilliateReferral && (
+              {entry.route === referralRoute && (
                 <AppImage
                   path="assets/images/svg_icons/arrow-down-3.svg"
                   size={{ width: 15, height: 15 }}

@@ -13,11 +13,11 @@ describe('the lobby after a language change', () => {
 
   it('goes back to the slots category, asks for its games and builds the game types again', async () => {
     t.games.buildGameTypeOptions(true, AppTextsEn);
-    t.games.selectedHomeCategoryTitle = 'Poker';
+    t.games.selectedHomeCategoryKey = 'poker';
     let notified = 0;
     t.selection.addListener(() => notified++);
     resetLobbyToSlots(t.scope.registry);
-    expect(t.games.selectedHomeCategoryTitle).toBe('Slots');
+    expect(t.games.selectedHomeCategoryKey).toBe('slots');
     expect(t.games.gameTypeOptions).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.sent.map((r) => r.body?.category)).toEqual(['slots']);

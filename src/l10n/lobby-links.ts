@@ -14,13 +14,12 @@ export function resetLobbyToSlots(registry: ControllerRegistry): void {
   const texts = currentAppTexts();
   const games = registry.get(GamesController);
   const selection = registry.get(CategorySelectionController);
-  games.selectedHomeCategoryTitle = texts.slots;
+  games.selectedHomeCategoryKey = 'slots';
   try {
     void selection.selectGameCategory(currentContext(), { title: texts.slots, slug: 'slots' }, texts);
   } catch {
     // no navigator to show a failure on: nothing to reload
   }
-  // Emptied in place: the drawer's slots choices are the same list and are built again when it is empty.
-  games.gameTypeOptions.splice(0);
+  games.emptyGameTypeOptions();
   selection.notifyListeners();
 }

@@ -15,9 +15,9 @@ export function clearSiteDataCache(): void {
   CustomMenuPageController.sharedGameTypeOptions = [];
 }
 
-/** Fetches all five site-data parts again on a fresh controller; the listener hears of the web settings. */
+/** Fetches all five site-data parts again; the screens showing them and the listener hear of each answer. */
 export function reloadSiteData(listener?: ChangeNotifier): void {
-  loadSiteData(new SiteConfigController(), listener, { force: true }).catch((error) =>
+  loadSiteData(getAppRegistry().get(SiteConfigController), listener, { force: true }).catch((error) =>
     console.error('The site data could not be reloaded', error),
   );
 }

@@ -8,6 +8,8 @@ import { staticFileUrl } from '../home/site-pictures';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { levelSettingNamed, MemberLevelController } from './member-level-controller';
 
+/** The server's name of the top level, whose badge is a picture; the same in every language. */
+const vvipLevelName = 'VVIP';
 const panel = 0xff1c2532;
 
 function ValuePair({ value, label, width }: { value: string; label: string; width: number }) {
@@ -99,7 +101,7 @@ export function MemberLevelScreen() {
                 padding: 0,
               }}
             >
-              {badge.levelName === texts.vvip ? (
+              {badge.levelName === vvipLevelName ? (
                 <AppImage
                   path={staticFileUrl('/assets/imgs/vip_rewards/vvip.webp')}
                   size={{ width: 50, height: 30 }}

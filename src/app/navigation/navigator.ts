@@ -91,6 +91,19 @@ export class NavigatorState extends ChangeNotifier {
     return this.entries[this.entries.length - 1];
   }
 
+  /**
+   * Whether the entry is what the member sees: the top of this navigator, inside a page that no other
+   * page of an outer navigator covers (a start route opened above the shell covers its whole stack).
+   */
+  isShowing(entry: RouteEntry): boolean {
+    if (this.top !== entry) return false;
+    for (let nav: NavigatorState = this; nav.parent && nav.hostEntry; nav = nav.parent) {
+      const host = nav.hostEntry;
+      if (nav.parent.entries.findLast((e) => e.isPage) !== host) return false;
+    }
+    return true;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
