@@ -61,6 +61,74 @@ const crown = (light: string, dark: string) =>
       `<circle cx="100" cy="95" r="12" fill="#e53935"/><circle cx="55" cy="105" r="8" fill="#1e88e5"/><circle cx="145" cy="105" r="8" fill="#43a047"/>`,
   );
 
+/** A prize tier's ribbon badge: a medal in the tier's colours with its name beneath. */
+const tier = (light: string, dark: string, name: string) =>
+  svg(
+    300,
+    120,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+      `<path d="M36 66 L22 112 L42 102 L52 118 L62 74 Z" fill="${dark}"/><path d="M84 66 L98 112 L78 102 L68 118 L58 74 Z" fill="${dark}"/>` +
+      `<circle cx="60" cy="50" r="40" fill="url(#m)" stroke="${dark}" stroke-width="5"/><path d="M60 26 L66 42 L83 43 L70 54 L74 71 L60 62 L46 71 L50 54 L37 43 L54 42 Z" fill="#ffffff" opacity="0.85"/>` +
+      `<text x="200" y="58" font-family="sans-serif" font-size="30" font-weight="800" text-anchor="middle" fill="${dark}"${name.length > 8 ? ' textLength="168" lengthAdjust="spacingAndGlyphs"' : ''}>${name}</text>` +
+      `<text x="200" y="90" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="${dark}">PRIZE</text>`,
+  );
+
+/** A prize drawn on a soft card, with its name beneath. */
+const prize = (name: string, body: string) =>
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="18" fill="#f3efe6"/>${body}` +
+      `<text x="100" y="184" font-family="sans-serif" font-size="18" font-weight="700" text-anchor="middle" fill="#3a3340">${name}</text>`,
+  );
+
+const car = () =>
+  prize(
+    'Car',
+    `<path d="M22 118 L40 82 Q48 70 64 70 H130 Q146 70 156 84 L174 108 Q184 110 184 122 V136 H16 V126 Q16 118 22 118 Z" fill="#c62828"/>` +
+      `<path d="M54 84 H96 V106 H44 Z M104 84 H134 L150 106 H104 Z" fill="#bbdefb"/>` +
+      `<circle cx="52" cy="138" r="17" fill="#263238"/><circle cx="52" cy="138" r="7" fill="#b0bec5"/>` +
+      `<circle cx="148" cy="138" r="17" fill="#263238"/><circle cx="148" cy="138" r="7" fill="#b0bec5"/>`,
+  );
+
+const phone = () =>
+  prize(
+    'Phone',
+    `<rect x="62" y="18" width="76" height="142" rx="14" fill="#37474f"/><rect x="68" y="30" width="64" height="116" rx="6" fill="#4fc3f7"/>` +
+      `<rect x="88" y="22" width="24" height="5" rx="2.5" fill="#90a4ae"/><circle cx="100" cy="153" r="4" fill="#90a4ae"/>`,
+  );
+
+const voucher = () =>
+  prize(
+    'Voucher',
+    `<path d="M16 52 H184 V80 A14 14 0 0 0 184 108 V136 H16 V108 A14 14 0 0 0 16 80 Z" fill="#2e7d32"/>` +
+      `<line x1="62" y1="56" x2="62" y2="132" stroke="#a5d6a7" stroke-width="3" stroke-dasharray="6 5"/>` +
+      `<text x="124" y="104" font-family="sans-serif" font-size="30" font-weight="800" text-anchor="middle" fill="#ffffff">RM 50</text>`,
+  );
+
+const earbuds = () =>
+  prize(
+    'Earbuds',
+    `<rect x="52" y="70" width="96" height="80" rx="30" fill="#eceff1" stroke="#90a4ae" stroke-width="4"/><line x1="56" y1="100" x2="144" y2="100" stroke="#90a4ae" stroke-width="3"/>` +
+      `<circle cx="80" cy="48" r="16" fill="#ffffff" stroke="#78909c" stroke-width="4"/><rect x="74" y="54" width="10" height="28" rx="5" fill="#ffffff" stroke="#78909c" stroke-width="3"/>` +
+      `<circle cx="120" cy="48" r="16" fill="#ffffff" stroke="#78909c" stroke-width="4"/><rect x="116" y="54" width="10" height="28" rx="5" fill="#ffffff" stroke="#78909c" stroke-width="3"/>`,
+  );
+
+const watch = () =>
+  prize(
+    'Smart Watch',
+    `<rect x="76" y="14" width="48" height="150" rx="12" fill="#455a64"/><rect x="58" y="50" width="84" height="78" rx="20" fill="#212121"/>` +
+      `<rect x="66" y="58" width="68" height="62" rx="14" fill="#00897b"/><text x="100" y="96" font-family="sans-serif" font-size="20" font-weight="700" text-anchor="middle" fill="#ffffff">10:09</text>`,
+  );
+
+const gameConsole = () =>
+  prize(
+    'Console',
+    `<path d="M30 80 Q30 62 52 62 H148 Q170 62 170 80 L182 134 Q186 154 166 150 L136 124 H64 L34 150 Q14 154 18 134 Z" fill="#3949ab"/>` +
+      `<rect x="52" y="84" width="8" height="28" fill="#ffffff"/><rect x="42" y="94" width="28" height="8" fill="#ffffff"/>` +
+      `<circle cx="138" cy="88" r="6" fill="#ffca28"/><circle cx="152" cy="102" r="6" fill="#ef5350"/><circle cx="124" cy="102" r="6" fill="#66bb6a"/>`,
+  );
+
 const pictures: Record<string, () => string> = {
   'rewards/silver_coin.webp': () => coin('#f4f5f7', '#78787a', 'S'),
   'rewards/gold_coin.webp': () => coin('#f5de81', '#bf8d3b', 'G'),
@@ -71,6 +139,15 @@ const pictures: Record<string, () => string> = {
   'rewards/yellow_ticket.webp': ticket,
   'rewards/gift_box.webp': () => giftBox('#e53935', '#ffd54f'),
   'rewards/mega_gift_box.webp': () => giftBox('#7a1dea', '#f5de81'),
+  'rewards/grand_prize.webp': () => tier('#ffe082', '#c79100', 'GRAND'),
+  'rewards/special_prize.webp': () => tier('#e0e0e0', '#757575', 'SPECIAL'),
+  'rewards/consolation_prize.webp': () => tier('#ffccbc', '#a1562c', 'CONSOLATION'),
+  'rewards/car.webp': car,
+  'rewards/phone.webp': phone,
+  'rewards/voucher.webp': voucher,
+  'rewards/earbuds.webp': earbuds,
+  'rewards/smart-watch.webp': watch,
+  'rewards/console.webp': gameConsole,
   'vip_rewards/crown_regular.webp': () => crown('#85d6fb', '#5eb3cd'),
   'vip_rewards/crown_silver.webp': () => crown('#d0d3df', '#8d8e90'),
   'vip_rewards/crown_gold.webp': () => crown('#e8cb71', '#c79844'),
