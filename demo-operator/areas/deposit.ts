@@ -31,6 +31,8 @@ export interface DemoDeposit {
   refNo: string;
   status: 'pending' | 'approved' | 'rejected';
   createdAt: string;
+  /** When it was made, to the millisecond, so that the statements order what one second holds. */
+  madeAt: number;
   uploads: DepositUpload[];
   sourceOfFund: string | null;
 }
@@ -325,7 +327,10 @@ export const depositArea: Area = async (app, options) => {
   const members = () => membersOf(app);
   const deposits = () => depositsOf(app);
   const signedIn = (request: Parameters<typeof memberOf>[1]) => memberOf(members(), request);
-  const add = (member: DemoMember, fields: Omit<DemoDeposit, 'id' | 'ref' | 'playerId' | 'status' | 'createdAt'>) => {
+  const add = (
+    member: DemoMember,
+    fields: Omit<DemoDeposit, 'id' | 'ref' | 'playerId' | 'status' | 'createdAt' | 'madeAt'>,
+  ) => {
     const id = 7000 + deposits().length + 1;
     const deposit: DemoDeposit = {
       ...fields,
@@ -334,6 +339,7 @@ export const depositArea: Area = async (app, options) => {
       playerId: Number(member.profile.player_id),
       status: 'pending',
       createdAt: now(),
+      madeAt: Date.now(),
     };
     deposits().push(deposit);
     return deposit;

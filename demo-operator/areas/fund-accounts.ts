@@ -24,12 +24,16 @@ type Transaction = Record<string, unknown>;
 /** A withdrawal a member made here; the statements read these. */
 export interface DemoWithdrawal {
   id: number;
+  /** The transaction id the last transactions show. */
+  ref: string;
   playerId: number;
   cents: number;
   /** The wallet it left: the main one ("Bal") or the referral one. */
   wallet: 'Bal' | 'commission_balance';
   bankName: string;
   createdAt: string;
+  /** When it was made, to the millisecond. */
+  madeAt: number;
 }
 
 /** The withdrawals of every member, oldest first. */
@@ -250,11 +254,13 @@ export const fundAccountsArea: Area = async (app, options) => {
     });
     withdrawalsOf(app).push({
       id,
+      ref: `TRX2026${String(id).padStart(5, '0')}`,
       playerId: Number(member.profile.player_id),
       cents,
       wallet: walletKey,
       bankName,
       createdAt: now,
+      madeAt: Date.now(),
     });
     const currency = String(member.profile.currency ?? '');
     return {

@@ -167,9 +167,10 @@ interface Movement {
  * row ends where the wallet stands.
  */
 function mainWalletMovements(app: FastifyInstance, playerId: number, balanceCents: number): Movement[] {
-  const moves: Array<{ at: string; cents: number; from: string; tracking: string; kind: string }> = [
+  const moves: Array<{ at: string; madeAt: number; cents: number; from: string; tracking: string; kind: string }> = [
     ...seededBets().map((bet) => ({
       at: dateTimeText(bet.at),
+      madeAt: bet.at.getTime(),
       cents: bet.winCents,
       from: bet.kind,
       tracking: bet.ticket,
@@ -177,11 +178,25 @@ function mainWalletMovements(app: FastifyInstance, playerId: number, balanceCent
     })),
     ...depositsOf(app)
       .filter((d) => d.playerId === playerId && d.status === 'approved')
-      .map((d) => ({ at: d.createdAt, cents: d.cents, from: 'Deposit', tracking: d.ref, kind: 'deposit' })),
+      .map((d) => ({
+        at: d.createdAt,
+        madeAt: d.madeAt,
+        cents: d.cents,
+        from: 'Deposit',
+        tracking: d.ref,
+        kind: 'deposit',
+      })),
     ...withdrawalsOf(app)
       .filter((w) => w.playerId === playerId && w.wallet === 'Bal')
-      .map((w) => ({ at: w.createdAt, cents: -w.cents, from: 'Withdrawal', tracking: String(w.id), kind: 'withdraw' })),
-  ].sort((a, b) => b.at.localeCompare(a.at));
+      .map((w) => ({
+        at: w.createdAt,
+        madeAt: w.madeAt,
+        cents: -w.cents,
+        from: 'Withdrawal',
+        tracking: w.ref,
+        kind: 'withdraw',
+      })),
+  ].sort((a, b) => b.madeAt - a.madeAt);
   let after = balanceCents;
   return moves.map((move) => {
     const before = after - move.cents;
@@ -213,9 +228,10 @@ export const reportsArea: Area = async (app) => {
     const playerId = Number(member.profile.player_id);
 
     if (type === 8) {
-      const deposits: HistoryRow[] = depositsOf(app)
+      const deposits = depositsOf(app)
         .filter((d) => d.playerId === playerId)
         .map((d) => ({
+          madeAt: d.madeAt,
           TransID: d.id,
           TransDateTime: d.createdAt,
           TransType: 'Deposit',
@@ -227,9 +243,10 @@ export const reportsArea: Area = async (app) => {
           Credit: moneyOf(d.cents),
         }));
       // a withdrawal waits for the operator, who in the demo never pays it out
-      const withdrawals: HistoryRow[] = withdrawalsOf(app)
+      const withdrawals = withdrawalsOf(app)
         .filter((w) => w.playerId === playerId)
         .map((w) => ({
+          madeAt: w.madeAt,
           TransID: w.id,
           TransDateTime: w.createdAt,
           TransType: 'Withdrawal',
@@ -240,7 +257,9 @@ export const reportsArea: Area = async (app) => {
           Debit: moneyOf(w.cents),
           Credit: '0.00',
         }));
-      const own = [...deposits, ...withdrawals].sort((a, b) => b.TransDateTime.localeCompare(a.TransDateTime));
+      const own: HistoryRow[] = [...deposits, ...withdrawals]
+        .sort((a, b) => b.madeAt - a.madeAt)
+        .map(({ madeAt: _madeAt, ...row }) => row);
       const items = [...own, ...seededHistory()].filter((row) => inRange(row.TransDateTime.slice(0, 10), start, end));
       const sum = (key: 'Credit' | 'Debit') =>
         moneyOf(items.reduce((total, row) => total + Math.round(Number(row[key]) * 100), 0));

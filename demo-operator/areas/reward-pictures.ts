@@ -61,16 +61,15 @@ const crown = (light: string, dark: string) =>
       `<circle cx="100" cy="95" r="12" fill="#e53935"/><circle cx="55" cy="105" r="8" fill="#1e88e5"/><circle cx="145" cy="105" r="8" fill="#43a047"/>`,
   );
 
-/** A prize tier's ribbon badge: a medal in the tier's colours with its name beneath. */
+/** A prize tier's ribbon: a medal in the tier's colours beside its name, light on the tier's dark colour. */
 const tier = (light: string, dark: string, name: string) =>
   svg(
-    300,
-    120,
+    320,
+    90,
     `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
-      `<path d="M36 66 L22 112 L42 102 L52 118 L62 74 Z" fill="${dark}"/><path d="M84 66 L98 112 L78 102 L68 118 L58 74 Z" fill="${dark}"/>` +
-      `<circle cx="60" cy="50" r="40" fill="url(#m)" stroke="${dark}" stroke-width="5"/><path d="M60 26 L66 42 L83 43 L70 54 L74 71 L60 62 L46 71 L50 54 L37 43 L54 42 Z" fill="#ffffff" opacity="0.85"/>` +
-      `<text x="200" y="58" font-family="sans-serif" font-size="30" font-weight="800" text-anchor="middle" fill="${dark}"${name.length > 8 ? ' textLength="168" lengthAdjust="spacingAndGlyphs"' : ''}>${name}</text>` +
-      `<text x="200" y="90" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="${dark}">PRIZE</text>`,
+      `<path d="M40 12 H312 L296 45 L312 78 H40 Z" fill="${dark}"/>` +
+      `<circle cx="45" cy="45" r="40" fill="url(#m)" stroke="#ffffff" stroke-width="4"/><path d="M45 21 L51 37 L68 38 L55 49 L59 66 L45 57 L31 66 L35 49 L22 38 L39 37 Z" fill="#ffffff"/>` +
+      `<text x="188" y="57" font-family="sans-serif" font-size="32" font-weight="800" text-anchor="middle" fill="#ffffff" textLength="${Math.min(200, name.length * 22)}" lengthAdjust="spacingAndGlyphs">${name}</text>`,
   );
 
 /** A prize drawn on a soft card, with its name beneath. */
@@ -139,9 +138,9 @@ const pictures: Record<string, () => string> = {
   'rewards/yellow_ticket.webp': ticket,
   'rewards/gift_box.webp': () => giftBox('#e53935', '#ffd54f'),
   'rewards/mega_gift_box.webp': () => giftBox('#7a1dea', '#f5de81'),
-  'rewards/grand_prize.webp': () => tier('#ffe082', '#c79100', 'GRAND'),
-  'rewards/special_prize.webp': () => tier('#e0e0e0', '#757575', 'SPECIAL'),
-  'rewards/consolation_prize.webp': () => tier('#ffccbc', '#a1562c', 'CONSOLATION'),
+  'rewards/grand_prize.webp': () => tier('#ffe082', '#b07d00', 'GRAND PRIZE'),
+  'rewards/special_prize.webp': () => tier('#eeeeee', '#616161', 'SPECIAL PRIZE'),
+  'rewards/consolation_prize.webp': () => tier('#ffccbc', '#8d4a25', 'CONSOLATION'),
   'rewards/car.webp': car,
   'rewards/phone.webp': phone,
   'rewards/voucher.webp': voucher,

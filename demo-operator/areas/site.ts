@@ -23,21 +23,23 @@ export const pageParts: Record<string, PagePart> = {
 // the account view names its channels' pictures with the site's own extensions; every one is drawn here
 const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.(?:svg|png|jpe?g|webp)$/;
 
-/** The channels' badges: the name each reads and its colour. */
-const bankBadges: Record<string, [string, string]> = {
-  maybank: ['Maybank', '#f5c518'],
-  cimb: ['CIMB', '#c8102e'],
-  tng: ["Touch 'n Go", '#0057a8'],
-  telkomsel: ['Telkomsel', '#e4002b'],
-  usdt: ['USDT', '#26a17b'],
+/** The channels' badges: the name each reads, its colour and the colour of its letters. */
+const bankBadges: Record<string, [string, string, string]> = {
+  maybank: ['Maybank', '#f5c518', '#1a1a1a'],
+  cimb: ['CIMB', '#c8102e', '#ffffff'],
+  tng: ["Touch 'n Go", '#0057a8', '#ffffff'],
+  telkomsel: ['Telkomsel', '#e4002b', '#ffffff'],
+  usdt: ['USDT', '#26a17b', '#ffffff'],
 };
 
 /** A channel's badge; an unknown bank reads its file name. */
 function bankBadge(slug: string): string {
-  const [label, colour] = Object.hasOwn(bankBadges, slug) ? bankBadges[slug] : [slug.toUpperCase(), '#2e3056'];
+  const [label, colour, ink] = Object.hasOwn(bankBadges, slug)
+    ? bankBadges[slug]
+    : [slug.toUpperCase(), '#2e3056', '#ffffff'];
   const text = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="70" viewBox="0 0 160 70">
-<rect width="160" height="70" rx="10" fill="${colour}"/><text x="80" y="44" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#ffffff">${text}</text>
+<rect width="160" height="70" rx="10" fill="${colour}"/><text x="80" y="44" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="${ink}">${text}</text>
 </svg>`;
 }
 
