@@ -166,7 +166,7 @@ export const checkInArea: Area = async (app, options) => {
     return state;
   };
 
-  for (const folder of ['rewards', 'vip_rewards'] as const) {
+  for (const folder of ['rewards', 'vip_rewards', 'icons'] as const) {
     app.get(`/assets/imgs/${folder}/:name`, async (request, reply) =>
       reply
         .type('image/svg+xml')

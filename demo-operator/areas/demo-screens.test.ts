@@ -169,20 +169,25 @@ describe('the demo operator without test hooks', () => {
     expect(coin.body).toContain('>USDT<');
   });
 
-  it('the lucky draw tiers and prizes and the mega prizes are drawn, each its own picture', async () => {
+  it('the lucky draw tiers and prizes, the mega prizes and the rewards headings are drawn, each its own picture', async () => {
     const draw = (await get('/api/getLuckyDrawInfo')).json().data.lucky_draw_prize as Array<{ prize_image: string }>;
     const mega = (await get('/api/getLoyaltyMegaPrizeInfo')).json().data;
     const catalogue = JSON.stringify(mega).match(/\/assets\/imgs\/rewards\/[a-z-]+\.webp/g) ?? [];
+    expect(catalogue.length).toBeGreaterThan(0);
     const paths = [
-      '/assets/imgs/rewards/grand_prize.webp',
-      '/assets/imgs/rewards/special_prize.webp',
-      '/assets/imgs/rewards/consolation_prize.webp',
+      ...['grand_prize', 'special_prize', 'consolation_prize', 'congrats', 'loyalty_mega_prize', 'mega_prize'].map(
+        (name) => `/assets/imgs/rewards/${name}.webp`,
+      ),
+      '/assets/imgs/rewards/spin_coins.webp',
+      '/assets/imgs/rewards/prize_bg.gif?v=0.1',
+      '/assets/imgs/icons/three-yellow-stars-left-24x24.webp',
+      '/assets/imgs/icons/three-yellow-stars-right-24x24.webp',
       ...draw.map((p) => new URL(p.prize_image).pathname),
       ...catalogue,
     ];
-    expect(catalogue.length).toBeGreaterThan(0);
+    const plain = (await get('/assets/imgs/rewards/no_such_picture.webp')).body;
     const bodies = (await Promise.all(paths.map((p) => get(p)))).map((r) => r.body);
-    expect(bodies.every((b) => b.includes('<text'))).toBe(true);
+    expect(bodies.filter((b) => b === plain)).toEqual([]);
     expect(new Set(bodies).size).toBe(new Set(paths).size);
   });
 });

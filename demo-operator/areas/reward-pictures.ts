@@ -128,6 +128,46 @@ const gameConsole = () =>
       `<circle cx="138" cy="88" r="6" fill="#ffca28"/><circle cx="152" cy="102" r="6" fill="#ef5350"/><circle cx="124" cy="102" r="6" fill="#66bb6a"/>`,
   );
 
+/** Three stars in a row, the middle one raised: the how-to-win heading's ornament, facing left or right. */
+const stars = (facing: 'left' | 'right') => {
+  const star = (x: number, y: number, r: number) => {
+    const points = Array.from({ length: 10 }, (_, i) => {
+      const a = (i * Math.PI) / 5 - Math.PI / 2;
+      const d = i % 2 === 0 ? r : r * 0.45;
+      return `${(x + d * Math.cos(a)).toFixed(2)},${(y + d * Math.sin(a)).toFixed(2)}`;
+    });
+    return `<polygon points="${points.join(' ')}" fill="#ffd54f" stroke="#f9a825" stroke-width="0.6"/>`;
+  };
+  const body =
+    star(12, 9, 6) + (facing === 'left' ? star(4, 15, 4) + star(20, 16, 3) : star(20, 15, 4) + star(4, 16, 3));
+  return svg(24, 24, body);
+};
+
+/** Coins spilling from behind a small wheel: the drawer's lucky-draw entry. */
+const spinCoins = () =>
+  svg(
+    100,
+    100,
+    `<circle cx="60" cy="44" r="34" fill="#ffb626"/><circle cx="60" cy="44" r="28" fill="#f07e34"/><path d="M60 16 V72 M32 44 H88 M40 24 L80 64 M80 24 L40 64" stroke="#fefdfa" stroke-width="6"/><circle cx="60" cy="44" r="6" fill="#ffeb3b"/>` +
+      `<ellipse cx="30" cy="84" rx="22" ry="9" fill="#bf8d3b"/><ellipse cx="30" cy="78" rx="22" ry="9" fill="#f5de81" stroke="#bf8d3b" stroke-width="2"/>` +
+      `<ellipse cx="36" cy="68" rx="18" ry="8" fill="#f4f5f7" stroke="#78787a" stroke-width="2"/>`,
+  );
+
+/** Light rays from the middle, behind a won prize. */
+const prizeRays = () => {
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const b = a + Math.PI / 16;
+    const p = (t: number) => `${(150 + 220 * Math.cos(t)).toFixed(1)} ${(150 + 220 * Math.sin(t)).toFixed(1)}`;
+    return `<path d="M150 150 L${p(a)} L${p(b)} Z" fill="#ffe082" opacity="0.35"/>`;
+  }).join('');
+  return svg(
+    300,
+    300,
+    `<defs><radialGradient id="r"><stop offset="0" stop-color="#fff8e1"/><stop offset="1" stop-color="#ff8f00" stop-opacity="0"/></radialGradient></defs>${rays}<circle cx="150" cy="150" r="110" fill="url(#r)"/>`,
+  );
+};
+
 const pictures: Record<string, () => string> = {
   'rewards/silver_coin.webp': () => coin('#f4f5f7', '#78787a', 'S'),
   'rewards/gold_coin.webp': () => coin('#f5de81', '#bf8d3b', 'G'),
@@ -138,6 +178,13 @@ const pictures: Record<string, () => string> = {
   'rewards/yellow_ticket.webp': ticket,
   'rewards/gift_box.webp': () => giftBox('#e53935', '#ffd54f'),
   'rewards/mega_gift_box.webp': () => giftBox('#7a1dea', '#f5de81'),
+  'rewards/congrats.webp': () => title(380, 'CONGRATULATIONS', '#e91e63', '#ff9800'),
+  'rewards/loyalty_mega_prize.webp': () => title(420, 'LOYALTY MEGA PRIZE', '#7a1dea', '#bf8d3b'),
+  'rewards/mega_prize.webp': () => giftBox('#7a1dea', '#f5de81'),
+  'rewards/spin_coins.webp': spinCoins,
+  'rewards/prize_bg.gif': prizeRays,
+  'icons/three-yellow-stars-left-24x24.webp': () => stars('left'),
+  'icons/three-yellow-stars-right-24x24.webp': () => stars('right'),
   'rewards/grand_prize.webp': () => tier('#ffe082', '#b07d00', 'GRAND PRIZE'),
   'rewards/special_prize.webp': () => tier('#eeeeee', '#616161', 'SPECIAL PRIZE'),
   'rewards/consolation_prize.webp': () => tier('#ffccbc', '#8d4a25', 'CONSOLATION'),
@@ -157,7 +204,7 @@ const pictures: Record<string, () => string> = {
 const plain = () => svg(400, 200, '<rect width="400" height="200" rx="16" fill="#2e3056"/>');
 
 /** The picture of a reward file, by folder and file name. */
-export function rewardPicture(folder: 'rewards' | 'vip_rewards', name: string): string {
+export function rewardPicture(folder: 'rewards' | 'vip_rewards' | 'icons', name: string): string {
   const draw = Object.hasOwn(pictures, `${folder}/${name}`) ? pictures[`${folder}/${name}`] : plain;
   return draw();
 }
