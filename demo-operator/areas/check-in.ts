@@ -4,6 +4,8 @@ import { rewardPicture } from './reward-pictures.ts';
 
 // The loyalty programme's daily check-in: a seven-day calendar per member, the day's claim (coins go
 // to the member's reward balance), the spin wheel of a spin day, and the VIP page's levels.
+// A member's own calendar (one no test arranged) lets a demo day pass a few seconds after its reward
+// is taken, so that `npm start` reaches the spin day after one claim.
 
 interface CalendarDay {
   item_id: number;
@@ -30,15 +32,22 @@ const wheel = [
   { item: 'Gold', item_id: 2, item_seq: 6, amount: 10 },
 ];
 
+/** How long after today's reward is taken the demo's next day begins, in a calendar no test arranged. */
+export const demoDayMs = 8_000;
+
 interface CheckInState {
   todaySequence: number;
   claimed: Set<number>;
-  /** Today's reward is a turn of the wheel. */
+  /** Today's reward is a turn of the wheel, whatever the calendar's day is. */
   spinToday: boolean;
   /** The wheel segment the next spin wins. */
   spinPrizeSeq: number;
   claims: number;
   spins: number;
+  /** When the next demo day begins; none while today's reward is still there, or in an arranged calendar. */
+  nextDayAt: number | null;
+  /** Days pass after each taken reward: a member's own calendar, never one a test arranged. */
+  daysPass: boolean;
 }
 
 const fresh = (): CheckInState => ({
@@ -48,7 +57,40 @@ const fresh = (): CheckInState => ({
   spinPrizeSeq: 1,
   claims: 0,
   spins: 0,
+  nextDayAt: null,
+  daysPass: false,
 });
+
+/** A member's own calendar: day 4 is today, so the spin day comes next. */
+const ownCalendar = (): CheckInState => ({
+  ...fresh(),
+  todaySequence: 4,
+  claimed: new Set([1, 3]),
+  spinPrizeSeq: 4,
+  daysPass: true,
+});
+
+/** Today is a spin day when arranged so, or when the calendar's day is the wheel's. */
+const isSpinDay = (state: CheckInState) => state.spinToday || week[state.todaySequence - 1]?.item_id === 3;
+
+/** Today's reward is taken: in a member's own calendar the next day begins shortly. */
+function taken(state: CheckInState): void {
+  state.claimed.add(state.todaySequence);
+  if (state.daysPass) state.nextDayAt = Date.now() + demoDayMs;
+}
+
+/** The next day once its time has come; after the seventh a new week starts. */
+function passDays(state: CheckInState): void {
+  if (state.nextDayAt === null || Date.now() < state.nextDayAt) return;
+  state.nextDayAt = null;
+  state.spinToday = false;
+  if (state.todaySequence < week.length) {
+    state.todaySequence += 1;
+  } else {
+    state.todaySequence = 1;
+    state.claimed.clear();
+  }
+}
 
 const dateOf = (offsetDays: number) => {
   const d = new Date(Date.now() + offsetDays * 86_400_000);
@@ -59,7 +101,7 @@ function calendar(state: CheckInState) {
   return week.map((reward, i) => {
     const index = i + 1;
     const day =
-      index === state.todaySequence && state.spinToday
+      index === state.todaySequence && isSpinDay(state)
         ? { item_id: 3, item_name: 'Spin Wheel', item_amount: 0 }
         : reward;
     return {
@@ -117,13 +159,14 @@ export const checkInArea: Area = async (app, options) => {
   const stateOf = (playerId: number) => {
     let state = states().get(playerId);
     if (!state) {
-      state = fresh();
+      state = ownCalendar();
       states().set(playerId, state);
     }
+    passDays(state);
     return state;
   };
 
-  for (const folder of ['rewards', 'vip_rewards'] as const) {
+  for (const folder of ['rewards', 'vip_rewards', 'icons'] as const) {
     app.get(`/assets/imgs/${folder}/:name`, async (request, reply) =>
       reply
         .type('image/svg+xml')
@@ -144,7 +187,7 @@ export const checkInArea: Area = async (app, options) => {
       status: 1,
       data: {
         today_claimable: !state.claimed.has(state.todaySequence),
-        today_is_spin_wheel: state.spinToday,
+        today_is_spin_wheel: isSpinDay(state),
         today_sequence: state.todaySequence,
         dataset: calendar(state),
       },
@@ -157,9 +200,9 @@ export const checkInArea: Area = async (app, options) => {
     if (!member) return sendSessionExpired(reply);
     const state = stateOf(Number(member.profile.player_id));
     if (state.claimed.has(state.todaySequence)) return { status: 0, message: 'You have checked in today.' };
-    if (state.spinToday) return { status: 0, message: 'Today is a spin day: spin the wheel instead.' };
+    if (isSpinDay(state)) return { status: 0, message: 'Today is a spin day: spin the wheel instead.' };
     const reward = week[state.todaySequence - 1];
-    state.claimed.add(state.todaySequence);
+    taken(state);
     state.claims += 1;
     credit(member, reward.item_id, reward.item_amount);
     return {
@@ -185,10 +228,10 @@ export const checkInArea: Area = async (app, options) => {
     if (!member) return sendSessionExpired(reply);
     const state = stateOf(Number(member.profile.player_id));
     const asked = Number((request.query as { today_sequence?: string }).today_sequence);
-    if (!state.spinToday || asked !== state.todaySequence) return { status: 0, message: 'Today is not a spin day.' };
+    if (!isSpinDay(state) || asked !== state.todaySequence) return { status: 0, message: 'Today is not a spin day.' };
     if (state.claimed.has(state.todaySequence)) return { status: 0, message: 'You have spun the wheel today.' };
     const prize = wheel.find((w) => w.item_seq === state.spinPrizeSeq) ?? wheel[0];
-    state.claimed.add(state.todaySequence);
+    taken(state);
     state.spins += 1;
     credit(member, prize.item_id, prize.amount);
     const coin = prize.item_id === 1 || prize.item_id === 2;
@@ -206,7 +249,10 @@ export const checkInArea: Area = async (app, options) => {
 
   if (!options.testHooks) return;
 
-  /** Arranges a member's calendar: {"playerId", "todaySequence"?, "spinToday"?, "spinPrizeSeq"?}; always from fresh. */
+  /**
+   * Arranges a member's calendar: {"playerId", "todaySequence"?, "spinToday"?, "spinPrizeSeq"?}; always from
+   * fresh, and its days do not pass.
+   */
   app.post('/__test/check-in', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const playerId = Number(body.playerId);

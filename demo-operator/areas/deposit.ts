@@ -8,7 +8,8 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // Deposits: the gateways, the member's deposit promotions and a code lookup, the site channels' bank
 // details and subsidy, a gateway deposit paid on the demo gateway's page, and a direct deposit with its
 // receipt and identity images kept. A gateway payment is approved when the member pays; a direct deposit
-// waits for the operator (a test hook approves it). Approval moves the main wallet balance.
+// waits for the operator, who approves it a few seconds later (with the test hooks on, only the hook
+// approves it, so that tests see it pending). Approval moves the main wallet balance.
 
 export interface DepositUpload {
   field: string;
@@ -30,9 +31,14 @@ export interface DemoDeposit {
   refNo: string;
   status: 'pending' | 'approved' | 'rejected';
   createdAt: string;
+  /** When it was made, to the millisecond, so that the statements order what one second holds. */
+  madeAt: number;
   uploads: DepositUpload[];
   sourceOfFund: string | null;
 }
+
+/** How long the operator takes to approve a direct deposit when no test hook does it. */
+export const operatorApprovalMs = 4_000;
 
 const channelDetails: Record<
   number,
@@ -45,6 +51,15 @@ const channelDetails: Record<
     accNo: '60 12-345 6789',
     min: '10',
     max: '5000',
+    fee: '0',
+  },
+  41: { bank: 'Telkomsel', accName: 'Demo Casino', accNo: '0812 3456 7890', min: '10', max: '1000', fee: '1' },
+  51: {
+    bank: 'USDT (TRC20)',
+    accName: 'Demo Casino',
+    accNo: 'TQ4mZ9b1DemoCasinoUsdtWallet7x',
+    min: '50',
+    max: '20000',
     fee: '0',
   },
 };
@@ -312,7 +327,10 @@ export const depositArea: Area = async (app, options) => {
   const members = () => membersOf(app);
   const deposits = () => depositsOf(app);
   const signedIn = (request: Parameters<typeof memberOf>[1]) => memberOf(members(), request);
-  const add = (member: DemoMember, fields: Omit<DemoDeposit, 'id' | 'ref' | 'playerId' | 'status' | 'createdAt'>) => {
+  const add = (
+    member: DemoMember,
+    fields: Omit<DemoDeposit, 'id' | 'ref' | 'playerId' | 'status' | 'createdAt' | 'madeAt'>,
+  ) => {
     const id = 7000 + deposits().length + 1;
     const deposit: DemoDeposit = {
       ...fields,
@@ -321,6 +339,7 @@ export const depositArea: Area = async (app, options) => {
       playerId: Number(member.profile.player_id),
       status: 'pending',
       createdAt: now(),
+      madeAt: Date.now(),
     };
     deposits().push(deposit);
     return deposit;
@@ -381,9 +400,11 @@ export const depositArea: Area = async (app, options) => {
     };
   });
 
+  // the bank channels carry the day's subsidy, which a promotion that combines with it names
   app.post('/api/getBankSubsidyDetails', async (request, reply) => {
     if (!signedIn(request)) return sendSessionExpired(reply);
-    return { data: { is_subsidi_bank: true, is_subsidi_claimable: false } };
+    const bank = ((request.body ?? {}) as Record<string, unknown>).type === 5;
+    return { data: { is_subsidi_bank: bank, is_subsidi_claimable: bank } };
   });
 
   // what a test arranged for a member's next gateway deposit, in place of the gateway's form
@@ -456,6 +477,7 @@ export const depositArea: Area = async (app, options) => {
       uploads,
       sourceOfFund: fields.source_fund ?? null,
     });
+    if (!options.testHooks) setTimeout(() => approve(app, deposit), operatorApprovalMs).unref();
     return { s: 'success', m: 'Deposit submitted', data: moneyOf(deposit.cents) };
   });
 

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures.ts';
 import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { originOf } from '../server.ts';
@@ -19,6 +20,26 @@ export interface FundAccountJson {
 }
 
 type Transaction = Record<string, unknown>;
+
+/** A withdrawal a member made here; the statements read these. */
+export interface DemoWithdrawal {
+  id: number;
+  /** The transaction id the last transactions show. */
+  ref: string;
+  playerId: number;
+  cents: number;
+  /** The wallet it left: the main one ("Bal") or the referral one. */
+  wallet: 'Bal' | 'commission_balance';
+  bankName: string;
+  createdAt: string;
+  /** When it was made, to the millisecond. */
+  madeAt: number;
+}
+
+/** The withdrawals of every member, oldest first. */
+export function withdrawalsOf(app: FastifyInstance): DemoWithdrawal[] {
+  return app.demo.slot('withdrawals', () => [] as DemoWithdrawal[]);
+}
 
 interface MemberBanking {
   accounts: FundAccountJson[];
@@ -73,6 +94,34 @@ function seededTransactions(playerId: number, origin: string): Transaction[] {
     actions: `${origin}/demo-pay/continue?ref=TRX202600004`,
   };
   return [pending, ...seed];
+}
+
+/** The names the logos read, by file name; a coin's logo is "<token>_coin2pay_v2". */
+const logoNames: Record<string, [string, string]> = {
+  fastpay: ['FastPay', '#e65100'],
+  coin2pay: ['coin2pay', '#0b3b8c'],
+  maybank: ['Maybank', '#b8860b'],
+  cimb: ['CIMB', '#c8102e'],
+  tng: ['TNG', '#0057a8'],
+  usdt: ['USDT', '#26a17b'],
+  btc: ['BTC', '#f7931a'],
+};
+
+/** A logo of the file host: the name its file gives, on a colour of its own. */
+export function logoPicture(path: string): string {
+  const file = (path.split('/').pop() ?? '')
+    .split('?')[0]
+    .replace(/\.[a-z]+$/i, '')
+    .toLowerCase();
+  const key = file.replace(/_coin2pay_v2$/, '');
+  const [label, colour] = Object.hasOwn(logoNames, key)
+    ? logoNames[key]
+    : [key.replace(/[^a-z0-9]/g, '').toUpperCase() || 'LOGO', '#37474f'];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
+    `<rect width="120" height="40" rx="6" fill="${colour}"/>` +
+    `<text x="60" y="26" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">${label}</text></svg>`
+  );
 }
 
 /** The token a withdrawal must carry: one per member, as the site keys it to the session. */
@@ -203,6 +252,16 @@ export const fundAccountsArea: Area = async (app, options) => {
       status_name: { title: 'Pending', color: '#f1c40f' },
       actions: '',
     });
+    withdrawalsOf(app).push({
+      id,
+      ref: `TRX2026${String(id).padStart(5, '0')}`,
+      playerId: Number(member.profile.player_id),
+      cents,
+      wallet: walletKey,
+      bankName,
+      createdAt: now,
+      madeAt: Date.now(),
+    });
     const currency = String(member.profile.currency ?? '');
     return {
       s: 'success',
@@ -239,16 +298,12 @@ export const fundAccountsArea: Area = async (app, options) => {
       ),
   );
 
-  /** The payment gateways' logos on the file host. */
-  app.get('/sprites/*', async (_request, reply) =>
+  /** The payment gateways' and their banks' logos on the file host, each reading its own name. */
+  app.get('/sprites/*', async (request, reply) =>
     reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
-      .send(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
-          '<rect width="120" height="40" rx="6" fill="#0b3b8c"/>' +
-          '<text x="60" y="26" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">coin2pay</text></svg>',
-      ),
+      .send(logoPicture((request.params as { '*': string })['*'])),
   );
 
   if (!options.testHooks) return;

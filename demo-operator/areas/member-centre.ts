@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
 import { type DemoMember, memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import type { Area } from './index.ts';
-import { captchaPng } from './registration.ts';
 import { demoClientHeader } from './rtdb.ts';
 
 // The member centre: personal data, contact updates, password, two-factor sign-in, limits,
@@ -59,13 +59,19 @@ function codeMatches(secret: string, code: string): boolean {
   return [step - 1, step, step + 1].some((s) => totpCode(secret, s) === code.trim());
 }
 
-function twoFactorRecord(member: DemoMember, state: MemberCentreState) {
+/** The set-up record: the secret, its otpauth address, and that address drawn as a QR code an authenticator scans. */
+async function twoFactorRecord(member: DemoMember, state: MemberCentreState) {
   const name = encodeURIComponent(textOf(member.profile.UserName) || String(member.profile.player_id));
-  const picture = captchaPng(String(Number(member.profile.player_id) % 10_000).padStart(4, '0'));
+  const address = `otpauth://totp/DemoCasino:${name}?secret=${state.twoFactor.secret}&issuer=DemoCasino`;
   return {
     secret: state.twoFactor.secret,
-    qrcode_url: `otpauth://totp/DemoCasino:${name}?secret=${state.twoFactor.secret}&issuer=DemoCasino`,
-    qrcodeDataUrl: `data:image/png;base64,${picture.toString('base64')}`,
+    qrcode_url: address,
+    qrcodeDataUrl: await QRCode.toDataURL(address, {
+      type: 'image/png',
+      errorCorrectionLevel: 'M',
+      margin: 2,
+      width: 240,
+    }),
     enabled: state.twoFactor.enabled,
   };
 }
@@ -187,7 +193,7 @@ export const memberCentreArea: Area = async (app, options) => {
   app.get('/api/gen2FaSecretKey', async (request, reply) => {
     const member = signedIn(request, reply);
     if (!member) return reply;
-    return { data: { fa2: twoFactorRecord(member, stateOf(member)) } };
+    return { data: { fa2: await twoFactorRecord(member, stateOf(member)) } };
   });
 
   const toggle = (enable: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -212,7 +218,7 @@ export const memberCentreArea: Area = async (app, options) => {
     return {
       status: 1,
       message: enable ? 'Two-factor authentication is now on.' : 'Two-factor authentication is now off.',
-      data: twoFactorRecord(member, state),
+      data: await twoFactorRecord(member, state),
     };
   };
   app.post('/api/enable2FA', toggle(true));

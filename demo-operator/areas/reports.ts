@@ -1,10 +1,13 @@
+import type { FastifyInstance } from 'fastify';
 import { memberOf, membersOf, sendSessionExpired } from '../members.ts';
 import { depositsOf } from './deposit.ts';
+import { withdrawalsOf } from './fund-accounts.ts';
 import type { Area } from './index.ts';
-import { moneyOf } from './wallet-balances.ts';
+import { centsOf, moneyOf } from './wallet-balances.ts';
 
-// Statements and reports: the transaction history (with the member's own deposits), every balance
-// movement, the game report over two game kinds, and the bets of the player report with their detail
+// Statements and reports: the transaction history (with the member's own deposits and withdrawals),
+// every balance movement (the bets and the member's own money, with balances that end at the main
+// wallet's), the game report over two game kinds, and the bets of the player report with their detail
 // page. The seeded rows fall on the days before the request, so a member always has pages to turn.
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -147,6 +150,71 @@ function seededBets(): GameBet[] {
 /** The win/lose code of a bet: 1 win, 2 lose, 3 draw. */
 const outcomeOf = (bet: GameBet) => (bet.winCents > 0 ? '1' : bet.winCents < 0 ? '2' : '3');
 
+interface Movement {
+  date: string;
+  amount: string;
+  source_from: string;
+  source_tracking: string;
+  balance_before: string;
+  balance_after: string;
+  wallet_type: string;
+  trx_type: string;
+}
+
+/**
+ * Every movement of the main wallet, newest first: the bets, the member's approved deposits and the
+ * withdrawals taken from it. The balances are counted back from the wallet's own balance, so the newest
+ * row ends where the wallet stands.
+ */
+function mainWalletMovements(app: FastifyInstance, playerId: number, balanceCents: number): Movement[] {
+  const moves: Array<{ at: string; madeAt: number; cents: number; from: string; tracking: string; kind: string }> = [
+    ...seededBets().map((bet) => ({
+      at: dateTimeText(bet.at),
+      madeAt: bet.at.getTime(),
+      cents: bet.winCents,
+      from: bet.kind,
+      tracking: bet.ticket,
+      kind: 'game',
+    })),
+    ...depositsOf(app)
+      .filter((d) => d.playerId === playerId && d.status === 'approved')
+      .map((d) => ({
+        at: d.createdAt,
+        madeAt: d.madeAt,
+        cents: d.cents,
+        from: 'Deposit',
+        tracking: d.ref,
+        kind: 'deposit',
+      })),
+    ...withdrawalsOf(app)
+      .filter((w) => w.playerId === playerId && w.wallet === 'Bal')
+      .map((w) => ({
+        at: w.createdAt,
+        madeAt: w.madeAt,
+        cents: -w.cents,
+        from: 'Withdrawal',
+        tracking: w.ref,
+        kind: 'withdraw',
+      })),
+  ].sort((a, b) => b.madeAt - a.madeAt);
+  let after = balanceCents;
+  return moves.map((move) => {
+    const before = after - move.cents;
+    const row = {
+      date: move.at,
+      amount: moneyOf(move.cents),
+      source_from: move.from,
+      source_tracking: move.tracking,
+      balance_before: moneyOf(before),
+      balance_after: moneyOf(after),
+      wallet_type: 'main',
+      trx_type: move.kind,
+    };
+    after = before;
+    return row;
+  });
+}
+
 export const reportsArea: Area = async (app) => {
   const members = () => membersOf(app);
 
@@ -160,9 +228,10 @@ export const reportsArea: Area = async (app) => {
     const playerId = Number(member.profile.player_id);
 
     if (type === 8) {
-      const own: HistoryRow[] = depositsOf(app)
+      const deposits = depositsOf(app)
         .filter((d) => d.playerId === playerId)
         .map((d) => ({
+          madeAt: d.madeAt,
           TransID: d.id,
           TransDateTime: d.createdAt,
           TransType: 'Deposit',
@@ -172,8 +241,25 @@ export const reportsArea: Area = async (app) => {
           Amount: moneyOf(d.cents),
           Debit: '0.00',
           Credit: moneyOf(d.cents),
-        }))
-        .reverse();
+        }));
+      // a withdrawal waits for the operator, who in the demo never pays it out
+      const withdrawals = withdrawalsOf(app)
+        .filter((w) => w.playerId === playerId)
+        .map((w) => ({
+          madeAt: w.madeAt,
+          TransID: w.id,
+          TransDateTime: w.createdAt,
+          TransType: 'Withdrawal',
+          BankName: w.bankName,
+          Status: 'Pending',
+          Reason: null,
+          Amount: moneyOf(w.cents),
+          Debit: moneyOf(w.cents),
+          Credit: '0.00',
+        }));
+      const own: HistoryRow[] = [...deposits, ...withdrawals]
+        .sort((a, b) => b.madeAt - a.madeAt)
+        .map(({ madeAt: _madeAt, ...row }) => row);
       const items = [...own, ...seededHistory()].filter((row) => inRange(row.TransDateTime.slice(0, 10), start, end));
       const sum = (key: 'Credit' | 'Debit') =>
         moneyOf(items.reduce((total, row) => total + Math.round(Number(row[key]) * 100), 0));
@@ -230,25 +316,9 @@ export const reportsArea: Area = async (app) => {
     }
 
     if (type === 0) {
-      let balance = 1_000_00;
-      const items = bets
-        .slice()
-        .reverse()
-        .map((bet) => {
-          const before = balance;
-          balance += bet.winCents;
-          return {
-            date: dateTimeText(bet.at),
-            amount: moneyOf(bet.winCents),
-            source_from: bet.kind,
-            source_tracking: bet.ticket,
-            balance_before: moneyOf(before),
-            balance_after: moneyOf(balance),
-            wallet_type: 'main',
-            trx_type: 'game',
-          };
-        })
-        .reverse();
+      const items = mainWalletMovements(app, playerId, centsOf(member.profile.Bal)).filter((row) =>
+        inRange(row.date.slice(0, 10), start, end),
+      );
       return { data: { items, total_count: items.length }, s: 'success' };
     }
     return reply.code(422).send({ status: 0, message: 'Unknown transaction type.' });

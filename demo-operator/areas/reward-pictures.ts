@@ -61,6 +61,113 @@ const crown = (light: string, dark: string) =>
       `<circle cx="100" cy="95" r="12" fill="#e53935"/><circle cx="55" cy="105" r="8" fill="#1e88e5"/><circle cx="145" cy="105" r="8" fill="#43a047"/>`,
   );
 
+/** A prize tier's ribbon: a medal in the tier's colours beside its name, light on the tier's dark colour. */
+const tier = (light: string, dark: string, name: string) =>
+  svg(
+    320,
+    90,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+      `<path d="M40 12 H312 L296 45 L312 78 H40 Z" fill="${dark}"/>` +
+      `<circle cx="45" cy="45" r="40" fill="url(#m)" stroke="#ffffff" stroke-width="4"/><path d="M45 21 L51 37 L68 38 L55 49 L59 66 L45 57 L31 66 L35 49 L22 38 L39 37 Z" fill="#ffffff"/>` +
+      `<text x="188" y="57" font-family="sans-serif" font-size="32" font-weight="800" text-anchor="middle" fill="#ffffff" textLength="${Math.min(200, name.length * 22)}" lengthAdjust="spacingAndGlyphs">${name}</text>`,
+  );
+
+/** A prize drawn on a soft card, with its name beneath. */
+const prize = (name: string, body: string) =>
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="18" fill="#f3efe6"/>${body}` +
+      `<text x="100" y="184" font-family="sans-serif" font-size="18" font-weight="700" text-anchor="middle" fill="#3a3340">${name}</text>`,
+  );
+
+const car = () =>
+  prize(
+    'Car',
+    `<path d="M22 118 L40 82 Q48 70 64 70 H130 Q146 70 156 84 L174 108 Q184 110 184 122 V136 H16 V126 Q16 118 22 118 Z" fill="#c62828"/>` +
+      `<path d="M54 84 H96 V106 H44 Z M104 84 H134 L150 106 H104 Z" fill="#bbdefb"/>` +
+      `<circle cx="52" cy="138" r="17" fill="#263238"/><circle cx="52" cy="138" r="7" fill="#b0bec5"/>` +
+      `<circle cx="148" cy="138" r="17" fill="#263238"/><circle cx="148" cy="138" r="7" fill="#b0bec5"/>`,
+  );
+
+const phone = () =>
+  prize(
+    'Phone',
+    `<rect x="62" y="18" width="76" height="142" rx="14" fill="#37474f"/><rect x="68" y="30" width="64" height="116" rx="6" fill="#4fc3f7"/>` +
+      `<rect x="88" y="22" width="24" height="5" rx="2.5" fill="#90a4ae"/><circle cx="100" cy="153" r="4" fill="#90a4ae"/>`,
+  );
+
+const voucher = () =>
+  prize(
+    'Voucher',
+    `<path d="M16 52 H184 V80 A14 14 0 0 0 184 108 V136 H16 V108 A14 14 0 0 0 16 80 Z" fill="#2e7d32"/>` +
+      `<line x1="62" y1="56" x2="62" y2="132" stroke="#a5d6a7" stroke-width="3" stroke-dasharray="6 5"/>` +
+      `<text x="124" y="104" font-family="sans-serif" font-size="30" font-weight="800" text-anchor="middle" fill="#ffffff">RM 50</text>`,
+  );
+
+const earbuds = () =>
+  prize(
+    'Earbuds',
+    `<rect x="52" y="70" width="96" height="80" rx="30" fill="#eceff1" stroke="#90a4ae" stroke-width="4"/><line x1="56" y1="100" x2="144" y2="100" stroke="#90a4ae" stroke-width="3"/>` +
+      `<circle cx="80" cy="48" r="16" fill="#ffffff" stroke="#78909c" stroke-width="4"/><rect x="74" y="54" width="10" height="28" rx="5" fill="#ffffff" stroke="#78909c" stroke-width="3"/>` +
+      `<circle cx="120" cy="48" r="16" fill="#ffffff" stroke="#78909c" stroke-width="4"/><rect x="116" y="54" width="10" height="28" rx="5" fill="#ffffff" stroke="#78909c" stroke-width="3"/>`,
+  );
+
+const watch = () =>
+  prize(
+    'Smart Watch',
+    `<rect x="76" y="14" width="48" height="150" rx="12" fill="#455a64"/><rect x="58" y="50" width="84" height="78" rx="20" fill="#212121"/>` +
+      `<rect x="66" y="58" width="68" height="62" rx="14" fill="#00897b"/><text x="100" y="96" font-family="sans-serif" font-size="20" font-weight="700" text-anchor="middle" fill="#ffffff">10:09</text>`,
+  );
+
+const gameConsole = () =>
+  prize(
+    'Console',
+    `<path d="M30 80 Q30 62 52 62 H148 Q170 62 170 80 L182 134 Q186 154 166 150 L136 124 H64 L34 150 Q14 154 18 134 Z" fill="#3949ab"/>` +
+      `<rect x="52" y="84" width="8" height="28" fill="#ffffff"/><rect x="42" y="94" width="28" height="8" fill="#ffffff"/>` +
+      `<circle cx="138" cy="88" r="6" fill="#ffca28"/><circle cx="152" cy="102" r="6" fill="#ef5350"/><circle cx="124" cy="102" r="6" fill="#66bb6a"/>`,
+  );
+
+/** Three stars in a row, the middle one raised: the how-to-win heading's ornament, facing left or right. */
+const stars = (facing: 'left' | 'right') => {
+  const star = (x: number, y: number, r: number) => {
+    const points = Array.from({ length: 10 }, (_, i) => {
+      const a = (i * Math.PI) / 5 - Math.PI / 2;
+      const d = i % 2 === 0 ? r : r * 0.45;
+      return `${(x + d * Math.cos(a)).toFixed(2)},${(y + d * Math.sin(a)).toFixed(2)}`;
+    });
+    return `<polygon points="${points.join(' ')}" fill="#ffd54f" stroke="#f9a825" stroke-width="0.6"/>`;
+  };
+  const body =
+    star(12, 9, 6) + (facing === 'left' ? star(4, 15, 4) + star(20, 16, 3) : star(20, 15, 4) + star(4, 16, 3));
+  return svg(24, 24, body);
+};
+
+/** Coins spilling from behind a small wheel: the drawer's lucky-draw entry. */
+const spinCoins = () =>
+  svg(
+    100,
+    100,
+    `<circle cx="60" cy="44" r="34" fill="#ffb626"/><circle cx="60" cy="44" r="28" fill="#f07e34"/><path d="M60 16 V72 M32 44 H88 M40 24 L80 64 M80 24 L40 64" stroke="#fefdfa" stroke-width="6"/><circle cx="60" cy="44" r="6" fill="#ffeb3b"/>` +
+      `<ellipse cx="30" cy="84" rx="22" ry="9" fill="#bf8d3b"/><ellipse cx="30" cy="78" rx="22" ry="9" fill="#f5de81" stroke="#bf8d3b" stroke-width="2"/>` +
+      `<ellipse cx="36" cy="68" rx="18" ry="8" fill="#f4f5f7" stroke="#78787a" stroke-width="2"/>`,
+  );
+
+/** Light rays from the middle, behind a won prize. */
+const prizeRays = () => {
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const b = a + Math.PI / 16;
+    const p = (t: number) => `${(150 + 220 * Math.cos(t)).toFixed(1)} ${(150 + 220 * Math.sin(t)).toFixed(1)}`;
+    return `<path d="M150 150 L${p(a)} L${p(b)} Z" fill="#ffe082" opacity="0.35"/>`;
+  }).join('');
+  return svg(
+    300,
+    300,
+    `<defs><radialGradient id="r"><stop offset="0" stop-color="#fff8e1"/><stop offset="1" stop-color="#ff8f00" stop-opacity="0"/></radialGradient></defs>${rays}<circle cx="150" cy="150" r="110" fill="url(#r)"/>`,
+  );
+};
+
 const pictures: Record<string, () => string> = {
   'rewards/silver_coin.webp': () => coin('#f4f5f7', '#78787a', 'S'),
   'rewards/gold_coin.webp': () => coin('#f5de81', '#bf8d3b', 'G'),
@@ -71,6 +178,22 @@ const pictures: Record<string, () => string> = {
   'rewards/yellow_ticket.webp': ticket,
   'rewards/gift_box.webp': () => giftBox('#e53935', '#ffd54f'),
   'rewards/mega_gift_box.webp': () => giftBox('#7a1dea', '#f5de81'),
+  'rewards/congrats.webp': () => title(380, 'CONGRATULATIONS', '#e91e63', '#ff9800'),
+  'rewards/loyalty_mega_prize.webp': () => title(420, 'LOYALTY MEGA PRIZE', '#7a1dea', '#bf8d3b'),
+  'rewards/mega_prize.webp': () => giftBox('#7a1dea', '#f5de81'),
+  'rewards/spin_coins.webp': spinCoins,
+  'rewards/prize_bg.gif': prizeRays,
+  'icons/three-yellow-stars-left-24x24.webp': () => stars('left'),
+  'icons/three-yellow-stars-right-24x24.webp': () => stars('right'),
+  'rewards/grand_prize.webp': () => tier('#ffe082', '#b07d00', 'GRAND PRIZE'),
+  'rewards/special_prize.webp': () => tier('#eeeeee', '#616161', 'SPECIAL PRIZE'),
+  'rewards/consolation_prize.webp': () => tier('#ffccbc', '#8d4a25', 'CONSOLATION'),
+  'rewards/car.webp': car,
+  'rewards/phone.webp': phone,
+  'rewards/voucher.webp': voucher,
+  'rewards/earbuds.webp': earbuds,
+  'rewards/smart-watch.webp': watch,
+  'rewards/console.webp': gameConsole,
   'vip_rewards/crown_regular.webp': () => crown('#85d6fb', '#5eb3cd'),
   'vip_rewards/crown_silver.webp': () => crown('#d0d3df', '#8d8e90'),
   'vip_rewards/crown_gold.webp': () => crown('#e8cb71', '#c79844'),
@@ -81,7 +204,7 @@ const pictures: Record<string, () => string> = {
 const plain = () => svg(400, 200, '<rect width="400" height="200" rx="16" fill="#2e3056"/>');
 
 /** The picture of a reward file, by folder and file name. */
-export function rewardPicture(folder: 'rewards' | 'vip_rewards', name: string): string {
+export function rewardPicture(folder: 'rewards' | 'vip_rewards' | 'icons', name: string): string {
   const draw = Object.hasOwn(pictures, `${folder}/${name}`) ? pictures[`${folder}/${name}`] : plain;
   return draw();
 }

@@ -20,7 +20,28 @@ export const pageParts: Record<string, PagePart> = {
   'seo,custom_menu_content': (origin) => customMenuAnswer(origin),
 };
 
-const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.svg$/;
+// the account view names its channels' pictures with the site's own extensions; every one is drawn here
+const imageName = /^([a-z0-9]+(?:-[a-z0-9]+)*)\.(?:svg|png|jpe?g|webp)$/;
+
+/** The channels' badges: the name each reads, its colour and the colour of its letters. */
+const bankBadges: Record<string, [string, string, string]> = {
+  maybank: ['Maybank', '#f5c518', '#1a1a1a'],
+  cimb: ['CIMB', '#c8102e', '#ffffff'],
+  tng: ["Touch 'n Go", '#0057a8', '#ffffff'],
+  telkomsel: ['Telkomsel', '#e4002b', '#ffffff'],
+  usdt: ['USDT', '#26a17b', '#ffffff'],
+};
+
+/** A channel's badge; an unknown bank reads its file name. */
+function bankBadge(slug: string): string {
+  const [label, colour, ink] = Object.hasOwn(bankBadges, slug)
+    ? bankBadges[slug]
+    : [slug.toUpperCase(), '#2e3056', '#ffffff'];
+  const text = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="70" viewBox="0 0 160 70">
+<rect width="160" height="70" rx="10" fill="${colour}"/><text x="80" y="44" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="${ink}">${text}</text>
+</svg>`;
+}
 
 function wordmark(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="180" viewBox="0 0 600 180">
@@ -49,7 +70,12 @@ export const siteArea: Area = async (app) => {
   app.get('/static/site/:name', async (request, reply) => {
     const match = imageName.exec((request.params as { name: string }).name);
     if (!match) return reply.code(404).send({ message: 'Not found' });
-    const svg = match[1].startsWith('logo') ? wordmark() : placeholder(match[1]);
+    const name = match[1];
+    const svg = name.startsWith('logo')
+      ? wordmark()
+      : name.startsWith('bank-')
+        ? bankBadge(name.slice('bank-'.length))
+        : placeholder(name);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
 

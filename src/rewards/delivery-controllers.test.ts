@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogsOn, routeNames } from '../app/api/api-test-kit';
 import { rootNavigatorKey } from '../app/navigation/keys';
+import { RouteHandle } from '../app/navigation/navigator';
 import { currentContext, setAppRegistry } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -54,6 +56,16 @@ const bodiesOf = (action: string) => sentTo(action).map((r) => JSON.parse(String
 const navigator = () => setup.scope.navigator;
 const overlaysOpen = () =>
   routeNames(navigator()).filter((n) => n === rewardLoadingOverlayRoute || n === loadingDialogRoute);
+
+/** Presses the confirm button of the dialog on top, as the member would. */
+function pressConfirmOfTopDialog() {
+  const top = navigator()
+    .entries.filter((e) => e.spec.kind === 'dialog')
+    .at(-1);
+  if (!top) throw new Error('no dialog is open');
+  const shown = top.spec.build(new RouteHandle(navigator(), top)) as ReactElement<{ onConfirm?: () => void }>;
+  shown.props.onConfirm?.();
+}
 
 function fillForm() {
   form.fullNameText.text = 'Nur Aziz';
@@ -240,13 +252,31 @@ describe('the address list', () => {
       { title: 'DELETE ADDRESS', message: 'Delete the address of Nur Aziz?', kind: 'warning' },
     ]);
     expect(sentTo('deleteDeliveryAddress')).toEqual([]);
-    await list.deleteDeliveryAddress(address);
+    pressConfirmOfTopDialog();
+    await vi.waitFor(() =>
+      expect(dialogsOn(navigator())).toEqual([
+        { message: 'This address is used by a prize on its way.', kind: 'alert' },
+      ]),
+    );
     expect(bodiesOf('deleteDeliveryAddress')).toEqual([{ address_id: 12 }]);
-    expect(dialogsOn(navigator()).at(-1)).toEqual({
-      message: 'This address is used by a prize on its way.',
-      kind: 'alert',
-    });
-    expect(overlaysOpen()).toEqual([]);
+    expect(sentTo('getDeliveryList')).toEqual([]);
+    pressConfirmOfTopDialog();
+    await vi.waitFor(() => expect(list.addressList?.data?.map((a) => a.address_id)).toEqual([12, 13]));
+    expect(sentTo('getDeliveryList')).toHaveLength(1);
+    expect(dialogsOn(navigator())).toEqual([]);
+    await vi.waitFor(() => expect(overlaysOpen()).toEqual([]));
+  });
+
+  it('a confirmed delete that is accepted reloads the list', async () => {
+    answer('deleteDeliveryAddress', { status: 1, message: 'ok' });
+    answer('getDeliveryList', { status: 1, data: [{ ...address, address_id: 13 }], message: 'ok' });
+    await list.askDeleteAddress(address);
+    pressConfirmOfTopDialog();
+    await vi.waitFor(() => expect(list.addressList?.data?.map((a) => a.address_id)).toEqual([13]));
+    expect(bodiesOf('deleteDeliveryAddress')).toEqual([{ address_id: 12 }]);
+    expect(sentTo('getDeliveryList')).toHaveLength(1);
+    expect(dialogsOn(navigator())).toEqual([]);
+    await vi.waitFor(() => expect(overlaysOpen()).toEqual([]));
   });
 
   it('a mega prize goes to the chosen address: the details load again and the list page closes', async () => {

@@ -69,14 +69,13 @@ describe('the account view answer', () => {
       (d: ReturnType<typeof view>) => d?.ext_withdraw_details?.map((m) => m.Method),
       [8, 1],
     ],
-    [
-      'an integer written with a zero fraction is an integer',
-      { MaxDepoAlert: 5000.0 },
-      (d: ReturnType<typeof view>) => d?.MaxDepoAlert,
-      5000,
-    ],
   ])('%s', (_name, data, pick, expected) => {
     expect(pick(view(data))).toEqual(expected);
+  });
+
+  it('an integer written with a zero fraction is an integer', () => {
+    // Written as raw text: JSON.stringify would write 5000, never 5000.0.
+    expect(parseBankInfoResponse('{"data":{"MaxDepoAlert":5000.0},"s":"ok"}').data?.MaxDepoAlert).toBe(5000);
   });
 
   it('tokens keep their networks in order, under the object key', () => {

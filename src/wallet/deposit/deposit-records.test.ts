@@ -39,11 +39,16 @@ describe('gateway records', () => {
     ['a text', '1.5', '1.5'],
     ['a number', 1.5, '1.5'],
     ['missing', undefined, '0'],
-    ['an integer written as a decimal', 2.0, '2'],
     ['a price past binary precision', '0.1000000000000000055511151231257827', '0.1000000000000000055511151231257827'],
   ])('a deposit price given as %s reads exactly', (_name, value, read) => {
     const info = parsePaymentMethodInfoResponse(text({ data: { BankList: [{ Price_Deposit: value }] } }));
     expect(info.data?.BankList?.[0].Price_Deposit).toBe(read);
+  });
+
+  it('a deposit price given as an integer written as a decimal reads as the integer', () => {
+    // Written as raw text: JSON.stringify would write 2, never 2.0.
+    const info = parsePaymentMethodInfoResponse('{"data":{"BankList":[{"Price_Deposit":2.0}]}}');
+    expect(info.data?.BankList?.[0].Price_Deposit).toBe('2');
   });
 
   it('refuses a price text that is not a number', () => {
