@@ -1,9 +1,13 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { currentAppTexts } from '../app/site-config-followup';
+import { currentContext } from '../app/navigation/screen-scope';
+import type { ControllerRegistry } from '../app/registry';
+import { SiteConfigController } from '../app/site-config-controller';
+import { buildHomeCategories, currentAppTexts } from '../app/site-config-followup';
 import { AppGlobals } from '../components/app-globals';
 import { CarouselController } from '../components/text-field-controller';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
+import { followLanguageChanges } from '../l10n/language-followers';
 import type { CategoryGameSlug } from './category-game-lists';
 import type { GameCategory } from './game-records';
 import { GamesController } from './games-controller';
@@ -67,3 +71,24 @@ export class CategorySelectionController extends ChangeNotifier {
 export function initCategorySelectionController(): CategorySelectionController {
   return new CategorySelectionController();
 }
+
+/** The lobby's steps after a language change, once the new language's texts are current. */
+export function resetLobbyToSlots(registry: ControllerRegistry): void {
+  buildHomeCategories(registry.get(SiteConfigController));
+  const texts = currentAppTexts();
+  const games = registry.get(GamesController);
+  const selection = registry.get(CategorySelectionController);
+  games.selectedHomeCategoryKey = 'slots';
+  try {
+    void selection.selectGameCategory(currentContext(), { title: texts.slots, slug: 'slots' }, texts);
+  } catch {
+    // no navigator to show a failure on: nothing to reload
+  }
+  games.emptyGameTypeOptions();
+  selection.notifyListeners();
+}
+
+followLanguageChanges({
+  listener: (registry) => registry.get(CategorySelectionController),
+  afterChoice: resetLobbyToSlots,
+});

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { GameTypeOption } from '../games/game-records';
 import { GamesController } from '../games/games-controller';
+import { followLanguageChanges } from '../l10n/language-followers';
 import type { CustomMenuPageResponse } from './custom-menu-records';
 
 /** Loads the custom menu page; the page data itself is kept for the whole run. */
@@ -56,3 +57,10 @@ export function resetCustomMenuForTesting(): void {
   CustomMenuPageController.page = null;
   CustomMenuPageController.sharedGameTypeOptions = [];
 }
+
+// the home and the drawer build the lobby's game types and the custom menu page again
+followLanguageChanges({
+  clearCache: () => {
+    CustomMenuPageController.sharedGameTypeOptions = [];
+  },
+});

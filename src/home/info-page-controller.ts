@@ -5,6 +5,7 @@ import type { ScreenScope } from '../app/navigation/screen-scope';
 import { currentAppTexts } from '../app/site-config-followup';
 import { ScrollController } from '../components/text-field-controller';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
+import { followLanguageChanges } from '../l10n/language-followers';
 import type { BankingOption } from '../wallet/balance-records';
 import type { InfoPageResponse, TermsPageResponse } from './info-page-records';
 
@@ -222,3 +223,6 @@ export function resetInfoPageCacheForTesting(): void {
   InfoPageCache.pages.clear();
   InfoPageCache.banking = null;
 }
+
+// the pages cached in the old language load again when next shown
+followLanguageChanges({ clearCache: (registry) => registry.get(InfoPageController).clearInfoPageCache() });

@@ -2,11 +2,10 @@ import { genericFailureText } from '../app/api/call-result';
 import type { ControllerRegistry } from '../app/registry';
 import { AppGlobals } from '../components/app-globals';
 import { toastState } from '../components/toast';
-import { CategorySelectionController } from '../games/category-selection-controller';
 import { appTextsOf } from './app-texts-scope';
 import type { AppLanguage } from './language-catalog';
 import { changeLanguage } from './language-change';
-import { resetLobbyToSlots } from './lobby-links';
+import { languageFollowers } from './language-followers';
 
 /** How long after a language change the lobby goes back to the slots category. */
 export const lobbyRefreshDelayMs = 1000;
@@ -14,7 +13,9 @@ export const lobbyRefreshDelayMs = 1000;
 /** The member chose a language in the selector. */
 export async function onLanguageSelected(language: AppLanguage, registry: ControllerRegistry): Promise<void> {
   const applied = await changeLanguage(language, {
-    listener: registry.get(CategorySelectionController),
+    listener: languageFollowers()
+      .map((follower) => follower.listener?.(registry))
+      .find((listener) => listener !== undefined),
     // the member hears that the choice did not take; the selector stays as it was, so a new tap tries again
     onTextsFailed: () => toastState.show(genericFailureText),
   });
@@ -23,9 +24,9 @@ export async function onLanguageSelected(language: AppLanguage, registry: Contro
   setTimeout(() => refreshAfterLanguageChange(registry), lobbyRefreshDelayMs);
 }
 
-/** The lobby's categories and game types in the new language, back on the slots category. */
+/** What follows the chosen language a moment later: the lobby back on slots, in the new language. */
 export function refreshAfterLanguageChange(registry: ControllerRegistry): void {
   // Nothing to rebuild once the app frame is gone.
   if (!appTextsOf()) return;
-  resetLobbyToSlots(registry);
+  for (const follower of languageFollowers()) follower.afterChoice?.(registry);
 }

@@ -2,17 +2,15 @@ import type { ChangeNotifier } from '../app/change-notifier';
 import { getAppRegistry } from '../app/navigation/screen-scope';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
-import { CustomMenuPageController } from '../home/custom-menu-page-controller';
-import { InfoPageController } from '../home/info-page-controller';
+import { languageFollowers } from './language-followers';
 
-// What a language change asks of the site data: info pages and the five site-data parts come
+// What a language change asks of the site data: the cached pages and the five site-data parts come
 // back in the new language.
 
-/** Empties the cached info pages, so each one loads again when it is next shown. */
+/** Has every follower drop what it cached in the old language, so each page loads again when shown. */
 export function clearSiteDataCache(): void {
-  getAppRegistry().get(InfoPageController).clearInfoPageCache();
-  // the home and the drawer build the lobby's game types and the custom menu page again
-  CustomMenuPageController.sharedGameTypeOptions = [];
+  const registry = getAppRegistry();
+  for (const follower of languageFollowers()) follower.clearCache?.(registry);
 }
 
 /** Fetches all five site-data parts again; the screens showing them and the listener hear of each answer. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../components/app-globals';
-import { gamesBody, type LobbyTest, setUpLobbyTest } from '../games/games-test-kit';
-import { AppTextsEn } from './app-texts';
-import { resetLobbyToSlots } from './lobby-links';
+import { AppTextsEn } from '../l10n/app-texts';
+import { resetLobbyToSlots } from './category-selection-controller';
+import { gamesBody, type LobbyTest, setUpLobbyTest } from './games-test-kit';
 
 describe('the lobby after a language change', () => {
   let t: LobbyTest;
