@@ -1,12 +1,11 @@
 import { AppGlobals } from '../components/app-globals';
-import { toggleFavouriteGame } from '../games/favourite-games';
 import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from '../l10n/app-texts';
 import { languageCatalog, textLocaleOf } from '../l10n/language-catalog';
 import { SiteConfigController } from './site-config-controller';
 import type { CategoryGame, SiteCategories, SiteCategorySlug } from './web-settings';
 
-// What the web settings feed besides themselves: the contact links and channels, the home game
-// categories and the favourites list. The features that show them own the screens around these.
+// What the web settings feed besides themselves: the texts of the current language and the home game
+// categories. The features that show them own the screens around these.
 
 /** The texts of the current language; English until another set has been loaded. */
 export function currentAppTexts(): AppTexts {
@@ -47,9 +46,4 @@ export function homeCategoriesOf(categories: SiteCategories | null | undefined, 
 export function buildHomeCategories(controller?: { notifyListeners(): void }): void {
   AppGlobals.homeCategories = homeCategoriesOf(SiteConfigController.webSettings?.categories, currentAppTexts());
   controller?.notifyListeners();
-}
-
-/** Fills the shared favourites from the preference "favGames" while that list is empty. */
-export function loadFavouriteGames(): Promise<void> {
-  return toggleFavouriteGame();
 }

@@ -1,10 +1,9 @@
-import type { AuthFormController } from '../session/auth-form-controller';
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
 import { currentContext, type ScreenScope } from './navigation/screen-scope';
-import { defaultCountryOf, SiteConfigController } from './site-config-controller';
-import { buildHomeCategories, loadFavouriteGames } from './site-config-followup';
+import { SiteConfigController } from './site-config-controller';
+import { buildHomeCategories } from './site-config-followup';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
 // The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
@@ -19,6 +18,13 @@ export type WebSettingsHook = (web: WebSettings | null, scope: ScreenScope) => v
 
 /** Run in order after the site logo, before the contact and category follow-ups; not awaited. */
 export const onWebSettingsStored: WebSettingsHook[] = [];
+
+// What the features do around the site data, registered by the composition root so that this module
+// knows none of them: steps before the parts are asked for (the stored favourites are read), and
+// follow-ups of a stored web-settings answer once the categories are built (the contact links, the
+// sign-in forms' country).
+export const beforeSiteDataLoad: Array<() => Promise<void>> = [];
+export const afterWebSettingsFollowUps: WebSettingsHook[] = [];
 
 interface Part<T> {
   key: string;
@@ -36,11 +42,9 @@ const webSettingsPart: Part<WebSettingsResponse> = {
   },
 };
 
-// Only the web settings are read while the splash shows; the readers of the other four parts and the
-// features the web settings feed arrive with their first answer.
+// Only the web settings are read while the splash shows; the readers of the other four parts arrive
+// with their first answer.
 const records = () => track(import('./site-config-records'));
-const followUps = () =>
-  track(Promise.all([import('../member/contact-links'), import('../member/contact-links-controller')]));
 
 // Readers and follow-ups on their way, for tests that wait until an answer has been stored.
 const running = new Set<Promise<unknown>>();
@@ -166,18 +170,10 @@ function afterWebSettingsStored(scope: ScreenScope): Promise<void> {
   }
   // the notification that follows the follow-up covers the categories too
   buildHomeCategories();
-  const followUp = followUps()
-    .then(([links, { ContactLinksController }]) => {
-      links.buildContactLinks(scope.registry.get(ContactLinksController), web);
-      links.buildContactChannels();
-      // sign-in forms made later start on this country themselves
-      const country = defaultCountryOf(web);
-      if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
-    })
-    .catch(() => {
-      // without these modules the contact strip and the default country stay as they were
-    });
-  track(followUp);
+  for (const followUp of afterWebSettingsFollowUps) {
+    // without a follow-up's modules what it builds stays as it was
+    track(Promise.resolve().then(() => followUp(web, scope))).catch(() => {});
+  }
   return Promise.all(hooks).then(() => {});
 }
 
@@ -219,10 +215,12 @@ export async function loadSiteData(
   options: { force?: boolean; scope?: ScreenScope } = {},
 ): Promise<boolean> {
   const scope = options.scope ?? currentContext();
-  try {
-    await loadFavouriteGames();
-  } catch {
-    // a malformed favourites list leaves the shared list as it is
+  for (const step of beforeSiteDataLoad) {
+    try {
+      await step();
+    } catch {
+      // a malformed favourites list leaves the shared list as it is
+    }
   }
   for (const name of partOrder) {
     // a part already on its way (started ahead of the screen that shows it) is not asked for twice

@@ -10,6 +10,8 @@ import type { ControllerRegistry } from '../registry';
 import type { RemoteConfigController } from '../remote-config-controller';
 import { firstShellRoute, prepareMainShell } from '../routes/route-table';
 import { loadWebSettings } from '../site-config';
+// the features' steps around the site data, before the first of it is asked for
+import '../site-data-wiring';
 import { SiteConfigController } from '../site-config-controller';
 import { takePendingStartRoute } from '../start-route';
 import { loadAppStaticConfig } from '../static-config';

@@ -1,0 +1,23 @@
+import { toggleFavouriteGame } from '../games/favourite-games';
+import type { AuthFormController } from '../session/auth-form-controller';
+import { afterWebSettingsFollowUps, beforeSiteDataLoad } from './site-config';
+import { defaultCountryOf } from './site-config-controller';
+
+// Part of the composition root: what the features do around the site data, so that the site data's
+// own module imports none of them.
+
+// the stored favourites are read before the lobby's parts are asked for
+beforeSiteDataLoad.push(toggleFavouriteGame);
+
+// the contact links arrive with the web settings' first answer, not at start
+afterWebSettingsFollowUps.push(async (web, scope) => {
+  const [links, { ContactLinksController }] = await Promise.all([
+    import('../member/contact-links'),
+    import('../member/contact-links-controller'),
+  ]);
+  links.buildContactLinks(scope.registry.get(ContactLinksController), web);
+  links.buildContactChannels();
+  // sign-in forms made later start on this country themselves
+  const country = defaultCountryOf(web);
+  if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
+});
