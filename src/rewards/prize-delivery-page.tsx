@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
-import type { PrizeRouteArgs } from '../app/routes/route-args';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
@@ -12,6 +11,7 @@ import { deliveryListRoute } from './delivery-navigation';
 import { contactNumber, prizeUniqueId } from './delivery-rules';
 import { LabelledValue, rewardGradient } from './delivery-views';
 import { PrizeDeliveryController } from './prize-delivery-controller';
+import type { PrizeRouteArgs } from './prize-route-types';
 import { PrizeListKind } from './reward-prize-list-controller';
 import { TitledPageScaffold } from './reward-views';
 

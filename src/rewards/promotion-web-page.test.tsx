@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithNavigator } from '../../test/harness';
-import { createAppRegistry } from '../registry-table';
+import { createAppRegistry } from '../app/registry-table';
+import { renderWithNavigator } from '../test/harness';
 import PromotionSelectRoute from './promotion-web-page';
 
 function show(args: unknown) {

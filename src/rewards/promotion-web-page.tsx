@@ -1,17 +1,17 @@
 import type { CSSProperties } from 'react';
-import { AppImage } from '../../components/app-image';
-import { AppText } from '../../components/app-text';
-import { BackHeader } from '../../components/back-header';
-import { argbToCss } from '../../components/colors';
-import { ServerHtml, type ServerHtmlStyles } from '../../components/server-html';
-import { appTextStyle, useTheme } from '../../components/theme';
-import { SiteFooter } from '../../home/site-footer';
-import { useAppTexts } from '../../l10n/app-texts-scope';
-import { initPromotionFilter } from '../../rewards/promotion-filter';
-import { PromotionFilterController } from '../../rewards/promotion-filter-controller';
-import { useWatchedController } from '../controller-hooks';
-import type { HeldRecord } from '../held-record';
-import { bodyAreaSize, useScreenSize } from '../layout';
+import { useWatchedController } from '../app/controller-hooks';
+import type { HeldRecord } from '../app/held-record';
+import { bodyAreaSize, useScreenSize } from '../app/layout';
+import { AppImage } from '../components/app-image';
+import { AppText } from '../components/app-text';
+import { BackHeader } from '../components/back-header';
+import { argbToCss } from '../components/colors';
+import { ServerHtml, type ServerHtmlStyles } from '../components/server-html';
+import { appTextStyle, useTheme } from '../components/theme';
+import { SiteFooter } from '../home/site-footer';
+import { useAppTexts } from '../l10n/app-texts-scope';
+import { initPromotionFilter } from './promotion-filter';
+import { PromotionFilterController } from './promotion-filter-controller';
 
 type Promotion = HeldRecord;
 
