@@ -10,12 +10,11 @@ function pageResponseSchema() {
   return z.object({ data: heldData, code: int() });
 }
 
-// the home content is read in full on arrival, so a malformed answer never replaces a good one
-export {
-  type HomeContentResponse,
-  homeContentResponseSchema,
-  parseHomeContentResponse,
-} from '../home/home-content-records';
+/**
+ * The home content, as the home's own reader read it in full on arrival (so a malformed answer never
+ * replaces a good one); held here without knowing its shape.
+ */
+export type HomeContentResponse = object;
 export const promotionPageResponseSchema = pageResponseSchema();
 export type PromotionPageResponse = z.infer<typeof promotionPageResponseSchema>;
 export const providersPageResponseSchema = pageResponseSchema();

@@ -4,6 +4,7 @@ import type { ChangeNotifier } from './change-notifier';
 import { currentContext, type ScreenScope } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
 import { buildHomeCategories } from './site-config-followup';
+import type { HomeContentResponse } from './site-config-records';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
 // The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
@@ -24,6 +25,14 @@ export const onWebSettingsStored: WebSettingsHook[] = [];
 // follow-ups of a stored web-settings answer once the categories are built (the contact links, the
 // sign-in forms' country).
 export const beforeSiteDataLoad: Array<() => Promise<void>> = [];
+
+/** The home's reader of its content, registered by the composition root; it arrives with the first answer. */
+export const homeContentReader: { read: ((body: string) => Promise<HomeContentResponse>) | null } = { read: null };
+
+function readHomeContent(body: string): Promise<HomeContentResponse> {
+  if (!homeContentReader.read) return Promise.reject(new Error('no reader of the home content'));
+  return homeContentReader.read(body);
+}
 export const afterWebSettingsFollowUps: WebSettingsHook[] = [];
 
 interface Part<T> {
@@ -58,7 +67,7 @@ const parts = {
   webSettings: webSettingsPart,
   homeContent: {
     key: 'home_content',
-    parse: async (body) => (await records()).parseHomeContentResponse(body),
+    parse: (body) => track(readHomeContent(body)),
     isEmpty: () => SiteConfigController.homeContent === null,
     store: (v) => {
       SiteConfigController.homeContent = v;

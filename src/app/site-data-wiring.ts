@@ -1,6 +1,6 @@
 import { toggleFavouriteGame } from '../games/favourite-games';
 import type { AuthFormController } from '../session/auth-form-controller';
-import { afterWebSettingsFollowUps, beforeSiteDataLoad } from './site-config';
+import { afterWebSettingsFollowUps, beforeSiteDataLoad, homeContentReader } from './site-config';
 import { defaultCountryOf } from './site-config-controller';
 
 // Part of the composition root: what the features do around the site data, so that the site data's
@@ -8,6 +8,9 @@ import { defaultCountryOf } from './site-config-controller';
 
 // the stored favourites are read before the lobby's parts are asked for
 beforeSiteDataLoad.push(toggleFavouriteGame);
+
+// the home's reader of its content arrives with the first answer, not at start
+homeContentReader.read = async (body) => (await import('../home/home-content-records')).parseHomeContentResponse(body);
 
 // the contact links arrive with the web settings' first answer, not at start
 afterWebSettingsFollowUps.push(async (web, scope) => {

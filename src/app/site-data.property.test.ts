@@ -1,7 +1,9 @@
+import './site-data-wiring';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { AppGlobals } from '../components/app-globals';
+import { homeContentResponseSchema, parseHomeContentResponse } from '../home/home-content-records';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
@@ -22,8 +24,6 @@ import { ControllerRegistry, entry } from './registry';
 import { loadSiteData, resetSiteDataForTesting } from './site-config';
 import { SiteConfigController } from './site-config-controller';
 import {
-  homeContentResponseSchema,
-  parseHomeContentResponse,
   parsePaymentTypesPageResponse,
   parsePromotionPageResponse,
   parseProvidersPageResponse,

@@ -7,7 +7,7 @@ import { SiteConfigController } from '../app/site-config-controller';
 import { currentAppTexts } from '../app/site-config-followup';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { MemberSessionController } from '../session/member-session-controller';
-import { type HomeContent, homeContentOf } from './home-content-records';
+import { type HomeContent, type HomeContentResponse, homeContentOf } from './home-content-records';
 import { buildSlotsGameTypeOptions, loadHomeGameSections } from './lobby-bridge';
 
 // The home dashboard's data and the steps around it that do not need the screen: the start-up can
@@ -15,7 +15,7 @@ import { buildSlotsGameTypeOptions, loadHomeGameSections } from './lobby-bridge'
 
 /** The held home content; none while no answer has been read. */
 export function heldHomeContent(): HomeContent | null {
-  return homeContentOf(SiteConfigController.homeContent);
+  return homeContentOf(SiteConfigController.homeContent as HomeContentResponse | null);
 }
 
 /**
