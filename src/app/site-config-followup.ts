@@ -2,7 +2,9 @@ import { AppGlobals } from '../components/app-globals';
 import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from '../l10n/app-texts';
 import { languageCatalog, textLocaleOf } from '../l10n/language-catalog';
 import { SiteConfigController } from './site-config-controller';
-import type { CategoryGame, SiteCategories, SiteCategorySlug } from './web-settings';
+import type { HomeGameCategory, SiteCategories, SiteCategorySlug } from './web-settings';
+
+export type { HomeGameCategory };
 
 // What the web settings feed besides themselves: the texts of the current language and the home game
 // categories. The features that show them own the screens around these.
@@ -11,13 +13,6 @@ import type { CategoryGame, SiteCategories, SiteCategorySlug } from './web-setti
 export function currentAppTexts(): AppTexts {
   return loadedAppTexts(textLocaleOf(languageCatalog.currentLocale)) ?? AppTextsEn;
 }
-
-/** A game category of the home tabs. */
-export type HomeGameCategory = {
-  title: string;
-  games_category: CategoryGame[];
-  slug: SiteCategorySlug;
-};
 
 const homeCategoryOrder: Array<[SiteCategorySlug, TextKey]> = [
   ['slots', 'slots'],

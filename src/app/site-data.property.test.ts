@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { AppGlobals } from '../components/app-globals';
+import { GameLists } from '../games/category-game-lists';
 import { homeContentResponseSchema, parseHomeContentResponse } from '../home/home-content-records';
 import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
@@ -271,12 +272,12 @@ describe('the saved favourite games', () => {
           setPlatform(createMemoryPlatform({ http: { send }, preferences: prefs }));
           resetSharedPreferences();
           resetSiteDataForTesting();
-          AppGlobals.favouriteGames = [];
+          GameLists.favouriteGames = [];
           next = null;
           expect(await loadSiteData(new Counter(), null, { scope: makeScope() })).toBe(true);
           await settle();
-          expect(Array.isArray(AppGlobals.favouriteGames)).toBe(true);
-          for (const game of AppGlobals.favouriteGames) expect(typeof game === 'object' && game !== null).toBe(true);
+          expect(Array.isArray(GameLists.favouriteGames)).toBe(true);
+          for (const game of GameLists.favouriteGames) expect(typeof game === 'object' && game !== null).toBe(true);
           expect(SiteConfigController.promotions).not.toBeNull();
         },
       ),

@@ -407,3 +407,10 @@ export function parseWebSettingsText(body: string): WebSettingsResponse {
   if (!isObject(json)) throw new Error('web settings: not a JSON object');
   return parseWebSettingsResponse(json);
 }
+
+/** A game category of the home tabs. */
+export type HomeGameCategory = {
+  title: string;
+  games_category: CategoryGame[];
+  slug: SiteCategorySlug;
+};

@@ -1,7 +1,31 @@
-import { type CategoryGameLists, type CategoryGameSlug, emptyCategoryGameLists } from '../components/app-globals';
 import type { GameItem } from './game-records';
 
-export { type CategoryGameLists, type CategoryGameSlug, emptyCategoryGameLists };
+export type CategoryGameSlug =
+  'casino' | 'e-games' | 'fish-hunter' | 'others' | 'poker' | 'sports' | 'lottery' | 'mega888' | 'slots' | 'live';
+
+/** Last games received per category; none until a list for that category arrives. */
+export type CategoryGameLists = Readonly<Record<CategoryGameSlug, readonly GameItem[] | null>>;
+
+export function emptyCategoryGameLists(): CategoryGameLists {
+  return {
+    casino: null,
+    'e-games': null,
+    'fish-hunter': null,
+    others: null,
+    poker: null,
+    sports: null,
+    lottery: null,
+    mega888: null,
+    slots: null,
+    live: null,
+  };
+}
+
+/** The lobby's lists that many screens share for the whole run. */
+export const GameLists: { categoryGameLists: CategoryGameLists; favouriteGames: GameItem[] } = {
+  categoryGameLists: emptyCategoryGameLists(),
+  favouriteGames: [],
+};
 
 /** A new cache in which each list given replaces the old one; lists not given (or none) stay. */
 export function copyCategoryGameLists(

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeNames } from '../app/api/api-test-kit';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
+import type { HomeGameCategory } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
 import { MemberSessionController } from '../session/member-session-controller';
+import { GameLists } from './category-game-lists';
 import { categoryStep, openDrawerCategory, openHomeCategory, openSelectedCategoryList } from './category-routes';
 import { homeSelectionOf } from './category-selection-controller';
-import type { GameCategory } from './game-records';
 import { gamesBody, type LobbyTest, setUpLobbyTest, someGames } from './games-test-kit';
 
-const mega: GameCategory = { title: 'Mega888', slug: 'mega888' };
-const slots: GameCategory = { title: 'Slots', slug: 'slots' };
-const poker: GameCategory = { title: 'Poker', slug: 'poker' };
+const mega: HomeGameCategory = { title: 'Mega888', slug: 'mega888', games_category: [] };
+const slots: HomeGameCategory = { title: 'Slots', slug: 'slots', games_category: [] };
+const poker: HomeGameCategory = { title: 'Poker', slug: 'poker', games_category: [] };
 
 describe('where a tapped category leads', () => {
   it.each([
@@ -42,14 +43,14 @@ describe('choosing a home category', () => {
     ['3d-games', '3d-games', null],
     ['crash', 'Crash', null],
   ])('%s is titled %s and takes the cached list of %s', (slug, title, cache) => {
-    AppGlobals.categoryGameLists = { ...AppGlobals.categoryGameLists, others: [{ id: 'o' }], live: [{ id: 'l' }] };
+    GameLists.categoryGameLists = { ...GameLists.categoryGameLists, others: [{ id: 'o' }], live: [{ id: 'l' }] };
     const selection = homeSelectionOf(slug, AppTextsEn);
     expect(selection?.title).toBe(title);
-    expect(selection?.all_games ?? null).toEqual(cache ? AppGlobals.categoryGameLists[cache as 'others'] : null);
+    expect(selection?.all_games ?? null).toEqual(cache ? GameLists.categoryGameLists[cache as 'others'] : null);
   });
 
   it("a tile's list, taken from the cache at the tap, becomes its own answer once that is in", async () => {
-    AppGlobals.categoryGameLists = { ...AppGlobals.categoryGameLists, poker: someGames(2, 'old') };
+    GameLists.categoryGameLists = { ...GameLists.categoryGameLists, poker: someGames(2, 'old') };
     const asked = openHomeCategory(t.scope, t.selection, poker, AppTextsEn);
     expect(t.games.selectedHomeCategory?.all_games).toHaveLength(2);
     await asked;

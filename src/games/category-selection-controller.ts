@@ -4,11 +4,11 @@ import { currentContext } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { buildHomeCategories, currentAppTexts } from '../app/site-config-followup';
-import { AppGlobals } from '../components/app-globals';
 import { CarouselController } from '../components/text-field-controller';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
 import { followLanguageChanges } from '../l10n/language-followers';
 import type { CategoryGameSlug } from './category-game-lists';
+import { GameLists } from './category-game-lists';
 import type { GameCategory } from './game-records';
 import { GamesController } from './games-controller';
 
@@ -36,7 +36,7 @@ const selectionTable: Record<string, { title: TextKey; cache: CategoryGameSlug |
 export function homeSelectionOf(slug: string, texts: AppTexts): GameCategory | null {
   if (!Object.hasOwn(selectionTable, slug)) return null;
   const row = selectionTable[slug];
-  return { title: texts[row.title], all_games: row.cache ? AppGlobals.categoryGameLists[row.cache] : null, slug };
+  return { title: texts[row.title], all_games: row.cache ? GameLists.categoryGameLists[row.cache] : null, slug };
 }
 
 /** State of the home that outlives the home screen: tab labels, the movements tab and the promotion carousel. */

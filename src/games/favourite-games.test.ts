@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getSharedPreferences, resetSharedPreferences } from '../app/preferences';
-import { AppGlobals } from '../components/app-globals';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
+import { GameLists } from './category-game-lists';
 import { isFavouriteGame, resetFavouritesForTesting, toggleFavouriteGame } from './favourite-games';
 import type { GameItem } from './game-records';
 
@@ -24,7 +24,7 @@ async function savedText(): Promise<string | null> {
 describe('favourite games on the device', () => {
   it('a first start without a saved list loads none and writes nothing', async () => {
     await toggleFavouriteGame();
-    expect(AppGlobals.favouriteGames).toEqual([]);
+    expect(GameLists.favouriteGames).toEqual([]);
     expect(await savedText()).toBeNull();
     expect(stored()).toBeUndefined();
   });
@@ -38,7 +38,7 @@ describe('favourite games on the device', () => {
     await toggleFavouriteGame(game('c'));
     // the same game from another list: same id, other fields
     await toggleFavouriteGame(game('b', 'Another copy'));
-    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['a', 'c']);
+    expect(GameLists.favouriteGames.map((g) => g.id)).toEqual(['a', 'c']);
     await toggleFavouriteGame(game('a'));
     await toggleFavouriteGame(game('c'));
     expect(await savedText()).toBe('[]');
@@ -49,12 +49,12 @@ describe('favourite games on the device', () => {
     await (await getSharedPreferences()).setString('favGames', JSON.stringify([game('a'), game('b')]));
     // the page showed "a" unmarked, as nothing had been read: the member asked to mark it
     await toggleFavouriteGame(game('a'));
-    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['a', 'b']);
+    expect(GameLists.favouriteGames.map((g) => g.id)).toEqual(['a', 'b']);
     await toggleFavouriteGame(game('c'));
     expect(JSON.parse((await savedText()) ?? '').map((g: GameItem) => g.id)).toEqual(['a', 'b', 'c']);
     // once read, a tap on a marked game removes it
     await toggleFavouriteGame(game('a'));
-    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['b', 'c']);
+    expect(GameLists.favouriteGames.map((g) => g.id)).toEqual(['b', 'c']);
   });
 
   it('two games without an id are the same favourite', async () => {
@@ -64,10 +64,10 @@ describe('favourite games on the device', () => {
 
   it('reads the saved list back after a restart', async () => {
     await toggleFavouriteGame(game('a'));
-    AppGlobals.favouriteGames = [];
+    GameLists.favouriteGames = [];
     resetSharedPreferences();
     await toggleFavouriteGame();
-    expect(AppGlobals.favouriteGames.map((g) => g.id)).toEqual(['a']);
+    expect(GameLists.favouriteGames.map((g) => g.id)).toEqual(['a']);
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('favourite games on the device', () => {
   ])('an unreadable saved list (%s) reads as none and the next change overwrites it', async (_label, text) => {
     await (await getSharedPreferences()).setString('favGames', text);
     await toggleFavouriteGame();
-    expect(AppGlobals.favouriteGames).toEqual([]);
+    expect(GameLists.favouriteGames).toEqual([]);
     await toggleFavouriteGame(game('z'));
     expect(JSON.parse((await savedText()) ?? '').map((g: GameItem) => g.id)).toEqual(['z']);
   });

@@ -1,5 +1,5 @@
 import { getSharedPreferences, prefKeys } from '../app/preferences';
-import { AppGlobals } from '../components/app-globals';
+import { GameLists } from './category-game-lists';
 import { type GameItem, gameItemFromJson, gameItemToJson } from './game-records';
 
 // The member's favourite games live on the device only, under "favGames", as a JSON list of game
@@ -22,7 +22,7 @@ export function readStoredFavourites(text: string | null): GameItem[] {
 const sameGame = (a: GameItem, b: GameItem) => (a.id ?? null) === (b.id ?? null);
 
 export function isFavouriteGame(game: GameItem): boolean {
-  return AppGlobals.favouriteGames.some((favourite) => sameGame(favourite, game));
+  return GameLists.favouriteGames.some((favourite) => sameGame(favourite, game));
 }
 
 // Toggles run one after the other, so two quick taps end as two changes in tap order.
@@ -47,8 +47,8 @@ async function applyToggle(
   notifier?: { notifyListeners(): void },
 ): Promise<void> {
   const prefs = await getSharedPreferences();
-  if (AppGlobals.favouriteGames.length === 0) {
-    AppGlobals.favouriteGames = readStoredFavourites(prefs.getString(prefKeys.favGames));
+  if (GameLists.favouriteGames.length === 0) {
+    GameLists.favouriteGames = readStoredFavourites(prefs.getString(prefKeys.favGames));
   }
   storedListRead = true;
   if (game) {
@@ -57,16 +57,16 @@ async function applyToggle(
       notifier?.notifyListeners();
       return;
     }
-    AppGlobals.favouriteGames = marked
-      ? AppGlobals.favouriteGames.filter((favourite) => !sameGame(favourite, game))
-      : [...AppGlobals.favouriteGames, game];
-    await prefs.setString(prefKeys.favGames, JSON.stringify(AppGlobals.favouriteGames.map(gameItemToJson)));
+    GameLists.favouriteGames = marked
+      ? GameLists.favouriteGames.filter((favourite) => !sameGame(favourite, game))
+      : [...GameLists.favouriteGames, game];
+    await prefs.setString(prefKeys.favGames, JSON.stringify(GameLists.favouriteGames.map(gameItemToJson)));
   }
   notifier?.notifyListeners();
 }
 
 /** Tests only: a new run, in which the stored list has not been read yet. */
 export function resetFavouritesForTesting(): void {
-  AppGlobals.favouriteGames = [];
+  GameLists.favouriteGames = [];
   storedListRead = false;
 }

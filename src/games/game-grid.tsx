@@ -8,6 +8,7 @@ import { AppButton } from '../components/app-button';
 import { AppGlobals } from '../components/app-globals';
 import { EmptyListBar } from '../components/kit-views';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { GameLists } from './category-game-lists';
 import type { GameItem } from './game-records';
 import { GameTile } from './game-tiles';
 import { type GamesController, isFavoriteChoice } from './games-controller';
@@ -18,7 +19,7 @@ const viewMoreGradient = [0xff025cff, 0xff703bef];
 
 /** The grid's games: the device's favourites while the Favorite choice is selected, else the filtered list, else the list. */
 export function gridGamesOf(controller: GamesController): readonly GameItem[] | null {
-  if (isFavoriteChoice(controller.selectedGameType)) return AppGlobals.favouriteGames;
+  if (isFavoriteChoice(controller.selectedGameType)) return GameLists.favouriteGames;
   if (controller.providerGames.length > 0) return controller.providerGames;
   return controller.games;
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 import { type CategoryGame, categoryGameSchema, categoryGameToJson } from '../app/web-settings';
-import type { CategoryGameLists } from '../components/app-globals';
+import type { CategoryGameLists } from './category-game-lists';
 
 // The lobby's records: a game, the bodies of the game-list requests and the answers that carry
 // games and providers. Writers keep the server's key order, nulls included.

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { SiteConfigController } from '../app/site-config-controller';
+import type { HomeGameCategory } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
-import type { GameCategory, GameItem } from './game-records';
+import { GameLists } from './category-game-lists';
+import type { GameItem } from './game-records';
 import { gameTypeOptionsFor } from './games-controller';
 import {
   gamesBody,
@@ -15,8 +17,8 @@ import {
   someGames,
 } from './games-test-kit';
 
-const slots: GameCategory = { title: 'Slots', slug: 'slots', games_category: [] };
-const casino: GameCategory = { title: 'Live Casino', slug: 'casino', games_category: [] };
+const slots: HomeGameCategory = { title: 'Slots', slug: 'slots', games_category: [] };
+const casino: HomeGameCategory = { title: 'Live Casino', slug: 'casino', games_category: [] };
 const pg = { category_slug: 'slots', brand_name: 'PG', brand_slug: 'pg', game_code: null };
 const jili = { category_slug: 'slots', brand_name: 'JILI', brand_slug: 'jili', game_code: null };
 
@@ -121,7 +123,7 @@ describe('the games page data', () => {
     ]);
     expect(t.games.games).toHaveLength(72);
     expect(t.games.games?.[0].id).toBe('n0');
-    expect(AppGlobals.categoryGameLists.slots).toHaveLength(72);
+    expect(GameLists.categoryGameLists.slots).toHaveLength(72);
   });
 
   it('with brands selected carries them and no game type, and fills the filtered list', async () => {
@@ -203,7 +205,7 @@ describe('answers and failures', () => {
   ])('an answer for %s goes to the cache list %s', async (category, list, stored) => {
     t.answers.set('getAllGames', { body: gamesBody(someGames(4)) });
     await t.games.getAllGames({ category, brands: [], limit: 36, game_types: [], search_key: '', offset: 0 }, t.scope);
-    const lists = Object.entries(AppGlobals.categoryGameLists).filter(([, games]) => games !== null);
+    const lists = Object.entries(GameLists.categoryGameLists).filter(([, games]) => games !== null);
     expect(lists.map(([slug]) => slug)).toEqual(stored ? [list] : []);
   });
 
@@ -270,12 +272,12 @@ describe('answers and failures', () => {
     ['the category with All', true, () => t.games.selectGameType(t.scope, { name: 'All', value: 'All' }, 400)],
     ['a search with no text', true, () => t.games.searchGames(t.scope)],
   ])('an empty answer for %s replaces the category list: %s', async (_name, stored, ask) => {
-    AppGlobals.categoryGameLists = { ...AppGlobals.categoryGameLists, slots: someGames(9, 'whole') as GameItem[] };
+    GameLists.categoryGameLists = { ...GameLists.categoryGameLists, slots: someGames(9, 'whole') as GameItem[] };
     t.games.selectedCategory = slots;
     t.answers.set('getAllGames', { body: gamesBody([]) });
     t.answers.set('getPgData:all-games', { body: pageBody([]) });
     await ask();
-    expect(AppGlobals.categoryGameLists.slots).toHaveLength(stored ? 0 : 9);
+    expect(GameLists.categoryGameLists.slots).toHaveLength(stored ? 0 : 9);
   });
 
   it('a late answer for a screen that has gone changes nothing there and ends the wait', async () => {

@@ -11,7 +11,7 @@ import { currentAppTexts } from '../app/site-config-followup';
 import { AppGlobals } from '../components/app-globals';
 import { ScrollController, TextFieldController } from '../components/text-field-controller';
 import type { AppTexts } from '../l10n/app-texts';
-import { cacheSlugOf, copyCategoryGameLists } from './category-game-lists';
+import { cacheSlugOf, copyCategoryGameLists, GameLists } from './category-game-lists';
 import {
   type CategoryGame,
   type GameCategory,
@@ -278,7 +278,7 @@ export class GamesController extends ChangeNotifier {
   storeCategoryGames(slug: string, games: readonly GameItem[] | null): void {
     const cacheSlug = cacheSlugOf(slug);
     if (cacheSlug)
-      AppGlobals.categoryGameLists = copyCategoryGameLists(AppGlobals.categoryGameLists, { [cacheSlug]: games });
+      GameLists.categoryGameLists = copyCategoryGameLists(GameLists.categoryGameLists, { [cacheSlug]: games });
     this.notifyListeners();
   }
 

@@ -9,7 +9,7 @@ import { setAppRegistry } from '../app/navigation/screen-scope';
 import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
-import { AppGlobals, emptyCategoryGameLists } from '../components/app-globals';
+import { AppGlobals } from '../components/app-globals';
 import { InfoPageController } from '../home/info-page-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
@@ -17,6 +17,7 @@ import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { MemberSessionController } from '../session/member-session-controller';
+import { emptyCategoryGameLists, GameLists } from './category-game-lists';
 import { CategorySelectionController } from './category-selection-controller';
 import { GameLaunchController } from './game-launch-controller';
 import { GamesController } from './games-controller';
@@ -102,9 +103,9 @@ export function setUpLobbyTest(): LobbyTest {
   resetSharedPreferences();
   resetApiGlobals();
   setApiGlobals({ baseUrl: testBase, siteKey: 'SITE1', apiKey: 'KEY1' });
-  AppGlobals.categoryGameLists = emptyCategoryGameLists();
+  GameLists.categoryGameLists = emptyCategoryGameLists();
   AppGlobals.homeCategories = [];
-  AppGlobals.favouriteGames = [];
+  GameLists.favouriteGames = [];
   const registry = new ControllerRegistry([
     entry(AppGlobals, () => new AppGlobals()),
     entry(MemberSessionController, () => new MemberSessionController()),

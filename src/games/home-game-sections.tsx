@@ -14,6 +14,7 @@ import { ScrollController } from '../components/text-field-controller';
 import { capitalizeFirst } from '../components/text-rules';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { GameLists } from './category-game-lists';
 import { CategoryIcon } from './category-icon';
 import { openHomeCategory, openSelectedCategoryList } from './category-routes';
 import type { CategorySelectionController } from './category-selection-controller';
@@ -66,7 +67,7 @@ export function CategoryFilterTile({
 
 /** The games the home's category section lists: the favourites, the selection's own list, or the held games. */
 export function sectionGamesOf(games: GamesController): readonly GameItem[] | null {
-  if (isFavoriteChoice(games.selectedGameType)) return AppGlobals.favouriteGames;
+  if (isFavoriteChoice(games.selectedGameType)) return GameLists.favouriteGames;
   return games.selectedHomeCategory?.all_games ?? games.games;
 }
 

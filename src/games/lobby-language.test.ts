@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppGlobals } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
+import { GameLists } from './category-game-lists';
 import { resetLobbyToSlots } from './category-selection-controller';
 import { gamesBody, type LobbyTest, setUpLobbyTest } from './games-test-kit';
 
@@ -22,7 +22,7 @@ describe('the lobby after a language change', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.sent.map((r) => r.body?.category)).toEqual(['slots']);
     expect(t.games.selectedHomeCategory?.slug).toBe('slots');
-    expect(AppGlobals.categoryGameLists.slots).toEqual([{ id: 's1' }]);
+    expect(GameLists.categoryGameLists.slots).toEqual([{ id: 's1' }]);
     expect(notified).toBeGreaterThanOrEqual(2);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyCategoryGameLists } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
-import { copyCategoryGameLists } from './category-game-lists';
+import { copyCategoryGameLists, emptyCategoryGameLists } from './category-game-lists';
 import { pastLoadPoint } from './game-grid';
 import { launchUrlOf, parseGameLaunchResult } from './game-launch-records';
 import { providersLabel } from './game-list-screen';

@@ -8,21 +8,23 @@ import type { RouteSettings, RouteSpec } from '../app/navigation/navigator';
 import { NavigatorHost } from '../app/navigation/navigator-host';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
+import type { HomeGameCategory } from '../app/web-settings';
 import { parseWebSettingsResponse } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
 import { renderWithNavigator } from '../test/harness';
+import { GameLists } from './category-game-lists';
 import { CategorySelectionController, resetLobbyToSlots } from './category-selection-controller';
 import { gridGamesOf } from './game-grid';
 import GameListScreen from './game-list-screen';
-import type { GameCategory, GameItem } from './game-records';
+import type { GameItem } from './game-records';
 import GameSearchBar from './game-search-screen';
 import { GamesController } from './games-controller';
 import { gamesBody, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
 import { GameCategorySection, sectionGamesOf } from './home-game-sections';
 
 const provider = (slug: string) => ({ category_slug: slug, brand_name: 'Evo', brand_slug: 'evo', game_code: null });
-const slots: GameCategory = { title: 'Slots', slug: 'slots', games_category: [] };
-const casino: GameCategory = { title: 'Live Casino', slug: 'casino', games_category: [] };
+const slots: HomeGameCategory = { title: 'Slots', slug: 'slots', games_category: [] };
+const casino: HomeGameCategory = { title: 'Live Casino', slug: 'casino', games_category: [] };
 
 const frames = () =>
   act(async () => {
@@ -87,7 +89,7 @@ describe('the home beneath a game list opened above the whole shell', () => {
       h.navigator.pushNamed('/gameListView');
     });
     const favourite = { id: 'fav1', game_name: 'Stored favourite' } as GameItem;
-    AppGlobals.favouriteGames = [favourite];
+    GameLists.favouriteGames = [favourite];
     t.games.buildGameTypeOptions(true);
     const favorite = t.games.gameTypeOptions.find((o) => o.value === 'Favorite');
     t.games.selectedGameType = favorite ?? null;
@@ -120,7 +122,7 @@ describe('the Favorite chip in any language', () => {
     ['Thai', 'รายการโปรด'],
   ])('in %s it shows the stored favourites on the grid and on the home', (_language, name) => {
     const favourite = { id: 'fav1' } as GameItem;
-    AppGlobals.favouriteGames = [favourite];
+    GameLists.favouriteGames = [favourite];
     t.games.games = someGames(2) as GameItem[];
     t.games.selectedGameType = { name, value: 'Favorite' };
     expect(gridGamesOf(t.games)).toEqual([favourite]);
@@ -157,7 +159,7 @@ describe('the search screen', () => {
 
   it('shows its own answer, not the favourites the lobby chip would show', async () => {
     // no favourites stored: a grid that followed the Favorite chip would show the empty bar
-    AppGlobals.favouriteGames = [];
+    GameLists.favouriteGames = [];
     t.games.buildGameTypeOptions(true);
     t.games.selectedGameType = t.games.gameTypeOptions.find((o) => o.value === 'Favorite') ?? null;
     t.answers.set('getAllGames', { body: gamesBody(someGames(2, 'rich')) });
