@@ -9,6 +9,7 @@ import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { languageCatalog } from '../l10n/language-catalog';
 import { PromotionFilterController } from '../rewards/promotion-filter-controller';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
@@ -143,7 +144,12 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
           onClick={() => scope.navigator.pop()}
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
         >
-          <MaterialIcon codePoint={0xe092} size={20} color={0xffffffff} />
+          <MaterialIcon
+            codePoint={0xe092}
+            size={20}
+            color={0xffffffff}
+            mirrored={languageCatalog.isRightToLeftLanguage()}
+          />
           <AppText text={texts.back} />
         </button>
         <div style={{ height: screen.height * 0.04 }} />
