@@ -53,7 +53,8 @@ describe('icon glyphs', () => {
       const text = readFileSync(file, 'utf8');
       for (const codePoint of namedCodePoints(text)) {
         named++;
-        if (!drawnBy(text, codePoint)) missing.push(`${relative(root, file)}: U+${codePoint.toString(16).toUpperCase()}`);
+        if (!drawnBy(text, codePoint))
+          missing.push(`${relative(root, file)}: U+${codePoint.toString(16).toUpperCase()}`);
       }
     }
     expect(named).toBeGreaterThan(100);
