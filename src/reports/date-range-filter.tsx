@@ -91,15 +91,26 @@ function DateRangeFilter(props: {
     <div
       role="dialog"
       aria-label="Date range"
-      style={{ background: '#fff', color: '#000', fontFamily: manropeFamily, borderRadius: 8, maxWidth: 420 }}
+      // as wide as the dialog box lets it be, never wider: the quick ranges and the calendar share it
+      style={{
+        background: '#fff',
+        color: '#000',
+        fontFamily: manropeFamily,
+        borderRadius: 8,
+        maxWidth: 420,
+        width: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
     >
       <div style={{ height: 20 }} />
       <div style={{ margin: 8, display: 'flex', gap: 20, fontWeight: 700 }}>
-        <span data-testid="range-from">{`From: ${shownDate(texts.start)}`}</span>
-        <span data-testid="range-to">{`To: ${shownDate(texts.end)}`}</span>
+        <span data-testid="range-from" dir="ltr">{`From: ${shownDate(texts.start)}`}</span>
+        <span data-testid="range-to" dir="ltr">{`To: ${shownDate(texts.end)}`}</span>
       </div>
       <div style={{ height: 20 }} />
-      <div style={{ margin: '0 10px', display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      <div style={{ margin: '0 10px', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
         {quickRangeLabels.map((label) => (
           <button
             key={label}
@@ -111,6 +122,8 @@ function DateRangeFilter(props: {
             }}
             style={{
               aspectRatio: '6.5',
+              minWidth: 0,
+              padding: 0,
               border: '1px solid #000',
               background: '#fff',
               color: '#000',
