@@ -7,6 +7,7 @@ import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
+import { appTextStyle } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { languageCatalog } from '../l10n/language-catalog';
@@ -157,7 +158,16 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
         <div style={{ height: screen.height * 0.02 }} />
         <div style={{ height: 30 }} />
         <div style={{ height: screen.height * 0.01 }} />
-        <AppText text={`${texts.promotionEndDate} : 08-07-2022`} fontSize={15} fontWeight={300} textAlign="center" />
+        <p
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...appTextStyle({ fontSize: 15, fontWeight: 300, height: 1.3, color: 0xffffffff }),
+          }}
+        >
+          {`${texts.promotionEndDate} : `}
+          <span dir="ltr">08-07-2022</span>
+        </p>
         <div style={{ height: screen.height * 0.03 }} />
         <div
           style={{
