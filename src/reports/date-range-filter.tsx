@@ -97,8 +97,8 @@ function DateRangeFilter(props: {
         color: '#000',
         fontFamily: manropeFamily,
         borderRadius: 8,
-        maxWidth: 420,
-        width: '100%',
+        width: 420,
+        maxWidth: '100%',
         minWidth: 0,
         boxSizing: 'border-box',
         overflowY: 'auto',
@@ -136,19 +136,22 @@ function DateRangeFilter(props: {
         ))}
       </div>
       <div style={{ height: 20 }} />
-      <DayPicker
-        mode="range"
-        selected={selection.range}
-        onSelect={(range) => selection.pick(range?.from ? { from: range.from, to: range.to } : undefined)}
-        month={month}
-        onMonthChange={setMonth}
-        startMonth={calendarFirstDay}
-        endMonth={calendarLastDay}
-        disabled={[{ before: calendarFirstDay }, { after: calendarLastDay }]}
-        style={calendarVars}
-        // a day's name starts with the number it shows
-        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers.selected === true) }}
-      />
+      {/* the month keeps its size and stands in the middle of a wider dialog */}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <DayPicker
+          mode="range"
+          selected={selection.range}
+          onSelect={(range) => selection.pick(range?.from ? { from: range.from, to: range.to } : undefined)}
+          month={month}
+          onMonthChange={setMonth}
+          startMonth={calendarFirstDay}
+          endMonth={calendarLastDay}
+          disabled={[{ before: calendarFirstDay }, { after: calendarLastDay }]}
+          style={calendarVars}
+          // a day's name starts with the number it shows
+          labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers.selected === true) }}
+        />
+      </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, padding: 12 }}>
         <button type="button" onClick={() => props.handle.close()} style={actionStyle}>
           Cancel
