@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessible, expectNamesHoldVisibleText } from './support/accessibility';
 import { holdAnswer, releaseAnswer } from './support/faults';
 import { type DemoMember, openShell, signInAsMember } from './support/members';
 
@@ -10,6 +10,16 @@ async function freshMember(request: APIRequestContext): Promise<DemoMember> {
   const made = await request.post('/__test/wallet-member', { data: { FullName: 'Nur Aziz' } });
   expect(made.ok()).toBe(true);
   return made.json();
+}
+
+/** The element keeps clear of both screen edges, by the same margin. */
+async function expectClearOfEdges(element: Locator, what: string) {
+  const box = await element.boundingBox();
+  const width = element.page().viewportSize()?.width ?? 0;
+  const left = box?.x ?? 0;
+  const right = width - left - (box?.width ?? 0);
+  expect(left, `${what}: left margin`).toBeGreaterThanOrEqual(10);
+  expect(Math.abs(left - right), `${what}: margins`).toBeLessThanOrEqual(1);
 }
 
 interface AddressInput {
@@ -62,6 +72,7 @@ test('a member adds delivery addresses, makes one the default and deletes one af
   await listPage.getByRole('button', { name: 'Add Address' }).click();
   const form = page.getByTestId('address-form');
   await expect(form).toBeVisible();
+  await expectClearOfEdges(form.locator(':scope > *').first(), 'an address field');
   await fillAddress(page, { ...home, email: '' });
   await form.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('status')).toHaveText('Email is required');
@@ -74,6 +85,8 @@ test('a member adds delivery addresses, makes one the default and deletes one af
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Nur Aziz (+60) 123456789');
   await expect(cards.first()).toContainText('(Default Address)');
+  await expectNamesHoldVisibleText(page, 'delivery addresses');
+  await expectClearOfEdges(cards.first(), 'an address card');
 
   await listPage.getByRole('button', { name: 'Add Address' }).click();
   await fillAddress(page, office);

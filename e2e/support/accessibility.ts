@@ -15,3 +15,10 @@ export async function expectAccessible(page: Page, label = 'screen'): Promise<vo
   const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `${label}: accessibility findings`).toEqual([]);
 }
+
+/** Fails where a control's accessible name leaves out the text it shows (a rule axe runs only when asked). */
+export async function expectNamesHoldVisibleText(page: Page, label = 'screen'): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  const found = results.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  expect(found, `${label}: names without their visible text`).toEqual([]);
+}

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { WebSettingsResponse } from '../app/web-settings';
 import { AppImage } from './app-image';
@@ -96,5 +97,55 @@ describe('AppImage', () => {
   it('clips to the corner radii', () => {
     const { container } = render(<AppImage path="assets/images/erase.png" cornerRadii={{ topLeft: 4, topRight: 8 }} />);
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('4px 8px 0px 0px');
+  });
+
+  describe('over a picture that is complete before its view is shown', () => {
+    const proto = HTMLImageElement.prototype;
+    /** Makes every picture report itself finished, as the browser does for one loaded ahead or cached. */
+    function finishedPictures(naturalWidth: number, decoded: boolean) {
+      vi.spyOn(proto, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(proto, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+      proto.decode = vi.fn(() => (decoded ? Promise.resolve() : Promise.reject(new Error('broken'))));
+    }
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (proto as { decode?: unknown }).decode;
+    });
+
+    it.each([
+      ['a picture with a size', 40, true, 'shown'],
+      ['a vector picture without a size of its own', 0, true, 'shown'],
+      ['a broken picture', 0, false, 'failed'],
+    ])('%s leaves "loading" without a load event', async (_label, naturalWidth, decoded, outcome) => {
+      finishedPictures(naturalWidth, decoded);
+      render(<AppImage path="https://cdn.example/logo.png" />);
+      await act(async () => {});
+      if (outcome === 'failed') {
+        expect(screen.getByTestId('image-fallback')).toBeInTheDocument();
+        return;
+      }
+      const img = document.querySelector('img') as HTMLImageElement;
+      expect(img.style.opacity).toBe('');
+      expect(screen.getByTestId('image-placeholder').className).toMatch(/shimmerOut/);
+    });
+
+    it('a picture that finished while its page was drawn ahead out of sight shows once the page is', async () => {
+      finishedPictures(120, true);
+      const view = (mode: 'hidden' | 'visible') => (
+        <Activity mode={mode}>
+          <AppImage path="https://cdn.example/logo.png" />
+        </Activity>
+      );
+      const { rerender } = render(view('hidden'));
+      rerender(view('visible'));
+      await act(async () => {});
+      expect((document.querySelector('img') as HTMLImageElement).style.opacity).toBe('');
+    });
+
+    it('a picture still on its way stays hidden until it loads', () => {
+      vi.spyOn(proto, 'complete', 'get').mockReturnValue(false);
+      render(<AppImage path="https://cdn.example/logo.png" />);
+      expect((document.querySelector('img') as HTMLImageElement).style.opacity).toBe('0');
+    });
   });
 });

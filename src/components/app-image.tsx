@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { SiteConfigController } from '../app/site-config-controller';
 import styles from './app-image.module.css';
 import { AppText } from './app-text';
@@ -102,6 +102,23 @@ type LoadState = 'loading' | 'loaded' | 'shown' | 'failed';
 function NetworkPicture({ props }: { props: AppImageProps }) {
   const theme = useTheme();
   const [state, setState] = useState<LoadState>('loading');
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture can finish before its view is shown: one drawn ahead out of sight, or one from the cache,
+  // whose load event has come and gone. The view asks the picture itself once it is shown.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img?.complete || !img.getAttribute('src')) return;
+    if (img.naturalWidth > 0) {
+      setState((now) => (now === 'loading' ? 'loaded' : now));
+      return;
+    }
+    // complete without a size: broken, or a vector picture without one of its own
+    if (typeof img.decode !== 'function') return;
+    img.decode().then(
+      () => setState((now) => (now === 'loading' ? 'loaded' : now)),
+      () => setState((now) => (now === 'loading' ? 'failed' : now)),
+    );
+  }, []);
   if (state === 'failed') return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
   return (
     <>
@@ -121,6 +138,7 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
         />
       )}
       <img
+        ref={picture}
         src={props.path}
         alt={props.alt ?? ''}
         className={`${styles.picture} ${state === 'loading' ? '' : styles.fadeIn}`}

@@ -23,6 +23,8 @@ export interface AppTextProps {
   maxLines?: number;
   overflow?: TextOverflow;
   className?: string;
+  /** A date, a time or a figure: read left to right as one run even in a right-to-left page. */
+  leftToRight?: boolean;
 }
 
 /** Line layout: alignment, a line limit and how a cut text ends. */
@@ -59,6 +61,7 @@ export function AppText({
   maxLines,
   overflow,
   className,
+  leftToRight,
 }: AppTextProps) {
   const theme = useTheme();
   const size = fontSize ?? 14;
@@ -85,7 +88,7 @@ export function AppText({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      {capitalizeFirst(textFormOf(text))}
+      {leftToRight ? <span dir="ltr">{capitalizeFirst(textFormOf(text))}</span> : capitalizeFirst(textFormOf(text))}
     </span>
   );
 }

@@ -8,6 +8,7 @@ import './fonts.css';
  */
 const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
   57408: ['account_balance', 0xe84f],
+  57490: ['arrow_back', 0xe5c4],
   57491: ['arrow_back_ios', 0xe5e0],
   57492: ['arrow_back_ios_new', 0xe2ea],
   57496: ['arrow_drop_down', 0xe5c5],
@@ -48,6 +49,8 @@ const materialGlyphs: Readonly<Record<number, readonly [name: string, glyph: num
   61424: ['download_done', 0xf091],
   61426: ['download', 0xf090],
   62638: ['error_outline', 0xe001],
+  // The outlined drop-down arrow of the coin chips.
+  62837: ['arrow_drop_down', 0xe5c5],
   // The inbox's delete and attachment buttons.
   63126: ['delete', 0xe872],
   57523: ['attach_file', 0xe226],

@@ -47,6 +47,7 @@ export function CategoryFilterTile({
       style={{
         width: '100%',
         height: '100%',
+        minWidth: 0,
         border: 0,
         borderRadius: 10,
         background: linearGradientCss(chosen ? chosenGradient : darkBlueGradient),
@@ -60,7 +61,16 @@ export function CategoryFilterTile({
       }}
     >
       <CategoryIcon name={category.slug} tint={chosen ? 0xffffffff : lilacIcon} />
-      <AppText text={category.title ?? ''} fontWeight={700} maxLines={1} overflow="ellipsis" fontSize={12} />
+      <div style={{ alignSelf: 'stretch', minWidth: 0 }}>
+        <AppText
+          text={category.title ?? ''}
+          fontWeight={700}
+          maxLines={1}
+          overflow="ellipsis"
+          fontSize={12}
+          textAlign="center"
+        />
+      </div>
     </button>
   );
 }
@@ -118,7 +128,8 @@ export function GameCategorySection({
           width: size.width * 0.85,
           margin: '0 auto',
           display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
+          // columns share the width even when a title is longer than its cell; the title is ellipsised
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           gridAutoRows: 100,
           gap: 6,
         }}

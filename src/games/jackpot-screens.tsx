@@ -6,7 +6,9 @@ import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
+import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { languageCatalog } from '../l10n/language-catalog';
 import { initPromotionFilter } from '../rewards/promotion-filter';
 import { PromotionFilterController } from '../rewards/promotion-filter-controller';
 import styles from './lobby.module.css';
@@ -132,7 +134,12 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
           onClick={() => scope.navigator.pop()}
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
         >
-          <MaterialIcon codePoint={0xe092} size={20} color={0xffffffff} />
+          <MaterialIcon
+            codePoint={0xe092}
+            size={20}
+            color={0xffffffff}
+            mirrored={languageCatalog.isRightToLeftLanguage()}
+          />
           <AppText text={texts.back} />
         </button>
         <div style={{ height: screen.height * 0.04 }} />
@@ -140,7 +147,16 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
         <div style={{ height: screen.height * 0.02 }} />
         <div style={{ height: 30 }} />
         <div style={{ height: screen.height * 0.01 }} />
-        <AppText text={`${texts.promotionEndDate} : 08-07-2022`} fontSize={15} fontWeight={300} textAlign="center" />
+        <p
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...appTextStyle({ fontSize: 15, fontWeight: 300, height: 1.3, color: 0xffffffff }),
+          }}
+        >
+          {`${texts.promotionEndDate} : `}
+          <span dir="ltr">08-07-2022</span>
+        </p>
         <div style={{ height: screen.height * 0.03 }} />
         <div
           style={{

@@ -19,12 +19,12 @@ import styles from './lobby.module.css';
 
 const favouriteYellow = 0xfffacb35;
 
-function InfoRow({ label, value, width }: { label: string; value: string; width: number }) {
+function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div
       style={{
         marginTop: 5,
-        width,
+        width: '100%',
         height: 35,
         borderRadius: 10,
         padding: '0 10px',
@@ -80,7 +80,6 @@ export default function SingleGameScreen({ game }: { game: GameItem }) {
 
   const showInfo =
     detail !== undefined && detail.rtp_given !== undefined && detail.rtp_given !== null && detail.rtp_given !== 0;
-  const boxWidth = body.width - 10 - 30;
 
   return (
     <div className={styles.page} data-testid="single-game-screen" style={{ padding: 15 }}>
@@ -145,23 +144,20 @@ export default function SingleGameScreen({ game }: { game: GameItem }) {
         <div
           data-testid="single-game-info"
           style={{
-            width: boxWidth + 20,
+            // the page's width inside its 15 at each edge, so that both edges are 15 away
+            width: '100%',
             padding: 10,
             boxSizing: 'border-box',
             borderRadius: 10,
             background: argbToCss(0xff1a1c3a),
           }}
         >
-          <InfoRow label={texts.rtp} value={`${shownValue(detail.rtp_given)} %`} width={boxWidth} />
+          <InfoRow label={texts.rtp} value={`${shownValue(detail.rtp_given)} %`} />
           {detail.min_bet !== undefined && detail.min_bet !== null && (
-            <InfoRow label={texts.minBet} value={`${currency} ${shownValue(detail.min_bet)}`} width={boxWidth} />
+            <InfoRow label={texts.minBet} value={`${currency} ${shownValue(detail.min_bet)}`} />
           )}
           {detail.max_bet !== undefined && detail.max_bet !== null && (
-            <InfoRow
-              label={texts.maxBet}
-              value={`${maxBetCurrency(profile)} ${shownValue(detail.max_bet)}`}
-              width={boxWidth}
-            />
+            <InfoRow label={texts.maxBet} value={`${maxBetCurrency(profile)} ${shownValue(detail.max_bet)}`} />
           )}
         </div>
       )}

@@ -17,7 +17,7 @@ import { formatMoneyText } from '../wallet/balance-money-text';
 import styles from './app-bars.module.css';
 import type { MemberMenuEntry } from './member-menu-panel';
 import { openWalletHome, pushOverShell, replaceWithHomePage } from './shell-routes';
-import { showSlidePanel } from './slide-panel';
+import { panelEdgeMargin, showSlidePanel } from './slide-panel';
 
 // The panels open on a tap; the shell loads them once it is shown.
 const WalletBalancesPanel = lazyView(() => import('../wallet/balance-panel').then((m) => m.WalletBalancesPanel));
@@ -106,7 +106,15 @@ export function openMemberMenu(
     () => <MemberMenuPanel barSize={barSize} entries={memberMenuEntries(texts)} />,
     anchor,
     'bottom',
-    { ...panelOptions(session), cornerRadius: 10, padding: 25, name: 'memberMenuPanel' },
+    // the menu with its margins and the panel's padding is wider than the screen: the panel takes the
+    // screen's width and the menu narrows inside it, in the middle
+    {
+      ...panelOptions(session),
+      width: barSize.width - 2 * panelEdgeMargin,
+      cornerRadius: 10,
+      padding: 25,
+      name: 'memberMenuPanel',
+    },
   );
 }
 

@@ -146,11 +146,14 @@ function Cell({
   align,
   text,
   heading,
+  leftToRight,
 }: {
   width: number;
   align: 'start' | 'end';
   text: string;
   heading?: boolean;
+  /** A time: one left-to-right run in every language. */
+  leftToRight?: boolean;
 }) {
   return (
     <div
@@ -165,7 +168,7 @@ function Cell({
         ...appTextStyle({ fontSize: 14, fontWeight: heading ? 600 : 500, color: heading ? lavender : undefined }),
       }}
     >
-      {text}
+      {leftToRight ? <span dir="ltr">{text}</span> : text}
     </div>
   );
 }
@@ -288,7 +291,7 @@ export function LatestMovementsSection({
                 style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 10px' }}
                 data-testid="movement-row"
               >
-                <Cell width={w * 0.3} align="start" text={movement.created_at?.date ?? ''} />
+                <Cell width={w * 0.3} align="start" text={movement.created_at?.date ?? ''} leftToRight />
                 <Cell width={w * 0.35} align="start" text={movement.player_id ?? ''} />
                 <Cell width={w * 0.2} align="end" text={movement.amount ?? ''} />
               </div>

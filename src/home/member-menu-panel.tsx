@@ -50,7 +50,12 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
   };
 
   return (
-    <div data-testid="member-menu" style={{ width, margin: 10, boxSizing: 'border-box', maxWidth: '100%' }}>
+    // the slide panel's own padding leaves less than the screen: the column keeps its margin on both
+    // sides and narrows, so that it stays in the middle
+    <div
+      data-testid="member-menu"
+      style={{ width: `min(${width}px, calc(100% - 20px))`, margin: 10, boxSizing: 'border-box' }}
+    >
       <div style={{ background: argbToCss(0xff0b081c), padding: 10, borderRadius: 10 }}>
         <div style={{ position: 'relative', height: 85, display: 'flex', justifyContent: 'center' }}>
           <AppImage path="assets/images/profile_avatar_1.png" size={{ width: 50, height: 50 }} cornerRadii={25} />

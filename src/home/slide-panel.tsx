@@ -26,7 +26,8 @@ export interface SlidePanelOptions {
 }
 
 export const slidePanelBarrier = 0x80000000;
-const edgeMargin = 4;
+/** What a panel keeps clear of the screen's edges. */
+export const panelEdgeMargin = 4;
 
 /** Where the panel's top-left corner goes for its size, next to the anchor on the given side. */
 export function panelPosition(
@@ -58,7 +59,7 @@ export function panelPosition(
   }
   // the panel stays on screen whatever the offsets ask
   const clamp = (value: number, size: number, room: number) =>
-    Math.max(edgeMargin, Math.min(value, room - size - edgeMargin));
+    Math.max(panelEdgeMargin, Math.min(value, room - size - panelEdgeMargin));
   return { left: clamp(left, panel.width, viewport.width), top: clamp(top, panel.height, viewport.height) };
 }
 

@@ -50,7 +50,8 @@ export function BirthdayField({ size, value, onPicked, onClear }: BirthdayFieldP
         >
           <button
             type="button"
-            aria-label="Birthday"
+            // the name holds the date the button shows
+            aria-label={value ? `Birthday ${formatDateDashed(value)}` : 'Birthday'}
             data-testid="birthday-field"
             onClick={open}
             style={{
@@ -67,7 +68,7 @@ export function BirthdayField({ size, value, onPicked, onClear }: BirthdayFieldP
               textAlign: 'start',
             }}
           >
-            {value ? formatDateDashed(value) : ''}
+            <span dir="ltr">{value ? formatDateDashed(value) : ''}</span>
           </button>
           {value && (
             <button

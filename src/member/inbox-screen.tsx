@@ -116,7 +116,7 @@ function MessageCard({ memo, onOpen }: { memo: InboxMemo; onOpen: () => void }) 
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...appTextStyle({ fontSize: 12 }) }}>
-          <span>{formatMemoTime(memo.created_at)}</span>
+          <span dir="ltr">{formatMemoTime(memo.created_at)}</span>
           {read && (
             <span
               data-testid="read-pill"
@@ -183,7 +183,9 @@ function SystemTopicCard({ topic, onAttachment }: { topic: SystemTopicMemo; onAt
           <span style={appTextStyle({ fontSize: 13, fontWeight: 400 })}>{topic.subject ?? ''}</span>
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-          <span style={appTextStyle({ fontSize: 12 })}>{formatMemoTime(topic.created_at)}</span>
+          <span dir="ltr" style={appTextStyle({ fontSize: 12 })}>
+            {formatMemoTime(topic.created_at)}
+          </span>
           <button
             type="button"
             aria-label="Attachment"

@@ -126,7 +126,8 @@ export function MyInfoPage() {
       <FieldLabel text={texts.birthday} />
       <button
         type="button"
-        aria-label={texts.birthday}
+        // the name holds the date the button shows
+        aria-label={`${texts.birthday} ${settings.dobField.text}`.trim()}
         onClick={pickBirthday}
         style={{
           height: 40,
@@ -140,7 +141,9 @@ export function MyInfoPage() {
           cursor: 'pointer',
         }}
       >
-        <span style={appTextStyle({ color: 0xffffffff, fontSize: 14, fontWeight: 700 })}>{settings.dobField.text}</span>
+        <span dir="ltr" style={appTextStyle({ color: 0xffffffff, fontSize: 14, fontWeight: 700 })}>
+          {settings.dobField.text}
+        </span>
         <MaterialIcon codePoint={calendarIcon} size={20} color={0xffffffff} />
       </button>
       <FieldLabel text={texts.country} />

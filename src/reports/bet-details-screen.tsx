@@ -97,7 +97,7 @@ export default function BetDetailsScreen(_props: { args?: unknown }) {
         <>
           <div data-testid="bet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
             <span>{`Player ID: ${data?.player_id ?? ''}`}</span>
-            <span>{`Date: ${data?.date ?? ''}`}</span>
+            <span dir="ltr">{`Date: ${data?.date ?? ''}`}</span>
             <span>{`Total Win/Lose: ${data?.final_winlose ?? ''}`}</span>
           </div>
           <div style={{ height: 30 }} />
@@ -115,7 +115,7 @@ export default function BetDetailsScreen(_props: { args?: unknown }) {
                 </CardLine>
                 <CardLine>
                   <ReportCell label="Game" width={W / 3} value={`${row.game ?? ''}-${row.game_name ?? ''}`} />
-                  <ReportCell label="Date" width={W / 2.5} value={orDash(row.created_at)} />
+                  <ReportCell label="Date" width={W / 2.5} value={orDash(row.created_at)} leftToRight />
                 </CardLine>
                 <CardLine>
                   <ReportCell label={`Turnover (${currency})`} width={W / 3} value={orDash(row.turnover)} />

@@ -91,15 +91,26 @@ function DateRangeFilter(props: {
     <div
       role="dialog"
       aria-label="Date range"
-      style={{ background: '#fff', color: '#000', fontFamily: manropeFamily, borderRadius: 8, maxWidth: 420 }}
+      // as wide as the dialog box lets it be, never wider: the quick ranges and the calendar share it
+      style={{
+        background: '#fff',
+        color: '#000',
+        fontFamily: manropeFamily,
+        borderRadius: 8,
+        width: 420,
+        maxWidth: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
     >
       <div style={{ height: 20 }} />
       <div style={{ margin: 8, display: 'flex', gap: 20, fontWeight: 700 }}>
-        <span data-testid="range-from">{`From: ${shownDate(texts.start)}`}</span>
-        <span data-testid="range-to">{`To: ${shownDate(texts.end)}`}</span>
+        <span data-testid="range-from" dir="ltr">{`From: ${shownDate(texts.start)}`}</span>
+        <span data-testid="range-to" dir="ltr">{`To: ${shownDate(texts.end)}`}</span>
       </div>
       <div style={{ height: 20 }} />
-      <div style={{ margin: '0 10px', display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      <div style={{ margin: '0 10px', display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
         {quickRangeLabels.map((label) => (
           <button
             key={label}
@@ -111,6 +122,8 @@ function DateRangeFilter(props: {
             }}
             style={{
               aspectRatio: '6.5',
+              minWidth: 0,
+              padding: 0,
               border: '1px solid #000',
               background: '#fff',
               color: '#000',
@@ -123,19 +136,22 @@ function DateRangeFilter(props: {
         ))}
       </div>
       <div style={{ height: 20 }} />
-      <DayPicker
-        mode="range"
-        selected={selection.range}
-        onSelect={(range) => selection.pick(range?.from ? { from: range.from, to: range.to } : undefined)}
-        month={month}
-        onMonthChange={setMonth}
-        startMonth={calendarFirstDay}
-        endMonth={calendarLastDay}
-        disabled={[{ before: calendarFirstDay }, { after: calendarLastDay }]}
-        style={calendarVars}
-        // a day's name starts with the number it shows
-        labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers.selected === true) }}
-      />
+      {/* the month keeps its size and stands in the middle of a wider dialog */}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <DayPicker
+          mode="range"
+          selected={selection.range}
+          onSelect={(range) => selection.pick(range?.from ? { from: range.from, to: range.to } : undefined)}
+          month={month}
+          onMonthChange={setMonth}
+          startMonth={calendarFirstDay}
+          endMonth={calendarLastDay}
+          disabled={[{ before: calendarFirstDay }, { after: calendarLastDay }]}
+          style={calendarVars}
+          // a day's name starts with the number it shows
+          labels={{ labelDayButton: (date, modifiers) => dayButtonLabel(date, modifiers.selected === true) }}
+        />
+      </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, padding: 12 }}>
         <button type="button" onClick={() => props.handle.close()} style={actionStyle}>
           Cancel

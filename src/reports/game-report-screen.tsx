@@ -64,7 +64,7 @@ export function GameReportScreen() {
             <ReportCard key={`${row.Betting_Type ?? ''}-${index}`} testId="game-report-card">
               <CardLine>
                 <ReportCell label="Game" width={shown / 4} value={orDash(row.Betting_Type)} />
-                <ReportCell label="Date" width={shown / 2.5} value={orDash(row.Date)} />
+                <ReportCell label="Date" width={shown / 2.5} value={orDash(row.Date)} leftToRight />
               </CardLine>
               <CardLine>
                 <ReportCell label="Turnover" width={shown / 4} value={orDash(row.TurnOver)} />

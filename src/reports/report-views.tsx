@@ -18,11 +18,14 @@ export function ReportCell({
   value,
   width,
   onTap,
+  leftToRight,
 }: {
   label: string;
   value?: ReactNode;
   width: number;
   onTap?: () => void;
+  /** The value is a date or a time: one left-to-right run in every language. */
+  leftToRight?: boolean;
 }) {
   const theme = useTheme();
   const { height } = useScreenSize();
@@ -31,7 +34,7 @@ export function ReportCell({
       <AppText text={label} fontSize={14} maxLines={1} />
       <div style={{ height: height * 0.01 }} />
       {typeof value === 'string' || typeof value === 'number' ? (
-        <AppText text={value} fontSize={14} maxLines={1} color={theme.reportLabelColor} />
+        <AppText text={value} fontSize={14} maxLines={1} color={theme.reportLabelColor} leftToRight={leftToRight} />
       ) : (
         value
       )}
@@ -133,7 +136,7 @@ export function RangeField(props: {
         fontSize: 14,
       }}
     >
-      {`${range.start} - ${range.end}`}
+      <span dir="ltr">{`${range.start} - ${range.end}`}</span>
     </button>
   );
 }

@@ -118,6 +118,7 @@ function HistoryCard({ item }: { item: TransactionHistoryItem }) {
         label={texts.transactionDate}
         value={formatHistoryDateTime(item.TransDateTime) ?? orDash(item.TransDateTime)}
         width={third * 2}
+        leftToRight
       />
       <ReportCell
         label={texts.details}
@@ -205,7 +206,7 @@ function MovementCard({ record }: { record: TransactionRecord }) {
   return (
     <ReportCard testId="movement-card">
       <CardLine>
-        <ReportCell label={texts.date} width={third * 1.5} value={orDash(record.date)} />
+        <ReportCell label={texts.date} width={third * 1.5} value={orDash(record.date)} leftToRight />
         <ReportCell
           label={texts.details}
           width={third}

@@ -47,7 +47,7 @@ export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
   return (
     <TitledPageScaffold title="Edit Delivery Details">
       <AppForm formKey={controller.addressFormKey}>
-        <div data-testid="address-form" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <div data-testid="address-form" style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: 15 }}>
           {address && (
             <DeliveryFormField
               kind="toggel"

@@ -43,8 +43,8 @@ function AddressCard({ address, controller }: { address: DeliveryAddress; contro
     >
       <button
         type="button"
+        // named by what it shows: the title, the default mark and the address
         aria-pressed={selected}
-        aria-label={`Deliver to ${title}`}
         onClick={() => controller.selectDeliveryAddress(address)}
         style={{
           flex: 1,
@@ -121,7 +121,7 @@ export default function DeliveryAddressListPage({ args }: { args?: unknown }) {
   return (
     <TitledPageScaffold title="Delivery Details" onBack={() => controller.clearAddressList()}>
       {list && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: 15 }}>
           {entries.length === 0 ? (
             <div
               style={{

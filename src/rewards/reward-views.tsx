@@ -164,7 +164,18 @@ export function DashedDivider() {
   return <div style={{ width: '100%', borderTop: `1px dashed ${argbToCss(0xffffffff)}` }} />;
 }
 
-function LabelledValue({ label, value, flex }: { label: string; value: string; flex: number }) {
+function LabelledValue({
+  label,
+  value,
+  flex,
+  leftToRight,
+}: {
+  label: string;
+  value: string;
+  flex: number;
+  /** A date: one left-to-right run in every language. */
+  leftToRight?: boolean;
+}) {
   return (
     <div
       style={{
@@ -178,6 +189,7 @@ function LabelledValue({ label, value, flex }: { label: string; value: string; f
     >
       <span style={appTextStyle({ color: 0xff93a3cc, fontSize: 14, fontWeight: 700 })}>{label}</span>
       <span
+        dir={leftToRight ? 'ltr' : undefined}
         style={{
           ...appTextStyle({ color: 0xffffffff, fontSize: 12, fontWeight: 500 }),
           maxWidth: '100%',
@@ -229,7 +241,7 @@ export function PrizeStatusItem({ prize, kind }: { prize: PrizeRecord; kind: Pri
           </>
         ) : (
           <>
-            <LabelledValue label="Redeem Date" value={prize.redeem_date ?? ''} flex={2} />
+            <LabelledValue label="Redeem Date" value={prize.redeem_date ?? ''} flex={2} leftToRight />
             <LabelledValue label="Prize" value={prize.prize_name ?? ''} flex={2} />
             <LabelledValue label="Quantity" value={`x${prize.quantity ?? ''}`} flex={1} />
           </>

@@ -99,7 +99,9 @@ function TransactionCard({
           <span style={valueStyle}>{position + 1}</span>
         </Cell>
         <Cell label={texts.date} width={cell}>
-          <span style={valueStyle}>{shownOrDash(entry.created_at)}</span>
+          <span dir="ltr" style={valueStyle}>
+            {shownOrDash(entry.created_at)}
+          </span>
         </Cell>
       </div>
       <Cell label={texts.detail} width={Math.max(0, width - 60)}>
