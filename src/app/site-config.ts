@@ -2,7 +2,7 @@ import type { AuthFormController } from '../session/auth-form-controller';
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
-import { currentContext, type ScreenScope } from './navigation/screen-scope';
+import { type ScreenScope, siteContext } from './navigation/screen-scope';
 import { defaultCountryOf, SiteConfigController } from './site-config-controller';
 import { buildHomeCategories, loadFavouriteGames } from './site-config-followup';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
@@ -204,7 +204,7 @@ export async function loadSiteData(
   alsoNotify?: Notifiable | null,
   options: { force?: boolean; scope?: ScreenScope } = {},
 ): Promise<boolean> {
-  const scope = options.scope ?? currentContext();
+  const scope = options.scope ?? siteContext();
   try {
     await loadFavouriteGames();
   } catch {

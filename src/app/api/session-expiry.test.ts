@@ -127,7 +127,7 @@ describe('session expiry', () => {
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/landing']);
   });
 
-  it('status 440 on a page of the shell leaves the notice and the page failure on screen after the shell reset', async () => {
+  it('status 440 on a page of the shell leaves the notice alone on screen after the shell reset', async () => {
     const session = signedIn();
     const root = new NavigatorState(plainRoute);
     root.pushNamed('/secNavigator');
@@ -136,15 +136,16 @@ describe('session expiry', () => {
     const onShell: TestScope = { mounted: true, navigator: shell, registry: scope.registry };
 
     const failure = mapApiError(answer(440, '{"status":0,"message":"Session expired"}'), onShell);
-    // the calling controller shows its own failure, as every failed call does
+    // the calling controller shows its own failure, as every failed call does: the notice is the one alert
     showWarningAlert(onShell, failure.message ?? '');
+    // a second call of the same member that met the end adds no second notice
+    mapApiError(answer(440, '{"status":0,"message":"Session expired"}'), onShell);
     await settle();
 
     expect(session.loggedIn).toBe(false);
     expect(routeNames(shell)).toEqual(['/home']);
     expect(dialogsOn(root)).toEqual([
       { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
-      { title: 'WARNING', message: 'Session expired' },
     ]);
   });
 
@@ -213,12 +214,13 @@ describe('logoutToLanding', () => {
     expect(notified).toBe(3);
   });
 
-  it('with the screen gone it still signs out but leaves the level and the shell alone', async () => {
+  it('with the screen gone it still signs out and forgets the level, but leaves the shell alone', async () => {
     const session = signedIn();
     scope.mounted = false;
     await session.logoutToLanding(scope);
     expect(session.loggedIn).toBe(false);
-    expect(scope.registry.get(MemberLevelController).memberLevelAnswer).not.toBeNull();
+    // nothing of the member is kept, whichever screen asked
+    expect(scope.registry.get(MemberLevelController).memberLevelAnswer).toBeNull();
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/home', '/promotions']);
   });
 
