@@ -400,6 +400,8 @@ export class MemberSessionController extends ChangeNotifier {
     if (this.logoutRunning || !callerScope.mounted) return;
     // the logout's own steps go on past the end of the member's scope
     const scope = beyondMember(callerScope);
+    // what the logout was tapped on (the drawer or the member menu), closed once more at the end
+    const tappedOn = options.popTwice ? scope.navigator.top : undefined;
     this.logoutRunning = true;
     try {
       const firebase = platform().firebase;
@@ -418,7 +420,8 @@ export class MemberSessionController extends ChangeNotifier {
       }
       // the page the logout started on may have gone with the member: the dialog closes all the same
       loading.close();
-      if (options.popTwice && scope.mounted) scope.navigator.pop();
+      // it may have gone with the member already; anything else on top stays
+      if (tappedOn && scope.navigator.entries.includes(tappedOn)) scope.navigator.removeEntry(tappedOn);
     } finally {
       this.logoutRunning = false;
     }

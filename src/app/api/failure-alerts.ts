@@ -71,3 +71,13 @@ export function showSessionNotice(scope: ScreenScope, message: string, title: st
   const top = navigator.top;
   sessionNotice = top?.name === warningAlertRoute ? top : null;
 }
+
+/**
+ * Runs a replacement of the navigator's whole stack (the start-up handing over to the shell); a session
+ * notice shown meanwhile comes back on top, so that a member whose session ended at start-up is told.
+ */
+export function keepingSessionNotice(navigator: NavigatorState, replace: () => void): void {
+  const notice = sessionNoticeOpen(navigator) ? sessionNotice : null;
+  replace();
+  if (notice && !navigator.entries.includes(notice)) sessionNotice = navigator.push(notice.spec).entry;
+}
