@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { aina, openShell, signInAsMember } from './support/members';
+import { aina, type DemoMember, openShell, signInAsMember } from './support/members';
 import { closePopUpBanner } from './support/pop-up-banner';
 
 // What the demo's first member shows of herself: none of it may stay on screen once she has gone.
@@ -187,4 +187,97 @@ test('a returning member whose saved session has expired reaches the usable gues
   // usable: the login page opens from the guest bar
   await page.getByTestId('guest-sign-up').click();
   await expect(page.locator('[data-route="/register"]')).toBeVisible();
+});
+
+async function walletMember(request: APIRequestContext): Promise<DemoMember> {
+  const made = await request.post('/__test/wallet-member', { data: {} });
+  expect(made.ok()).toBe(true);
+  return made.json();
+}
+
+/** The bet details of the game report's second card, through the member menu's Statement entry. */
+async function openBetDetails(page: Page) {
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByText('Statement', { exact: true }).click();
+  const statements = page.getByTestId('statements-home');
+  await statements.getByRole('tab', { name: 'Game History' }).click();
+  await page.getByTestId('report-range').click();
+  const filter = page.getByRole('dialog', { name: 'Date range' });
+  await filter.getByRole('button', { name: 'Last 7 Days', exact: true }).click();
+  await filter.getByRole('button', { name: 'Ok' }).click();
+  const cards = page.getByRole('region', { name: 'Game report' }).getByTestId('game-report-card');
+  await expect(cards).toHaveCount(2);
+  await cards.nth(1).getByRole('button').click();
+  const bets = page.getByTestId('bet-details');
+  await expect(bets.getByTestId('bet-summary')).toBeVisible();
+  return bets;
+}
+
+async function openMyInfo(page: Page) {
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByTestId('member-menu-entry').filter({ hasText: 'Profile' }).click();
+  const info = page.getByTestId('my-info-page');
+  await expect(info).toBeVisible();
+  return info;
+}
+
+/** Back to the shell's home from pages over it, with the back key. */
+async function backToHome(page: Page) {
+  for (let i = 0; i < 5 && (await page.locator('[data-route="/home"]:visible').count()) === 0; i++) {
+    await page.goBack();
+  }
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+test('two members in a row on one phone: the second sees nothing of the first', async ({ page, request }) => {
+  const first = await walletMember(request);
+  const second = await walletMember(request);
+  await ownClient(page);
+  await signInAsMember(page, request, first);
+  await openShell(page);
+  await closePopUpBanner(page);
+
+  // the first member picks another country, and searches her bets by a ticket
+  let info = await openMyInfo(page);
+  await info.getByRole('button', { name: 'Malaysia' }).first().click();
+  await page
+    .getByRole('listbox')
+    .getByRole('option', { name: /Thailand/ })
+    .click();
+  await expect(info.getByRole('button', { name: /Thailand/ })).toHaveCount(2);
+  await backToHome(page);
+  let bets = await openBetDetails(page);
+  await bets.getByRole('textbox', { name: 'Ticket Id' }).fill('TK-20260003');
+  await backToHome(page);
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu-logout').click();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+
+  // the second member signs in on the same page, with everything still in memory
+  await page.getByTestId('guest-login').click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel(/Username/).fill(second.userName);
+  await login.getByLabel('Password', { exact: true }).fill(second.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
+  // his first sign-in of the day brings the check-in prompt; the back key closes it
+  await expect(page.getByTestId('check-in-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('check-in-page')).toHaveCount(0);
+  await closePopUpBanner(page);
+
+  info = await openMyInfo(page);
+  // his own country on file in both boxes, and the update sends what they show
+  await expect(info.getByRole('button', { name: 'Malaysia' })).toHaveCount(2);
+  await expect(info.getByText(/Thailand/)).toHaveCount(0);
+  const update = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/update-myinfo');
+  await info.getByRole('button', { name: 'Update' }).last().click();
+  expect((await update).postDataJSON()).toMatchObject({ country: 'Malaysia' });
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await backToHome(page);
+
+  bets = await openBetDetails(page);
+  await expect(bets.getByRole('textbox', { name: 'Ticket Id' })).toHaveValue('');
+  const text = (await page.locator('body').textContent()) ?? '';
+  expect(text).not.toContain(first.userName);
 });
