@@ -281,3 +281,58 @@ test('two members in a row on one phone: the second sees nothing of the first', 
   const text = (await page.locator('body').textContent()) ?? '';
   expect(text).not.toContain(first.userName);
 });
+
+test('a 440 on the check-in claim: one notice, the dialog gone with its reload, the guest shell usable', async ({
+  page,
+  request,
+}) => {
+  const client = await ownClient(page);
+  const member = await walletMember(request);
+  await signInAsMember(page, request, member, { checkInSeen: false });
+  await openShell(page);
+  const dialog = page.getByTestId('check-in-page');
+  await expect(dialog.getByTestId('check-in-calendar')).toBeVisible();
+  await closePopUpBanner(page);
+  const calls = recordCalls(page);
+  await arm440(request, 'checkinClaim', client);
+  await dialog.getByRole('button', { name: 'Claim' }).click();
+
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveAccessibleName('Warning');
+  await expect(dialog).toHaveCount(0);
+  await notice.getByRole('button').click();
+  await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+  // the claim's reload of the calendar is the member's: it is not sent
+  await page.waitForLoadState('networkidle');
+  expect(calls.filter((action) => action === 'getCheckInAndEarnInfo')).toEqual([]);
+  await page.getByTestId('guest-login').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a 440 on a mega-prize claim shows one notice, and the catalogue goes', async ({ page, request }) => {
+  const made = await request.post('/__test/member-centre/new-member', {
+    data: { profile: { reward_program_status: true, reward_program_mega_status: true, gold_coins: 50 } },
+  });
+  const member: DemoMember = await made.json();
+  const client = await ownClient(page);
+  await signInAsMember(page, request, member);
+  await openShell(page);
+  await closePopUpBanner(page);
+  await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByRole('button', { name: 'Mega Prize' }).click();
+  const mega = page.getByTestId('mega-prize-page');
+  const earbuds = mega.getByTestId('mega-prize-card').filter({ hasText: 'Wireless Earbuds' });
+  await earbuds.getByRole('button', { name: 'Redeem' }).click();
+  await arm440(request, 'claimMegaPrize', client);
+  await page.getByRole('alertdialog', { name: 'CONFIRM REDEEM' }).getByRole('button', { name: 'Okay' }).click();
+
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toHaveAccessibleName('Warning');
+  await expect(notice).toHaveCount(1);
+  await expect(mega).toHaveCount(0);
+  await notice.getByRole('button').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+});
