@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { aina, type DemoMember, openShell, signInAsMember } from './support/members';
 import { closePopUpBanner } from './support/pop-up-banner';
 
@@ -335,4 +336,31 @@ test('a 440 on a mega-prize claim shows one notice, and the catalogue goes', asy
   await notice.getByRole('button').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+});
+
+test('a balance that answers after the logout changes nothing and opens nothing', async ({ page, request }) => {
+  const client = await ownClient(page);
+  await signInAsMember(page, request);
+  await openShell(page);
+  await closePopUpBanner(page);
+  await page.getByTestId('balance-pill').click();
+  const balances = page.getByTestId('wallet-balances-panel');
+  await expect(balances).toBeVisible();
+  await holdAnswer(request, 'getUserBalance', client);
+  await balances.getByRole('button', { name: 'Refresh Game wallet:' }).click();
+  await page.goBack();
+  await expect(balances).toHaveCount(0);
+
+  await page.getByTestId('menu-button').click();
+  await closePopUpBanner(page);
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+  expect(await releaseAnswer(request, 'getUserBalance', client)).toBe(1);
+  await page.waitForLoadState('networkidle');
+
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expectGuestShellWithNothingOfTheMember(page);
+  expect(await page.evaluate(() => localStorage.getItem('app.pref.prefsUserData'))).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 15_000 });
 });
