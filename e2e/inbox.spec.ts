@@ -95,9 +95,7 @@ test('a system topic opens in place and shows its attachment as a picture', asyn
   await expect(preview).toHaveCount(0);
 });
 
-test('session expiry on the inbox, a page of the shell, leaves the notice alone on screen', async ({
-  page,
-}) => {
+test('session expiry on the inbox, a page of the shell, leaves the notice alone on screen', async ({ page }) => {
   const client = randomUUID();
   await page.setExtraHTTPHeaders({ 'x-demo-client': client });
   const inbox = await openInbox(page, page.request);

@@ -39,7 +39,8 @@ export function beyondMember(scope: ScreenScope): ScreenScope {
   if (!scope.member) return scope;
   return {
     get mounted() {
-      return scope instanceof MutableScope ? scope.attached : true;
+      // the member's end is no reason here; whatever else says the screen has gone still does
+      return scope instanceof MutableScope ? scope.attached : memberGone(scope) || scope.mounted;
     },
     navigator: scope.navigator,
     registry: scope.registry,
