@@ -364,3 +364,23 @@ test('a balance that answers after the logout changes nothing and opens nothing'
   await page.reload();
   await expect(page.getByTestId('guest-app-bar')).toBeVisible({ timeout: 15_000 });
 });
+
+test("a returning member whose session the operator has ended: the server's word once, then the guest shell", async ({
+  page,
+  request,
+}) => {
+  await ownClient(page);
+  await signInAsMember(page, request, aina, { checkInSeen: false });
+  // the sign-in above shares its session with this request context: the operator ends it
+  expect((await request.post('/api/auth/logout')).ok()).toBe(true);
+  await openShell(page);
+
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Please login to proceed. Your session may have expired.');
+  await expect(notice).toHaveCount(1);
+  await expect(page.getByTestId('check-in-page')).toHaveCount(0);
+  await notice.getByRole('button').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
+  await expectGuestShellWithNothingOfTheMember(page);
+});

@@ -64,7 +64,7 @@ function sessionNoticeOpen(navigator: NavigatorState): boolean {
 }
 
 /** The session-expiry notice, once: a second call that met the end of the same session adds none. */
-export function showSessionNotice(scope: ScreenScope, message: string, title: string): void {
+export function showSessionNotice(scope: ScreenScope, message: string, title?: string): void {
   const navigator = scope.navigator;
   if (sessionNoticeOpen(navigator)) return;
   showWarningAlert(scope, message, title);

@@ -5,6 +5,7 @@ import { HttpTransportError } from '../../platform/ports';
 import { MemberLevelController } from '../../rewards/member-level-controller';
 import { endExpiredSession, MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
+import { openMemberScope } from '../member-scope';
 import { shellNavigatorKey } from '../navigation/keys';
 import { NavigatorState } from '../navigation/navigator';
 import { prefKeys, resetSharedPreferences } from '../preferences';
@@ -149,9 +150,19 @@ describe('session expiry', () => {
     ]);
   });
 
-  it('the text triggers sign out without a dialog', async () => {
+  it('the text triggers sign out without the expiry notice; the server text is shown once', async () => {
     signedIn();
-    mapApiError(answer(419, '{"error":"csrf token mismatch","message":"csrf token mismatch"}'), scope);
+    openMemberScope();
+    const failure = mapApiError(answer(419, '{"error":"csrf token mismatch","message":"csrf token mismatch"}'), scope);
+    // the caller's own alert, and a second call that met the same end, add nothing
+    showWarningAlert(scope, failure.message ?? '');
+    mapApiError(answer(419, '{"message":"csrf token mismatch"}'), scope);
+    await settle();
+    expect(dialogsOn(scope.navigator)).toEqual([{ title: 'WARNING', message: 'csrf token mismatch' }]);
+  });
+
+  it('a guest call that meets the text shows only its own alert, as any failure', async () => {
+    mapApiError(answer(419, '{"message":"csrf token mismatch"}'), scope);
     await settle();
     expect(dialogsOn(scope.navigator)).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { currentMemberScope } from '../member-scope';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ApiFailure } from './call-result';
 import { outermostNavigator, showSessionNotice } from './failure-alerts';
@@ -55,7 +56,12 @@ export function handleSessionExpiry(scope: ScreenScope, failure: ApiFailure): vo
     showSessionNotice(noticeScope(scope), sessionExpiredMessage, sessionExpiredTitle);
     return;
   }
-  if (isSessionExpiryText(failure)) endSession(scope, false);
+  if (!isSessionExpiryText(failure)) return;
+  const member = currentMemberScope();
+  endSession(scope, false);
+  // The member's screens go with the member, and their own failure alerts with them: the server's
+  // text is shown once in their place, as the first of them would have shown it.
+  if (member) showSessionNotice(noticeScope(scope), failure.message ?? failure.error ?? '');
 }
 
 /** The app frame's, and no member's: the member's scope has just ended, and the notice is for whoever holds the phone. */
