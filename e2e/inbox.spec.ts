@@ -96,9 +96,7 @@ test('a system topic opens in place and shows its attachment as a picture', asyn
   await expect(preview).toHaveCount(0);
 });
 
-test('session expiry on the inbox, a page of the shell, leaves the notice and the failure on screen', async ({
-  page,
-}) => {
+test('session expiry on the inbox, a page of the shell, leaves the notice alone on screen', async ({ page }) => {
   const client = randomUUID();
   await page.setExtraHTTPHeaders({ 'x-demo-client': client });
   const inbox = await openInbox(page, page.request);
@@ -108,15 +106,14 @@ test('session expiry on the inbox, a page of the shell, leaves the notice and th
   expect(armed.ok()).toBe(true);
   await inbox.getByRole('button', { name: /next/i }).click();
 
-  // the sign-out resets the shell's pages; the notice and the inbox's own failure stay over the app
+  // the sign-out resets the shell's pages; the notice stays over the app, and the inbox's own failure,
+  // which would only repeat it, is not shown
   const expiry = page.getByRole('alertdialog', { name: 'Warning', exact: true });
   await expect(expiry).toContainText('Please Login to proceed, Your session may have expired');
   await expect(page.getByTestId('guest-app-bar')).toBeVisible();
   await expect(page.getByTestId('inbox-screen')).toHaveCount(0);
-  const failure = page.getByRole('alertdialog', { name: 'WARNING', exact: true });
-  await expect(failure).toContainText('Session expired');
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await expectAccessible(page, 'session-expiry notice over the shell');
-  await failure.getByRole('button').click();
   await expiry.getByRole('button').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();

@@ -24,13 +24,12 @@ test('an answer with HTTP 440 closes the wallet panel, signs the member out and 
   expect(armed.ok()).toBe(true);
   await balances.getByRole('button', { name: 'Refresh Game wallet:' }).click();
 
-  // the session-expiry notice, and over it the refresh's own failure, as every failed call shows one
+  // the session-expiry notice alone: the refresh's own failure would only repeat it
   const expiry = page.getByRole('alertdialog', { name: 'Warning', exact: true });
   await expect(expiry).toContainText('Please Login to proceed, Your session may have expired');
   await expectAccessible(page, 'session-expiry notice');
   await expect(balances).toHaveCount(0);
-  const failure = page.getByRole('alertdialog', { name: 'WARNING', exact: true });
-  await failure.getByRole('button').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
   await expiry.getByRole('button').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('guest-app-bar')).toBeVisible();

@@ -4,7 +4,7 @@ import type { HeldRecord } from './held-record';
 type Country = HeldRecord;
 type AppStaticConfig = HeldRecord;
 
-/** App-wide flags of the shell, the start-up and the shared dropdowns. */
+/** App-wide flags of the shell, the start-up and the shared dropdowns; the chosen country is the member's. */
 export class AppStateController extends ChangeNotifier {
   /** The landing dashboard is the start page instead of the home dashboard. */
   landingFlag = false;
@@ -26,6 +26,13 @@ export class AppStateController extends ChangeNotifier {
 
   setStartupReady(value: boolean): void {
     this.startupReady = value;
+    this.notifyListeners();
+  }
+
+  /** The country picked on My Info is the member's: the next member starts from their own on file. */
+  clearMemberData(): void {
+    this.chosenCountry = null;
+    this.countryListOpen = false;
     this.notifyListeners();
   }
 

@@ -69,6 +69,31 @@ export function buildRegistryEntries(): ControllerEntry[] {
   ];
 }
 
+/**
+ * The registered controllers that hold nothing of a member: the site's configuration and pages, the
+ * lobby, the sign-in forms and the session store itself, which ends the member. Every other one holds
+ * the member's things and forgets them in `clearMemberData` when the member goes.
+ */
+export const siteScopedControllers: ReadonlySet<string> = new Set([
+  'AppGlobals',
+  'SiteConfigController',
+  'PackageInfoController',
+  'CategorySelectionController',
+  'InfoPageController',
+  'CustomMenuPageController',
+  'GamesController',
+  'PromotionFilterController',
+  'VipController',
+  'AuthFormController',
+  'GameSearchStore',
+  'MemberSessionController',
+  'RemoteConfigController',
+  'EmptyNotifier',
+  'MaintenanceContentController',
+  'OtpController',
+  'ContactLinksController',
+]);
+
 export function createAppRegistry(): ControllerRegistry {
   return new ControllerRegistry(buildRegistryEntries());
 }

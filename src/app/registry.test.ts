@@ -4,10 +4,11 @@ import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
 import { ReportsController } from '../reports/reports-controller';
 import { AuthFormController } from '../session/auth-form-controller';
 import { ChangeNotifier } from './change-notifier';
+import { holdsMemberData } from './member-data';
 import { CryptoCoinChoiceController } from './minor-controllers';
 import { PackageInfoController } from './package-info-controller';
 import { ControllerRegistry, type ControllerType, entry } from './registry';
-import { buildRegistryEntries, createAppRegistry } from './registry-table';
+import { buildRegistryEntries, createAppRegistry, siteScopedControllers } from './registry-table';
 import { RemoteConfigController } from './remote-config-controller';
 
 beforeEach(() => {
@@ -56,6 +57,17 @@ describe('app controller registry', () => {
     }
     const all = types.map((type) => registry.get(type));
     expect(new Set(all).size).toBe(37);
+  });
+
+  it('classes every controller type as member-scoped (it clears itself) or site-scoped, never both', () => {
+    const names = [...new Set(buildRegistryEntries().map((e) => e.name))];
+    const unclassed = names.filter((name) => {
+      const clears = holdsMemberData(classOf(name).prototype);
+      return clears === siteScopedControllers.has(name);
+    });
+    expect(unclassed).toEqual([]);
+    // a name in the site list that the table does not register is a leftover
+    expect([...siteScopedControllers].filter((name) => !names.includes(name))).toEqual([]);
   });
 
   it('imports no feature module to build the table: feature entries name their class only', () => {

@@ -1,7 +1,7 @@
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
-import { currentContext, type ScreenScope } from './navigation/screen-scope';
+import { type ScreenScope, siteContext } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
 import { buildHomeCategories } from './site-config-followup';
 import type { HomeContentResponse } from './site-config-records';
@@ -223,7 +223,7 @@ export async function loadSiteData(
   alsoNotify?: Notifiable | null,
   options: { force?: boolean; scope?: ScreenScope } = {},
 ): Promise<boolean> {
-  const scope = options.scope ?? currentContext();
+  const scope = options.scope ?? siteContext();
   for (const step of beforeSiteDataLoad) {
     try {
       await step();

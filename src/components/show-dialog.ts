@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState, RouteHandle } from '../app/navigation/navigator';
-import type { ScreenScope } from '../app/navigation/screen-scope';
+import { type NavigatorState, RouteEntry, RouteHandle } from '../app/navigation/navigator';
+import { memberGone, type ScreenScope } from '../app/navigation/screen-scope';
 
 /** Where a dialog goes: a screen's scope (its navigator) or a navigator itself. */
 export type DialogTarget = ScreenScope | NavigatorState;
@@ -25,11 +25,22 @@ export function showAppDialog<T = unknown>(
   build: (handle: RouteHandle<T>) => ReactNode,
   options: ShowDialogOptions = {},
 ): RouteHandle<T> {
-  return navigatorOf(target).push<T>({
-    kind: 'dialog',
+  const spec = {
+    kind: 'dialog' as const,
     settings: { name: options.name, arguments: options.arguments },
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
-    build: (handle) => build(handle as RouteHandle<T>),
-  });
+    build: (handle: RouteHandle) => build(handle as RouteHandle<T>),
+    // a dialog of the member's work goes with the member
+    member: 'navigator' in target ? (target.member ?? null) : null,
+  };
+  const navigator = navigatorOf(target);
+  if ('navigator' in target && memberGone(target)) return closedHandle<T>(navigator, new RouteEntry(spec));
+  return navigator.push<T>(spec);
+}
+
+/** What a show over a departed member's scope hands back: a dialog that never opened, already settled. */
+function closedHandle<T>(navigator: NavigatorState, entry: RouteEntry): RouteHandle<T> {
+  entry.resolve(undefined);
+  return new RouteHandle<T>(navigator, entry);
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { currentContext } from '../app/navigation/screen-scope';
+import { siteContext } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { buildHomeCategories, currentAppTexts } from '../app/site-config-followup';
@@ -80,7 +80,7 @@ export function resetLobbyToSlots(registry: ControllerRegistry): void {
   const selection = registry.get(CategorySelectionController);
   games.selectedHomeCategoryKey = 'slots';
   try {
-    void selection.selectGameCategory(currentContext(), { title: texts.slots, slug: 'slots' }, texts);
+    void selection.selectGameCategory(siteContext(), { title: texts.slots, slug: 'slots' }, texts);
   } catch {
     // no navigator to show a failure on: nothing to reload
   }

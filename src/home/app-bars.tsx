@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
+import { currentMemberScope } from '../app/member-scope';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppButton } from '../components/app-button';
@@ -74,8 +75,9 @@ export function clearWalletPanelOpen(session: MemberSessionController): void {
   session.setWalletPanelOpen(false);
 }
 
+/** The member bar's panels show the member's own things and go with the member. */
 function panelOptions(session: MemberSessionController) {
-  return { onClose: () => clearWalletPanelOpen(session) };
+  return { onClose: () => clearWalletPanelOpen(session), member: currentMemberScope() };
 }
 
 export function openWalletBalancesPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {

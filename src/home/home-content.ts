@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
-import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, siteContext } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import { ensureSitePart } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -26,7 +26,7 @@ export function requestHomeContent(registry: ControllerRegistry, scope?: ScreenS
   if (!apiBaseUrl) return;
   let shownOver: ScreenScope;
   try {
-    shownOver = scope ?? currentContext();
+    shownOver = scope ?? siteContext();
   } catch {
     return;
   }

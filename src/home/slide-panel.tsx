@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { MemberScope } from '../app/member-scope';
 import { rootNavigatorKey } from '../app/navigation/keys';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { type Argb, argbToCss } from '../components/colors';
@@ -23,6 +24,8 @@ export interface SlidePanelOptions {
   onClose?: () => void;
   /** Route name of the panel's entry, for observers and tests. */
   name?: string;
+  /** The member whose things the panel shows: it closes when their scope ends. */
+  member?: MemberScope | null;
 }
 
 export const slidePanelBarrier = 0x80000000;
@@ -147,6 +150,7 @@ export function showSlidePanel(
     barrierDismissible: true,
     barrierColor: slidePanelBarrier,
     transition: 'none',
+    member: options.member ?? null,
     build: (own) => (
       <SlidePanelView
         anchor={rect}

@@ -26,6 +26,12 @@ export class ReferralController extends ChangeNotifier {
   tabTitles: ReferralTab[] = [];
   selectedTitle: ReferralTab | '' = '';
 
+  /** The programme answer holds the member's own link and referrals. */
+  clearMemberData(): void {
+    referralResponse = null;
+    this.notifyListeners();
+  }
+
   setSelectedTitle(title: ReferralTab): void {
     this.selectedTitle = title;
     this.notifyListeners();

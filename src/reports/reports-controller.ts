@@ -203,6 +203,15 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
     this.gameReportRows = null;
     this.currentPageIndex = 0;
     this.ticketIdInput.clear();
+    // the bet search's choices too: the next member starts from the first ones
+    this.gameLabels = ['All Game'];
+    this.selectedGameLabel = 'All Game';
+    this.selectedWinLoseLabel = 'All';
+    this.selectedSearchOptionLabel = 'Ticket Id';
+    this.searchOption = 'ticket_id';
+    this.winLoseStatus = '0';
+    this.searchByTicket = true;
+    this.selectedStatementTab = null;
     this.notifyListeners();
   }
 }

@@ -71,6 +71,12 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     this.checkInInfo = null;
     this.lastClaim = null;
     this.checkInDone = true;
+    this.claimState = LoadingState.ideal;
+    this.spinState = LoadingState.ideal;
+    // the page and the wheel went with the member's other dialogs
+    this.checkInPage = null;
+    this.wheel = null;
+    this.wheelOpening = false;
     this.notifyListeners();
   }
 
@@ -93,8 +99,11 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
   }
 
   /** Loads the calendar; with the loader the reward overlay covers the screen meanwhile. */
-  async fetchCheckInInfo(options: { showLoader?: boolean } = {}): Promise<CheckInInfoResponse | null> {
-    const scope = currentContext();
+  async fetchCheckInInfo(
+    options: { showLoader?: boolean; scope?: ScreenScope } = {},
+  ): Promise<CheckInInfoResponse | null> {
+    // a reload after a claim or a spin is the same member's, and goes with them
+    const scope = options.scope ?? currentContext();
     const loader = (options.showLoader ?? true) ? showRewardLoadingOverlay(scope) : null;
     try {
       const result = await apiGet(apiUrl('getCheckInAndEarnInfo'), scope);
@@ -140,7 +149,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     } finally {
       this.setClaimState(LoadingState.ideal);
     }
-    await this.fetchCheckInInfo();
+    await this.fetchCheckInInfo({ scope });
   }
 
   /** The result dialog of the last claim. */
@@ -191,7 +200,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
       }
       await turn(index);
       await wait(wheelTurnMs);
-      await this.fetchCheckInInfo({ showLoader: false }).catch(() => null);
+      await this.fetchCheckInInfo({ showLoader: false, scope }).catch(() => null);
       this.wheel?.close();
       this.wheel = null;
       this.showSpinResult(scope, answer);

@@ -53,6 +53,11 @@ export class MemberLevelController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The level answer is the member's; the badges and the choice are the site's level table. */
+  clearMemberData(): void {
+    this.clearMemberLevel();
+  }
+
   /** Reloads the answer, then one badge per level setting, the first one selected. */
   async loadLevelBadges(scope: ScreenScope): Promise<void> {
     await this.fetchMemberLevel(scope);

@@ -6,10 +6,11 @@ import { setSessionEndingHandler } from '../app/api/session-expiry';
 import { AppStateController } from '../app/app-state-controller';
 import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
-import { clearMemberData } from '../app/member-data';
+import { endMember } from '../app/member-data';
+import { openMemberScope } from '../app/member-scope';
 import { resetToRoute, shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
-import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
+import { beyondMember, currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import { getSharedPreferences, prefKeys } from '../app/preferences';
 import type { ControllerRegistry } from '../app/registry';
 import { showLoadingDialog } from '../components/loading-dialogs';
@@ -122,6 +123,8 @@ export class MemberSessionController extends ChangeNotifier {
   setLoggedIn(value: boolean): void {
     // a check-in controller not made yet starts with its prompt pending
     if (value) this.controllers.existing<CheckInController>('CheckInController')?.setHomePopUpPending(true);
+    // what is opened for the member from here on ends with them
+    if (value) openMemberScope();
     this.loggedIn = value;
     this.notifyListeners();
   }
@@ -143,8 +146,13 @@ export class MemberSessionController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The local sign-out: no server call, the session cookie stays. */
-  async logoutToLanding(scope: ScreenScope): Promise<void> {
+  /**
+   * The local sign-out: no server call, the session cookie stays. The member's part of the app ends
+   * first and at once, before anything is awaited, so that no answer lands in between.
+   */
+  async logoutToLanding(callerScope: ScreenScope): Promise<void> {
+    const scope = beyondMember(callerScope);
+    endMember(scope.registry);
     try {
       await writeSavedMember('');
     } catch {
@@ -152,7 +160,6 @@ export class MemberSessionController extends ChangeNotifier {
     }
     this.setMemberProfile(null);
     if (scope.mounted) scope.registry.existing<MemberLevelController>('MemberLevelController')?.clearMemberLevel();
-    clearMemberData(scope.registry);
     this.setLoggedIn(false);
     if (scope.mounted) {
       const landing = scope.registry.get(AppStateController).landingFlag;
@@ -328,6 +335,8 @@ export class MemberSessionController extends ChangeNotifier {
    * unreadable body is dropped silently.
    */
   foldUserProfileResult(scope: ScreenScope, result: CallResult): void {
+    // an answer that comes after the member has gone is nobody's profile
+    if (!this.loggedIn && !this.profile) return;
     if (!result.ok) {
       showWarningAlert(scope, result.failure.message ?? '');
       return;
@@ -387,8 +396,12 @@ export class MemberSessionController extends ChangeNotifier {
   // ---- logout ----
 
   /** Logs out through the API; a failure keeps the member signed in. */
-  async logoutMember(scope: ScreenScope, options: { popTwice?: boolean } = {}): Promise<void> {
-    if (this.logoutRunning || !scope.mounted) return;
+  async logoutMember(callerScope: ScreenScope, options: { popTwice?: boolean } = {}): Promise<void> {
+    if (this.logoutRunning || !callerScope.mounted) return;
+    // the logout's own steps go on past the end of the member's scope
+    const scope = beyondMember(callerScope);
+    // what the logout was tapped on (the drawer or the member menu), closed once more at the end
+    const tappedOn = options.popTwice ? scope.navigator.top : undefined;
     this.logoutRunning = true;
     try {
       const firebase = platform().firebase;
@@ -405,8 +418,10 @@ export class MemberSessionController extends ChangeNotifier {
         const provider = providerOfFirebaseId(user.providers[0]?.providerId);
         if (scope.mounted) await socialSignOut(provider);
       }
-      if (scope.mounted) loading.close();
-      if (options.popTwice && scope.mounted) scope.navigator.pop();
+      // the page the logout started on may have gone with the member: the dialog closes all the same
+      loading.close();
+      // it may have gone with the member already; anything else on top stays
+      if (tappedOn && scope.navigator.entries.includes(tappedOn)) scope.navigator.removeEntry(tappedOn);
     } finally {
       this.logoutRunning = false;
     }
@@ -430,7 +445,8 @@ function popTopPage(scope: ScreenScope): void {
 }
 
 /** The local sign-out after a call showed that the server session has ended. */
-export function endExpiredSession(scope: ScreenScope, closeWalletPanel: boolean): void {
+export function endExpiredSession(callerScope: ScreenScope, closeWalletPanel: boolean): void {
+  const scope = beyondMember(callerScope);
   const session = scope.registry.get(MemberSessionController);
   if (closeWalletPanel && session.walletPanelOpen) scope.navigator.pop();
   session.logoutToLanding(scope).catch(() => {

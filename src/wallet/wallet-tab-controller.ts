@@ -28,6 +28,15 @@ export class WalletTabController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The amounts and tips typed, and the tab chosen, are the member's. */
+  clearMemberData(): void {
+    this.selectedWalletTab = '';
+    for (const field of [this.cryptoAmountText, this.payAmountText, this.tipFirstInput, this.tipSecondInput]) {
+      field.clear();
+    }
+    this.notifyListeners();
+  }
+
   /** Chooses a tab and moves the chip row at once to 20 times the chip's position. */
   selectWalletTab(key: WalletTabKey): void {
     this.selectedWalletTab = key;

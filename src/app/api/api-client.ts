@@ -1,10 +1,10 @@
 import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse, MultipartBody } from '../../platform/ports';
-import type { ScreenScope } from '../navigation/screen-scope';
+import { memberGone, type ScreenScope } from '../navigation/screen-scope';
 import { mapApiError } from './api-failure';
 import { apiBaseUrl, apiKey, apiSiteKey, languageHeaders } from './api-globals';
 import { ApiResponseError, compactJson, decodeResponseData, isJsonResponse } from './api-response';
-import { type CallResult, succeeded } from './call-result';
+import { type CallResult, genericFailure, succeeded } from './call-result';
 import { readSessionCookie, storeSessionCookie } from './session-cookie';
 
 const defaultTimeouts = { sendMs: 5_000, receiveMs: 30_000 };
@@ -111,43 +111,54 @@ function isMultipart(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && (body as MultipartBody).kind === 'multipart';
 }
 
+/**
+ * The work of a member who has gone: not sent, and an answer that comes back after them is not handed
+ * on, so it changes nothing. The caller gets a plain failure, which shows nothing over that scope.
+ */
+function droppedForMember(): CallResult {
+  return { ok: false, failure: genericFailure() };
+}
+
+async function call(scope: ScreenScope, run: () => Promise<string>): Promise<CallResult> {
+  if (memberGone(scope)) return droppedForMember();
+  let result: CallResult;
+  try {
+    result = succeeded(await run());
+  } catch (error) {
+    result = { ok: false, failure: mapApiError(error, scope) };
+  }
+  return memberGone(scope) ? droppedForMember() : result;
+}
+
 /** A POST of a JSON map or a multipart form; never throws. */
-export async function apiPost(
+export function apiPost(
   url: string,
   body: Record<string, unknown> | MultipartBody,
   scope: ScreenScope,
   options: { multipart?: boolean; storeCookie?: boolean } = {},
 ): Promise<CallResult> {
-  try {
+  return call(scope, async () => {
     const headers = await buildApiHeaders(options.multipart ?? false);
     const sent = isMultipart(body) ? body : JSON.stringify(body);
-    return succeeded(
-      await send({ method: 'POST', url, headers, body: sent, storeCookie: options.storeCookie ?? false }),
-    );
-  } catch (error) {
-    return { ok: false, failure: mapApiError(error, scope) };
-  }
+    return send({ method: 'POST', url, headers, body: sent, storeCookie: options.storeCookie ?? false });
+  });
 }
 
 /** A GET with an optional query map; never throws. */
-export async function apiGet(
+export function apiGet(
   url: string,
   scope: ScreenScope,
   options: { query?: QueryMap; storeCookie?: boolean } = {},
 ): Promise<CallResult> {
-  try {
+  return call(scope, async () => {
     const headers = await buildApiHeaders(false);
-    return succeeded(
-      await send({
-        method: 'GET',
-        url: withQuery(url, options.query),
-        headers,
-        storeCookie: options.storeCookie ?? false,
-      }),
-    );
-  } catch (error) {
-    return { ok: false, failure: mapApiError(error, scope) };
-  }
+    return send({
+      method: 'GET',
+      url: withQuery(url, options.query),
+      headers,
+      storeCookie: options.storeCookie ?? false,
+    });
+  });
 }
 
 /** A page-data GET; never stores a cookie, never throws. */

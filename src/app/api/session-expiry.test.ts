@@ -5,6 +5,7 @@ import { HttpTransportError } from '../../platform/ports';
 import { MemberLevelController } from '../../rewards/member-level-controller';
 import { endExpiredSession, MemberSessionController } from '../../session/member-session-controller';
 import { AppStateController } from '../app-state-controller';
+import { openMemberScope } from '../member-scope';
 import { shellNavigatorKey } from '../navigation/keys';
 import { NavigatorState } from '../navigation/navigator';
 import { prefKeys, resetSharedPreferences } from '../preferences';
@@ -127,7 +128,7 @@ describe('session expiry', () => {
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/landing']);
   });
 
-  it('status 440 on a page of the shell leaves the notice and the page failure on screen after the shell reset', async () => {
+  it('status 440 on a page of the shell leaves the notice alone on screen after the shell reset', async () => {
     const session = signedIn();
     const root = new NavigatorState(plainRoute);
     root.pushNamed('/secNavigator');
@@ -136,21 +137,32 @@ describe('session expiry', () => {
     const onShell: TestScope = { mounted: true, navigator: shell, registry: scope.registry };
 
     const failure = mapApiError(answer(440, '{"status":0,"message":"Session expired"}'), onShell);
-    // the calling controller shows its own failure, as every failed call does
+    // the calling controller shows its own failure, as every failed call does: the notice is the one alert
     showWarningAlert(onShell, failure.message ?? '');
+    // a second call of the same member that met the end adds no second notice
+    mapApiError(answer(440, '{"status":0,"message":"Session expired"}'), onShell);
     await settle();
 
     expect(session.loggedIn).toBe(false);
     expect(routeNames(shell)).toEqual(['/home']);
     expect(dialogsOn(root)).toEqual([
       { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
-      { title: 'WARNING', message: 'Session expired' },
     ]);
   });
 
-  it('the text triggers sign out without a dialog', async () => {
+  it('the text triggers sign out without the expiry notice; the server text is shown once', async () => {
     signedIn();
-    mapApiError(answer(419, '{"error":"csrf token mismatch","message":"csrf token mismatch"}'), scope);
+    openMemberScope();
+    const failure = mapApiError(answer(419, '{"error":"csrf token mismatch","message":"csrf token mismatch"}'), scope);
+    // the caller's own alert, and a second call that met the same end, add nothing
+    showWarningAlert(scope, failure.message ?? '');
+    mapApiError(answer(419, '{"message":"csrf token mismatch"}'), scope);
+    await settle();
+    expect(dialogsOn(scope.navigator)).toEqual([{ title: 'WARNING', message: 'csrf token mismatch' }]);
+  });
+
+  it('a guest call that meets the text shows only its own alert, as any failure', async () => {
+    mapApiError(answer(419, '{"message":"csrf token mismatch"}'), scope);
     await settle();
     expect(dialogsOn(scope.navigator)).toEqual([]);
   });
@@ -213,12 +225,13 @@ describe('logoutToLanding', () => {
     expect(notified).toBe(3);
   });
 
-  it('with the screen gone it still signs out but leaves the level and the shell alone', async () => {
+  it('with the screen gone it still signs out and forgets the level, but leaves the shell alone', async () => {
     const session = signedIn();
     scope.mounted = false;
     await session.logoutToLanding(scope);
     expect(session.loggedIn).toBe(false);
-    expect(scope.registry.get(MemberLevelController).memberLevelAnswer).not.toBeNull();
+    // nothing of the member is kept, whichever screen asked
+    expect(scope.registry.get(MemberLevelController).memberLevelAnswer).toBeNull();
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/home', '/promotions']);
   });
 

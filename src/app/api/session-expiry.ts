@@ -1,6 +1,7 @@
+import { currentMemberScope } from '../member-scope';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ApiFailure } from './call-result';
-import { outermostNavigator, showWarningAlert } from './failure-alerts';
+import { outermostNavigator, showSessionNotice } from './failure-alerts';
 
 export const sessionExpiredTitle = 'Warning';
 export const sessionExpiredMessage = 'Please Login to proceed, Your session may have expired';
@@ -50,14 +51,20 @@ function endSession(scope: ScreenScope, closeWalletPanel: boolean): void {
 export function handleSessionExpiry(scope: ScreenScope, failure: ApiFailure): void {
   if (failure.statusCode === 440) {
     endSession(scope, true);
-    // over the whole app: the sign-out resets the shell's navigator, which would take the notice with it
-    showWarningAlert(noticeScope(scope), sessionExpiredMessage, sessionExpiredTitle);
+    // over the whole app: the sign-out resets the shell's navigator, which would take the notice with it;
+    // a second call that met the end of the same session finds the notice open and adds none
+    showSessionNotice(noticeScope(scope), sessionExpiredMessage, sessionExpiredTitle);
     return;
   }
-  if (isSessionExpiryText(failure)) endSession(scope, false);
+  if (!isSessionExpiryText(failure)) return;
+  const member = currentMemberScope();
+  endSession(scope, false);
+  // The member's screens go with the member, and their own failure alerts with them: the server's
+  // text is shown once in their place, as the first of them would have shown it.
+  if (member) showSessionNotice(noticeScope(scope), failure.message ?? failure.error ?? '');
 }
 
+/** The app frame's, and no member's: the member's scope has just ended, and the notice is for whoever holds the phone. */
 function noticeScope(scope: ScreenScope): ScreenScope {
-  const navigator = outermostNavigator(scope.navigator);
-  return navigator === scope.navigator ? scope : { mounted: scope.mounted, navigator, registry: scope.registry };
+  return { mounted: true, navigator: outermostNavigator(scope.navigator), registry: scope.registry, member: null };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change-notifier';
+import type { MemberScope } from '../member-scope';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -17,6 +18,8 @@ export interface RouteSpec {
   /** 0xAARRGGBB barrier colour of dialogs and sheets. */
   barrierColor?: number;
   transition?: 'platform' | 'slide-in' | 'none';
+  /** The member the entry was opened for: it goes from every navigator when that member's scope ends. */
+  member?: MemberScope | null;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
@@ -45,6 +48,9 @@ export class RouteEntry {
   }
   get isPage(): boolean {
     return this.spec.kind === 'page';
+  }
+  get member(): MemberScope | null {
+    return this.spec.member ?? null;
   }
 }
 
@@ -192,6 +198,24 @@ export class NavigatorState extends ChangeNotifier {
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.notifyListeners();
     return new RouteHandle(this, entry);
+  }
+
+  /**
+   * Removes every entry opened for a member whose scope has ended, here and in every nested navigator,
+   * with one notification per navigator that changed.
+   */
+  removeEndedMemberEntries(): void {
+    for (const child of this.children) child.removeEndedMemberEntries();
+    const gone = (entry: RouteEntry) => entry.member?.ended === true;
+    if (this.prepared && gone(this.prepared)) this.prepared = null;
+    const removed = this.entries.filter(gone);
+    if (removed.length === 0) return;
+    // no slide-out picture: the member's page goes at once, with nothing of it left on screen
+    const wasTop = this.top;
+    this.entries = this.entries.filter((entry) => !gone(entry));
+    for (const entry of removed) entry.resolve(undefined);
+    if (wasTop && removed.includes(wasTop)) for (const o of this.observers) o.didPop?.(wasTop, this.top);
+    this.notifyListeners();
   }
 
   /** The navigator currently shown inside this one's top entry, if any. */

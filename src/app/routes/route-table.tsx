@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { AppStateController } from '../app-state-controller';
+import { currentMemberScope } from '../member-scope';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
@@ -66,6 +67,37 @@ export const routeTargets: Record<string, Target> = {
   '/reset-password': { load: () => import('../../session/reset-password-screen') },
   '/mega888Screen': { load: () => import('../../games/mega888-screen') },
 };
+
+/**
+ * The routes that show the signed-in member's own things. Opened for a member, such a page belongs to
+ * them and leaves every navigator when they sign out or their session expires; opened by a guest it is
+ * an ordinary page.
+ */
+export const memberOnlyRoutes: ReadonlySet<string> = new Set([
+  '/walletHome',
+  '/buyCrypto',
+  '/bonusHistory',
+  '/tip',
+  '/memoView',
+  '/player_report',
+  '/memberPromo',
+  '/gameLaunch',
+  '/account',
+  '/RefferalPage',
+  '/VipPage',
+  '/MemberLevelPage',
+  '/settings_screen',
+  '/statementsHome',
+  '/general_screen',
+  '/preference_screen',
+  '/security_screen',
+  '/luckyDraw',
+  '/megaPrice',
+  '/prizeDelivery',
+  '/deliveryDetails',
+  '/addressForm',
+  '/mega888Screen',
+]);
 
 const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
 /** Screens whose module has arrived: they render at once, with no fallback frame. */
@@ -171,7 +203,8 @@ export function generateAppRoute(registry: ControllerRegistry, settings: RouteSe
   if (name === undefined) throw new Error('A route needs a name');
   const targetName = resolveRouteTarget(registry, name);
   const build = screenFor(targetName, routeTargets[targetName]);
-  return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform' };
+  const member = memberOnlyRoutes.has(targetName) ? currentMemberScope() : null;
+  return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform', member };
 }
 
 /** The app frame's generator: "/" gives no route. */

@@ -1,6 +1,7 @@
 import { installKitPresenters } from '../../components/kit-presenters';
 import { registerStartupLanguage } from '../../l10n/startup-language';
 import { platform } from '../../platform';
+import { keepingSessionNotice } from '../api/failure-alerts';
 import { AppStateController } from '../app-state-controller';
 import { navigateTo, rootNavigatorKey } from '../navigation/keys';
 import type { ScreenScope } from '../navigation/screen-scope';
@@ -174,7 +175,7 @@ export function goToMainShell(): void {
     root.dropPrepared();
   }
   const spec = mainShellSpec();
-  if (root && spec) root.pushAndRemoveUntil(spec);
+  if (root && spec) keepingSessionNotice(root, () => root.pushAndRemoveUntil(spec));
   const startRoute = takePendingStartRoute();
   if (startRoute) navigateTo(rootNavigatorKey, startRoute);
 }
