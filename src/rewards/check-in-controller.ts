@@ -87,7 +87,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
 
   /** Shows the check-in page as a dialog that a tap outside does not close. */
   openCheckInDialog(scope: ScreenScope): RouteHandle {
-    const handle = checkInDialogs.showCheckInPage(scope);
+    const handle = checkInDialogs.showCheckInPage(scope, this);
     this.checkInPage = handle;
     return handle;
   }
@@ -154,7 +154,12 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
 
   /** The result dialog of the last claim. */
   showCheckInResult(scope: ScreenScope): RouteHandle {
-    return checkInDialogs.showResult(scope, this.lastClaim?.message ?? '', this.lastClaim?.data?.extra_message ?? '');
+    return checkInDialogs.showResult(
+      scope,
+      this,
+      this.lastClaim?.message ?? '',
+      this.lastClaim?.data?.extra_message ?? '',
+    );
   }
 
   /** Loads the wheel's segments and opens it; a failure only closes the loader. */
@@ -167,7 +172,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
       const result = await apiGet(apiUrl('getSpinWheelInfo'), scope);
       const info = result.ok ? read(result.value, parseSpinWheelInfoResponse) : null;
       loader.close();
-      if (info) this.wheel = checkInDialogs.showSpinWheel(scope, info.data ?? []);
+      if (info) this.wheel = checkInDialogs.showSpinWheel(scope, this, info.data ?? []);
     } finally {
       loader.close();
       this.wheelOpening = false;
@@ -210,7 +215,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
   }
 
   private showSpinResult(scope: ScreenScope, answer: SpinWheelResultResponse): void {
-    checkInDialogs.showResult(scope, answer.message ?? '', answer.data?.extra_message ?? '');
+    checkInDialogs.showResult(scope, this, answer.message ?? '', answer.data?.extra_message ?? '');
   }
 
   private warn(scope: ScreenScope, message: string): void {

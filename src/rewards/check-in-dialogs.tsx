@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { RouteHandle } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { showAppDialog } from '../components/show-dialog';
+import type { CheckInController } from './check-in-controller';
 import type { SpinWheelItem } from './check-in-records';
 
 // The three dialogs of the check-in flow. Their views load on demand: the check-in prompt is opened
@@ -17,36 +18,36 @@ export const checkInResultRoute = 'checkInResult';
 
 export const checkInDialogs = {
   /** The calendar; a tap outside does not close it. */
-  showCheckInPage(scope: ScreenScope): RouteHandle {
+  showCheckInPage(scope: ScreenScope, checkIn: CheckInController): RouteHandle {
     return showAppDialog(
       scope,
       () => (
         <Suspense fallback={null}>
-          <CheckInPage />
+          <CheckInPage checkIn={checkIn} />
         </Suspense>
       ),
       { name: checkInDialogRoute, barrierDismissible: false },
     );
   },
 
-  showSpinWheel(scope: ScreenScope, items: SpinWheelItem[]): RouteHandle {
+  showSpinWheel(scope: ScreenScope, checkIn: CheckInController, items: SpinWheelItem[]): RouteHandle {
     return showAppDialog(
       scope,
       () => (
         <Suspense fallback={null}>
-          <SpinWheelPage items={items} />
+          <SpinWheelPage items={items} checkIn={checkIn} />
         </Suspense>
       ),
       { name: spinWheelRoute, barrierDismissible: false, arguments: items },
     );
   },
 
-  showResult(scope: ScreenScope, message: string, extraMessage: string): RouteHandle {
+  showResult(scope: ScreenScope, checkIn: CheckInController, message: string, extraMessage: string): RouteHandle {
     return showAppDialog(
       scope,
       (handle) => (
         <Suspense fallback={null}>
-          <CheckInRewardResultPage message={message} extraMessage={extraMessage} handle={handle} />
+          <CheckInRewardResultPage message={message} extraMessage={extraMessage} handle={handle} checkIn={checkIn} />
         </Suspense>
       ),
       { name: checkInResultRoute, barrierDismissible: false, arguments: { message, extraMessage } },

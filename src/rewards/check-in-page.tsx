@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { afterFrame } from '../app/change-notifier';
-import { useController, useWatch } from '../app/controller-hooks';
+import { useWatch } from '../app/controller-hooks';
 import { scaledSize, useScreenSize } from '../app/layout';
 import { useBackInterceptor } from '../app/navigation/navigator-host';
 import { DotsIndicator } from '../components/activity-indicators';
@@ -8,7 +8,7 @@ import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
 import { staticFileUrl } from '../home/site-pictures';
-import { CheckInController } from './check-in-controller';
+import type { CheckInController } from './check-in-controller';
 import { CheckInDayCell } from './check-in-day-cell';
 import { checkInTileWidth, todaySequence } from './check-in-rules';
 import { LoadingState } from './loading-state';
@@ -17,8 +17,8 @@ export const checkInDoneText = 'You’ve check-in today. Please come back again 
 export const streakText = 'Check in streak for 7 days and earn a Lucky Draw ticket.';
 
 /** The daily check-in dialog: the calendar, the Claim or Spin button and the streak reminder. */
-export default function CheckInPage() {
-  const checkIn = useWatch(useController(CheckInController));
+export default function CheckInPage({ checkIn: controller }: { checkIn: CheckInController }) {
+  const checkIn = useWatch(controller);
   const screen = useScreenSize();
   const u = (n: number) => scaledSize(n, screen);
 

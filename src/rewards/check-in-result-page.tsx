@@ -6,10 +6,10 @@ import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
 import { staticFileUrl } from '../home/site-pictures';
-import { CheckInController } from './check-in-controller';
+import type { CheckInController } from './check-in-controller';
 import { resultKind } from './check-in-rules';
 import { LuckyDrawController, LuckyDrawTab } from './lucky-draw-controller';
-import { PrizeBackground } from './reward-views';
+import { PrizeBackground } from './prize-background';
 
 export const luckyDrawRoute = '/luckyDraw';
 export const megaPrizeRoute = '/megaPrice';
@@ -19,12 +19,14 @@ export default function CheckInRewardResultPage({
   message,
   extraMessage,
   handle,
+  checkIn: controller,
 }: {
   message: string;
   extraMessage: string;
   handle: RouteHandle;
+  checkIn: CheckInController;
 }) {
-  const checkIn = useWatch(useController(CheckInController));
+  const checkIn = useWatch(controller);
   const luckyDraw = useController(LuckyDrawController);
   const screen = useScreenSize();
   const u = (n: number) => scaledSize(n, screen);

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scaledSize } from '../app/layout';
 import { renderWithNavigator } from '../test/harness';
-import { PrizeBackground } from './reward-views';
+import { PrizeBackground } from './prize-background';
 
 describe('the prize background', () => {
   it('is the animated glow stretched to 45 × 45, with the child centred over it and clipped', () => {

@@ -1,9 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useController } from '../app/controller-hooks';
-import { scaledSize, useScreenSize } from '../app/layout';
 import { navigateTo, rootNavigatorKey } from '../app/navigation/keys';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
-import { prizeBackgroundImageUrl } from '../app/static-config';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
@@ -96,31 +94,6 @@ export function GiftImageBadge({ size }: { size: number }) {
     >
       <AppImage path="assets/images/gift_image.png" size={{ width: size * 0.7, height: size * 0.7 }} />
     </span>
-  );
-}
-
-/** A won coin on the animated prize glow: the glow stretched to 45 × 45, the child centred over it, clipped. */
-export function PrizeBackground({ children }: { children: ReactNode }) {
-  const screen = useScreenSize();
-  const side = scaledSize(45, screen);
-  return (
-    <div
-      data-testid="prize-background"
-      style={{
-        position: 'relative',
-        width: side,
-        height: side,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <AppImage path={prizeBackgroundImageUrl} size={{ width: side, height: side }} fit="fill" noPlaceholder />
-      </div>
-      <div style={{ position: 'relative' }}>{children}</div>
-    </div>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { useController, useWatch } from '../app/controller-hooks';
+import { useWatch } from '../app/controller-hooks';
 import { scaledSize, useScreenSize } from '../app/layout';
 import { DotsIndicator } from '../components/activity-indicators';
 import { AppButton } from '../components/app-button';
 import { argbToCss } from '../components/colors';
 import { staticFileUrl } from '../home/site-pictures';
-import { CheckInController } from './check-in-controller';
+import type { CheckInController } from './check-in-controller';
 import type { SpinWheelItem } from './check-in-records';
 import { rewardCoinImageUrl, wheelEasing, wheelTargetAngle, wheelTurnMs } from './check-in-rules';
 import { LoadingState } from './loading-state';
@@ -87,8 +87,14 @@ function Wheel({ items, size, rotation }: { items: SpinWheelItem[]; size: number
 }
 
 /** The spin day's wheel: it turns to the prize the server chose, then the result follows. */
-export default function SpinWheelPage({ items }: { items: SpinWheelItem[] }) {
-  const checkIn = useWatch(useController(CheckInController));
+export default function SpinWheelPage({
+  items,
+  checkIn: controller,
+}: {
+  items: SpinWheelItem[];
+  checkIn: CheckInController;
+}) {
+  const checkIn = useWatch(controller);
   const screen = useScreenSize();
   const u = (n: number) => scaledSize(n, screen);
   const [rotation, setRotation] = useState(0);
