@@ -72,7 +72,7 @@ const compositionRoot = [
   '^src/main\\.tsx$',
   '^src/app/registry-table\\.ts$',
   '^src/app/routes/route-table\\.tsx$',
-  '^src/app/site-data-wiring\\.ts$',
+  '^src/app/feature-wiring\\.ts$',
 ];
 
 // Tests may drive a layer with real neighbours and set up a neighbour's state directly; what ships may not.

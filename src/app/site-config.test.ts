@@ -1,4 +1,4 @@
-import './site-data-wiring';
+import './feature-wiring';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../components/app-globals';
 import { ContactLinksController } from '../member/contact-links-controller';

@@ -1,4 +1,4 @@
-import './site-data-wiring';
+import './feature-wiring';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';

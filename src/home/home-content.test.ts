@@ -1,4 +1,4 @@
-import '../app/site-data-wiring';
+import '../app/feature-wiring';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as globals from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';

@@ -8,7 +8,7 @@ import type { RouteHandle, RouteSettings } from '../app/navigation/navigator';
 import { NavigatorHost, useBackInterceptor } from '../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../app/registry';
 import { RemoteConfigController } from '../app/remote-config-controller';
-import { generateShellRoute } from '../app/routes/route-table';
+import { shellWiring } from '../app/routes/shell-wiring';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
@@ -148,7 +148,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [initialRoute] = useState(() => homeRouteOf(appState.landingFlag));
   const [generator] = useState(
-    () => (settings: RouteSettings) => generateShellRoute(registry, settings, closeDrawerIfOpen),
+    () => (settings: RouteSettings) => shellWiring().generateShellRoute(registry, settings, closeDrawerIfOpen),
   );
   const [exit] = useState(
     () =>

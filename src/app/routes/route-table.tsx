@@ -5,6 +5,7 @@ import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
 import SplashPage from '../splash/splash-page';
+import { wireShell } from './shell-wiring';
 
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
@@ -223,3 +224,11 @@ export function generateShellRoute(
   closeDrawerIfOpen();
   return generateAppRoute(registry, settings);
 }
+
+// the start-up and the shell reach the route table and the features through this
+wireShell({
+  loadShellModules,
+  prepareMainShell,
+  firstShellRoute,
+  generateShellRoute,
+});

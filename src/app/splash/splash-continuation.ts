@@ -9,10 +9,10 @@ import { isUpdateRequired } from '../package-info';
 import { PackageInfoController } from '../package-info-controller';
 import type { ControllerRegistry } from '../registry';
 import type { RemoteConfigController } from '../remote-config-controller';
-import { firstShellRoute, prepareMainShell } from '../routes/route-table';
+import { shellWiring, startupFeatures } from '../routes/shell-wiring';
 import { loadWebSettings } from '../site-config';
-// the features' steps around the site data, before the first of it is asked for
-import '../site-data-wiring';
+// the features' steps at start-up, wired in before the first of them is needed
+import '../feature-wiring';
 import { SiteConfigController } from '../site-config-controller';
 import { takePendingStartRoute } from '../start-route';
 import { loadAppStaticConfig } from '../static-config';
@@ -21,8 +21,6 @@ import { coverWithSplash } from './splash-curtain';
 // The start-up after the remote configuration: static configuration, the forced-update check, the
 // web settings, a silent social re-login and, 2 seconds later, the shell. This module arrives while
 // the remote configuration is read; the session and the game categories arrive while the splash shows.
-
-const memberSession = () => import('../../session/member-session-controller').then((m) => m.MemberSessionController);
 
 export const mainShellDelayMs = 2_000;
 /** How long before the pause ends the shell draws its first frame beneath the splash's picture. */
@@ -35,11 +33,9 @@ export const shellWaitMs = 1_000;
  * the restore: asked any earlier, the request has nowhere to go.
  */
 export function refreshRestoredProfile(scope: ScreenScope): Promise<void> {
-  return memberSession()
-    .then((type) => {
-      const session = scope.registry.get(type);
-      return session.restored.then(() => session);
-    })
+  return startupFeatures()
+    .memberSession(scope.registry)
+    .then((session) => session.restored.then(() => session))
     .then((session) => {
       if (session.loggedIn) return session.fetchUserProfile(scope);
     })
@@ -73,11 +69,11 @@ export async function continueStartup(
 export async function checkVersionAndEnter(
   remote: RemoteConfigController,
   scope: ScreenScope,
-  prepareShell: (scope: ScreenScope) => Promise<void> = prepareMainShell,
+  prepareShell: (scope: ScreenScope) => Promise<void> = (scope) => shellWiring().prepareMainShell(scope),
   cover: () => () => void = coverWithSplash,
 ): Promise<void> {
-  const { CategorySelectionController } = await import('../../games/category-selection-controller');
-  const categorySelection = scope.registry.get(CategorySelectionController);
+  const { firstShellRoute } = shellWiring();
+  const categorySelection = await startupFeatures().categorySelection(scope.registry);
   const siteConfig = scope.registry.get(SiteConfigController);
   const packageInfo = scope.registry.get(PackageInfoController);
   const appState = scope.registry.get(AppStateController);
@@ -142,7 +138,7 @@ export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
   try {
     const user = await platform().firebase.currentUser();
     if (user && scope.mounted && !user.isAnonymous) {
-      const session = scope.registry.get(await memberSession());
+      const session = await startupFeatures().memberSession(scope.registry);
       await session.signInViaIdp(scope, user, { silent: true });
     }
   } catch {
@@ -163,7 +159,7 @@ let drawnAhead: { firstRoute: string; registry: ControllerRegistry } | null = nu
 function drawShellAhead(scope: ScreenScope): void {
   const spec = mainShellSpec();
   if (!spec || !scope.mounted) return;
-  drawnAhead = { firstRoute: firstShellRoute(scope.registry), registry: scope.registry };
+  drawnAhead = { firstRoute: shellWiring().firstShellRoute(scope.registry), registry: scope.registry };
   rootNavigatorKey.currentState?.prepare(spec);
 }
 
@@ -171,7 +167,7 @@ function drawShellAhead(scope: ScreenScope): void {
 export function goToMainShell(): void {
   const root = rootNavigatorKey.currentState;
   // a landing flag that arrived after the shell was drawn ahead asks for the other first page
-  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== firstShellRoute(drawnAhead.registry)) {
+  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== shellWiring().firstShellRoute(drawnAhead.registry)) {
     root.dropPrepared();
   }
   const spec = mainShellSpec();

@@ -17,6 +17,9 @@ import { RemoteConfigController } from '../remote-config-controller';
 import { resetSiteDataForTesting } from '../site-config';
 import { SiteConfigController } from '../site-config-controller';
 import { setPendingStartRoute } from '../start-route';
+// the start-up reaches the shell through the route table and the features through the composition root
+import '../routes/route-table';
+import '../feature-wiring';
 import {
   checkVersionAndEnter,
   continueStartup,
