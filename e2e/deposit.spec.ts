@@ -22,6 +22,16 @@ async function openDepositTab(page: Page) {
   await expect(page.getByRole('region', { name: 'Deposit Methods' })).toBeVisible();
 }
 
+/** A fresh member with the balance given, signed in with a demo client of the test's own, on the Deposit tab. */
+async function openDepositAsFreshMember(page: Page, request: APIRequestContext, balance: string) {
+  const member = await freshMember(request, { Bal: balance });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openDepositTab(page);
+  return { member, client };
+}
+
 interface DepositJson {
   kind: string;
   cents: number;
@@ -55,11 +65,7 @@ test('a bank deposit with a receipt: the account to pay, one request for a doubl
   page,
   request,
 }) => {
-  const member = await freshMember(request, { Bal: '500.00' });
-  const client = randomUUID();
-  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
-  await signInAsMember(page, request, member);
-  await openDepositTab(page);
+  const { member, client } = await openDepositAsFreshMember(page, request, '500.00');
   await expectAccessible(page, 'deposit step one');
 
   // without a method the form says what is missing
@@ -120,11 +126,7 @@ test('a gateway deposit: the member pays on the gateway page, which closes on it
   page,
   request,
 }) => {
-  const member = await freshMember(request, { Bal: '100.00' });
-  const client = randomUUID();
-  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
-  await signInAsMember(page, request, member);
-  await openDepositTab(page);
+  const { member, client } = await openDepositAsFreshMember(page, request, '100.00');
 
   await page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ }).click();
   await page.getByRole('button', { name: 'CIMB' }).click();
@@ -235,11 +237,7 @@ test('a gateway choice goes its own way: an earlier bank option stays behind, no
   page,
   request,
 }) => {
-  const member = await freshMember(request, { Bal: '100.00' });
-  const client = randomUUID();
-  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
-  await signInAsMember(page, request, member);
-  await openDepositTab(page);
+  const { client } = await openDepositAsFreshMember(page, request, '100.00');
   const stores: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/gatewayStore') stores.push(r.postDataJSON());

@@ -50,6 +50,21 @@ function channelSchema<const K extends ChannelField>(...keys: K[]) {
   return z.object(shape);
 }
 
+// The pulsa and crypto channels start with the same keys, their address ("Url") last.
+const addressedChannelHead = [
+  'AccHolderName',
+  'AccountNo',
+  'Status',
+  'BankID',
+  'is_show_acc_name',
+  'is_mask_acc_name',
+  'MaxDeposit',
+  'MinDeposit',
+  'ImgSrc',
+  'BankName',
+  'Url',
+] as const;
+
 export const siteBankAccountSchema = channelSchema(
   'AccHolderName',
   'AccountNo',
@@ -88,22 +103,7 @@ export const bankProviderSchema = z.object({
 /** A bank with which the member may register a fund account. */
 export type BankProvider = z.infer<typeof bankProviderSchema>;
 
-export const pulsaChannelSchema = channelSchema(
-  'AccHolderName',
-  'AccountNo',
-  'Status',
-  'BankID',
-  'is_show_acc_name',
-  'is_mask_acc_name',
-  'MaxDeposit',
-  'MinDeposit',
-  'ImgSrc',
-  'BankName',
-  'Url',
-  'acc_image',
-  'AdFee',
-  'deposit_type',
-);
+export const pulsaChannelSchema = channelSchema(...addressedChannelHead, 'acc_image', 'AdFee', 'deposit_type');
 export type PulsaChannel = z.infer<typeof pulsaChannelSchema>;
 
 export const ewalletChannelSchema = channelSchema(
@@ -125,22 +125,7 @@ export const ewalletChannelSchema = channelSchema(
 );
 export type EwalletChannel = z.infer<typeof ewalletChannelSchema>;
 
-export const cryptoChannelSchema = channelSchema(
-  'AccHolderName',
-  'AccountNo',
-  'Status',
-  'BankID',
-  'is_show_acc_name',
-  'is_mask_acc_name',
-  'MaxDeposit',
-  'MinDeposit',
-  'ImgSrc',
-  'BankName',
-  'Url',
-  'QrImage',
-  'acc_image',
-  'AdFee',
-);
+export const cryptoChannelSchema = channelSchema(...addressedChannelHead, 'QrImage', 'acc_image', 'AdFee');
 export type CryptoChannel = z.infer<typeof cryptoChannelSchema>;
 
 /** Any of the site's deposit channels: the deposit methods section treats them alike. */
