@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { SiteConfigController } from '../app/site-config-controller';
 import styles from './app-image.module.css';
 import { AppText } from './app-text';
@@ -96,21 +96,33 @@ function ImageFallback({ caption, siteTitle }: { caption?: string; siteTitle: bo
   );
 }
 
-// 'shown': the placeholder has faded out and is gone, so nothing animates behind the picture.
-type LoadState = 'loading' | 'loaded' | 'shown' | 'failed';
-
 function NetworkPicture({ props }: { props: AppImageProps }) {
   const theme = useTheme();
-  const [state, setState] = useState<LoadState>('loading');
-  if (state === 'failed') return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
+  const [failed, setFailed] = useState(false);
+  const placeholder = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  if (failed) return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
+  // The arrival changes the elements in place, without a render: a grid of pictures arriving one by one
+  // while it scrolls re-renders nothing. React leaves these alone, as its own props stay the same.
+  const shown = () => {
+    const img = picture.current;
+    if (img) {
+      img.style.opacity = '';
+      img.classList.add(styles.fadeIn);
+    }
+    placeholder.current?.classList.add(styles.shimmerOut);
+  };
   return (
     <>
-      {!props.noPlaceholder && state !== 'shown' && (
+      {!props.noPlaceholder && (
         <div
-          className={`${styles.shimmer} ${state === 'loaded' ? styles.shimmerOut : ''}`}
+          ref={placeholder}
+          className={styles.shimmer}
           data-testid="image-placeholder"
           onAnimationEnd={(e) => {
-            if (state === 'loaded' && e.target === e.currentTarget && !e.pseudoElement) setState('shown');
+            // faded out, it goes, and its endless light with it
+            const self = e.currentTarget;
+            if (e.target === self && !e.pseudoElement && self.classList.contains(styles.shimmerOut)) self.hidden = true;
           }}
           style={
             {
@@ -121,12 +133,13 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
         />
       )}
       <img
+        ref={picture}
         src={props.path}
         alt={props.alt ?? ''}
-        className={`${styles.picture} ${state === 'loading' ? '' : styles.fadeIn}`}
-        style={{ ...fitCss(props.fit), opacity: state === 'loading' ? 0 : undefined }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        className={styles.picture}
+        style={{ ...fitCss(props.fit), opacity: 0 }}
+        onLoad={shown}
+        onError={() => setFailed(true)}
         decoding="async"
       />
     </>
