@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { navigateTo, rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -583,25 +583,6 @@ export function ProviderCarouselSection({ providers, size }: { providers: readon
 }
 
 /** The home's column from the promotions down to the footer. */
-/**
- * How many of a column's sections are drawn: one more at each idle moment, each in a transition of its
- * own, so that no single commit builds the whole column while the member may already be tapping.
- */
-function useSectionsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(1);
-  useEffect(() => {
-    if (drawn >= total) return;
-    const next = () => startTransition(() => setDrawn((n) => n + 1));
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(next, { timeout: 300 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(next, 0);
-    return () => clearTimeout(handle);
-  }, [drawn, total]);
-  return drawn;
-}
-
 export default function HomeLowerSections({
   size,
   selection,
@@ -613,46 +594,31 @@ export default function HomeLowerSections({
 }): ReactNode {
   const promotions = viewList(SiteConfigController.promotions, 'banners');
   const providers = viewList(SiteConfigController.providers, 'providers');
-  const sections: ReactNode[] = variant
-    ? [
-        <div key="gap" style={{ height: 10 }} />,
-        <LatestMovementsSection
-          key="deposits"
-          size={size}
-          selection={selection}
-          showDeposits
-          showWithdrawals={false}
-        />,
-        <LatestMovementsSection
-          key="withdrawals"
-          size={size}
-          selection={selection}
-          showDeposits={false}
-          showWithdrawals
-        />,
-        <ServiceAdvantagesSection key="advantages" size={size} />,
-        <SiteFooter key="footer" size={size} edgeToEdge={false} />,
-      ]
-    : [
-        promotions ? (
-          <PromotionCarouselSection key="promotions" promotions={promotions} size={size} selection={selection} />
-        ) : null,
-        <div key="gap" style={{ height: 10 }} />,
-        <LatestMovementsSection key="movements" size={size} selection={selection} showDeposits showWithdrawals />,
-        <HomeInfoListSection key="info" size={size} />,
-        <ServiceAdvantagesSection key="advantages" size={size} />,
-        <DepositMethodsCard key="deposit-methods" />,
-        providers ? (
-          <ProviderCarouselSection key="providers" providers={providers} size={size} />
-        ) : (
-          <div
-            key="providers"
-            data-testid="providers-missing"
-            style={{ height: 40, width: '100%', background: argbToCss(0xfff44336) }}
-          />
-        ),
-        <SiteFooter key="footer" size={size} edgeToEdge={false} />,
-      ];
-  const drawn = useSectionsDrawn(sections.length);
-  return <>{sections.slice(0, drawn)}</>;
+  if (variant) {
+    return (
+      <>
+        <div style={{ height: 10 }} />
+        <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals={false} />
+        <LatestMovementsSection size={size} selection={selection} showDeposits={false} showWithdrawals />
+        <ServiceAdvantagesSection size={size} />
+        <SiteFooter size={size} edgeToEdge={false} />
+      </>
+    );
+  }
+  return (
+    <>
+      {promotions && <PromotionCarouselSection promotions={promotions} size={size} selection={selection} />}
+      <div style={{ height: 10 }} />
+      <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals />
+      <HomeInfoListSection size={size} />
+      <ServiceAdvantagesSection size={size} />
+      <DepositMethodsCard />
+      {providers ? (
+        <ProviderCarouselSection providers={providers} size={size} />
+      ) : (
+        <div data-testid="providers-missing" style={{ height: 40, width: '100%', background: argbToCss(0xfff44336) }} />
+      )}
+      <SiteFooter size={size} edgeToEdge={false} />
+    </>
+  );
 }
