@@ -370,3 +370,31 @@ test.describe('maintenance screen', () => {
     await expect(page.getByTestId('maintenance-screen').getByRole('progressbar')).toBeVisible();
   });
 });
+
+test("the home's game carousels of long lists move over a handful of slides, and stand still under another page", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  await openShell(page);
+  const sections = page.getByTestId('home-game-sections');
+  await sections.scrollIntoViewIfNeeded();
+  const casino = sections.getByRole('region', { name: 'Casino' });
+  await expect(casino.getByRole('group')).toHaveCount(9);
+  // the three in view, one either side
+  await expect(casino.getByTestId('game-tile')).toHaveCount(5);
+  // the casino list is the demo's first page of casino games, far more than the slides
+  const count = Number((await casino.getByRole('group').first().getAttribute('aria-label'))?.split(' / ')[1]);
+  expect(count).toBeGreaterThan(20);
+  // on screen, the carousel moves by itself, and its slides take the next games as it goes
+  const labels = () =>
+    casino.getByRole('group').evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label')).join(','));
+  const before = await labels();
+  await expect.poll(labels, { timeout: 10_000 }).not.toBe(before);
+  await expect(casino.getByTestId('game-tile')).toHaveCount(5);
+  // under the search page it stands still
+  await page.getByTestId('bottom-bar-search').click();
+  await expect(page.getByTestId('game-search-screen')).toBeVisible();
+  const covered = await labels();
+  await page.waitForTimeout(4500);
+  expect(await labels()).toBe(covered);
+});

@@ -26,8 +26,11 @@ async function startWithStoredLanguage(page: Page, stored: string | null) {
   const seen: SeenRequest[] = [];
   const chunks: string[] = [];
   const fonts = new Set<string>();
+  const sheets = new Set<string>();
   page.on('request', (request) => {
     const url = new URL(request.url());
+    const sheet = /\/assets\/(arabic|bengali|devanagari|hk|khmer|sc|tamil|thai)-[\w-]+\.css$/.exec(url.pathname);
+    if (sheet) sheets.add(sheet[1]);
     const font = /\/assets\/noto-sans-([a-z]+)-/.exec(url.pathname);
     if (font) fonts.add(font[1]);
     if (url.pathname.endsWith('/api/getPgData')) {
@@ -59,7 +62,7 @@ async function startWithStoredLanguage(page: Page, stored: string | null) {
     return route.fallback();
   });
   await page.goto('/');
-  return { seen, chunks, fonts };
+  return { seen, chunks, fonts, sheets };
 }
 
 test.describe('language', () => {
@@ -100,7 +103,7 @@ test.describe('language', () => {
     test(`stored ${c.stored}: the texts and the language headers switch once the web settings arrive`, async ({
       page,
     }) => {
-      const { seen, chunks, fonts } = await startWithStoredLanguage(page, c.stored);
+      const { seen, chunks, fonts, sheets } = await startWithStoredLanguage(page, c.stored);
       const frame = page.locator('[dir][lang]').first();
       await expect(frame).toHaveAttribute('lang', c.lang);
       await expect(frame).toHaveAttribute('dir', c.dir);
@@ -135,6 +138,10 @@ test.describe('language', () => {
         await expect.poll(() => [...fonts].length).toBeGreaterThan(0);
         for (const f of fonts) expect(f).toMatch(new RegExp(`^(${c.font})$`));
       }
+      // the faces of that script come in a stylesheet of their own, with the language; none other comes
+      const sheet = { th: 'thai', 'zh-HK': 'hk', ur: 'arabic' }[c.stored];
+      if (sheet) expect(sheets).toContain(sheet);
+      for (const s of sheets) expect(s).toMatch(new RegExp(`^(${c.font ?? '-'})$`));
 
       // the side drawer slides in from the side its button is on
       // the failed part may warn twice: every warning is answered first

@@ -1,19 +1,22 @@
 // Start-up benchmark: the app against a minimal React page (the floor), both built by the same Vite and
 // served by the same demo operator. Pixel 7 viewport, CPU slowed 4x, cold loads, app and floor
-// interleaved, at two network profiles. Prints medians and writes bench-results/bench.json.
-// Nothing here is asserted: the figures are for people to read.
+// interleaved, at two network profiles. Then the app's game list against a bare virtualised grid under
+// the same gestures, and the heap after a signed-in walk. Prints medians and writes
+// bench-results/bench.json. Nothing here is asserted: the figures are for people to read.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8311);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8312);
 const CPU_SLOWDOWN = 4;
 
 const LOBBY_GAMES = 5000;
+// blocking time is counted over this long after the shell (the floor: after its logo)
+const SETTLE_MS = 5000;
 
 const PROFILES = [
   { name: 'no throttling', conditions: null, lobby: true },
@@ -28,6 +31,66 @@ const APP_BAR = '[data-testid="guest-app-bar"], [data-testid="member-app-bar"]';
 const FIRST_SCREEN =
   '[data-testid="main-shell"] [data-route="/home"], [data-testid="main-shell"] [data-route="/landing"]';
 
+/** A PNG of the given size: a gradient with noise in it, so that it costs what a photo costs to decode. */
+function rasterPicture(width, height, seed) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  let state = seed * 2654435761;
+  const noise = () => {
+    state = (state * 1103515245 + 12345) >>> 0;
+    return (state >>> 24) % 48;
+  };
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const o = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows[o + 1 + x * 3] = ((seed * 37 + x) % 200) + noise();
+      rows[o + 2 + x * 3] = ((seed * 91 + y) % 200) + noise();
+      rows[o + 3 + x * 3] = ((x + y + seed * 13) % 200) + noise();
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// The games' pictures in both the app and the bare grid: raster, about a tile's size in device pixels.
+const PICTURES = Array.from({ length: 24 }, (_, i) => rasterPicture(300, 360, i + 1));
+async function answerWithRasterPicture(route) {
+  const { pathname } = new URL(route.request().url());
+  let h = 0;
+  for (const c of pathname) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  await route.fulfill({
+    status: 200,
+    contentType: 'image/png',
+    headers: { 'cache-control': 'public, max-age=3600' },
+    body: PICTURES[h % PICTURES.length],
+  });
+}
+
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
@@ -39,6 +102,15 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** The stylesheets the page itself names: what the size budget counts at start. */
+function startStylesheets(distDir) {
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
+  const names = new Set();
+  for (const m of html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g))
+    names.add(m[1].replace(/^\.?\//, ''));
+  return names;
+}
 
 /** The scripts the page itself names (entry and module preloads): what the size budget counts at start. */
 function startScripts(distDir) {
@@ -53,8 +125,12 @@ function startScripts(distDir) {
 mkdirSync('bench-results', { recursive: true });
 sh('npx', ['vite', 'build']);
 sh('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
+// the bare grid, served with the floor under /grid/
+sh('npx', ['vite', 'build', '--config', 'bench/grid/vite.config.ts']);
 const appStart = startScripts('dist');
 const floorStart = startScripts('bench-results/floor-dist');
+const appStartCss = startStylesheets('dist');
+const floorStartCss = startStylesheets('bench-results/floor-dist');
 
 const { buildDemoOperator } = await import('../demo-operator/server.ts');
 const app = await buildDemoOperator({ distDir: 'dist' });
@@ -160,38 +236,21 @@ async function answerWithManyGames(route) {
 }
 
 /**
- * Opens the slots lobby as a guest (drawer, "Slots", "All"), waits for its grid of 5,000 games, then
- * scrolls the grid from top to bottom at a steady pace and reads the frames and the long tasks.
+ * Scrolls a page's game-list scroller from top to bottom at a steady pace (600 px a second of wall
+ * time, the pace of a quick flick read over and over) and reads the frames and the long tasks.
  */
-async function scrollLobby(page) {
-  await page.route(/\/api\/getPgData\?.*fnKeys=all-games/, answerWithManyGames);
-  await page.route(/\/api\/getAllGames/, answerWithManyGames);
-  await page.getByTestId('menu-button').click();
-  // the slots entry is the one that unfolds its game types, whatever the site's language calls it
-  await page.locator('[data-testid="drawer-category"][aria-expanded]').first().click();
-  await page.getByTestId('drawer-game-type').first().click();
-  const scroller = page.getByTestId('game-list-scroller');
-  await scroller.waitFor({ timeout: 60_000 });
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="game-list-scroller"]');
-      return el !== null && el.scrollHeight > el.clientHeight * 50;
-    },
-    null,
-    { timeout: 60_000, polling: 200 },
-  );
+function scrollGrid(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         const el = document.querySelector('[data-testid="game-list-scroller"]');
-        let longest = 0;
-        const tasks = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
         });
-        tasks.observe({ type: 'longtask' });
+        observer.observe({ type: 'longtask' });
         const frames = [];
         const end = el.scrollHeight - el.clientHeight;
-        // 600 px a second of wall time, the pace of a quick flick read over and over
         const speed = 0.6;
         let start = null;
         let last = null;
@@ -202,13 +261,15 @@ async function scrollLobby(page) {
           el.scrollTop = Math.min(end, (t - start) * speed);
           if (el.scrollTop < end && t - start < 30_000) requestAnimationFrame(step);
           else {
-            tasks.disconnect();
+            observer.disconnect();
             // Frames come at whole vsyncs, and an on-time one reads 16.6 to 16.8 ms: a frame is over
             // 16.7 ms when it spanned more than one vsync, so half a frame of slack keeps out the jitter.
             const slow = frames.filter((d) => d > 16.7 * 1.5).length;
             resolve({
-              lobbyLongestTask: longest,
-              lobbySlowFrameShare: frames.length ? slow / frames.length : Number.NaN,
+              gridLongTasks: tasks.length,
+              gridLongestTask: Math.max(0, ...tasks),
+              gridLongestFrame: Math.max(0, ...frames),
+              gridSlowFrameShare: frames.length ? slow / frames.length : Number.NaN,
             });
           }
         };
@@ -217,10 +278,139 @@ async function scrollLobby(page) {
   );
 }
 
-/** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
-async function coldLoad(url, { isApp, profile, start }) {
+const tallGrid = () => {
+  const el = document.querySelector('[data-testid="game-list-scroller"]');
+  return el !== null && el.scrollHeight > el.clientHeight * 50;
+};
+
+/** Opens the slots lobby as a guest (drawer, "Slots", "All"), waits for its grid of 5,000 games, scrolls it. */
+async function scrollLobby(page) {
+  await page.route(/\/api\/getPgData\?.*fnKeys=all-games/, answerWithManyGames);
+  await page.route(/\/api\/getAllGames/, answerWithManyGames);
+  await page.getByTestId('menu-button').click();
+  // the slots entry is the one that unfolds its game types, whatever the site's language calls it
+  await page.locator('[data-testid="drawer-category"][aria-expanded]').first().click();
+  await page.getByTestId('drawer-game-type').first().click();
+  await page.getByTestId('game-list-scroller').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(tallGrid, null, { timeout: 60_000, polling: 200 });
+  // the first rows' pictures arrive before the finger moves, as on the bare grid
+  await page.waitForTimeout(1000);
+  return scrollGrid(page);
+}
+
+/** The bare virtualised grid with the same games, tile size and pictures, under the same gestures. */
+async function bareGrid() {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
+  await page.route(/\/static\/games\//, answerWithRasterPicture);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/grid/index.html?games=${LOBBY_GAMES}`, { waitUntil: 'load' });
+  await page.waitForFunction(tallGrid, null, { timeout: 60_000, polling: 200 });
+  await page.waitForTimeout(1000);
+  const figures = await scrollGrid(page);
+  await context.close();
+  return figures;
+}
+
+/** Back to the shell's own screens: the back arrow of each page on top. */
+async function backToShell(page) {
+  for (let i = 0; i < 4 && !(await page.getByTestId('bottom-bar').isVisible()); i++) {
+    const back = page.getByTestId('back-header').last();
+    if (await back.isVisible()) await back.click();
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+  }
+}
+
+const memberMenuEntry = async (page, name) => {
+  await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByText(name, { exact: true }).first().click();
+};
+
+// Ten screens of a signed-in member, each by the tap a member would make, from the shell.
+const WALK = [
+  ['search', (p) => p.getByTestId('bottom-bar-search').click()],
+  ['wallet', (p) => p.getByTestId('bottom-bar-transaction').click()],
+  ['promotions', (p) => p.getByTestId('bottom-bar-promos').click()],
+  [
+    'slots lobby',
+    async (p) => {
+      await p.getByTestId('menu-button').click();
+      await p.locator('[data-testid="drawer-category"][aria-expanded]').first().click();
+      await p.getByTestId('drawer-game-type').first().click();
+      await p.getByTestId('game-list-scroller').waitFor();
+    },
+  ],
+  ['profile', (p) => memberMenuEntry(p, 'Profile')],
+  ['statement', (p) => memberMenuEntry(p, 'Statement')],
+  ['bonuses', (p) => memberMenuEntry(p, 'My Bonus')],
+  ['member levels', (p) => memberMenuEntry(p, 'Member Levels')],
+  ['home', (p) => p.getByTestId('bottom-bar-home').click()],
+];
+
+/** Signs a demo member in, opens the app and walks over ten screens; the heap after a full collection. */
+async function signedInWalk() {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${APP_PORT}` });
+  const answer = await context.request.post('/api/auth/login', {
+    data: { UserName: 'demo_aina', Password: 'Demo1234' },
+  });
+  const cookie = answer
+    .headersArray()
+    .filter((h) => h.name.toLowerCase() === 'set-cookie')
+    .map((h) => h.value.split(';')[0])
+    .join(';');
+  const profile = (await answer.json()).data;
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ cookie, profile }) => {
+      if (sessionStorage.getItem('member-seeded')) return;
+      sessionStorage.setItem('member-seeded', '1');
+      const now = new Date();
+      localStorage.setItem('app.secure.prefsLaravelSession', cookie);
+      localStorage.setItem('app.pref.prefsUserData', JSON.stringify(profile));
+      localStorage.setItem('app.pref.appLocale', 'en');
+      localStorage.setItem(
+        `app.pref.checkInAndEarnDialogStatus-${profile?.player_id ?? 10231}`,
+        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
+      );
+    },
+    { cookie, profile },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto('/', { waitUntil: 'load' });
+  await page.getByTestId('member-app-bar').waitFor({ timeout: 60_000 });
+  page.setDefaultTimeout(10_000);
+  // the member's pop-up banner comes with the start-up's profile refresh: closed whenever it shows
+  await page.addLocatorHandler(page.getByTestId('pop-up-banner'), (banner) =>
+    banner.getByRole('button', { name: 'Close' }).click(),
+  );
+  let screens = 1;
+  for (const [name, go] of WALK) {
+    try {
+      await backToShell(page);
+      await go(page);
+      await page.waitForTimeout(1500);
+      screens += 1;
+    } catch (error) {
+      console.error(`\nthe walk did not reach ${name}: ${error.message.split('\n')[0]}`);
+    }
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await context.close();
+  return {
+    walkScreens: screens,
+    walkHeapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
+  };
+}
+
+/** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
+async function coldLoad(url, { isApp, profile, start, startCss }) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.route(/\/static\/games\//, answerWithRasterPicture);
   await page.addInitScript(pageProbe, isApp ? { appBar: APP_BAR, firstScreen: FIRST_SCREEN } : {});
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -264,11 +454,17 @@ async function coldLoad(url, { isApp, profile, start }) {
     })));
   } else {
     await page.waitForFunction(() => window.__bench.logo !== null, null, { timeout: 60_000, polling: 100 });
-    await page.waitForTimeout(500);
   }
-  const probe = await page.evaluate(() => window.__bench);
   const { metrics } = await cdp.send('Performance.getMetrics');
-  let lobby = { lobbyLongestTask: Number.NaN, lobbySlowFrameShare: Number.NaN };
+  // the page is left alone for the settling time, untouched, as a member reads the first screen
+  const settleFrom = shell ?? (await page.evaluate(() => window.__bench.logo));
+  await page.waitForFunction((until) => performance.now() > until + 200, settleFrom + SETTLE_MS, {
+    timeout: 60_000,
+    polling: 200,
+  });
+  const probe = await page.evaluate(() => window.__bench);
+  const settling = probe.tasks.filter((t) => t.start >= settleFrom && t.start < settleFrom + SETTLE_MS);
+  let lobby = {};
   if (isApp && profile.lobby) {
     try {
       lobby = await scrollLobby(page);
@@ -280,9 +476,21 @@ async function coldLoad(url, { isApp, profile, start }) {
   const until = shell ?? Number.POSITIVE_INFINITY;
   const msOf = (ts) => (ts - navStart) * 1000;
   const js = { startWire: 0, startGzip: 0, shellWire: 0, shellGzip: 0 };
+  const css = { startGzip: 0, shellGzip: 0 };
   let requestsBeforeShell = 0;
   for (const [requestId, r] of requests) {
     if (msOf(r.sent) <= until) requestsBeforeShell += 1;
+    if (r.type === 'Stylesheet' && r.finished !== undefined) {
+      const path = new URL(r.url).pathname.replace(/^\//, '');
+      const atStart = startCss.has(path);
+      const beforeShell = msOf(r.finished) <= until;
+      if (!atStart && !beforeShell) continue;
+      const body = await cdp.send('Network.getResponseBody', { requestId });
+      const gz = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 9 }).length;
+      if (atStart) css.startGzip += gz;
+      if (beforeShell) css.shellGzip += gz;
+      continue;
+    }
     if (r.type !== 'Script' || r.finished === undefined) continue;
     const path = new URL(r.url).pathname.replace(/^\//, '');
     const atStart = start.has(path);
@@ -305,6 +513,8 @@ async function coldLoad(url, { isApp, profile, start }) {
     jsStartGzipKb: kb(js.startGzip),
     jsBeforeShellWireKb: kb(js.shellWire),
     jsBeforeShellGzipKb: kb(js.shellGzip),
+    cssStartGzipKb: kb(css.startGzip),
+    cssBeforeShellGzipKb: kb(css.shellGzip),
     requestsBeforeShell,
     // start-up ends with the shell's first frame (the app) or the settled logo (the floor)
     longestTask: Math.max(
@@ -312,6 +522,8 @@ async function coldLoad(url, { isApp, profile, start }) {
       ...probe.tasks.filter((t) => t.start < (shell ?? Number.POSITIVE_INFINITY)).map((t) => t.duration),
     ),
     heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
+    blockingAfterShell: settling.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    longTasksAfterShell: settling.length,
     ...lobby,
   };
 }
@@ -326,22 +538,48 @@ const rows = [
   ['JS at start (KB gzip)', 'jsStartGzipKb', 1],
   ['JS on the wire before the shell (KB)', 'jsBeforeShellWireKb', 1],
   ['JS before the shell (KB gzip)', 'jsBeforeShellGzipKb', 1],
+  ['stylesheets at start (KB gzip)', 'cssStartGzipKb', 1],
+  ['stylesheets before the shell (KB gzip)', 'cssBeforeShellGzipKb', 1],
   ['requests before the shell', 'requestsBeforeShell', 0],
   ['longest task before the shell, 0 when none over 50 ms (ms)', 'longestTask', 0],
   ['JS heap after the shell (MB)', 'heapMb', 1],
-  [`lobby scroll over ${LOBBY_GAMES} games: longest task, 0 when none over 50 ms (ms)`, 'lobbyLongestTask', 0],
-  [`lobby scroll over ${LOBBY_GAMES} games: share of frames over 16.7 ms`, 'lobbySlowFrameShare', 2],
+  [
+    `total blocking time in the ${SETTLE_MS / 1000} s after the shell (the floor: its logo) (ms)`,
+    'blockingAfterShell',
+    0,
+  ],
+  [`long tasks in the ${SETTLE_MS / 1000} s after the shell (the floor: its logo)`, 'longTasksAfterShell', 0],
+];
+
+const gridRows = [
+  ['long tasks (over 50 ms)', 'gridLongTasks', 0],
+  ['longest task, 0 when none over 50 ms (ms)', 'gridLongestTask', 0],
+  ['longest gap between frames (ms)', 'gridLongestFrame', 0],
+  ['share of frames over 16.7 ms', 'gridSlowFrameShare', 2],
 ];
 
 const results = {};
 for (const profile of PROFILES) results[profile.name] = { app: [], floor: [] };
+const bare = [];
+const walks = [];
 for (let i = 0; i < RUNS; i++) {
   for (const profile of PROFILES) {
     const r = results[profile.name];
-    r.app.push(await coldLoad(`http://127.0.0.1:${APP_PORT}/`, { isApp: true, profile, start: appStart }));
-    r.floor.push(await coldLoad(`http://127.0.0.1:${FLOOR_PORT}/`, { isApp: false, profile, start: floorStart }));
+    r.app.push(
+      await coldLoad(`http://127.0.0.1:${APP_PORT}/`, { isApp: true, profile, start: appStart, startCss: appStartCss }),
+    );
+    r.floor.push(
+      await coldLoad(`http://127.0.0.1:${FLOOR_PORT}/`, {
+        isApp: false,
+        profile,
+        start: floorStart,
+        startCss: floorStartCss,
+      }),
+    );
+    if (profile.lobby) bare.push(await bareGrid());
     process.stdout.write('.');
   }
+  walks.push(await signedInWalk());
 }
 console.log('');
 await browser.close();
@@ -365,8 +603,31 @@ for (const profile of PROFILES) {
   }
   figures[profile.name] = table;
 }
+
+const lobbyRuns = results[PROFILES.find((p) => p.lobby).name].app;
+const grid = {};
+console.log(
+  `\nscrolling ${LOBBY_GAMES} games top to bottom at 600 px/s: medians over ${RUNS} runs (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)\n`,
+);
+console.log("| figure | app's game list | bare virtualised grid | ratio |");
+console.log('| --- | --- | --- | --- |');
+for (const [label, key, digits] of gridRows) {
+  const appValue = median(lobbyRuns.map((r) => r[key]));
+  const bareValue = median(bare.map((r) => r[key]));
+  const ratio = bareValue > 0 ? appValue / bareValue : Number.NaN;
+  grid[key] = { app: appValue, bare: bareValue, ratio };
+  console.log(`| ${label} | ${f(appValue, digits)} | ${f(bareValue, digits)} | ${f(ratio, 2)} |`);
+}
+figures.grid = grid;
+
+const walkHeap = median(walks.map((w) => w.walkHeapMb));
+const walkScreens = Math.min(...walks.map((w) => w.walkScreens));
+figures.walk = { heapMb: walkHeap, screens: walkScreens };
+console.log(
+  `\nJS heap after a signed-in walk over ${walkScreens} screens, after a full collection: ${f(walkHeap, 1)} MB (median of ${RUNS})`,
+);
 writeFileSync(
   'bench-results/bench.json',
-  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results }, null, 2)}\n`,
+  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results, bare, walks }, null, 2)}\n`,
 );
 console.log('\nWritten to bench-results/bench.json');

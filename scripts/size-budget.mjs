@@ -1,4 +1,5 @@
-// Fails when the JavaScript loaded at start (the entry and its static imports) passes the budget, gzipped.
+// Fails when the JavaScript loaded at start (the entry and its static imports) or the stylesheets the
+// page names pass their budgets, gzipped.
 // The entry is read from the page itself: once the entry's graph is cut into one chunk, the manifest
 // no longer marks an entry, but the page still names the scripts it loads.
 import { readFileSync } from 'node:fs';
@@ -6,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 120;
+const CSS_BUDGET_KB = 25;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
@@ -42,7 +44,30 @@ rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
 const kb = total / 1024;
 console.log(`JavaScript loaded at start: ${kb.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
+
+// the stylesheets the page names, and any its start scripts pull in with them
+const sheets = new Set([...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)"/g)].map((m) => m[1]));
+for (const key of seen) for (const css of manifest[key].css ?? []) sheets.add(css);
+let cssTotal = 0;
+for (const file of sheets) {
+  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  cssTotal += size;
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+}
+const cssKb = cssTotal / 1024;
+console.log(`Stylesheets at start: ${cssKb.toFixed(1)} KB gzipped (budget ${CSS_BUDGET_KB} KB)`);
+
+let over = false;
 if (kb > BUDGET_KB) {
   console.error(`Start-up JavaScript is over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
-  process.exit(1);
+  over = true;
 }
+if (sheets.size === 0 || cssKb > CSS_BUDGET_KB) {
+  console.error(
+    sheets.size === 0
+      ? 'The page names no stylesheet'
+      : `Start-up stylesheets are over budget by ${(cssKb - CSS_BUDGET_KB).toFixed(1)} KB`,
+  );
+  over = true;
+}
+if (over) process.exit(1);

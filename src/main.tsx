@@ -3,10 +3,12 @@ import { buildProviderTree } from './app/app-root';
 import { rootErrorOptions } from './app/page-error-boundary';
 import { runStartup } from './app/startup';
 import { appThemeHolder } from './components/theme';
+import { watchScriptText } from './l10n/script-fonts';
 import { initPlatform } from './platform';
 import './styles/global.css';
 
 async function main() {
+  watchScriptText();
   // The bundle's evaluation is one long task already; the start-up goes on in a task of its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const p = await initPlatform();

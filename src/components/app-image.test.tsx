@@ -34,8 +34,9 @@ describe('AppImage', () => {
     expect(img.style.opacity).toBe('');
     // once faded out, the placeholder goes, and its endless light with it
     // jsdom has no AnimationEvent, so React listens for the prefixed name there
-    fireEvent(screen.getByTestId('image-placeholder'), new Event('webkitAnimationEnd', { bubbles: true }));
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    const placeholder = screen.getByTestId('image-placeholder');
+    fireEvent(placeholder, new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(placeholder).not.toBeVisible();
     expect(img.style.opacity).toBe('');
   });
 

@@ -96,38 +96,51 @@ function ImageFallback({ caption, siteTitle }: { caption?: string; siteTitle: bo
   );
 }
 
-// 'shown': the placeholder has faded out and is gone, so nothing animates behind the picture.
-type LoadState = 'loading' | 'loaded' | 'shown' | 'failed';
+/** The picture fades in and the placeholder's light fades out. */
+function reveal(img: HTMLImageElement | null, placeholder: HTMLDivElement | null): void {
+  if (img) {
+    img.style.opacity = '';
+    img.classList.add(styles.fadeIn);
+  }
+  placeholder?.classList.add(styles.shimmerOut);
+}
 
 function NetworkPicture({ props }: { props: AppImageProps }) {
   const theme = useTheme();
-  const [state, setState] = useState<LoadState>('loading');
+  const [failed, setFailed] = useState(false);
+  const placeholder = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  // The arrival changes the elements in place, without a render: a grid of pictures arriving one by one
+  // while it scrolls re-renders nothing. React leaves these alone, as its own props stay the same.
+  const shown = () => reveal(picture.current, placeholder.current);
   // A picture can finish before its view is shown: one drawn ahead out of sight, or one from the cache,
   // whose load event has come and gone. The view asks the picture itself once it is shown.
   useLayoutEffect(() => {
     const img = picture.current;
     if (!img?.complete || !img.getAttribute('src')) return;
     if (img.naturalWidth > 0) {
-      setState((now) => (now === 'loading' ? 'loaded' : now));
+      reveal(img, placeholder.current);
       return;
     }
     // complete without a size: broken, or a vector picture without one of its own
     if (typeof img.decode !== 'function') return;
     img.decode().then(
-      () => setState((now) => (now === 'loading' ? 'loaded' : now)),
-      () => setState((now) => (now === 'loading' ? 'failed' : now)),
+      () => reveal(img, placeholder.current),
+      () => setFailed(true),
     );
   }, []);
-  if (state === 'failed') return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
+  if (failed) return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
   return (
     <>
-      {!props.noPlaceholder && state !== 'shown' && (
+      {!props.noPlaceholder && (
         <div
-          className={`${styles.shimmer} ${state === 'loaded' ? styles.shimmerOut : ''}`}
+          ref={placeholder}
+          className={styles.shimmer}
           data-testid="image-placeholder"
           onAnimationEnd={(e) => {
-            if (state === 'loaded' && e.target === e.currentTarget && !e.pseudoElement) setState('shown');
+            // faded out, it goes, and its endless light with it
+            const self = e.currentTarget;
+            if (e.target === self && !e.pseudoElement && self.classList.contains(styles.shimmerOut)) self.hidden = true;
           }}
           style={
             {
@@ -141,10 +154,10 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
         ref={picture}
         src={props.path}
         alt={props.alt ?? ''}
-        className={`${styles.picture} ${state === 'loading' ? '' : styles.fadeIn}`}
-        style={{ ...fitCss(props.fit), opacity: state === 'loading' ? 0 : undefined }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        className={styles.picture}
+        style={{ ...fitCss(props.fit), opacity: 0 }}
+        onLoad={shown}
+        onError={() => setFailed(true)}
         decoding="async"
       />
     </>

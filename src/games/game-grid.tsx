@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
@@ -67,12 +67,30 @@ export function GameGrid({
   const rowHeight = screen.height * 0.18;
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // the page's extent, read when its boxes change size, never while it scrolls
+  const extent = useRef({ scrollHeight: 0, clientHeight: 0 });
 
+  // Where the grid starts in the page, and how tall the page is: measured as the page or anything in it
+  // changes size (the filters above arriving, a longer list), so that scrolling reads no layout.
   useLayoutEffect(() => {
     const page = scroller.current;
     if (!grid || !page) return;
-    setMargin(grid.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
-  });
+    const measure = () => {
+      extent.current = { scrollHeight: page.scrollHeight, clientHeight: page.clientHeight };
+      setMargin(grid.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(page);
+    for (const child of page.children) watcher.observe(child);
+    watcher.observe(grid);
+    return () => watcher.disconnect();
+  }, [grid, scroller]);
+
+  const load = useRef({ loadOnScroll, last: 0, more: () => {} });
+  load.current.loadOnScroll = loadOnScroll;
+  load.current.more = () => void controller.loadMoreGames(scope);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -80,22 +98,17 @@ export function GameGrid({
     estimateSize: () => rowHeight + gap,
     overscan: 3,
     scrollMargin: margin,
-  });
-
-  useEffect(() => {
-    const page = scroller.current;
-    if (!loadOnScroll || !page) return;
-    let last = page.scrollTop;
-    const onScroll = () => {
+    // the grid asks for more from the offset the list already read, without a layout read of its own
+    onChange: (instance) => {
+      const state = load.current;
+      const top = instance.scrollOffset ?? 0;
       // only the member's own scrolling down asks for more, not the page settling after a longer list
-      const down = page.scrollTop > last;
-      last = page.scrollTop;
-      if (down && pastLoadPoint(page.scrollTop, page.scrollHeight, page.clientHeight))
-        void controller.loadMoreGames(scope);
-    };
-    page.addEventListener('scroll', onScroll, { passive: true });
-    return () => page.removeEventListener('scroll', onScroll);
-  }, [scroller, loadOnScroll, controller, scope]);
+      const down = top > state.last;
+      state.last = top;
+      const { scrollHeight, clientHeight } = extent.current;
+      if (state.loadOnScroll && down && pastLoadPoint(top, scrollHeight, clientHeight)) state.more();
+    },
+  });
 
   if (!games || games.length === 0) {
     return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
@@ -112,6 +125,9 @@ export function GameGrid({
               top: 0,
               left: 0,
               width: '100%',
+              height: rowHeight,
+              // a row's pictures and flags change nothing outside it
+              contain: 'strict',
               transform: `translateY(${row.start - margin}px)`,
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, 1fr)`,

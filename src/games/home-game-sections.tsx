@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -228,6 +228,19 @@ function SectionCarousel({ slug, title, games }: { slug: string; title: string; 
 /** The home's carousels of casino, e-games and sports games; nothing until they have loaded. */
 export function HomeGameSection(_props: { size?: { width: number; height: number } }) {
   const games = useWatch(useController(GamesController));
+  // Below the first screenful: a change of the lists is drawn in a deferred render, in slices between
+  // frames, so that the lists arriving after the shell never hold the page up in one long task.
+  const version = useDeferredValue(games.changeCount);
+  return <HomeGameCarousels games={games} version={version} />;
+}
+
+const HomeGameCarousels = memo(function HomeGameCarousels({
+  games,
+}: {
+  games: GamesController;
+  /** The controller's change drawn; a new one draws the lists again. */
+  version: number;
+}) {
   const texts = useAppTexts();
   const sections = Object.entries(games.homeSectionGames).filter(
     (entry): entry is [string, GameItem[]] => entry[1] !== null && entry[1].length > 0,
@@ -248,4 +261,4 @@ export function HomeGameSection(_props: { size?: { width: number; height: number
       })}
     </div>
   );
-}
+});

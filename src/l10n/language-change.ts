@@ -4,14 +4,15 @@ import { loadAppTexts } from './app-texts';
 import { type AppLanguage, languageCatalog, textLocaleOf } from './language-catalog';
 import { canonicalLanguageCode, localeTag } from './locale';
 import { setAppLocale } from './root-locale';
+import { loadFontsOf } from './script-fonts';
 import { clearSiteDataCache, reloadSiteData } from './site-data-links';
 
 let latestChange = 0;
 
 /**
  * Switches the app to a language: its texts, the stored choice, the API's language headers and the
- * site data. The text set is fetched first, so the first frame after the switch shows the new texts;
- * the save and the site-data reload are not awaited. Resolves false when the change did not apply
+ * site data. The text set and the faces of its script are fetched first, so the first frame after the
+ * switch shows the new texts in them; the save and the site-data reload are not awaited. Resolves false when the change did not apply
  * (its texts could not be fetched, or a later change overtook it).
  */
 export async function changeLanguage(
@@ -20,7 +21,8 @@ export async function changeLanguage(
 ): Promise<boolean> {
   const change = ++latestChange;
   try {
-    await loadAppTexts(textLocaleOf(language.locale));
+    // the faces of the language's script come with its texts, so its first frame is drawn in them
+    await Promise.all([loadAppTexts(textLocaleOf(language.locale)), loadFontsOf(language.locale)]);
   } catch (error) {
     console.error('The texts of the chosen language could not be loaded', error);
     // the current language stays; a later change of mind has nothing to hear of this one
