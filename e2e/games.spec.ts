@@ -164,6 +164,26 @@ test('a favourite marked on the game page is listed under Favorite after a reloa
   await expect(list.getByTestId('game-tile')).toHaveAttribute('aria-label', name);
 });
 
+test("the home's Favorite chip lists the stored favourites, and stays chosen", async ({ page }) => {
+  const slots = await (
+    await page.request.post('/api/getAllGames', {
+      data: { category: 'slots', brands: [], limit: 3, game_types: ['All'], search_key: '', offset: 0 },
+    })
+  ).json();
+  const stored = slots.data.games[1];
+  await page.addInitScript((games) => localStorage.setItem('app.pref.favGames', games), JSON.stringify([stored]));
+  await openShell(page);
+  const section = page.getByTestId('home-screen').getByTestId('game-category-section');
+  await expect(section.getByRole('tab', { name: 'Favorite', exact: true })).toBeVisible({ timeout: 15_000 });
+  const shown = section.getByTestId('home-category-games');
+  await expect(shown.getByTestId('game-tile').first()).toBeVisible();
+  await section.getByRole('tab', { name: 'Favorite', exact: true }).click();
+  await expect(shown.getByTestId('game-tile')).toHaveCount(1);
+  await expect(shown.getByTestId('game-tile')).toHaveAttribute('aria-label', stored.game_name);
+  await section.getByRole('tab', { name: 'All', exact: true }).click();
+  await expect.poll(() => shown.getByTestId('game-tile').count()).toBeGreaterThan(1);
+});
+
 test('the jackpot pages: the promotion cards lead to the jackpot amount, and Back returns', async ({ page }) => {
   await page.goto('/#/jackpot');
   const jackpot = page.getByTestId('jackpot-screen');

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -114,9 +114,23 @@ export function GameCategorySection({
 
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  // a home covered by another page keeps its hands off the game-type choice made there (the drawer's
-  // Favorite, the game list's filter): only the home on top makes its first choice the chosen one again
-  if (!entry || navigator.isShowing(entry)) games.buildGameTypeOptions(games.isSlotsList, texts);
+  // A home covered by another page keeps its hands off the game-type choice made there (the drawer's
+  // Favorite, the game list's filter). The home on top makes its first choice the chosen one again when
+  // it is shown anew, when its category changes or when the choices are to be built; not on every
+  // build, or a tapped choice (Favorite among them) would be undone by the notification it sends.
+  const built = useRef<{ showing: boolean; slots: boolean | null }>({ showing: false, slots: null });
+  const showing = !entry || navigator.isShowing(entry);
+  if (
+    showing &&
+    (!built.current.showing ||
+      built.current.slots !== games.isSlotsList ||
+      games.gameTypeOptionsToBuild ||
+      games.gameTypeOptions.length === 0)
+  ) {
+    games.buildGameTypeOptions(games.isSlotsList, texts);
+    built.current.slots = games.isSlotsList;
+  }
+  built.current.showing = showing;
   const shown = sectionGamesOf(games);
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;
