@@ -91,7 +91,9 @@ export const GameTile = memo(function GameTile({
             display: 'block',
           }}
         >
-          <AppImage path={gamePictureUrl(game)} fit="cover" size={{ width: '100%' as never, height }} />
+          {/* the tile's own dark face stands in while the picture loads: a moving light in every tile of a
+              scrolling grid restyles the page each frame */}
+          <AppImage path={gamePictureUrl(game)} fit="cover" size={{ width: '100%' as never, height }} noPlaceholder />
         </button>
       </GameFlagBadge>
     </div>
