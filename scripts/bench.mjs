@@ -558,6 +558,40 @@ const gridRows = [
   ['share of frames over 16.7 ms', 'gridSlowFrameShare', 2],
 ];
 
+// BENCH_ONLY=grid runs only the game list against the bare grid, loads interleaved, and writes nothing
+if (process.env.BENCH_ONLY === 'grid') {
+  const appRuns = [];
+  const bareRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await page.route(/\/static\/games\//, answerWithRasterPicture);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load', timeout: 120_000 });
+    await page.locator(APP_BAR).first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    appRuns.push(await scrollLobby(page));
+    await context.close();
+    bareRuns.push(await bareGrid());
+    process.stdout.write('.');
+  }
+  console.log('');
+  await browser.close();
+  await app.close();
+  await floor.close();
+  const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+  console.log(`\nscrolling ${LOBBY_GAMES} games, medians over ${RUNS} runs\n`);
+  console.log("| figure | app's game list | bare virtualised grid | ratio |");
+  console.log('| --- | --- | --- | --- |');
+  for (const [label, key, digits] of gridRows) {
+    const a = median(appRuns.map((r) => r[key]));
+    const b = median(bareRuns.map((r) => r[key]));
+    console.log(`| ${label} | ${f(a, digits)} | ${f(b, digits)} | ${f(b > 0 ? a / b : Number.NaN, 2)} |`);
+  }
+  process.exit(0);
+}
+
 const results = {};
 for (const profile of PROFILES) results[profile.name] = { app: [], floor: [] };
 const bare = [];

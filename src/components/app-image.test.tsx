@@ -46,6 +46,18 @@ describe('AppImage', () => {
   });
 
   it.each([
+    ['fades in by default', false, true],
+    ['shows at once with noFade', true, false],
+  ])('an arrived picture %s', (_, noFade, fades) => {
+    render(<AppImage path="https://cdn.example/a.png" noPlaceholder noFade={noFade} />);
+    const img = document.querySelector('img') as HTMLImageElement;
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(img.style.opacity).toBe('');
+    expect(/fadeIn/.test(img.className)).toBe(fades);
+  });
+
+  it.each([
     ['with a caption', 'No image', ['!', 'No image']],
     ['without a caption', undefined, ['!']],
   ])('a failed network picture %s shows the red mark', (_label, caption, texts) => {

@@ -30,6 +30,8 @@ export interface AppImageProps {
   siteTitleOnError?: boolean;
   /** Nothing (instead of a shimmer) while a network picture loads. */
   noPlaceholder?: boolean;
+  /** The arrived picture shows at once instead of fading in. */
+  noFade?: boolean;
   className?: string;
   alt?: string;
 }
@@ -97,10 +99,10 @@ function ImageFallback({ caption, siteTitle }: { caption?: string; siteTitle: bo
 }
 
 /** The picture fades in and the placeholder's light fades out. */
-function reveal(img: HTMLImageElement | null, placeholder: HTMLDivElement | null): void {
+function reveal(img: HTMLImageElement | null, placeholder: HTMLDivElement | null, fade = true): void {
   if (img) {
     img.style.opacity = '';
-    img.classList.add(styles.fadeIn);
+    if (fade) img.classList.add(styles.fadeIn);
   }
   placeholder?.classList.add(styles.shimmerOut);
 }
@@ -112,23 +114,24 @@ function NetworkPicture({ props }: { props: AppImageProps }) {
   const picture = useRef<HTMLImageElement>(null);
   // The arrival changes the elements in place, without a render: a grid of pictures arriving one by one
   // while it scrolls re-renders nothing. React leaves these alone, as its own props stay the same.
-  const shown = () => reveal(picture.current, placeholder.current);
+  const fade = !props.noFade;
+  const shown = () => reveal(picture.current, placeholder.current, fade);
   // A picture can finish before its view is shown: one drawn ahead out of sight, or one from the cache,
   // whose load event has come and gone. The view asks the picture itself once it is shown.
   useLayoutEffect(() => {
     const img = picture.current;
     if (!img?.complete || !img.getAttribute('src')) return;
     if (img.naturalWidth > 0) {
-      reveal(img, placeholder.current);
+      reveal(img, placeholder.current, fade);
       return;
     }
     // complete without a size: broken, or a vector picture without one of its own
     if (typeof img.decode !== 'function') return;
     img.decode().then(
-      () => reveal(img, placeholder.current),
+      () => reveal(img, placeholder.current, fade),
       () => setFailed(true),
     );
-  }, []);
+  }, [fade]);
   if (failed) return <ImageFallback caption={props.fallbackCaption} siteTitle={!!props.siteTitleOnError} />;
   return (
     <>

@@ -43,8 +43,16 @@ export class ScrollController {
   offset = 0;
   private element: HTMLElement | null = null;
   private axis: ScrollAxis = 'vertical';
+  private pendingRead: ReturnType<typeof setTimeout> | null = null;
+  // Read in a task after the frame: inside the scroll event the view above may just have changed its
+  // rows, and reading the position there would lay them out at once.
   private readonly onScroll = () => {
-    if (this.element) this.offset = this.axis === 'vertical' ? this.element.scrollTop : this.element.scrollLeft;
+    if (this.pendingRead === null) this.pendingRead = setTimeout(this.readOffset, 0);
+  };
+  private readonly readOffset = () => {
+    this.pendingRead = null;
+    if (this.element?.isConnected)
+      this.offset = this.axis === 'vertical' ? this.element.scrollTop : this.element.scrollLeft;
   };
 
   get hasElement(): boolean {
@@ -61,6 +69,10 @@ export class ScrollController {
   }
 
   detach(): void {
+    if (this.pendingRead !== null) {
+      clearTimeout(this.pendingRead);
+      this.readOffset();
+    }
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = null;
   }

@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
+import type { NavigatorState } from '../app/navigation/navigator';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { CircularSpinner } from '../components/activity-indicators';
 import { AppButton } from '../components/app-button';
@@ -35,6 +36,46 @@ function rowsOf<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return rows;
 }
+
+/** One row of tiles. A row already shown is left as it is while the grid scrolls: only new rows render. */
+const GridRow = memo(function GridRow({
+  index,
+  games,
+  top,
+  height,
+  navigator,
+}: {
+  index: number;
+  games: readonly GameItem[];
+  top: number;
+  height: number;
+  navigator: NavigatorState;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height,
+        // a row's pictures and flags change nothing outside it
+        contain: 'strict',
+        transform: `translateY(${top}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap: gap,
+      }}
+    >
+      {games.map((game, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+        <div key={`${game.id ?? ''}-${index * columns + i}`}>
+          <GameTile game={game} navigator={navigator} height={height} />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /**
  * The lobby's game grid, three tiles a row, with "View More" below. Only the rows near the screen are
@@ -118,29 +159,14 @@ export function GameGrid({
     <div>
       <div ref={setGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <GridRow
             key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: rowHeight,
-              // a row's pictures and flags change nothing outside it
-              contain: 'strict',
-              transform: `translateY(${row.start - margin}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, 1fr)`,
-              columnGap: gap,
-            }}
-          >
-            {rows[row.index].map((game, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
-              <div key={`${game.id ?? ''}-${row.index * columns + i}`}>
-                <GameTile game={game} navigator={scope.navigator} height={rowHeight} />
-              </div>
-            ))}
-          </div>
+            index={row.index}
+            games={rows[row.index]}
+            top={row.start - margin}
+            height={rowHeight}
+            navigator={scope.navigator}
+          />
         ))}
       </div>
       <div style={{ height: screen.height * 0.02 }} />

@@ -47,7 +47,13 @@ export function GameFlagBadge({ game, children }: { game: GameItem; children: Re
         >
           {picture && (
             <span style={{ position: 'absolute', inset: 0 }}>
-              <AppImage path={picture} fit="fill" size={{ width: game.maintenance === '1' ? 85 : 40, height: 25 }} />
+              <AppImage
+                path={picture}
+                fit="fill"
+                size={{ width: game.maintenance === '1' ? 85 : 40, height: 25 }}
+                noPlaceholder
+                noFade
+              />
             </span>
           )}
           <span style={{ position: 'relative' }}>
@@ -91,7 +97,15 @@ export const GameTile = memo(function GameTile({
             display: 'block',
           }}
         >
-          <AppImage path={gamePictureUrl(game)} fit="cover" size={{ width: '100%' as never, height }} />
+          {/* the tile's own dark face stands in while the picture loads, and the picture shows at once: a
+              light or a fade in every tile of a scrolling grid restyles and re-layers the page each frame */}
+          <AppImage
+            path={gamePictureUrl(game)}
+            fit="cover"
+            size={{ width: '100%' as never, height }}
+            noPlaceholder
+            noFade
+          />
         </button>
       </GameFlagBadge>
     </div>

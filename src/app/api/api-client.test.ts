@@ -216,6 +216,16 @@ describe('answers', () => {
     );
   });
 
+  it.each([
+    ['already compact', '{"a":[1,2]}', '{"a":[1,2]}'],
+    ['blanks at both ends', ' \n{"a":1}\r\n ', '{"a":1}'],
+    ['an escaped backslash closing a string', '{ "a" : "x\\\\" , "b" : "y z" }', '{"a":"x\\\\","b":"y z"}'],
+    ['blanks and an escaped quote inside a string', '[ "a \\" b" , "\t" ]', '["a \\" b","\t"]'],
+    ['blanks only', ' \t ', ''],
+  ])('compacts JSON text %s', (_, text, compact) => {
+    expect(compactJson(text)).toBe(compact);
+  });
+
   it.each([200])('status %i is the only success', (status) => {
     expect(acceptOnlyStatus200(status)).toBe(true);
     for (const other of [201, 204, 302, 304, 440, 500]) expect(acceptOnlyStatus200(other)).toBe(false);

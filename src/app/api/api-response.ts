@@ -37,21 +37,24 @@ export function decodeResponseData(response: HttpResponse): unknown {
  * keep their digits.
  */
 export function compactJson(text: string): string {
-  let out = '';
+  // Runs between blanks are copied as slices: an answer of thousands of games, sent compact, is
+  // returned as it came instead of being rebuilt one character at a time.
+  const parts: string[] = [];
+  let runStart = 0;
   let inString = false;
-  let escaped = false;
-  for (const ch of text) {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
     if (inString) {
-      out += ch;
-      if (escaped) escaped = false;
-      else if (ch === '\\') escaped = true;
-      else if (ch === '"') inString = false;
-    } else if (ch === '"') {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
       inString = true;
-      out += ch;
-    } else if (ch !== ' ' && ch !== '\t' && ch !== '\n' && ch !== '\r') {
-      out += ch;
+    } else if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) {
+      if (i > runStart) parts.push(text.slice(runStart, i));
+      runStart = i + 1;
     }
   }
-  return out;
+  if (runStart === 0) return text;
+  if (runStart < text.length) parts.push(text.slice(runStart));
+  return parts.join('');
 }

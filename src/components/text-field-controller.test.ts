@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScrollController } from './text-field-controller';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+function scroller(top = 0): HTMLDivElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  el.scrollTop = top;
+  return el;
+}
+
+describe('ScrollController', () => {
+  it.each([
+    ['after the read', true],
+    ['before the read, still in the page', false],
+  ])('keeps the position of a view left %s and puts the next view there', (_, readFirst) => {
+    vi.useFakeTimers();
+    const controller = new ScrollController();
+    const first = scroller();
+    controller.attach(first);
+    first.scrollTop = 240;
+    first.dispatchEvent(new Event('scroll'));
+    if (readFirst) vi.runAllTimers();
+    controller.detach();
+    first.remove();
+    const next = scroller();
+    controller.attach(next);
+    expect(controller.offset).toBe(240);
+    expect(next.scrollTop).toBe(240);
+  });
+
+  it('keeps the last position it read when the view has already left the page', () => {
+    vi.useFakeTimers();
+    const controller = new ScrollController();
+    const first = scroller();
+    controller.attach(first);
+    first.scrollTop = 80;
+    first.dispatchEvent(new Event('scroll'));
+    vi.runAllTimers();
+    first.scrollTop = 300;
+    first.dispatchEvent(new Event('scroll'));
+    first.remove();
+    controller.detach();
+    expect(controller.offset).toBe(80);
+  });
+});
