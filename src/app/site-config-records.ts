@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nullableInt as int } from './json-fields';
+import { nullableInt as int, parseObjectText } from './json-fields';
 
 // The answers of the page-data parts besides the web settings: {"data": ..., "code": integer}. Their
 // inner records belong to the features that show them; here they are held as they come.
@@ -21,12 +21,6 @@ export const providersPageResponseSchema = pageResponseSchema();
 export type ProvidersPageResponse = z.infer<typeof providersPageResponseSchema>;
 export const paymentTypesPageResponseSchema = pageResponseSchema();
 export type PaymentTypesPageResponse = z.infer<typeof paymentTypesPageResponseSchema>;
-
-function parseObjectText<T>(schema: z.ZodMiniType<T>, body: string): T {
-  const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not a JSON object');
-  return schema.parse(json);
-}
 
 export const parsePromotionPageResponse = (body: string) => parseObjectText(promotionPageResponseSchema, body);
 export const parseProvidersPageResponse = (body: string) => parseObjectText(providersPageResponseSchema, body);

@@ -25,6 +25,7 @@ export const onWebSettingsStored: WebSettingsHook[] = [];
 // follow-ups of a stored web-settings answer once the categories are built (the contact links, the
 // sign-in forms' country).
 export const beforeSiteDataLoad: Array<() => Promise<void>> = [];
+export const afterWebSettingsFollowUps: WebSettingsHook[] = [];
 
 /** The home's reader of its content, registered by the composition root; it arrives with the first answer. */
 export const homeContentReader: { read: ((body: string) => Promise<HomeContentResponse>) | null } = { read: null };
@@ -33,7 +34,6 @@ function readHomeContent(body: string): Promise<HomeContentResponse> {
   if (!homeContentReader.read) return Promise.reject(new Error('no reader of the home content'));
   return homeContentReader.read(body);
 }
-export const afterWebSettingsFollowUps: WebSettingsHook[] = [];
 
 interface Part<T> {
   key: string;

@@ -3,6 +3,7 @@ import { apiUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
+import { jsonObjectOf } from '../app/json-fields';
 import { getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import type { Country } from '../app/shared-records';
@@ -12,7 +13,7 @@ import { TextFieldController } from '../components/text-field-controller';
 import type { AppTexts } from '../l10n/app-texts';
 import { type CaptchaResponse, type OtpRequest, otpRequestToJson, parseCaptchaResponse } from './auth-records';
 import { OtpController, readMobileNumberWith } from './otp-controller';
-import { jsonObjectOf, readForgotPasswordAnswer } from './otp-records';
+import { readForgotPasswordAnswer } from './otp-records';
 import { RegisterType, registerTypesOffered } from './register-type';
 import { parseRegisterViewResponse, type RegisterView, type RegisterViewResponse } from './register-view';
 

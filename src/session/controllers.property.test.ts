@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CallResult } from '../app/api/call-result';
+import { jsonObjectOf } from '../app/json-fields';
 import { memberProfileSchema, parseMemberProfile } from '../member/member-profile';
 import { anyBodyText, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import { AuthFormController } from './auth-form-controller';
@@ -12,7 +13,6 @@ import {
   forgotOtpVerifyResponseSchema,
   forgotPasswordAnswerSchema,
   getOtpRecordSchema,
-  jsonObjectOf,
   readForgotOtpVerifyResponse,
   readForgotPasswordAnswer,
   readGetOtpRecord,

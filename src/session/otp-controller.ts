@@ -3,6 +3,7 @@ import { apiSiteKey, apiUrl } from '../app/api/api-globals';
 import { type ApiFailure, genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { afterFrame, ChangeNotifier } from '../app/change-notifier';
+import { jsonObjectOf } from '../app/json-fields';
 import { rootNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { isLetterDigitPasswordSite } from '../app/site-codes';
@@ -14,7 +15,6 @@ import {
   type ForgotPasswordAnswer,
   type GetOtpRecord,
   getOtpRecordToJson,
-  jsonObjectOf,
   readForgotOtpVerifyResponse,
   readForgotPasswordAnswer,
   readGetOtpRecord,

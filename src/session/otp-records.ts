@@ -4,13 +4,6 @@ import { nullableBool as bool, nullableInt as int, nullableText as text } from '
 // Records of the one-time password actions. "get-otp" and "verify-otp" use one record for the
 // request and the answer: the request is the writer's map, so the answer keys go out as null.
 
-/** Decodes an answer body that must be a JSON object; throws otherwise. */
-export function jsonObjectOf(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a JSON object');
-  return value as Record<string, unknown>;
-}
-
 // an absent or null flag reads as off
 const flagOff = () =>
   z.pipe(

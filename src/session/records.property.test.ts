@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { nullableInt as int, nullableText as text } from '../app/json-fields';
+import { nullableInt as int, jsonObjectOf, nullableText as text } from '../app/json-fields';
 import { resetSharedPreferences } from '../app/preferences';
 import { memberProfileSchema, parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
@@ -23,7 +23,6 @@ import {
   forgotPasswordAnswerSchema,
   getOtpRecordSchema,
   getOtpRecordToJson,
-  jsonObjectOf,
   readForgotOtpVerifyResponse,
   readForgotPasswordAnswer,
   readGetOtpRecord,

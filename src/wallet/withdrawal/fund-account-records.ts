@@ -1,18 +1,9 @@
 import { z } from 'zod/mini';
-import { nullableBool as bool, nullableText as text } from '../../app/json-fields';
+import { nullableBool as bool, jsonObjectOf, nullableText as text } from '../../app/json-fields';
 import { fundAccountSchema, fundAccountToJson } from '../account-view-records';
 
 // The answer of "registerBank" and "withdraw". Absent and null read alike; a value of another JSON
 // type than the schema gives makes the whole answer unreadable.
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Decodes an answer body that must be a JSON object; throws otherwise. */
-export function jsonObjectOf(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (!isObject(value)) throw new Error('not a JSON object');
-  return value;
-}
 
 // ---- "registerBank" and "withdraw" ----
 
