@@ -239,7 +239,10 @@ async function answerWithManyGames(route) {
  * Scrolls a page's game-list scroller from top to bottom at a steady pace (600 px a second of wall
  * time, the pace of a quick flick read over and over) and reads the frames and the long tasks.
  */
-function scrollGrid(page) {
+async function scrollGrid(page) {
+  // a finger leaves no pointer over the page: the mouse rests in the same corner for both grids, so that
+  // neither hit-tests the rows moving under it
+  await page.mouse.move(0, 0);
   return page.evaluate(
     () =>
       new Promise((resolve) => {

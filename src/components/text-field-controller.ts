@@ -38,16 +38,20 @@ export class TextFieldController extends ChangeNotifier {
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
+/** How long a view is still before its scroll position is read. */
+const scrollRestMs = 150;
+
 /** Scroll position of one scrolling view; the view attaches its element while it is shown. */
 export class ScrollController {
   offset = 0;
   private element: HTMLElement | null = null;
   private axis: ScrollAxis = 'vertical';
   private pendingRead: ReturnType<typeof setTimeout> | null = null;
-  // Read in a task after the frame: inside the scroll event the view above may just have changed its
-  // rows, and reading the position there would lay them out at once.
+  // Read once the view rests, and when it leaves: inside the scroll event the view above may just have
+  // changed its rows, and a read there, or after every frame of a fling, would lay them out each time.
   private readonly onScroll = () => {
-    if (this.pendingRead === null) this.pendingRead = setTimeout(this.readOffset, 0);
+    if (this.pendingRead !== null) clearTimeout(this.pendingRead);
+    this.pendingRead = setTimeout(this.readOffset, scrollRestMs);
   };
   private readonly readOffset = () => {
     this.pendingRead = null;

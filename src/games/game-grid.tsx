@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, type RefObject, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import type { NavigatorState } from '../app/navigation/navigator';
@@ -44,15 +44,20 @@ const GridRow = memo(function GridRow({
   top,
   height,
   navigator,
+  placed,
 }: {
   index: number;
   games: readonly GameItem[];
   top: number;
   height: number;
   navigator: NavigatorState;
+  /** Hands the row to the grid, which moves it as the page scrolls without rendering it again. */
+  placed: (row: HTMLDivElement | null) => void;
 }) {
   return (
     <div
+      ref={placed}
+      data-index={index}
       style={{
         position: 'absolute',
         top: 0,
@@ -74,6 +79,37 @@ const GridRow = memo(function GridRow({
         </div>
       ))}
     </div>
+  );
+});
+
+/** The rows near the screen. Rendered only when a row comes or goes, never for a scroll alone. */
+const GridRows = memo(function GridRows({
+  items,
+  rows,
+  margin,
+  rowHeight,
+  navigator,
+  placed,
+}: {
+  items: readonly VirtualItem[];
+  rows: readonly (readonly GameItem[])[];
+  margin: number;
+  rowHeight: number;
+  navigator: NavigatorState;
+  placed: (row: HTMLDivElement | null) => void;
+}) {
+  return items.map((row) =>
+    rows[row.index] ? (
+      <GridRow
+        key={row.key}
+        index={row.index}
+        games={rows[row.index]}
+        top={row.start - margin}
+        height={rowHeight}
+        navigator={navigator}
+        placed={placed}
+      />
+    ) : null,
   );
 });
 
@@ -131,12 +167,16 @@ export function GameGrid({
 
   const load = useRef({ loadOnScroll, last: 0, more: () => {} });
   load.current.loadOnScroll = loadOnScroll;
-  load.current.more = () => void controller.loadMoreGames(scope);
+  load.current.more = () => void controller.loadMoreGames(scope, { scrolled: true });
 
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight + gap,
+    // every row is as tall as the estimate: nothing is measured, so a new row costs no layout read
+    measureElement: () => rowHeight + gap,
+    // a scroll that brings no new row moves the rows in place and renders nothing
+    directDomUpdates: true,
     overscan: 3,
     scrollMargin: margin,
     // the grid asks for more from the offset the list already read, without a layout read of its own
@@ -151,23 +191,33 @@ export function GameGrid({
     },
   });
 
+  // The rows coming into view are made in the background, a slice at a time, while the rows already
+  // made move with the finger: the overscan keeps them ahead of the screen.
+  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
+  const { containerRef } = virtualizer;
+  const holdGrid = useCallback(
+    (element: HTMLDivElement | null) => {
+      setGrid(element);
+      containerRef(element);
+    },
+    [containerRef],
+  );
+
   if (!games || games.length === 0) {
     return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
   }
 
   return (
     <div>
-      <div ref={setGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <GridRow
-            key={row.key}
-            index={row.index}
-            games={rows[row.index]}
-            top={row.start - margin}
-            height={rowHeight}
-            navigator={scope.navigator}
-          />
-        ))}
+      <div ref={holdGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <GridRows
+          items={shownRows}
+          rows={rows}
+          margin={margin}
+          rowHeight={rowHeight}
+          navigator={scope.navigator}
+          placed={virtualizer.measureElement}
+        />
       </div>
       <div style={{ height: screen.height * 0.02 }} />
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: screen.height * 0.04 }}>

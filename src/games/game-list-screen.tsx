@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -174,7 +174,8 @@ export default function GameListScreen({ args }: { args?: unknown }) {
   const page = useRef<HTMLDivElement>(null);
   const category = (args ?? null) as GameCategory | null;
 
-  useEffect(() => {
+  // a layout effect: its clean-up runs while the page is still in the document, so the position is read
+  useLayoutEffect(() => {
     const element = page.current;
     if (element) games.gameListScrollController.attach(element);
     return () => games.gameListScrollController.detach();

@@ -154,6 +154,28 @@ describe('the games page data', () => {
     expect(t.games.pageRequestInFlight).toBe(false);
   });
 
+  it('scrolling asks no more once a next page brought nothing new, until a new choice; "View More" still asks', async () => {
+    t.games.selectedCategory = slots;
+    t.games.games = someGames(36) as GameItem[];
+    t.answers.set('getPgData:all-games', { body: pageBody(someGames(40)) });
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    expect(t.games.games).toHaveLength(40);
+    // the end: the whole list again, no longer than held
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    expect(count('getPgData:all-games')).toBe(2);
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    expect(count('getPgData:all-games')).toBe(2);
+    await t.games.loadMoreGames(t.scope);
+    expect(count('getPgData:all-games')).toBe(3);
+    // a failed next page is no end
+    t.answers.set('getPgData:all-games', { status: 500, body: '{"message":"down"}' });
+    await t.games.selectGameType(t.scope, { name: 'New', value: 'New' }, 400);
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    await t.games.loadMoreGames(t.scope, { scrolled: true });
+    expect(count('getPgData:all-games')).toBe(6);
+  });
+
   it.each([
     ['a category picked', () => t.games.selectPageCategory(t.scope, casino)],
     ['a game type picked', () => t.games.selectGameType(t.scope, { name: 'New', value: 'New' }, 400)],

@@ -118,6 +118,8 @@ export class GamesController extends ChangeNotifier {
   private readonly lines: Record<Target, RequestLine> = { games: new RequestLine(), providerGames: new RequestLine() };
   /** The page request whose answer clears the in-flight flag. */
   private pageTicket: RequestTicket | null = null;
+  /** A next page brought no game the list did not hold: scrolling asks no more until a new choice. */
+  private readonly ended: Record<Target, boolean> = { games: false, providerGames: false };
 
   setGamesLoading(value: boolean): void {
     this.isLoading = value;
@@ -233,6 +235,7 @@ export class GamesController extends ChangeNotifier {
   async getAllGames(request: GameListRequest, scope: ScreenScope, toProviderList = false): Promise<void> {
     const target: Target = toProviderList ? 'providerGames' : 'games';
     const ticket = this.lines[target].start(scope);
+    this.ended[target] = false;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
     this.setGamesLoading(true);
     const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope);
@@ -255,6 +258,8 @@ export class GamesController extends ChangeNotifier {
     if (this.pageRequestInFlight && options.nextPage) return;
     const target: Target = toProviderList ? 'providerGames' : 'games';
     const ticket = this.lines[target].start(scope);
+    const held = this.heldGames(target).length;
+    if (!options.nextPage) this.ended[target] = false;
     this.pageTicket = ticket;
     this.pageRequestInFlight = true;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
@@ -272,6 +277,14 @@ export class GamesController extends ChangeNotifier {
       const answer = parseCategoryGamesResponse(body);
       return { games: answer.data?.view?.games ?? null, hasData: answer.data?.view != null };
     });
+    // the whole list is asked for again each time, so an answer no longer than the list held is its end
+    if (options.nextPage && ticket.wanted && result.ok && this.heldGames(target).length <= held) {
+      this.ended[target] = true;
+    }
+  }
+
+  private heldGames(target: Target): readonly GameItem[] {
+    return (target === 'providerGames' ? this.providerGames : this.games) ?? [];
   }
 
   /** Keeps the last games of a category in the run's cache. */
@@ -321,11 +334,15 @@ export class GamesController extends ChangeNotifier {
     await this.fetchGamesPage(this.buildGamePageRequest(category, String(limit)), scope);
   }
 
-  /** Asks for the whole list again from the start with one more page. */
-  async loadMoreGames(scope: ScreenScope): Promise<void> {
+  /**
+   * Asks for the whole list again from the start with one more page. Scrolling asks nothing once a next
+   * page has brought no new game; "View More" always asks.
+   */
+  async loadMoreGames(scope: ScreenScope, options: { scrolled?: boolean } = {}): Promise<void> {
     const category = this.categoryOrFirst();
     if (!category) return;
     const filtered = this.selectedBrands.length > 0;
+    if (options.scrolled && this.ended[filtered ? 'providerGames' : 'games']) return;
     const current = filtered ? this.providerGames : this.games;
     const limit = (current?.length ?? 0) + gamePageStep;
     await this.fetchGamesPage(this.buildGamePageRequest(category, String(limit)), scope, filtered, { nextPage: true });
