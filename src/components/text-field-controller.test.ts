@@ -34,6 +34,24 @@ describe('ScrollController', () => {
     expect(next.scrollTop).toBe(240);
   });
 
+  it('reads the position once the view rests, not during a fling', () => {
+    vi.useFakeTimers();
+    const controller = new ScrollController();
+    const view = scroller();
+    controller.attach(view);
+    const read = vi.spyOn(view, 'scrollTop', 'get');
+    for (let top = 40; top <= 400; top += 40) {
+      view.scrollTop = top;
+      view.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(50);
+    }
+    expect(read).not.toHaveBeenCalled();
+    expect(controller.offset).toBe(0);
+    vi.advanceTimersByTime(150);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(controller.offset).toBe(400);
+  });
+
   it('keeps the last position it read when the view has already left the page', () => {
     vi.useFakeTimers();
     const controller = new ScrollController();

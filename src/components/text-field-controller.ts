@@ -49,9 +49,16 @@ export class ScrollController {
   private pendingRead: ReturnType<typeof setTimeout> | null = null;
   // Read once the view rests, and when it leaves: inside the scroll event the view above may just have
   // changed its rows, and a read there, or after every frame of a fling, would lay them out each time.
+  private lastScroll = 0;
   private readonly onScroll = () => {
-    if (this.pendingRead !== null) clearTimeout(this.pendingRead);
-    this.pendingRead = setTimeout(this.readOffset, scrollRestMs);
+    this.lastScroll = Date.now();
+    // one timer a rest, not one for every event of a fling
+    if (this.pendingRead === null) this.pendingRead = setTimeout(this.readWhenStill, scrollRestMs);
+  };
+  private readonly readWhenStill = () => {
+    const still = Date.now() - this.lastScroll;
+    if (still < scrollRestMs) this.pendingRead = setTimeout(this.readWhenStill, scrollRestMs - still);
+    else this.readOffset();
   };
   private readonly readOffset = () => {
     this.pendingRead = null;

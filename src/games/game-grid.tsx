@@ -74,9 +74,7 @@ const GridRow = memo(function GridRow({
     >
       {games.map((game, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
-        <div key={`${game.id ?? ''}-${index * columns + i}`}>
-          <GameTile game={game} navigator={navigator} height={height} />
-        </div>
+        <GameTile key={`${game.id ?? ''}-${index * columns + i}`} game={game} navigator={navigator} height={height} />
       ))}
     </div>
   );

@@ -23,12 +23,25 @@ export function openSingleGame(navigator: NavigatorState, game: GameItem): void 
   });
 }
 
-/** The Top / New / Maintenance flag over the top right corner of a tile. */
-export function GameFlagBadge({ game, children }: { game: GameItem; children: ReactNode }) {
+/**
+ * The Top / New / Maintenance flag over the top right corner of a tile. The badge's box is the tile's
+ * own: a grid makes it for every tile coming into view, so it adds no box of its own.
+ */
+export function GameFlagBadge({
+  game,
+  children,
+  width = '100%',
+  height = '100%',
+}: {
+  game: GameItem;
+  children: ReactNode;
+  width?: number | string;
+  height?: number | string;
+}) {
   const text = gameFlagText(game);
   const picture = gameFlagPicture(game);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={{ position: 'relative', width, height }}>
       {children}
       {(picture || text) && (
         <div
@@ -78,36 +91,34 @@ export const GameTile = memo(function GameTile({
   height: number;
 }) {
   return (
-    <div style={{ width, height }}>
-      <GameFlagBadge game={game}>
-        <button
-          type="button"
-          data-testid="game-tile"
-          aria-label={game.game_name ?? ''}
-          onClick={() => openSingleGame(navigator, game)}
-          style={{
-            width: '100%',
-            height: '100%',
-            border: 0,
-            padding: 0,
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: argbToCss(0xff171938),
-            cursor: 'pointer',
-            display: 'block',
-          }}
-        >
-          {/* the tile's own dark face stands in while the picture loads, and the picture shows at once: a
+    <GameFlagBadge game={game} width={width} height={height}>
+      <button
+        type="button"
+        data-testid="game-tile"
+        aria-label={game.game_name ?? ''}
+        onClick={() => openSingleGame(navigator, game)}
+        style={{
+          width: '100%',
+          height: '100%',
+          border: 0,
+          padding: 0,
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: argbToCss(0xff171938),
+          cursor: 'pointer',
+          display: 'block',
+        }}
+      >
+        {/* the tile's own dark face stands in while the picture loads, and the picture shows at once: a
               light or a fade in every tile of a scrolling grid restyles and re-layers the page each frame */}
-          <AppImage
-            path={gamePictureUrl(game)}
-            fit="cover"
-            size={{ width: '100%' as never, height }}
-            noPlaceholder
-            noFade
-          />
-        </button>
-      </GameFlagBadge>
-    </div>
+        <AppImage
+          path={gamePictureUrl(game)}
+          fit="cover"
+          size={{ width: '100%' as never, height }}
+          noPlaceholder
+          noFade
+        />
+      </button>
+    </GameFlagBadge>
   );
 });
