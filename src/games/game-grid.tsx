@@ -111,35 +111,30 @@ const GridRows = memo(function GridRows({
   );
 });
 
-/**
- * The lobby's game grid, three tiles a row, with "View More" below. Only the rows near the screen are
- * made, so a list of thousands scrolls smoothly; the page around it does the scrolling.
- */
-export function GameGrid({
-  controller,
-  scroller,
-  loadOnScroll,
-  emptyWithGameType = true,
-  shownGames,
-}: {
-  controller: GamesController;
-  /** The page's scrolling element. */
-  scroller: RefObject<HTMLElement | null>;
-  /** The game list asks for more near its end; the search page does not. */
+/** What the rows hand back as the page scrolls: whether to ask for more, and how. */
+interface LoadOnScroll {
   loadOnScroll: boolean;
-  /** The empty bar names the game-type choice; a search, sent without one, does not. */
-  emptyWithGameType?: boolean;
-  /** The games to show in place of the lobby's choice (the search shows its own answer). */
-  shownGames?: readonly GameItem[] | null;
+  last: number;
+  more: () => void;
+}
+
+/**
+ * The rows and the virtualizer that places them. Nothing above it renders while the page scrolls: a
+ * scroll moves the rows in place, and only a row coming or going renders here.
+ */
+const VirtualRows = memo(function VirtualRows({
+  rows,
+  rowHeight,
+  scroller,
+  navigator,
+  load,
+}: {
+  rows: readonly (readonly GameItem[])[];
+  rowHeight: number;
+  scroller: RefObject<HTMLElement | null>;
+  navigator: NavigatorState;
+  load: RefObject<LoadOnScroll>;
 }) {
-  useWatch(controller);
-  useWatch(useController(AppGlobals));
-  const scope = useScreenScope();
-  const texts = useAppTexts();
-  const screen = useScreenSize();
-  const games = shownGames !== undefined ? shownGames : gridGamesOf(controller);
-  const rows = useMemo(() => rowsOf(games ?? []), [games]);
-  const rowHeight = screen.height * 0.18;
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   // the page's extent, read when its boxes change size, never while it scrolls
@@ -162,10 +157,6 @@ export function GameGrid({
     watcher.observe(grid);
     return () => watcher.disconnect();
   }, [grid, scroller]);
-
-  const load = useRef({ loadOnScroll, last: 0, more: () => {} });
-  load.current.loadOnScroll = loadOnScroll;
-  load.current.more = () => void controller.loadMoreGames(scope, { scrolled: true });
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -201,22 +192,66 @@ export function GameGrid({
     [containerRef],
   );
 
+  return (
+    <div ref={holdGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <GridRows
+        items={shownRows}
+        rows={rows}
+        margin={margin}
+        rowHeight={rowHeight}
+        navigator={navigator}
+        placed={virtualizer.measureElement}
+      />
+    </div>
+  );
+});
+
+/**
+ * The lobby's game grid, three tiles a row, with "View More" below. Only the rows near the screen are
+ * made, so a list of thousands scrolls smoothly; the page around it does the scrolling.
+ */
+export function GameGrid({
+  controller,
+  scroller,
+  loadOnScroll,
+  emptyWithGameType = true,
+  shownGames,
+}: {
+  controller: GamesController;
+  /** The page's scrolling element. */
+  scroller: RefObject<HTMLElement | null>;
+  /** The game list asks for more near its end; the search page does not. */
+  loadOnScroll: boolean;
+  /** The empty bar names the game-type choice; a search, sent without one, does not. */
+  emptyWithGameType?: boolean;
+  /** The games to show in place of the lobby's choice (the search shows its own answer). */
+  shownGames?: readonly GameItem[] | null;
+}) {
+  useWatch(controller);
+  useWatch(useController(AppGlobals));
+  const scope = useScreenScope();
+  const texts = useAppTexts();
+  const screen = useScreenSize();
+  const games = shownGames !== undefined ? shownGames : gridGamesOf(controller);
+  const rows = useMemo(() => rowsOf(games ?? []), [games]);
+
+  const load = useRef<LoadOnScroll>({ loadOnScroll, last: 0, more: () => {} });
+  load.current.loadOnScroll = loadOnScroll;
+  load.current.more = () => void controller.loadMoreGames(scope, { scrolled: true });
+
   if (!games || games.length === 0) {
     return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
   }
 
   return (
     <div>
-      <div ref={holdGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        <GridRows
-          items={shownRows}
-          rows={rows}
-          margin={margin}
-          rowHeight={rowHeight}
-          navigator={scope.navigator}
-          placed={virtualizer.measureElement}
-        />
-      </div>
+      <VirtualRows
+        rows={rows}
+        rowHeight={screen.height * 0.18}
+        scroller={scroller}
+        navigator={scope.navigator}
+        load={load}
+      />
       <div style={{ height: screen.height * 0.02 }} />
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: screen.height * 0.04 }}>
         {controller.isLoading ? (
