@@ -116,6 +116,87 @@ test('the slots list pages on as the member scrolls, one request at a time', asy
   expect(await list.getByTestId('game-tile').count()).toBeLessThan(108);
 });
 
+test('at the end of a list scrolling asks no more, and "View More" still asks', async ({ page }) => {
+  const pages = pageRequests(page);
+  await openShell(page);
+  // the demo's sports list holds 48 games: the first page of 36, then the rest
+  await openDrawerCategory(page, 'Sports');
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  const limits = () => pages.map((p) => p.searchParams.get('limit'));
+  await expect.poll(limits).toEqual(['36']);
+  const scrollDownAgain = async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(100);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  };
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(limits).toEqual(['36', '72']);
+  await expect(list.getByRole('button', { name: 'View More' })).toBeVisible();
+  // the page that brings nothing new is the end
+  await scrollDownAgain();
+  await expect.poll(limits).toEqual(['36', '72', '84']);
+  await expect(list.getByRole('button', { name: 'View More' })).toBeVisible();
+  for (let i = 0; i < 3; i++) await scrollDownAgain();
+  await page.waitForTimeout(300);
+  expect(limits()).toEqual(['36', '72', '84']);
+  await list.getByRole('button', { name: 'View More' }).dispatchEvent('click');
+  await expect.poll(limits).toEqual(['36', '72', '84', '84']);
+});
+
+test('the grid keeps its rows in order under the screen as a long list scrolls far', async ({ page }) => {
+  await openShell(page);
+  await openSlotsType(page, 'All');
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  // a few pages in, then a stretch of small steps as a finger moves, then a jump back
+  for (const limit of ['72', '108']) {
+    const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('limit') === limit);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await answered;
+  }
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: 0 });
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop += 60;
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
+  const placed = async () =>
+    list.getByTestId('game-tile').evaluateAll(
+      (tiles, scroller) => {
+        const view = (scroller as HTMLElement).getBoundingClientRect();
+        return tiles
+          .map((t) => ({ name: t.getAttribute('aria-label') ?? '', box: t.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+          .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+          .map(({ name, box }) => ({ name, top: Math.round(box.top), left: Math.round(box.left) }));
+      },
+      await list.elementHandle(),
+    );
+  // every tile on screen sits in its own place: three a row, no two in one spot, rows one under the other
+  await expect
+    .poll(async () => {
+      const tiles = await placed();
+      const spots = new Set(tiles.map((t) => `${t.top}:${t.left}`));
+      const rowsOnScreen = new Set(tiles.map((t) => t.top)).size;
+      return tiles.length >= 9 && spots.size === tiles.length && tiles.length <= rowsOnScreen * 3;
+    })
+    .toBe(true);
+  // the list's order holds on screen: the names follow the order the server gave
+  const order = await page.evaluate(async () => {
+    const r = await fetch(
+      '/api/getPgData?fnKeys=all-games&category=slots&limit=108&game_types=All&search_key=&offset=0',
+    );
+    const body = await r.json();
+    return (body.data.view.games as { game_name: string }[]).map((g) => g.game_name);
+  });
+  const names = (await placed()).map((t) => t.name);
+  const at = names.map((n) => order.indexOf(n));
+  expect(at.every((i) => i >= 0)).toBe(true);
+  expect(at).toEqual([...at].sort((a, b) => a - b));
+});
+
 test('search starts from the third character and shows the matches', async ({ page }) => {
   const lists = gameListRequests(page);
   await openShell(page);
