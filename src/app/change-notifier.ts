@@ -51,3 +51,45 @@ export function afterFrame(fn: () => void): void {
   if (unseenUntil) void unseenUntil.then(schedule);
   else schedule();
 }
+
+// Work that can wait: run one job at a time, each in an idle period of its own, in the order asked.
+const idleJobs: Array<() => unknown> = [];
+let idleRunning = false;
+// the longest a job waits for an idle period on a page that never rests
+const idleTimeoutMs = 2000;
+
+function nextIdleJob(): void {
+  const job = idleJobs.shift();
+  if (!job) {
+    idleRunning = false;
+    return;
+  }
+  let outcome: unknown;
+  try {
+    outcome = job();
+  } catch {
+    // a failed job leaves the ones after it to run
+  }
+  // a job that goes on after it returns (a module to load, say) holds the next until it has settled
+  void Promise.resolve(outcome)
+    .catch(() => {})
+    .then(scheduleIdleJob);
+}
+
+function scheduleIdleJob(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(nextIdleJob, { timeout: idleTimeoutMs });
+  else setTimeout(nextIdleJob, 0);
+}
+
+/**
+ * Schedules work that can wait for the main thread to rest, after the frame the member sees: jobs run
+ * one per idle period, so that each one's rendering is drawn before the next begins. A job may return a
+ * promise; the next one waits for it.
+ */
+export function afterIdle(fn: () => unknown): void {
+  idleJobs.push(fn);
+  if (idleRunning) return;
+  idleRunning = true;
+  if (unseenUntil) void unseenUntil.then(scheduleIdleJob);
+  else scheduleIdleJob();
+}

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { Fragment, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterFrame } from '../app/change-notifier';
+import { afterIdle } from '../app/change-notifier';
 import { lazyView } from './lazy-view';
 import type { CarouselController } from './text-field-controller';
 
@@ -82,10 +82,21 @@ export function AppCarousel<T>({
   const windowed = items.length > slideCount;
   // on a long list: the item of the selected slide, and which slide that is
   const [ring, setRing] = useState({ item: 0, slide: 0 });
-  // The library measures every item as it starts; it comes and starts after the first frame, which is
-  // drawn without it, the first items standing in place.
+  // The library measures every item as it starts; it comes and starts once the page rests after the
+  // first frame, which is drawn without it, the first items standing in place. The carousels of a page
+  // start one at a time, each in an idle period of its own.
   const [started, setStarted] = useState(false);
-  useEffect(() => afterFrame(() => setStarted(true)), []);
+  useEffect(() => {
+    let live = true;
+    afterIdle(() =>
+      CarouselEngine.preload().then(() => {
+        if (live) setStarted(true);
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const options = useMemo(
     () => ({
       active: canMeasure(),
