@@ -15,8 +15,9 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8312);
 const CPU_SLOWDOWN = 4;
 
 const LOBBY_GAMES = 5000;
-// blocking time is counted over this long after the shell (the floor: after its logo)
-const SETTLE_MS = 5000;
+// blocking time is counted over this long after the shell (the floor: after its logo); a longer
+// BENCH_SETTLE_MS shows where work that waited went
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 5000);
 
 const PROFILES = [
   { name: 'no throttling', conditions: null, lobby: true },

@@ -52,11 +52,19 @@ export function afterFrame(fn: () => void): void {
   else schedule();
 }
 
-// Work that can wait: run one job at a time, each in an idle period of its own, in the order asked.
+// Work that can wait: one job at a time, in the order asked, each when nothing more urgent is queued
+// and after a frame has drawn what the one before it changed.
 const idleJobs: Array<() => unknown> = [];
 let idleRunning = false;
-// the longest a job waits for an idle period on a page that never rests
-const idleTimeoutMs = 2000;
+
+type BackgroundScheduler = { postTask: (fn: () => void, options: { priority: 'background' }) => Promise<void> };
+
+/** Runs `fn` once nothing more urgent is waiting: the browser's background tasks, else a plain task. */
+function whenNothingWaits(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'background' });
+  else setTimeout(fn, 0);
+}
 
 function nextIdleJob(): void {
   const job = idleJobs.shift();
@@ -77,14 +85,17 @@ function nextIdleJob(): void {
 }
 
 function scheduleIdleJob(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(nextIdleJob, { timeout: idleTimeoutMs });
-  else setTimeout(nextIdleJob, 0);
+  // the rendering the last job asked for runs first, then a frame draws it, then the next job
+  whenNothingWaits(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenNothingWaits(nextIdleJob));
+    else whenNothingWaits(nextIdleJob);
+  });
 }
 
 /**
  * Schedules work that can wait for the main thread to rest, after the frame the member sees: jobs run
- * one per idle period, so that each one's rendering is drawn before the next begins. A job may return a
- * promise; the next one waits for it.
+ * one at a time, each once the page has drawn what the one before changed, so that none of them adds to
+ * another's long task. A job may return a promise; the next one waits for it.
  */
 export function afterIdle(fn: () => unknown): void {
   idleJobs.push(fn);
