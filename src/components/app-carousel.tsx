@@ -84,17 +84,37 @@ export function AppCarousel<T>({
   const [ring, setRing] = useState({ item: 0, slide: 0 });
   // The library measures every item as it starts; it comes and starts once the page rests after the
   // first frame, which is drawn without it, the first items standing in place. The carousels of a page
-  // start one at a time, each in an idle period of its own.
+  // start one at a time, and one further down only once the member scrolls within a screen of it.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
-    afterIdle(() =>
-      CarouselEngine.preload().then(() => {
-        if (live) setStarted(true);
-      }),
+    const start = () =>
+      afterIdle(() =>
+        CarouselEngine.preload().then(() => {
+          if (live) setStarted(true);
+        }),
+      );
+    const element = viewport.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => {
+        live = false;
+      };
+    }
+    const near = '100% 100%';
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        watcher.disconnect();
+        start();
+      },
+      // the margin of the scrolling page the carousel sits in, not only of the window
+      { rootMargin: near, scrollMargin: near } as IntersectionObserverInit,
     );
+    watcher.observe(element);
     return () => {
       live = false;
+      watcher.disconnect();
     };
   }, []);
   const options = useMemo(
