@@ -52,24 +52,17 @@ export function afterFrame(fn: () => void): void {
   else schedule();
 }
 
-// Work that can wait: one job at a time, in the order asked, each when nothing more urgent is queued
-// and after a frame has drawn what the one before it changed.
-const idleJobs: Array<() => unknown> = [];
-let idleRunning = false;
+// Work that can wait: one job at a time, in the order asked, each after a frame has drawn what the
+// one before it changed.
+const queuedJobs: Array<() => unknown> = [];
+let queueRunning = false;
+// the longest a job that goes on after it returns holds the ones after it
+const jobHoldMs = 1000;
 
-type BackgroundScheduler = { postTask: (fn: () => void, options: { priority: 'background' }) => Promise<void> };
-
-/** Runs `fn` once nothing more urgent is waiting: the browser's background tasks, else a plain task. */
-function whenNothingWaits(fn: () => void): void {
-  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'background' });
-  else setTimeout(fn, 0);
-}
-
-function nextIdleJob(): void {
-  const job = idleJobs.shift();
+function runNextJob(): void {
+  const job = queuedJobs.shift();
   if (!job) {
-    idleRunning = false;
+    queueRunning = false;
     return;
   }
   let outcome: unknown;
@@ -78,29 +71,30 @@ function nextIdleJob(): void {
   } catch {
     // a failed job leaves the ones after it to run
   }
-  // a job that goes on after it returns (a module to load, say) holds the next until it has settled
-  void Promise.resolve(outcome)
-    .catch(() => {})
-    .then(scheduleIdleJob);
-}
-
-function scheduleIdleJob(): void {
-  // the rendering the last job asked for runs first, then a frame draws it, then the next job
-  whenNothingWaits(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenNothingWaits(nextIdleJob));
-    else whenNothingWaits(nextIdleJob);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, jobHoldMs);
+  });
+  void Promise.race([Promise.resolve(outcome).catch(() => {}), held]).then(() => {
+    clearTimeout(timer);
+    scheduleNextJob();
   });
 }
 
+function scheduleNextJob(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runNextJob, 0));
+  else setTimeout(runNextJob, 0);
+}
+
 /**
- * Schedules work that can wait for the main thread to rest, after the frame the member sees: jobs run
- * one at a time, each once the page has drawn what the one before changed, so that none of them adds to
- * another's long task. A job may return a promise; the next one waits for it.
+ * Queues work that can wait, after the frame the member sees: jobs run one at a time, each after a
+ * frame has drawn what the one before changed, so that no two of them add up to one long task. A job
+ * may return a promise (its rendering done, say); the next one waits for it, a second at most.
  */
-export function afterIdle(fn: () => unknown): void {
-  idleJobs.push(fn);
-  if (idleRunning) return;
-  idleRunning = true;
-  if (unseenUntil) void unseenUntil.then(scheduleIdleJob);
-  else scheduleIdleJob();
+export function afterFrameInTurn(fn: () => unknown): void {
+  queuedJobs.push(fn);
+  if (queueRunning) return;
+  queueRunning = true;
+  if (unseenUntil) void unseenUntil.then(scheduleNextJob);
+  else scheduleNextJob();
 }

@@ -1,5 +1,5 @@
 import { Suspense, startTransition, useEffect, useState } from 'react';
-import { afterFrame, afterIdle } from '../app/change-notifier';
+import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
@@ -16,7 +16,7 @@ import { HomeRewardsWrapper } from './home-rewards-wrapper';
 import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-sections';
 
 // The home dashboard. The top (banners, announcement, categories) comes with this module; the rest
-// loads once the page rests after its first paint, below the first screenful.
+// loads right after the first paint and joins the page a section at a time, below the first screenful.
 
 const HomeLowerSections = lazyView(() => import('./home-lower-sections').then((m) => m.default));
 // the variant's launch section brings a web view; the home of every other brand never needs it
@@ -78,8 +78,8 @@ function useHomeSetUp(): {
       // on the variant's page too: the home pop-up banner shows whichever page the brand gets
       loadHomeAfterFirstFrame(scope);
     });
-    // the sections below wait for the page to rest: what the first screenful shows comes first
-    afterIdle(() => {
+    // in a task of its own; the sections then join the page one at a time, in their turns
+    afterFrame(() => {
       if (!scope.mounted) return;
       void HomeLowerSections.preload().then(() => {
         if (scope.mounted) startTransition(() => setLowerShown(true));

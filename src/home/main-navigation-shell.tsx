@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
-import { afterFrame, afterIdle } from '../app/change-notifier';
+import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -180,9 +180,9 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
 
   useEffect(() => {
     afterFrame(() => startShellActions(registry));
-    // what opens on a tap is loaded ahead while the page rests, one module at a time
+    // what opens on a tap is loaded ahead, one module after each frame
     for (const preload of [AppDrawer.preload, LinkItemGrid.preload, preloadAppBarPanels, preloadSingleGame]) {
-      afterIdle(() => void preload());
+      afterFrameInTurn(() => void preload());
     }
   }, [registry]);
 
