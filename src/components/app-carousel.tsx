@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { Fragment, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterFrameInTurn } from '../app/change-notifier';
+import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { lazyView } from './lazy-view';
 import type { CarouselController } from './text-field-controller';
 
@@ -90,15 +90,19 @@ export function AppCarousel<T>({
   const startDone = useRef<(() => void) | null>(null);
   useEffect(() => {
     let live = true;
+    // the library's module comes after the frame the member sees, not while the start-up is busy
     const start = () =>
-      void CarouselEngine.preload().then(() =>
-        afterFrameInTurn(() => {
-          if (!live) return;
-          return new Promise<void>((resolve) => {
-            startDone.current = resolve;
-            setStarted(true);
-          });
-        }),
+      afterFrame(
+        () =>
+          void CarouselEngine.preload().then(() =>
+            afterFrameInTurn(() => {
+              if (!live) return;
+              return new Promise<void>((resolve) => {
+                startDone.current = resolve;
+                setStarted(true);
+              });
+            }),
+          ),
       );
     const element = viewport.current;
     let watcher: IntersectionObserver | null = null;
