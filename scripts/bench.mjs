@@ -15,8 +15,9 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8312);
 const CPU_SLOWDOWN = 4;
 
 const LOBBY_GAMES = 5000;
-// blocking time is counted over this long after the shell (the floor: after its logo)
-const SETTLE_MS = 5000;
+// blocking time is counted over this long after the shell (the floor: after its logo); a longer
+// BENCH_SETTLE_MS shows where work that waited went
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 5000);
 
 const PROFILES = [
   { name: 'no throttling', conditions: null, lobby: true },
@@ -410,7 +411,7 @@ async function signedInWalk() {
 }
 
 /** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
-async function coldLoad(url, { isApp, profile, start, startCss }) {
+async function coldLoad(url, { isApp, profile, start, startCss, keepTasks = false }) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await page.route(/\/static\/games\//, answerWithRasterPicture);
@@ -527,6 +528,9 @@ async function coldLoad(url, { isApp, profile, start, startCss }) {
     heapMb: (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN) / 1024 / 1024,
     blockingAfterShell: settling.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     longTasksAfterShell: settling.length,
+    ...(keepTasks
+      ? { tasksAfterShell: settling.map((t) => ({ start: t.start - settleFrom, duration: t.duration })) }
+      : {}),
     ...lobby,
   };
 }
@@ -591,6 +595,49 @@ if (process.env.BENCH_ONLY === 'grid') {
     const a = median(appRuns.map((r) => r[key]));
     const b = median(bareRuns.map((r) => r[key]));
     console.log(`| ${label} | ${f(a, digits)} | ${f(b, digits)} | ${f(b > 0 ? a / b : Number.NaN, 2)} |`);
+  }
+  process.exit(0);
+}
+
+// BENCH_ONLY=settle runs only the app's cold loads and what blocks in the settling time after the shell,
+// with each run's long tasks (start after the shell, duration); it writes nothing
+if (process.env.BENCH_ONLY === 'settle') {
+  const profiles = PROFILES.filter((p) => process.env.BENCH_PROFILE !== 'slow' || p.conditions);
+  const runs = new Map(profiles.map((p) => [p.name, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const profile of profiles) {
+      runs.get(profile.name).push(
+        await coldLoad(`http://127.0.0.1:${APP_PORT}/`, {
+          isApp: true,
+          profile: { ...profile, lobby: false },
+          start: appStart,
+          startCss: appStartCss,
+          keepTasks: true,
+        }),
+      );
+      process.stdout.write('.');
+    }
+  }
+  console.log('');
+  await browser.close();
+  await app.close();
+  await floor.close();
+  const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+  for (const profile of profiles) {
+    const r = runs.get(profile.name);
+    console.log(`\n${profile.name}: medians over ${RUNS} cold loads (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)`);
+    console.log(
+      `  total blocking time in the ${SETTLE_MS / 1000} s after the shell: ${f(median(r.map((x) => x.blockingAfterShell)), 0)} ms`,
+    );
+    console.log(
+      `  long tasks in the ${SETTLE_MS / 1000} s after the shell: ${f(median(r.map((x) => x.longTasksAfterShell)), 0)}`,
+    );
+    console.log(`  longest task before the shell: ${f(median(r.map((x) => x.longestTask)), 0)} ms`);
+    console.log(`  app bar and first screen after the pause: ${f(median(r.map((x) => x.shellAfterPause)), 0)} ms`);
+    r.forEach((x, n) => {
+      const tasks = x.tasksAfterShell.map((t) => `${f(t.start, 0)}+${f(t.duration, 0)}`).join(' ');
+      console.log(`  run ${n + 1}: ${f(x.blockingAfterShell, 0)} ms in ${x.longTasksAfterShell} (start+ms) ${tasks}`);
+    });
   }
   process.exit(0);
 }

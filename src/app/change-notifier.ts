@@ -51,3 +51,50 @@ export function afterFrame(fn: () => void): void {
   if (unseenUntil) void unseenUntil.then(schedule);
   else schedule();
 }
+
+// Work that can wait: one job at a time, in the order asked, each after a frame has drawn what the
+// one before it changed.
+const queuedJobs: Array<() => unknown> = [];
+let queueRunning = false;
+// the longest a job that goes on after it returns holds the ones after it
+const jobHoldMs = 1000;
+
+function runNextJob(): void {
+  const job = queuedJobs.shift();
+  if (!job) {
+    queueRunning = false;
+    return;
+  }
+  let outcome: unknown;
+  try {
+    outcome = job();
+  } catch {
+    // a failed job leaves the ones after it to run
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, jobHoldMs);
+  });
+  void Promise.race([Promise.resolve(outcome).catch(() => {}), held]).then(() => {
+    clearTimeout(timer);
+    scheduleNextJob();
+  });
+}
+
+function scheduleNextJob(): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runNextJob, 0));
+  else setTimeout(runNextJob, 0);
+}
+
+/**
+ * Queues work that can wait, after the frame the member sees: jobs run one at a time, each after a
+ * frame has drawn what the one before changed, so that no two of them add up to one long task. A job
+ * may return a promise (its rendering done, say); the next one waits for it, a second at most.
+ */
+export function afterFrameInTurn(fn: () => unknown): void {
+  queuedJobs.push(fn);
+  if (queueRunning) return;
+  queueRunning = true;
+  if (unseenUntil) void unseenUntil.then(scheduleNextJob);
+  else scheduleNextJob();
+}

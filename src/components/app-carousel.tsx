@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { Fragment, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterFrame } from '../app/change-notifier';
+import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { lazyView } from './lazy-view';
 import type { CarouselController } from './text-field-controller';
 
@@ -82,10 +82,54 @@ export function AppCarousel<T>({
   const windowed = items.length > slideCount;
   // on a long list: the item of the selected slide, and which slide that is
   const [ring, setRing] = useState({ item: 0, slide: 0 });
-  // The library measures every item as it starts; it comes and starts after the first frame, which is
-  // drawn without it, the first items standing in place.
+  // The library measures every item as it starts; it comes and starts in its turn after the first
+  // frame, which is drawn without it, the first items standing in place. The carousels of a page start
+  // one at a time, and one further down only once the member scrolls within a screen of it.
   const [started, setStarted] = useState(false);
-  useEffect(() => afterFrame(() => setStarted(true)), []);
+  // the turn under way ends once the library has measured and started
+  const startDone = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    let live = true;
+    // the library's module comes after the frame the member sees, not while the start-up is busy
+    const start = () =>
+      afterFrame(
+        () =>
+          void CarouselEngine.preload().then(() =>
+            afterFrameInTurn(() => {
+              if (!live) return;
+              return new Promise<void>((resolve) => {
+                startDone.current = resolve;
+                setStarted(true);
+              });
+            }),
+          ),
+      );
+    const element = viewport.current;
+    let watcher: IntersectionObserver | null = null;
+    if (element && typeof IntersectionObserver !== 'undefined') {
+      const near = '100% 100%';
+      watcher = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          watcher?.disconnect();
+          start();
+        },
+        // the margin of the scrolling page the carousel sits in, not only of the window
+        { rootMargin: near, scrollMargin: near } as IntersectionObserverInit,
+      );
+      watcher.observe(element);
+    } else start();
+    return () => {
+      live = false;
+      watcher?.disconnect();
+      startDone.current?.();
+    };
+  }, []);
+  useEffect(() => {
+    if (!emblaApi) return;
+    startDone.current?.();
+    startDone.current = null;
+  }, [emblaApi]);
   const options = useMemo(
     () => ({
       active: canMeasure(),

@@ -3,7 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
-import { useScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import { AppCarousel } from '../components/app-carousel';
 import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
@@ -131,7 +131,9 @@ export function GameCategorySection({
     built.current.slots = games.isSlotsList;
   }
   built.current.showing = showing;
-  const shown = sectionGamesOf(games);
+  // a new list of games is drawn in a deferred render, in slices between frames: the answer that
+  // brings it after the shell never holds the page up in one long task
+  const deferredShown = useDeferredValue(sectionGamesOf(games));
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;
 
@@ -184,28 +186,51 @@ export function GameCategorySection({
         </button>
       </div>
       <div style={{ height: 10 }} />
-      {shown === null ? null : shown.length === 0 ? (
-        <EmptyListBar appendGameType gameTypeName={games.selectedGameType?.name} />
-      ) : (
-        <div
-          data-testid="home-category-games"
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}
-        >
-          {shown.slice(0, 9).map((game, i) => (
-            <GameTile
-              // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
-              key={`${game.id ?? ''}-${i}`}
-              game={game}
-              navigator={scope.navigator}
-              width={tileWidth}
-              height={tileHeight}
-            />
-          ))}
-        </div>
-      )}
+      <CategoryGames
+        games={deferredShown}
+        gameTypeName={games.selectedGameType?.name}
+        navigator={scope.navigator}
+        tileWidth={tileWidth}
+        tileHeight={tileHeight}
+      />
     </section>
   );
 }
+
+/** The first nine games of the chosen category, or the bar that says there are none. */
+const CategoryGames = memo(function CategoryGames({
+  games,
+  gameTypeName,
+  navigator,
+  tileWidth,
+  tileHeight,
+}: {
+  games: readonly GameItem[] | null;
+  gameTypeName: string | null | undefined;
+  navigator: ScreenScope['navigator'];
+  tileWidth: number;
+  tileHeight: number;
+}) {
+  if (games === null) return null;
+  if (games.length === 0) return <EmptyListBar appendGameType gameTypeName={gameTypeName} />;
+  return (
+    <div
+      data-testid="home-category-games"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}
+    >
+      {games.slice(0, 9).map((game, i) => (
+        <GameTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+          key={`${game.id ?? ''}-${i}`}
+          game={game}
+          navigator={navigator}
+          width={tileWidth}
+          height={tileHeight}
+        />
+      ))}
+    </div>
+  );
+});
 
 const carouselDelays: Record<string, number> = { casino: 3100, 'e-games': 3200 };
 

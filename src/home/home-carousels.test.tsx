@@ -7,10 +7,12 @@ import type { AppCarouselProps } from '../components/app-carousel';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GamesController } from '../games/games-controller';
 import { HomeGameSection } from '../games/home-game-sections';
+import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
 import { parseHomeContentResponse } from './home-content-records';
-import { LatestMovementsSection } from './home-lower-sections';
+import HomeLowerSections, { LatestMovementsSection } from './home-lower-sections';
 import { HomeBannerSection } from './home-top-sections';
+import { InfoPageController } from './info-page-controller';
 
 // What each section asks of the carousel, and the screen it was asked on.
 const carousels: Array<{ props: AppCarouselProps<unknown>; screenHeight: number }> = [];
@@ -24,6 +26,8 @@ vi.mock('../components/app-carousel', () => ({
 afterEach(() => {
   carousels.length = 0;
   SiteConfigController.homeContent = null;
+  SiteConfigController.promotions = null;
+  SiteConfigController.providers = null;
 });
 
 const size = { width: 400, height: 700 };
@@ -78,5 +82,55 @@ describe('the variant’s two single-tab movement sections', () => {
       ({ props }) => (props.items[0] as { player_id?: string }).player_id === 'd1',
     );
     expect(depositsTable.at(-1)?.props.label).toBe('Last Deposit');
+  });
+});
+
+describe('the sections below the first screenful', () => {
+  it('join the page one drawing at a time, top down, keeping their room until the footer has come', async () => {
+    const movement = { player_id: 'p1', amount: '10', created_at: { date: '2026-12-21' } };
+    SiteConfigController.homeContent = parseHomeContentResponse(
+      JSON.stringify({ data: { view: { home_content: { last_deposit: [movement], last_withdraw: [movement] } } } }),
+    );
+    SiteConfigController.promotions = { data: { view: { banners: [{ title: 'Weekly' }] } } } as never;
+    SiteConfigController.providers = { data: { view: { providers: [{ name: 'One' }] } } } as never;
+    const selection = new CategorySelectionController();
+    const registry = new ControllerRegistry([
+      entry(CategorySelectionController, () => selection),
+      entry(MemberSessionController, () => new MemberSessionController()),
+      entry(InfoPageController, () => new InfoPageController()),
+    ]);
+    // each drawing of the column, as the sections and the reserved room it held
+    const drawings: string[][] = [];
+    const sectionIds = [
+      'home-promotions',
+      'latest-movements-both',
+      'service-advantages',
+      'home-providers',
+      'site-footer',
+    ];
+    const watcher = new MutationObserver(() => {
+      const column = document.querySelector('[data-testid="column"]');
+      if (!column) return;
+      const present = sectionIds.filter((id) => column.querySelector(`[data-testid="${id}"]`));
+      const reserved = column.querySelector(':scope > [aria-hidden="true"]') ? ['room'] : [];
+      drawings.push([...present, ...reserved]);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    renderWithNavigator(
+      <div data-testid="column">
+        <HomeLowerSections size={size} selection={selection} variant={false} />
+      </div>,
+      { registry },
+    );
+    expect(await screen.findByTestId('site-footer', {}, { timeout: 5000 })).toBeInTheDocument();
+    watcher.disconnect();
+    const distinct = drawings.filter((d, i) => i === 0 || d.join() !== drawings[i - 1]?.join());
+    expect(distinct).toEqual([
+      ['room'],
+      ['home-promotions', 'room'],
+      ['home-promotions', 'latest-movements-both', 'room'],
+      ['home-promotions', 'latest-movements-both', 'service-advantages', 'room'],
+      sectionIds,
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { afterFrameInTurn } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { navigateTo, rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -24,7 +25,7 @@ import type { BodySize } from './home-top-sections';
 import { SiteFooter } from './site-footer';
 
 // The sections below the first screenful of the home. They load with this module, after the top of
-// the home has painted.
+// the home has painted, and join the page one at a time.
 
 type Held = Readonly<Record<string, unknown>>;
 
@@ -588,6 +589,49 @@ export function ProviderCarouselSection({ providers, size }: { providers: readon
   );
 }
 
+/** How many of a column's sections are drawn: one more in each turn, until all are. */
+function useSectionsInTurn(count: number): number {
+  const [shown, setShown] = useState(0);
+  // the turn under way ends once its section has been drawn
+  const turnDone = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    let live = true;
+    for (let i = 0; i < count; i++) {
+      afterFrameInTurn(() => {
+        if (!live) return;
+        return new Promise<void>((resolve) => {
+          turnDone.current = resolve;
+          startTransition(() => setShown((n) => Math.min(count, n + 1)));
+        });
+      });
+    }
+    return () => {
+      live = false;
+      turnDone.current?.();
+    };
+  }, [count]);
+  useEffect(() => {
+    if (shown === 0) return;
+    turnDone.current?.();
+    turnDone.current = null;
+  }, [shown]);
+  return shown;
+}
+
+/**
+ * The sections of a column, drawn one at a time, each after the frame that drew the one before, so that
+ * none of them holds the page up while it is built; until the last one has come, its room is kept.
+ */
+function SectionsInTurn({ sections, size }: { sections: readonly ReactNode[]; size: BodySize }) {
+  const shown = useSectionsInTurn(sections.length);
+  return (
+    <>
+      {sections.slice(0, shown)}
+      {shown < sections.length && <div aria-hidden="true" style={{ minHeight: size.height }} />}
+    </>
+  );
+}
+
 /** The home's column from the promotions down to the footer. */
 export default function HomeLowerSections({
   size,
@@ -602,29 +646,50 @@ export default function HomeLowerSections({
   const providers = viewList(SiteConfigController.providers, 'providers');
   if (variant) {
     return (
-      <>
-        <div style={{ height: 10 }} />
-        <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals={false} />
-        <LatestMovementsSection size={size} selection={selection} showDeposits={false} showWithdrawals />
-        <ServiceAdvantagesSection size={size} />
-        <SiteFooter size={size} edgeToEdge={false} />
-      </>
+      <SectionsInTurn
+        size={size}
+        sections={[
+          <Fragment key="movements">
+            <div style={{ height: 10 }} />
+            <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals={false} />
+            <LatestMovementsSection size={size} selection={selection} showDeposits={false} showWithdrawals />
+          </Fragment>,
+          <Fragment key="footer">
+            <ServiceAdvantagesSection size={size} />
+            <SiteFooter size={size} edgeToEdge={false} />
+          </Fragment>,
+        ]}
+      />
     );
   }
   return (
-    <>
-      {promotions && <PromotionCarouselSection promotions={promotions} size={size} selection={selection} />}
-      <div style={{ height: 10 }} />
-      <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals />
-      <HomeInfoListSection size={size} />
-      <ServiceAdvantagesSection size={size} />
-      <DepositMethodsCard />
-      {providers ? (
-        <ProviderCarouselSection providers={providers} size={size} />
-      ) : (
-        <div data-testid="providers-missing" style={{ height: 40, width: '100%', background: argbToCss(0xfff44336) }} />
-      )}
-      <SiteFooter size={size} edgeToEdge={false} />
-    </>
+    <SectionsInTurn
+      size={size}
+      sections={[
+        <Fragment key="promotions">
+          {promotions && <PromotionCarouselSection promotions={promotions} size={size} selection={selection} />}
+          <div style={{ height: 10 }} />
+        </Fragment>,
+        <Fragment key="movements">
+          <LatestMovementsSection size={size} selection={selection} showDeposits showWithdrawals />
+          <HomeInfoListSection size={size} />
+        </Fragment>,
+        <Fragment key="advantages">
+          <ServiceAdvantagesSection size={size} />
+          <DepositMethodsCard />
+        </Fragment>,
+        <Fragment key="providers">
+          {providers ? (
+            <ProviderCarouselSection providers={providers} size={size} />
+          ) : (
+            <div
+              data-testid="providers-missing"
+              style={{ height: 40, width: '100%', background: argbToCss(0xfff44336) }}
+            />
+          )}
+          <SiteFooter size={size} edgeToEdge={false} />
+        </Fragment>,
+      ]}
+    />
   );
 }

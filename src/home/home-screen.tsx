@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useState } from 'react';
+import { memo, Suspense, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
@@ -16,7 +16,7 @@ import { HomeRewardsWrapper } from './home-rewards-wrapper';
 import { AnnouncementBar, type BodySize, HomeBannerSection } from './home-top-sections';
 
 // The home dashboard. The top (banners, announcement, categories) comes with this module; the rest
-// loads right after the first paint, below the first screenful.
+// loads right after the first paint and joins the page a section at a time, below the first screenful.
 
 const HomeLowerSections = lazyView(() => import('./home-lower-sections').then((m) => m.default));
 // the variant's launch section brings a web view; the home of every other brand never needs it
@@ -63,7 +63,8 @@ function useHomeSetUp(): {
   const screen = useScreenSize();
   const selection = useController(CategorySelectionController);
   const customMenu = useController(CustomMenuPageController);
-  const size = bodyAreaSize(screen);
+  const body = bodyAreaSize(screen);
+  const size = useMemo(() => ({ width: body.width, height: body.height }), [body.width, body.height]);
   initHomeSelectionLabels(selection, registry);
   // The sections below the first screenful are drawn in a transition, in slices between frames, so
   // that the page they join stays responsive while they are built.
@@ -77,7 +78,13 @@ function useHomeSetUp(): {
       if (!scope.mounted) return;
       // on the variant's page too: the home pop-up banner shows whichever page the brand gets
       loadHomeAfterFirstFrame(scope);
-      void HomeLowerSections.preload().then(() => startTransition(() => setLowerShown(true)));
+    });
+    // in a task of its own; the sections then join the page one at a time, in their turns
+    afterFrame(() => {
+      if (!scope.mounted) return;
+      void HomeLowerSections.preload().then(() => {
+        if (scope.mounted) startTransition(() => setLowerShown(true));
+      });
     });
   }, [registry, scope, customMenu]);
   return { size, selection, lowerShown };
@@ -85,9 +92,26 @@ function useHomeSetUp(): {
 
 /** The member's dashboard: one scrolling column of the site's sections, ending in the footer. */
 export function HomeScreen() {
-  useWatch(useController(SiteConfigController));
-  useWatch(useController(AppGlobals));
+  const siteConfig = useWatch(useController(SiteConfigController));
+  const globals = useWatch(useController(AppGlobals));
   const { size, selection, lowerShown } = useHomeSetUp();
+  // A change of the site's data (its parts arrive one by one after the shell) is drawn in a deferred
+  // render, in slices between frames, so that none of them holds the page up in one long task.
+  const version = useDeferredValue(`${siteConfig.changeCount}.${globals.changeCount}`);
+  return <HomeColumn version={version} size={size} selection={selection} lowerShown={lowerShown} />;
+}
+
+const HomeColumn = memo(function HomeColumn({
+  size,
+  selection,
+  lowerShown,
+}: {
+  /** The site data's change drawn; a new one draws the column again. */
+  version: string;
+  size: BodySize;
+  selection: CategorySelectionController;
+  lowerShown: boolean;
+}) {
   const content = heldHomeContent();
   return (
     <div data-testid="home-screen" style={{ height: '100%', overflowY: 'auto', background: argbToCss(homeBackground) }}>
@@ -100,7 +124,7 @@ export function HomeScreen() {
       </main>
     </div>
   );
-}
+});
 
 /** The shorter home of the brand variant: its launch section opens the site's first IBC game. */
 export function HomeSectionsPage() {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
-import { afterFrame } from '../app/change-notifier';
+import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -179,13 +179,11 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   useDrawerRoute(scaffoldKey, barSize);
 
   useEffect(() => {
-    afterFrame(() => {
-      startShellActions(registry);
-      AppDrawer.preload();
-      LinkItemGrid.preload();
-      preloadAppBarPanels();
-      preloadSingleGame();
-    });
+    afterFrame(() => startShellActions(registry));
+    // what opens on a tap is loaded ahead, one module after each frame
+    for (const preload of [AppDrawer.preload, LinkItemGrid.preload, preloadAppBarPanels, preloadSingleGame]) {
+      afterFrameInTurn(() => void preload());
+    }
   }, [registry]);
 
   const openContactLinksPanel = () => {

@@ -144,13 +144,15 @@ export function historyBadgeColor(statusCode: string | undefined): number {
   return badgeGreen;
 }
 
-const indianAmount = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// made at its first use: the page's first number format loads the locale data
+let indianAmount: Intl.NumberFormat | null = null;
 
 /** "#,##,###.00": the last three digits grouped, then pairs; "-" when the text is not a number. */
 export function historyAmountText(text: string | undefined): string {
   const value = readAmount(text);
   if (value === null) return noValue;
   // formatted from the exact decimal text, never through a binary float
+  indianAmount ??= new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return indianAmount.format(value.round(2, Big.roundHalfUp).toFixed(2) as `${number}`);
 }
 

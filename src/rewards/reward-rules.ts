@@ -4,13 +4,17 @@ import type { PrizeRecord } from './prize-records';
 // Pure rules of the lucky draw and the prize lists: the ticket claim figures, the stepper, the redeem
 // outcome, the prize rows' heading and state link.
 
-// "#,##0" with commas in every language (1234567 gives 1,234,567)
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// "#,##0" with commas in every language (1234567 gives 1,234,567). Made at its first use: the first
+// number format of a page loads the locale data, too long a wait for the home that loads this module.
+let grouped: Intl.NumberFormat | null = null;
 
 const countOf = (value: number | null | undefined): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-export const formatCoins = (value: number | null | undefined): string => grouped.format(countOf(value));
+export const formatCoins = (value: number | null | undefined): string => {
+  grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return grouped.format(countOf(value));
+};
 
 /** What the redemption dialog shows, from the claimable-ticket answer and the balance. */
 export interface TicketClaimFigures {
