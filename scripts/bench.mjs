@@ -97,6 +97,9 @@ function sh(cmd, args) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
+/** A figure with its digits, or a dash where there is none. */
+const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return Number.NaN;
@@ -140,6 +143,11 @@ const floor = await buildDemoOperator({ distDir: 'bench-results/floor-dist' });
 await floor.listen({ host: '127.0.0.1', port: FLOOR_PORT });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const closeAll = async () => {
+  await browser.close();
+  await app.close();
+  await floor.close();
+};
 
 /**
  * Runs in the page before any of its own script. Records when the splash's logo first shows and, for
@@ -584,10 +592,7 @@ if (process.env.BENCH_ONLY === 'grid') {
     process.stdout.write('.');
   }
   console.log('');
-  await browser.close();
-  await app.close();
-  await floor.close();
-  const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+  await closeAll();
   console.log(`\nscrolling ${LOBBY_GAMES} games, medians over ${RUNS} runs\n`);
   console.log("| figure | app's game list | bare virtualised grid | ratio |");
   console.log('| --- | --- | --- | --- |');
@@ -619,10 +624,7 @@ if (process.env.BENCH_ONLY === 'settle') {
     }
   }
   console.log('');
-  await browser.close();
-  await app.close();
-  await floor.close();
-  const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
+  await closeAll();
   for (const profile of profiles) {
     const r = runs.get(profile.name);
     console.log(`\n${profile.name}: medians over ${RUNS} cold loads (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)`);
@@ -666,11 +668,8 @@ for (let i = 0; i < RUNS; i++) {
   walks.push(await signedInWalk());
 }
 console.log('');
-await browser.close();
-await app.close();
-await floor.close();
+await closeAll();
 
-const f = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '—');
 const figures = {};
 for (const profile of PROFILES) {
   const { app: a, floor: fl } = results[profile.name];
