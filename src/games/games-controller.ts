@@ -342,9 +342,9 @@ export class GamesController extends ChangeNotifier {
     const category = this.categoryOrFirst();
     if (!category) return;
     const filtered = this.selectedBrands.length > 0;
-    if (options.scrolled && this.ended[filtered ? 'providerGames' : 'games']) return;
-    const current = filtered ? this.providerGames : this.games;
-    const limit = (current?.length ?? 0) + gamePageStep;
+    const target: Target = filtered ? 'providerGames' : 'games';
+    if (options.scrolled && this.ended[target]) return;
+    const limit = this.heldGames(target).length + gamePageStep;
     await this.fetchGamesPage(this.buildGamePageRequest(category, String(limit)), scope, filtered, { nextPage: true });
   }
 

@@ -10,6 +10,7 @@ import { MaterialIcon } from '../components/material-icon';
 import { useCloseOwnEntry } from '../components/own-entry';
 import { LoadingState } from './loading-state';
 import { LuckyDrawController } from './lucky-draw-controller';
+import { formatCoins } from './reward-rules';
 
 /** The two coins of the reward programme, each with its card label, button label, reward type code and route. */
 export const CoinKind = {
@@ -18,16 +19,11 @@ export const CoinKind = {
 } as const;
 export type CoinKind = (typeof CoinKind)[keyof typeof CoinKind];
 
-// "#,##0": groups of three whatever the language (1234567 gives 1,234,567); made at its first use, as
-// the page's first number format loads the locale data, too long a wait for a module loaded ahead
-let coinCount: Intl.NumberFormat | null = null;
-
 /** A coin balance formatted "#,##0"; 0 when the answer, its data or the value is missing. */
 export function coinBalanceText(controller: LuckyDrawController, kind: CoinKind): string {
   const data = controller.rewardBalance?.data;
   const value = kind.code === 1 ? data?.silver_coins : data?.gold_coins;
-  coinCount ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-  return coinCount.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return formatCoins(value);
 }
 
 /** The coin image of a reward type code (1 silver, 2 gold). */
