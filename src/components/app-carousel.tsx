@@ -1,6 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { Fragment, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
+import { afterFrame } from '../app/change-notifier';
+import { useDrawnTurns } from './drawn-turns';
 import { lazyView } from './lazy-view';
 import type { CarouselController } from './text-field-controller';
 
@@ -87,23 +88,10 @@ export function AppCarousel<T>({
   // one at a time, and one further down only once the member scrolls within a screen of it.
   const [started, setStarted] = useState(false);
   // the turn under way ends once the library has measured and started
-  const startDone = useRef<(() => void) | null>(null);
+  const { take, drawn } = useDrawnTurns();
   useEffect(() => {
-    let live = true;
     // the library's module comes after the frame the member sees, not while the start-up is busy
-    const start = () =>
-      afterFrame(
-        () =>
-          void CarouselEngine.preload().then(() =>
-            afterFrameInTurn(() => {
-              if (!live) return;
-              return new Promise<void>((resolve) => {
-                startDone.current = resolve;
-                setStarted(true);
-              });
-            }),
-          ),
-      );
+    const start = () => afterFrame(() => void CarouselEngine.preload().then(() => take(() => setStarted(true))));
     const element = viewport.current;
     let watcher: IntersectionObserver | null = null;
     if (element && typeof IntersectionObserver !== 'undefined') {
@@ -119,17 +107,11 @@ export function AppCarousel<T>({
       );
       watcher.observe(element);
     } else start();
-    return () => {
-      live = false;
-      watcher?.disconnect();
-      startDone.current?.();
-    };
-  }, []);
+    return () => watcher?.disconnect();
+  }, [take]);
   useEffect(() => {
-    if (!emblaApi) return;
-    startDone.current?.();
-    startDone.current = null;
-  }, [emblaApi]);
+    if (emblaApi) drawn();
+  }, [emblaApi, drawn]);
   const options = useMemo(
     () => ({
       active: canMeasure(),

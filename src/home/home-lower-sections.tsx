@@ -1,5 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
-import { afterFrameInTurn } from '../app/change-notifier';
+import { type CSSProperties, Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { navigateTo, rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -12,6 +11,7 @@ import { AppCarousel } from '../components/app-carousel';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { type Argb, argbToCss } from '../components/colors';
+import { useDrawnTurns } from '../components/drawn-turns';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle, isDefaultScheme, useTheme } from '../components/theme';
 import type { CategorySelectionController, MovementTab } from '../games/category-selection-controller';
@@ -593,28 +593,23 @@ export function ProviderCarouselSection({ providers, size }: { providers: readon
 function useSectionsInTurn(count: number): number {
   const [shown, setShown] = useState(0);
   // the turn under way ends once its section has been drawn
-  const turnDone = useRef<(() => void) | null>(null);
+  const { take, drawn } = useDrawnTurns();
   useEffect(() => {
     let live = true;
     for (let i = 0; i < count; i++) {
-      afterFrameInTurn(() => {
-        if (!live) return;
-        return new Promise<void>((resolve) => {
-          turnDone.current = resolve;
-          startTransition(() => setShown((n) => Math.min(count, n + 1)));
-        });
-      });
+      take(
+        () => startTransition(() => setShown((n) => Math.min(count, n + 1))),
+        () => live,
+      );
     }
     return () => {
       live = false;
-      turnDone.current?.();
+      drawn();
     };
-  }, [count]);
+  }, [count, take, drawn]);
   useEffect(() => {
-    if (shown === 0) return;
-    turnDone.current?.();
-    turnDone.current = null;
-  }, [shown]);
+    if (shown > 0) drawn();
+  }, [shown, drawn]);
   return shown;
 }
 
