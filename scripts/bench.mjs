@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { signInAsMember } from '../e2e/support/members.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -364,31 +365,9 @@ const WALK = [
 /** Signs a demo member in, opens the app and walks over ten screens; the heap after a full collection. */
 async function signedInWalk() {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${APP_PORT}` });
-  const answer = await context.request.post('/api/auth/login', {
-    data: { UserName: 'demo_aina', Password: 'Demo1234' },
-  });
-  const cookie = answer
-    .headersArray()
-    .filter((h) => h.name.toLowerCase() === 'set-cookie')
-    .map((h) => h.value.split(';')[0])
-    .join(';');
-  const profile = (await answer.json()).data;
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ cookie, profile }) => {
-      if (sessionStorage.getItem('member-seeded')) return;
-      sessionStorage.setItem('member-seeded', '1');
-      const now = new Date();
-      localStorage.setItem('app.secure.prefsLaravelSession', cookie);
-      localStorage.setItem('app.pref.prefsUserData', JSON.stringify(profile));
-      localStorage.setItem('app.pref.appLocale', 'en');
-      localStorage.setItem(
-        `app.pref.checkInAndEarnDialogStatus-${profile?.player_id ?? 10231}`,
-        `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
-      );
-    },
-    { cookie, profile },
-  );
+  // the same seeded session as the browser tests' demo member
+  await signInAsMember(page, context.request);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto('/', { waitUntil: 'load' });
