@@ -143,9 +143,53 @@ await app.listen({ host: '127.0.0.1', port: APP_PORT });
 const floor = await buildDemoOperator({ distDir: 'bench-results/floor-dist' });
 await floor.listen({ host: '127.0.0.1', port: FLOOR_PORT });
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+// V8 logs each collection with its pause. The long-task API leaves out a collection run as V8's own task,
+// so the scroll's figures also read the full collections from this log, for both grids alike.
+let gcLog = null;
+const browserServer = await chromium.launchServer({
+  executablePath: findChromium(),
+  args: [...chromiumArgs, '--js-flags=--trace-gc --trace-gc-nvp'],
+});
+let logTail = '';
+browserServer.process().stdout.on('data', (chunk) => {
+  const lines = (logTail + chunk).split('\n');
+  logTail = lines.pop() ?? '';
+  if (gcLog === null) return;
+  for (const line of lines) {
+    const at = line.indexOf('GC: {');
+    const pid = /^\[(\d+):/.exec(line)?.[1];
+    if (at < 0 || pid === undefined) continue;
+    try {
+      const gc = JSON.parse(line.slice(at + 4));
+      if (gc.gc === 'mc') gcLog.push({ pid, pause: gc.pause, ownTask: /task/.test(gc.reason ?? '') });
+    } catch {
+      // not one of V8's lines
+    }
+  }
+});
+const browser = await chromium.connect(browserServer.wsEndpoint());
+/**
+ * The scrolling page's full collections (its renderer's are the most pause among those logged). One
+ * finished inside a script is already within that script's long task; one run as V8's own task is a
+ * long task of its own that the long-task API does not report, and is added to its figures here.
+ */
+function withCollections(figures, log) {
+  const byPid = new Map();
+  for (const gc of log) byPid.set(gc.pid, [...(byPid.get(gc.pid) ?? []), gc]);
+  const total = (gcs) => gcs.reduce((sum, gc) => sum + gc.pause, 0);
+  const gcs = [...byPid.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  const unseen = gcs.filter((gc) => gc.ownTask && gc.pause > 50).map((gc) => gc.pause);
+  return {
+    ...figures,
+    gridLongTasks: figures.apiLongTasks + unseen.length,
+    gridLongestTask: Math.max(figures.apiLongestTask, ...unseen),
+    gridFullCollections: gcs.length,
+    gridLongestCollection: Math.max(0, ...gcs.map((gc) => gc.pause)),
+  };
+}
 const closeAll = async () => {
   await browser.close();
+  await browserServer.close();
   await app.close();
   await floor.close();
 };
@@ -237,7 +281,14 @@ async function answerWithManyGames(route) {
       all.push(
         copy === 0
           ? g
-          : { ...g, id: g.id + copy * 1_000_000, slug: `${g.slug}-${copy}`, game_name: `${g.game_name} ${copy}` },
+          : {
+              ...g,
+              id: g.id + copy * 1_000_000,
+              slug: `${g.slug}-${copy}`,
+              game_name: `${g.game_name} ${copy}`,
+              // every game its own picture, as every tile of the bare grid and of a real lobby has
+              ...(g.img_path ? { img_path: `${g.img_path}-${copy}` } : {}),
+            },
       );
     }
   }
@@ -253,7 +304,8 @@ async function scrollGrid(page) {
   // a finger leaves no pointer over the page: the mouse rests in the same corner for both grids, so that
   // neither hit-tests the rows moving under it
   await page.mouse.move(0, 0);
-  return page.evaluate(
+  gcLog = [];
+  const figures = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const el = document.querySelector('[data-testid="game-list-scroller"]');
@@ -279,8 +331,8 @@ async function scrollGrid(page) {
             // 16.7 ms when it spanned more than one vsync, so half a frame of slack keeps out the jitter.
             const slow = frames.filter((d) => d > 16.7 * 1.5).length;
             resolve({
-              gridLongTasks: tasks.length,
-              gridLongestTask: Math.max(0, ...tasks),
+              apiLongTasks: tasks.length,
+              apiLongestTask: Math.max(0, ...tasks),
               gridLongestFrame: Math.max(0, ...frames),
               gridSlowFrameShare: frames.length ? slow / frames.length : Number.NaN,
             });
@@ -289,6 +341,11 @@ async function scrollGrid(page) {
         requestAnimationFrame(step);
       }),
   );
+  // the log comes through a pipe: a moment for its last lines
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const all = withCollections(figures, gcLog);
+  gcLog = null;
+  return all;
 }
 
 const tallGrid = () => {
@@ -546,10 +603,14 @@ const rows = [
 ];
 
 const gridRows = [
-  ['long tasks (over 50 ms)', 'gridLongTasks', 0],
-  ['longest task, 0 when none over 50 ms (ms)', 'gridLongestTask', 0],
+  ["long tasks (over 50 ms), V8's own collection tasks among them", 'gridLongTasks', 0],
+  ['longest task, 0 when none over 50 ms (ms), the same', 'gridLongestTask', 0],
   ['longest gap between frames (ms)', 'gridLongestFrame', 0],
   ['share of frames over 16.7 ms', 'gridSlowFrameShare', 2],
+  ['full garbage collections (V8 log)', 'gridFullCollections', 0],
+  ['longest full collection pause (ms, V8 log)', 'gridLongestCollection', 0],
+  ['long tasks the long-task API reports', 'apiLongTasks', 0],
+  ['longest task the long-task API reports (ms)', 'apiLongestTask', 0],
 ];
 
 // BENCH_ONLY=grid runs only the game list against the bare grid, loads interleaved, and writes nothing
