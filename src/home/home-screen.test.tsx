@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppStateController } from '../app/app-state-controller';
 import { ControllerRegistry } from '../app/registry';
 import { buildRegistryEntries } from '../app/registry-table';
@@ -9,6 +9,15 @@ import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
 import { parseHomeContentResponse } from './home-content-records';
 import HomeRoute from './home-screen';
+
+// The home loads these after its first frame; loaded here first, none is still loading when the file ends
+beforeAll(async () => {
+  await Promise.all([
+    import('./game-launch-section'),
+    import('./home-lower-sections'),
+    import('../session/auth-form-controller'),
+  ]);
+});
 
 afterEach(() => {
   BrandVariantFlag.reset();
