@@ -3,7 +3,7 @@ import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { WebSettingsResponse } from '../app/web-settings';
-import { AppImage } from './app-image';
+import { AppImage, TilePicture } from './app-image';
 import { assetUrl, isNetworkPath } from './assets';
 
 afterEach(cleanup);
@@ -160,5 +160,31 @@ describe('AppImage', () => {
       render(<AppImage path="https://cdn.example/logo.png" />);
       expect((document.querySelector('img') as HTMLImageElement).style.opacity).toBe('0');
     });
+  });
+});
+
+describe('TilePicture', () => {
+  it('is the picture alone, and the error mark once it fails', () => {
+    const { container } = render(<TilePicture path="https://cdn.example/g.jpg?v=1" className="pic" />);
+    const img = container.firstElementChild as HTMLImageElement;
+    expect(img.tagName).toBe('IMG');
+    expect(img.getAttribute('src')).toBe('https://cdn.example/g.jpg?v=1');
+    expect(img.className).toBe('pic');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    fireEvent.error(img);
+    expect(screen.getByTestId('image-fallback')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('shows the error mark for a path that names no picture', () => {
+    render(<TilePicture path="null.jpg?v=null" />);
+    expect(screen.getByTestId('image-fallback')).toBeInTheDocument();
+  });
+
+  it('shows the next picture when a failed one is replaced', () => {
+    const { container, rerender } = render(<TilePicture path="https://cdn.example/a.jpg" />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    rerender(<TilePicture path="https://cdn.example/b.jpg" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/b.jpg');
   });
 });

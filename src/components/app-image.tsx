@@ -198,6 +198,18 @@ function loadsFromNetwork(path: string): boolean {
   return isNetworkPath(path) || (path.startsWith('/') && assetUrl(path) === null);
 }
 
+/**
+ * A picture that fills its tile, for grids that make tiles by the dozen while they scroll: one element,
+ * with no box, shimmer or fade of its own, as each would be more to make, style and collect for every
+ * tile. Nothing shows while it loads; the error mark stands in when it cannot be shown.
+ */
+export function TilePicture({ path, className }: { path: string; className?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = loadsFromNetwork(path) ? path : assetUrl(path);
+  if (!src || failed === path) return <ImageFallback siteTitle={false} />;
+  return <img src={src} alt="" decoding="async" className={className} onError={() => setFailed(path)} />;
+}
+
 /** A network or asset picture, with a shimmer while it loads and an error mark when it cannot be shown. */
 export function AppImage(props: AppImageProps) {
   const { size, cornerRadii, className } = props;

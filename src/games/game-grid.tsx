@@ -13,7 +13,9 @@ import { GameLists } from './category-game-lists';
 import type { GameItem } from './game-records';
 import { GameTile } from './game-tiles';
 import { type GamesController, isFavoriteChoice } from './games-controller';
+import styles from './lobby.module.css';
 
+// the row's own style (.gridRow) draws the same columns and gap
 const columns = 3;
 const gap = 10;
 const viewMoreGradient = [0xff025cff, 0xff703bef];
@@ -55,23 +57,9 @@ const GridRow = memo(function GridRow({
   placed: (row: HTMLDivElement | null) => void;
 }) {
   return (
-    <div
-      ref={placed}
-      data-index={index}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height,
-        // a row's pictures and flags change nothing outside it
-        contain: 'strict',
-        transform: `translateY(${top}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        columnGap: gap,
-      }}
-    >
+    // placed by its top, not a transform: the virtualizer's own moves would be 3D ones, and each row
+    // would become a layer of its own for the compositor to make and drop as the grid scrolls
+    <div ref={placed} data-index={index} className={styles.gridRow} style={{ top, height }}>
       {games.map((game, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
         <GameTile key={`${game.id ?? ''}-${index * columns + i}`} game={game} navigator={navigator} height={height} />
@@ -166,6 +154,7 @@ const VirtualRows = memo(function VirtualRows({
     measureElement: () => rowHeight + gap,
     // a scroll that brings no new row moves the rows in place and renders nothing
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     overscan: 3,
     scrollMargin: margin,
     // the grid asks for more from the offset the list already read, without a layout read of its own

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import type { NavigatorState } from '../app/navigation/navigator';
-import { AppImage } from '../components/app-image';
+import { AppImage, TilePicture } from '../components/app-image';
 import { AppText } from '../components/app-text';
-import { argbToCss } from '../components/colors';
 import { lazyView } from '../components/lazy-view';
 import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './game-records';
+import styles from './lobby.module.css';
 
 /** The route name of one game's page. */
 export const singleGameRoute = '/singleGame';
@@ -78,7 +78,12 @@ export function GameFlagBadge({
   );
 }
 
-/** One game's picture; a tap opens its page. Kept as it is while a grid moves its rows. */
+/**
+ * One game's picture; a tap opens its page. Kept as it is while a grid moves its rows. A tile is the
+ * button and its picture, and the flag's box only for a game that has a flag: a grid makes dozens of
+ * tiles a second while it scrolls, and every element and style more is work for each frame and the
+ * collector.
+ */
 export const GameTile = memo(function GameTile({
   game,
   navigator,
@@ -90,35 +95,24 @@ export const GameTile = memo(function GameTile({
   width?: number | string;
   height: number;
 }) {
-  return (
+  const flagged = gameFlagText(game) !== '' || gameFlagPicture(game) !== null;
+  const tile = (
+    <button
+      type="button"
+      data-testid="game-tile"
+      aria-label={game.game_name ?? ''}
+      onClick={() => openSingleGame(navigator, game)}
+      className={styles.tile}
+      style={flagged ? undefined : { width, height }}
+    >
+      <TilePicture path={gamePictureUrl(game)} className={styles.tilePicture} />
+    </button>
+  );
+  return flagged ? (
     <GameFlagBadge game={game} width={width} height={height}>
-      <button
-        type="button"
-        data-testid="game-tile"
-        aria-label={game.game_name ?? ''}
-        onClick={() => openSingleGame(navigator, game)}
-        style={{
-          width: '100%',
-          height: '100%',
-          border: 0,
-          padding: 0,
-          borderRadius: 10,
-          overflow: 'hidden',
-          background: argbToCss(0xff171938),
-          cursor: 'pointer',
-          display: 'block',
-        }}
-      >
-        {/* the tile's own dark face stands in while the picture loads, and the picture shows at once: a
-              light or a fade in every tile of a scrolling grid restyles and re-layers the page each frame */}
-        <AppImage
-          path={gamePictureUrl(game)}
-          fit="cover"
-          size={{ width: '100%' as never, height }}
-          noPlaceholder
-          noFade
-        />
-      </button>
+      {tile}
     </GameFlagBadge>
+  ) : (
+    tile
   );
 });
