@@ -368,6 +368,26 @@ async function scrollLobby(page) {
   return scrollGrid(page);
 }
 
+/**
+ * The app's game list in a context of its own, set up as the bare grid's is: a cold load's network
+ * recording and disabled cache would weigh on the app's scroll and not on the bare grid's.
+ */
+async function appGrid() {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.route(/\/static\/games\//, answerWithRasterPicture);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load', timeout: 120_000 });
+  await page.locator(APP_BAR).first().waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  try {
+    return await scrollLobby(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The bare virtualised grid with the same games, tile size and pictures, under the same gestures. */
 async function bareGrid() {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -512,14 +532,6 @@ async function coldLoad(url, { isApp, profile, start, startCss, keepTasks = fals
   });
   const probe = await page.evaluate(() => window.__bench);
   const settling = probe.tasks.filter((t) => t.start >= settleFrom && t.start < settleFrom + SETTLE_MS);
-  let lobby = {};
-  if (isApp && profile.lobby) {
-    try {
-      lobby = await scrollLobby(page);
-    } catch (error) {
-      console.error(`\nthe lobby could not be scrolled: ${error.message}`);
-    }
-  }
   // Everything up to the shell (the app) or up to settling after load (the floor).
   const until = shell ?? Number.POSITIVE_INFINITY;
   const msOf = (ts) => (ts - navStart) * 1000;
@@ -575,7 +587,6 @@ async function coldLoad(url, { isApp, profile, start, startCss, keepTasks = fals
     ...(keepTasks
       ? { tasksAfterShell: settling.map((t) => ({ start: t.start - settleFrom, duration: t.duration })) }
       : {}),
-    ...lobby,
   };
 }
 
@@ -618,16 +629,7 @@ if (process.env.BENCH_ONLY === 'grid') {
   const appRuns = [];
   const bareRuns = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    await page.route(/\/static\/games\//, answerWithRasterPicture);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load', timeout: 120_000 });
-    await page.locator(APP_BAR).first().waitFor({ timeout: 120_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    appRuns.push(await scrollLobby(page));
-    await context.close();
+    appRuns.push(await appGrid());
     bareRuns.push(await bareGrid());
     process.stdout.write('.');
   }
@@ -654,7 +656,7 @@ if (process.env.BENCH_ONLY === 'settle') {
       runs.get(profile.name).push(
         await coldLoad(`http://127.0.0.1:${APP_PORT}/`, {
           isApp: true,
-          profile: { ...profile, lobby: false },
+          profile,
           start: appStart,
           startCss: appStartCss,
           keepTasks: true,
@@ -686,6 +688,7 @@ if (process.env.BENCH_ONLY === 'settle') {
 
 const results = {};
 for (const profile of PROFILES) results[profile.name] = { app: [], floor: [] };
+const lobby = [];
 const bare = [];
 const walks = [];
 for (let i = 0; i < RUNS; i++) {
@@ -702,7 +705,14 @@ for (let i = 0; i < RUNS; i++) {
         startCss: floorStartCss,
       }),
     );
-    if (profile.lobby) bare.push(await bareGrid());
+    if (profile.lobby) {
+      try {
+        lobby.push(await appGrid());
+      } catch (error) {
+        console.error(`\nthe lobby could not be scrolled: ${error.message}`);
+      }
+      bare.push(await bareGrid());
+    }
     process.stdout.write('.');
   }
   walks.push(await signedInWalk());
@@ -727,7 +737,6 @@ for (const profile of PROFILES) {
   figures[profile.name] = table;
 }
 
-const lobbyRuns = results[PROFILES.find((p) => p.lobby).name].app;
 const grid = {};
 console.log(
   `\nscrolling ${LOBBY_GAMES} games top to bottom at 600 px/s: medians over ${RUNS} runs (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)\n`,
@@ -735,7 +744,7 @@ console.log(
 console.log("| figure | app's game list | bare virtualised grid | ratio |");
 console.log('| --- | --- | --- | --- |');
 for (const [label, key, digits] of gridRows) {
-  const appValue = median(lobbyRuns.map((r) => r[key]));
+  const appValue = median(lobby.map((r) => r[key]));
   const bareValue = median(bare.map((r) => r[key]));
   const ratio = bareValue > 0 ? appValue / bareValue : Number.NaN;
   grid[key] = { app: appValue, bare: bareValue, ratio };
@@ -751,6 +760,6 @@ console.log(
 );
 writeFileSync(
   'bench-results/bench.json',
-  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results, bare, walks }, null, 2)}\n`,
+  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results, lobby, bare, walks }, null, 2)}\n`,
 );
 console.log('\nWritten to bench-results/bench.json');
