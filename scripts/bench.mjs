@@ -369,39 +369,40 @@ async function scrollLobby(page) {
 }
 
 /**
- * The app's game list in a context of its own, set up as the bare grid's is: a cold load's network
- * recording and disabled cache would weigh on the app's scroll and not on the bare grid's.
+ * A fresh page with the CPU slowed and the bench's raster pictures, in which `scroll` opens and scrolls a
+ * grid. The app's game list and the bare grid both run here: a cold load's network recording and disabled
+ * cache would weigh on one grid and not on the other.
  */
-async function appGrid() {
+async function inGridPage(scroll) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.route(/\/static\/games\//, answerWithRasterPicture);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load', timeout: 120_000 });
-  await page.locator(APP_BAR).first().waitFor({ timeout: 120_000 });
-  await page.waitForTimeout(SETTLE_MS);
   try {
-    return await scrollLobby(page);
+    const page = await context.newPage();
+    await page.route(/\/static\/games\//, answerWithRasterPicture);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await scroll(page);
   } finally {
     await context.close();
   }
 }
 
+/** The app's game list, opened as a guest once the app has settled after its start. */
+const appGrid = () =>
+  inGridPage(async (page) => {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load', timeout: 120_000 });
+    await page.locator(APP_BAR).first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    return scrollLobby(page);
+  });
+
 /** The bare virtualised grid with the same games, tile size and pictures, under the same gestures. */
-async function bareGrid() {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.route(/\/static\/games\//, answerWithRasterPicture);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/grid/index.html?games=${LOBBY_GAMES}`, { waitUntil: 'load' });
-  await page.waitForFunction(tallGrid, null, { timeout: 60_000, polling: 200 });
-  await page.waitForTimeout(1000);
-  const figures = await scrollGrid(page);
-  await context.close();
-  return figures;
-}
+const bareGrid = () =>
+  inGridPage(async (page) => {
+    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/grid/index.html?games=${LOBBY_GAMES}`, { waitUntil: 'load' });
+    await page.waitForFunction(tallGrid, null, { timeout: 60_000, polling: 200 });
+    await page.waitForTimeout(1000);
+    return scrollGrid(page);
+  });
 
 /** Back to the shell's own screens: the back arrow of each page on top. */
 async function backToShell(page) {
