@@ -175,7 +175,10 @@ const browser = await chromium.connect(browserServer.wsEndpoint());
  */
 function withCollections(figures, log) {
   const byPid = new Map();
-  for (const gc of log) byPid.set(gc.pid, [...(byPid.get(gc.pid) ?? []), gc]);
+  for (const gc of log) {
+    if (!byPid.has(gc.pid)) byPid.set(gc.pid, []);
+    byPid.get(gc.pid).push(gc);
+  }
   const total = (gcs) => gcs.reduce((sum, gc) => sum + gc.pause, 0);
   const gcs = [...byPid.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
   const unseen = gcs.filter((gc) => gc.ownTask && gc.pause > 50).map((gc) => gc.pause);
