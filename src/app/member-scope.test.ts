@@ -106,7 +106,7 @@ describe("the member's scope", () => {
     const scope = currentContext();
     endMember(registry);
     expect(scope.mounted).toBe(false);
-    const result = await apiGet('http://127.0.0.1:1/api/getUserBalance', scope);
+    const result = await apiGet('http://127.0.0.1:1/api/getUserBalance', scope, { ask: 'one-off' });
     expect(result.ok).toBe(false);
     expect(sent).toEqual([]);
     showWarningAlert(scope, 'Session expired');
@@ -118,7 +118,7 @@ describe("the member's scope", () => {
 
   it("drops an answer that comes after the member has gone; the next member's scope is new", async () => {
     const scope: ScreenScope = currentContext();
-    const late = apiGet('http://127.0.0.1:1/api/getUserBalance', scope);
+    const late = apiGet('http://127.0.0.1:1/api/getUserBalance', scope, { ask: 'one-off' });
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toHaveLength(1);

@@ -6,14 +6,21 @@
  */
 export class MemberScope {
   private endedFlag = false;
+  private readonly abort = new AbortController();
 
   get ended(): boolean {
     return this.endedFlag;
   }
 
+  /** Aborted at the member's end: every request still out for them is let go. */
+  get signal(): AbortSignal {
+    return this.abort.signal;
+  }
+
   /** Once ended it stays ended; the next member gets a new scope. */
   end(): void {
     this.endedFlag = true;
+    this.abort.abort();
   }
 }
 

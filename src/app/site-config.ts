@@ -127,14 +127,14 @@ async function loadPart(
   const request = (started.get(name) ?? 0) + 1;
   started.set(name, request);
   inFlight.add(name);
-  const result = await fetchPageData(scope, part.key).finally(() => {
+  const result = await fetchPageData(scope, part.key, { ask: 'one-off', audience: 'site' }).finally(() => {
     if (started.get(name) === request) inFlight.delete(name);
   });
   // a newer request has already answered: this one has nothing left to say
   if ((answered.get(name) ?? 0) > request) return;
   if (!result.ok) {
     // a newer request for the part (a language change's reload) has its own say: one warning, not two
-    if (started.get(name) === request) showWarningAlert(scope, result.failure.message ?? '');
+    if (started.get(name) === request && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value !== '') {

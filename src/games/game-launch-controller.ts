@@ -69,9 +69,9 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
         this.launchResult = null;
         this.notifyListeners();
       }
-      const result = await apiPost(apiUrl('getGameLaunch'), { currency, id, mode }, scope);
+      const result = await apiPost(apiUrl('getGameLaunch'), { currency, id, mode }, scope, { ask: 'one-off' });
       if (!result.ok) {
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
         return;
       }
       if (result.value === '') return;
@@ -102,10 +102,11 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
   ): Promise<void> {
     const [c, b, s] = [category ?? 'null', brand ?? 'null', slug ?? 'null'];
     const result = await apiGet(apiUrl('getPgData'), scope, {
+      ask: 'one-off',
       query: { fnKeys: 'seo,single-game', path: `/${c}/${b}/${s}`, category_slug: c, brand_slug: b, slug: s },
     });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '') {

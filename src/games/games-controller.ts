@@ -183,7 +183,7 @@ export class GamesController extends ChangeNotifier {
   }
 
   private failed(scope: ScreenScope, result: CallResult & { ok: false }): void {
-    showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     // the spinner would otherwise stay for ever; the alert says what went wrong
     this.setGamesLoading(false);
   }
@@ -238,7 +238,7 @@ export class GamesController extends ChangeNotifier {
     this.ended[target] = false;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
     this.setGamesLoading(true);
-    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope);
+    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope, { ask: 'one-off' });
     this.takeAnswer(ticket, scope, target, request, result, (body) => {
       const answer = parseGameListResponse(body);
       return { games: answer.data?.games ?? null, hasData: answer.data != null };
@@ -266,7 +266,9 @@ export class GamesController extends ChangeNotifier {
     this.setGamesLoading(true);
     let result: CallResult;
     try {
-      result = await apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, gamePageRequestToQuery(request), scope);
+      result = await apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, gamePageRequestToQuery(request), scope, {
+        ask: 'one-off',
+      });
     } finally {
       if (this.pageTicket === ticket) {
         this.pageTicket = null;
@@ -391,9 +393,9 @@ export class GamesController extends ChangeNotifier {
 
   /** The providers page data; what screens show comes from the site data, so nothing is kept. */
   async fetchProviders(scope: ScreenScope): Promise<void> {
-    const result = await fetchPageData(scope, 'providers');
+    const result = await fetchPageData(scope, 'providers', { ask: 'one-off' });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     this.notifyListeners();
@@ -408,7 +410,7 @@ export class GamesController extends ChangeNotifier {
       search_key: '',
       offset: 0,
     };
-    return apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope);
+    return apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope, { ask: 'one-off' });
   }
 
   /** The home's casino, e-games and sports carousels, one request after the other; one notification at the end. */
@@ -418,7 +420,7 @@ export class GamesController extends ChangeNotifier {
     for (const slug of homeSectionSlugs) {
       const result = await this.fetchHomeSectionGames(scope, slug);
       if (!result.ok) {
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
         continue;
       }
       try {

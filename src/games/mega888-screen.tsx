@@ -180,11 +180,11 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   useEffect(() => {
     void fetchUserBalance(session, scope);
     void (async () => {
-      const result = await apiGet(apiUrl('registerMega888'), scope);
+      const result = await apiGet(apiUrl('registerMega888'), scope, { ask: 'one-off' });
       if (!scope.mounted) return;
       if (!result.ok) {
         setAccountLoading(false);
-        alert(scope, 'warning', 'WARNING', result.failure.message ?? '');
+        if (!result.superseded) alert(scope, 'warning', 'WARNING', result.failure.message ?? '');
         return;
       }
       if (result.value === '') return;
@@ -226,9 +226,11 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
     transferRunning.current = true;
     setTransferring(true);
     try {
-      const result = await apiPost(apiUrl('transMega888Wallet'), { transfer_amount: check.amount }, scope);
+      const result = await apiPost(apiUrl('transMega888Wallet'), { transfer_amount: check.amount }, scope, {
+        ask: 'one-off',
+      });
       if (!result.ok) {
-        alert(scope, 'warning', 'Transfer Failed', result.failure.message ?? '');
+        if (!result.superseded) alert(scope, 'warning', 'Transfer Failed', result.failure.message ?? '');
         return;
       }
       const outcome = transferOutcomeOf(result.value);

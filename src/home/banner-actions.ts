@@ -35,7 +35,7 @@ export async function openPromotionDetail(scope: ScreenScope, id: number): Promi
   if (detailsInFlight.has(id)) return;
   detailsInFlight.add(id);
   try {
-    const result = await apiGet(`${apiUrl('getPromoViewDetails')}/${id}`, scope);
+    const result = await apiGet(`${apiUrl('getPromoViewDetails')}/${id}`, scope, { ask: 'one-off' });
     // the promotions screen reads the answer and opens on it
     const { foldPromoViewDetailsResult } = await import('../rewards/promotion-list-screen');
     await foldPromoViewDetailsResult(scope, result);

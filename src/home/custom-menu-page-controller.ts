@@ -27,9 +27,12 @@ export class CustomMenuPageController extends ChangeNotifier {
 
   /** The request and its result: a non-empty answer replaces the page; a failure shows the warning. */
   async loadCustomMenuPage(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(`${apiUrl('getPgData')}?fnKeys=seo,custom_menu_content&path=/custom-menu`, scope);
+    const result = await apiGet(`${apiUrl('getPgData')}?fnKeys=seo,custom_menu_content&path=/custom-menu`, scope, {
+      ask: 'one-off',
+      audience: 'site',
+    });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '') {

@@ -162,10 +162,12 @@ export class InfoPageController extends ChangeNotifier {
     const entry = pageOfSelection(this, texts);
     if (entry && slotOf(entry) !== null) return;
     const result = await fetchPageData(scope, 'info', {
+      ask: 'one-off',
+      audience: 'site',
       extraQuery: { path: infoPagePath, type: entry?.type ?? '' },
     });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '' && entry) {

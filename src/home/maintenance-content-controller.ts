@@ -15,9 +15,9 @@ export class MaintenanceContentController extends ChangeNotifier {
 
   /** Asks for the content; a non-empty answer replaces what is held; a failure shows the warning. */
   async loadMaintenanceContent(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getMaintenanceContent'), scope);
+    const result = await apiGet(apiUrl('getMaintenanceContent'), scope, { ask: 'one-off', audience: 'site' });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '') {

@@ -199,7 +199,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   // ---- reads ----
 
   async getUserProfile(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getUserProfile'), scope);
+    const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' });
     const answer = this.answerOf(scope, result, parseMemberProfileResponse);
     if (!answer) return;
     this.profileResponse = answer;
@@ -208,7 +208,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   }
 
   async getMyInfo(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getMyInfo'), scope);
+    const result = await apiGet(apiUrl('getMyInfo'), scope, { ask: 'one-off' });
     const answer = this.answerOf(scope, result, parseMyInfoResponse);
     if (!answer) return;
     this.myInfo = answer;
@@ -217,7 +217,9 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   }
 
   async getCountryList(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getPgData?fnKeys=country_list&path=/profile/general'), scope);
+    const result = await apiGet(apiUrl('getPgData?fnKeys=country_list&path=/profile/general'), scope, {
+      ask: 'one-off',
+    });
     const answer = this.answerOf(scope, result, (json) => countryListPageResponseSchema.parse(json));
     if (!answer) return;
     this.countryList = answer;
@@ -225,7 +227,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   }
 
   async getSuspendAccountInfo(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getSuspendAccountInfo'), scope);
+    const result = await apiGet(apiUrl('getSuspendAccountInfo'), scope, { ask: 'one-off' });
     const answer = this.answerOf(scope, result, parseSuspendInfoResponse);
     if (!answer) return;
     this.suspendInfo = answer;
@@ -236,7 +238,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   }
 
   async gen2FaSecretKey(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('gen2FaSecretKey'), scope);
+    const result = await apiGet(apiUrl('gen2FaSecretKey'), scope, { ask: 'one-off' });
     // the security tab has gone and taken the secrets along: a late answer brings none back
     if (!scope.mounted) return;
     const answer = this.answerOf(scope, result, parseTwoFactorSecretResponse);
@@ -250,7 +252,9 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   async updateMyInfo(scope: ScreenScope, address: string, country: string, dob: string, identity: string) {
     await this.once('updateMyInfo', async () => {
-      const result = await apiPost(apiUrl('update-myinfo'), { address, country, dob, identity }, scope);
+      const result = await apiPost(apiUrl('update-myinfo'), { address, country, dob, identity }, scope, {
+        ask: 'one-off',
+      });
       const answer = this.answerOf(scope, result, parseMyInfoUpdateResponse);
       if (!answer) return;
       this.myInfoUpdateResult = answer;
@@ -260,7 +264,9 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   async updateMobile(scope: ScreenScope): Promise<void> {
     await this.once('updateMobile', async () => {
-      const result = await apiPost(apiUrl('update-mobile'), { Mobile: this.mobileField.text }, scope);
+      const result = await apiPost(apiUrl('update-mobile'), { Mobile: this.mobileField.text }, scope, {
+        ask: 'one-off',
+      });
       const answer = this.answerOf(scope, result, parseMobileUpdateResponse);
       if (!answer) return;
       this.mobileUpdateResult = answer;
@@ -270,7 +276,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   async updateEmail(scope: ScreenScope): Promise<void> {
     await this.once('updateEmail', async () => {
-      const result = await apiPost(apiUrl('update-email'), { Email: this.emailField.text }, scope);
+      const result = await apiPost(apiUrl('update-email'), { Email: this.emailField.text }, scope, { ask: 'one-off' });
       const answer = this.answerOf(scope, result, parseEmailUpdateResponse);
       if (!answer) return;
       this.emailUpdateResult = answer;
@@ -288,7 +294,9 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   async toggleTwoFactor(scope: ScreenScope, enable: boolean): Promise<void> {
     await this.once('toggleTwoFactor', async () => {
       const action = enable ? 'enable2FA' : 'disable2FA';
-      const result = await apiPost(apiUrl(action), { fa2_token: this.twoFactorTokenField.text }, scope);
+      const result = await apiPost(apiUrl(action), { fa2_token: this.twoFactorTokenField.text }, scope, {
+        ask: 'one-off',
+      });
       const answer = this.answerOf(scope, result, parseTwoFactorToggleResponse);
       if (!answer) return;
       // a code is good once: it goes whatever the answer
@@ -321,7 +329,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
         this.newPasswordField.text,
         this.confirmPasswordField.text,
       );
-      const result = await apiPost(apiUrl('changePassword'), body, scope);
+      const result = await apiPost(apiUrl('changePassword'), body, scope, { ask: 'one-off' });
       const answer = this.answerOf(scope, result, parsePasswordChangeResult);
       if (!answer) return;
       const changed = answer.status === 1;
@@ -359,7 +367,9 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   async suspendAccount(scope: ScreenScope, isOnSuspend: boolean, suspendOption: string): Promise<void> {
     await this.once('suspendAccount', async () => {
-      const result = await apiPost(apiUrl('suspendAccount'), suspendBody(isOnSuspend, suspendOption), scope);
+      const result = await apiPost(apiUrl('suspendAccount'), suspendBody(isOnSuspend, suspendOption), scope, {
+        ask: 'one-off',
+      });
       const answer = this.answerOf(scope, result, parseSuspendResult);
       if (!answer) return;
       this.suspendResult = answer;
@@ -376,7 +386,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     await this.once('updateDepositLimit', async () => {
       const period: LimitPeriod = this.limitPeriod === 'Weekly' ? 'Weekly' : 'Monthly';
       const body = depositLimitBody(this.depositLimitField.text, period);
-      const result = await apiPost(apiUrl('update-deposit-limit'), body, scope);
+      const result = await apiPost(apiUrl('update-deposit-limit'), body, scope, { ask: 'one-off' });
       const answer = this.answerOf(scope, result, parseLimitUpdateResult);
       if (!answer) return;
       this.depositLimitResult = answer;
@@ -387,7 +397,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   async updateBalanceLimit(scope: ScreenScope): Promise<void> {
     await this.once('updateBalanceLimit', async () => {
       const body = balanceLimitBody(this.balanceLimitField.text);
-      const result = await apiPost(apiUrl('update-balance-limit'), body, scope);
+      const result = await apiPost(apiUrl('update-balance-limit'), body, scope, { ask: 'one-off' });
       const answer = this.answerOf(scope, result, parseLimitUpdateResult);
       if (!answer) return;
       this.balanceLimitResult = answer;
@@ -463,7 +473,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   /** The read answer, or none after showing the failure (a failed call) or dropping it (an unreadable body). */
   private answerOf<T>(scope: ScreenScope, result: CallResult, read: (json: unknown) => T): T | null {
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return null;
     }
     return readBody(result.value, read);

@@ -47,10 +47,10 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
   async fetchInboxPage(scope: ScreenScope, page: number): Promise<void> {
     this.setPage(page);
     this.setLoading(true);
-    const result = await apiGet(apiUrl(`getMemoView?page=${page}&search=`), scope);
+    const result = await apiGet(apiUrl(`getMemoView?page=${page}&search=`), scope, { ask: 'one-off' });
     if (!result.ok) {
       this.setLoading(false);
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const data = await readPage(result.value);
@@ -75,9 +75,10 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
         apiUrl('updateMemoStatus'),
         memoStatusRequestToJson({ type: action, mode: 1, msg_id: ids }),
         scope,
+        { ask: 'one-off' },
       );
       if (!result.ok) {
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
         return;
       }
       console.debug(`Resp => ${result.value}`);

@@ -39,9 +39,9 @@ export class ReferralController extends ChangeNotifier {
 
   /** Fetches the programme; an empty or unreadable answer keeps the one held. */
   async getReferral(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getReferral'), scope);
+    const result = await apiGet(apiUrl('getReferral'), scope, { ask: 'one-off' });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '') {

@@ -33,6 +33,8 @@ export interface HttpRequest {
   body?: string | MultipartBody;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** Aborted when nobody wants the answer any more; the send then fails with the kind 'cancelled'. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -44,7 +46,7 @@ export interface HttpResponse {
   bodyText: string;
 }
 
-export type HttpErrorKind = 'sendTimeout' | 'receiveTimeout' | 'connection' | 'badResponse' | 'other';
+export type HttpErrorKind = 'sendTimeout' | 'receiveTimeout' | 'connection' | 'badResponse' | 'cancelled' | 'other';
 
 export class HttpTransportError extends Error {
   constructor(

@@ -23,14 +23,14 @@ export class RecentTransactionsController extends ChangeNotifier implements Hold
   }
 
   async fetchRecentTransactions(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('account/last5Transaction'), scope);
+    const result = await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off' });
     this.recentTransactionsFold(scope, result);
   }
 
   /** A failure shows its message; an unreadable answer is dropped without a word; the former list stays. */
   recentTransactionsFold(scope: ScreenScope, result: CallResult): void {
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let read: RecentTransactionsResponse;

@@ -94,7 +94,7 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
 
   private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
     const body = { end_Date: end, start_Date: start, transaction_type: type };
-    const result = await apiPost(apiUrl(reportAction), body, scope);
+    const result = await apiPost(apiUrl(reportAction), body, scope, { ask: 'one-off' });
     this.foldTyped(scope, result, type, await reportRecords());
   }
 
@@ -106,7 +106,7 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   ): void {
     const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
     if (!result.ok) {
-      if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
+      if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const body = result.value;
@@ -172,9 +172,9 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
       ticket_value: this.ticketIdInput.text,
       win_lose_status: this.winLoseStatus,
     };
-    const result = await apiPost(apiUrl('player_report'), body, scope);
+    const result = await apiPost(apiUrl('player_report'), body, scope, { ask: 'one-off' });
     if (!result.ok) {
-      if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
+      if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const { parsePlayerReportResponse, playerReportRowsOf } = await reportRecords();

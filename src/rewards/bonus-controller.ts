@@ -106,13 +106,13 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
   }
 
   private post(scope: ScreenScope, action: string, body: Record<string, unknown>): Promise<CallResult> {
-    return apiPost(apiUrl(action), body, scope);
+    return apiPost(apiUrl(action), body, scope, { ask: 'one-off' });
   }
 
   /** The turnover progress of the member's promotion. */
   async fetchMyPromotions(scope: ScreenScope): Promise<void> {
     const result = await this.post(scope, 'getPromoByUsr', {});
-    if (!result.ok) return this.warn(scope, result.failure);
+    if (!result.ok) return result.superseded ? undefined : this.warn(scope, result.failure);
     if (result.value !== '') {
       const answer = readBody(result.value, parseMyPromotionsResponse);
       if (!answer) return;
@@ -126,8 +126,9 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     const playerId = this.playerId(scope);
     if (playerId === null) return;
     const result = await this.post(scope, 'return_bonus_player', { player_id: playerId });
-    if (!result.ok) this.warn(scope, result.failure);
-    else {
+    if (!result.ok) {
+      if (!result.superseded) this.warn(scope, result.failure);
+    } else {
       const answer = readBody(result.value, parseBonusTurnoverResponse);
       if (answer) bonusSlots.lastBonusTurnover = answer;
     }
@@ -139,8 +140,9 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     const playerId = this.playerId(scope);
     if (playerId === null) return;
     const result = await this.post(scope, 'show_bonus_event', { bonus_code: code, player_id: playerId });
-    if (!result.ok) this.warn(scope, result.failure);
-    else {
+    if (!result.ok) {
+      if (!result.superseded) this.warn(scope, result.failure);
+    } else {
       const answer = readBody(result.value, parseBonusCodeResult);
       if (answer) {
         bonusSlots.lastBonusCodeAnswer = answer;
@@ -167,8 +169,9 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
         language: 'en',
         remark: null,
       });
-      if (!result.ok) this.warn(scope, result.failure);
-      else {
+      if (!result.ok) {
+        if (!result.superseded) this.warn(scope, result.failure);
+      } else {
         const answer = readBody(result.value, parseBonusClaimResult);
         if (answer) {
           bonusSlots.lastBonusClaim = answer;
@@ -193,7 +196,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     this.historyRunning = true;
     try {
       const result = await this.post(scope, 'check_bonus_history', { frontend: 1, player_id: playerId });
-      if (!result.ok) return this.warn(scope, result.failure);
+      if (!result.ok) return result.superseded ? undefined : this.warn(scope, result.failure);
       const answer = readBody(result.value, parseBonusHistoryResponse);
       if (!answer) return;
       bonusSlots.lastBonusHistory = answer;

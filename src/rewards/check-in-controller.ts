@@ -106,7 +106,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     const scope = options.scope ?? currentContext();
     const loader = (options.showLoader ?? true) ? showRewardLoadingOverlay(scope) : null;
     try {
-      const result = await apiGet(apiUrl('getCheckInAndEarnInfo'), scope);
+      const result = await apiGet(apiUrl('getCheckInAndEarnInfo'), scope, { ask: 'one-off' });
       const info = result.ok ? read(result.value, parseCheckInInfoResponse) : null;
       if (info) {
         this.checkInInfo = info;
@@ -135,7 +135,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
   async claimCheckIn(): Promise<void> {
     const scope = currentContext();
     try {
-      const result = await apiGet(apiUrl('checkinClaim'), scope);
+      const result = await apiGet(apiUrl('checkinClaim'), scope, { ask: 'one-off' });
       const claim = result.ok ? read(result.value, parseCheckInClaimResponse) : null;
       if (claim) {
         this.lastClaim = claim;
@@ -169,7 +169,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     const scope = currentContext();
     const loader = showRewardLoadingOverlay(scope);
     try {
-      const result = await apiGet(apiUrl('getSpinWheelInfo'), scope);
+      const result = await apiGet(apiUrl('getSpinWheelInfo'), scope, { ask: 'one-off' });
       const info = result.ok ? read(result.value, parseSpinWheelInfoResponse) : null;
       loader.close();
       if (info) this.wheel = checkInDialogs.showSpinWheel(scope, this, info.data ?? []);
@@ -189,6 +189,7 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     const scope = currentContext();
     try {
       const result = await apiGet(apiUrl('getSpinWheelResult'), scope, {
+        ask: 'one-off',
         query: { today_sequence: todaySequence(this.checkInInfo) },
       });
       const answer = result.ok ? read(result.value, parseSpinWheelResultResponse) : null;

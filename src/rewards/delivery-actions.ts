@@ -60,6 +60,7 @@ export async function getDeliveryAddressById(
   const overlay = showRewardLoadingOverlay(asker);
   try {
     const result = await apiGet(apiUrl('getDeliveryAddressById'), asker, {
+      ask: 'one-off',
       query: { address_id: address.address_id ?? '' },
     });
     if (asker.mounted) foldAddressById(c, address, result);
@@ -127,8 +128,9 @@ export function editDeliveryAddress(c: DeliveryAddressController, form: Delivery
 async function sendAddress(c: DeliveryAddressController, action: string, body: Record<string, unknown>) {
   const scope = currentContext();
   const overlay = showRewardLoadingOverlay(scope);
-  const result = await apiPost(apiUrl(action), body, scope);
+  const result = await apiPost(apiUrl(action), body, scope, { ask: 'one-off' });
   overlay.close();
+  if (!result.ok && result.superseded) return;
   const refusal = saveRefusal(result);
   if (refusal !== null) {
     c.showFormMessage(refusal);
@@ -141,7 +143,7 @@ async function sendAddress(c: DeliveryAddressController, action: string, body: R
 
 /** Why a save did not go through, or none when it did; an answer without a status counts as saved. */
 export function saveRefusal(result: CallResult): string | null {
-  if (!result.ok) return result.failure.message || 'Something went wrong';
+  if (!result.ok) return result.superseded ? '' : result.failure.message || 'Something went wrong';
   try {
     const answer = parseAddressActionResult(result.value);
     if (answer.status !== null && answer.status !== undefined && answer.status !== 1) {
@@ -170,9 +172,11 @@ export async function setPrimaryAddress(
   }
   c.settingDefault = true;
   try {
-    const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, asker);
+    const result = await apiPost(apiUrl('setPrimaryAddress'), { address_id: address.address_id ?? null }, asker, {
+      ask: 'one-off',
+    });
     // the form is shared with the next page: a late answer for a form that has gone leaves it alone
-    if (asker.mounted) {
+    if (asker.mounted && (result.ok || !result.superseded)) {
       const refusal = saveRefusal(result);
       if (refusal === null) c.setDefaultAddress(true);
       else c.showFormMessage(refusal);
@@ -193,7 +197,7 @@ export async function getDeliveryList(
   const scope = currentContext();
   const overlay = options.showLoader === false ? null : showRewardLoadingOverlay(scope);
   try {
-    const result = await apiGet(apiUrl('getDeliveryList'), scope);
+    const result = await apiGet(apiUrl('getDeliveryList'), scope, { ask: 'one-off' });
     if (result.ok) {
       try {
         l.setAddressList(parseDeliveryAddressList(result.value));
@@ -229,7 +233,9 @@ export async function deleteDeliveryAddress(l: DeliveryAddressListController, ad
   try {
     const scope = currentContext();
     const overlay = showRewardLoadingOverlay(scope);
-    const result = await apiPost(apiUrl('deleteDeliveryAddress'), { address_id: address.address_id ?? null }, scope);
+    const result = await apiPost(apiUrl('deleteDeliveryAddress'), { address_id: address.address_id ?? null }, scope, {
+      ask: 'one-off',
+    });
     overlay.close();
     const answer = actionResultOf(result);
     if (!answer) return;
@@ -283,6 +289,7 @@ export async function setPrimaryAddressForPrize(
       apiUrl('setPrimaryAddress'),
       { address_id: address.address_id ?? null, prize_unique_id: uniqueId, prize_type: prizeListKindCode[kind] },
       scope,
+      { ask: 'one-off' },
     );
     overlay.close();
     const answer = actionResultOf(result);
@@ -317,6 +324,7 @@ export async function getDeliveryDetails(
   const overlay = showRewardLoadingOverlay(scope);
   try {
     const result = await apiGet(apiUrl(deliveryDetailsAction(kind)), scope, {
+      ask: 'one-off',
       query: { prize_unique_id: uniqueId ?? '' },
     });
     if (result.ok && p.shownPage === askedFor) {
@@ -343,6 +351,7 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
     const askedFor = p.shownPage;
     const overlay = showRewardLoadingOverlay(scope);
     const result = await apiGet(apiUrl('confirmPrizeAddress'), scope, {
+      ask: 'one-off',
       query: { prize_unique_id: uniqueId ?? '', prize_type: prizeListKindCode[kind] },
     });
     overlay.close();

@@ -132,7 +132,7 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
   async fetchRewardBalance(): Promise<void> {
     this.setRewardBalanceState(LoadingState.loading);
     try {
-      const result = await apiGet(apiUrl('getUserRewardBalance'), currentContext());
+      const result = await apiGet(apiUrl('getUserRewardBalance'), currentContext(), { ask: 'one-off' });
       if (result.ok) this.setRewardBalance(parseRewardBalanceResponse(result.value));
     } catch {
       // nothing is shown for the balance: the cards keep what they had
@@ -156,7 +156,10 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     const scope = rewardScope();
     if (!scope) return this.luckyDrawInfo;
     const run = async () => {
-      const answer = readOk(await apiGet(apiUrl('getLuckyDrawInfo'), scope), parseLuckyDrawInfoResponse);
+      const answer = readOk(
+        await apiGet(apiUrl('getLuckyDrawInfo'), scope, { ask: 'one-off' }),
+        parseLuckyDrawInfoResponse,
+      );
       if (answer) this.setLuckyDrawInfo(answer);
       await this.fetchRewardBalance();
     };
@@ -169,7 +172,10 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     const scope = rewardScope();
     if (!scope) return this.pastWinners;
     await underOverlay(scope, async () => {
-      const answer = readOk(await apiGet(apiUrl('getLuckyDrawPastWinners'), scope), parsePastWinnersResponse);
+      const answer = readOk(
+        await apiGet(apiUrl('getLuckyDrawPastWinners'), scope, { ask: 'one-off' }),
+        parsePastWinnersResponse,
+      );
       if (answer) this.setPastWinners(answer);
     });
     return this.pastWinners;
@@ -182,7 +188,7 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     this.claimableRunning = true;
     try {
       const answer = await underOverlay(scope, async () =>
-        readOk(await apiGet(apiUrl('getClaimableDrawTicket'), scope), parseClaimableTicketResponse),
+        readOk(await apiGet(apiUrl('getClaimableDrawTicket'), scope, { ask: 'one-off' }), parseClaimableTicketResponse),
       );
       if (!answer) return false;
       this.setClaimableTickets(answer);
@@ -202,7 +208,10 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     if (quantity === null) return;
     this.setRedeemState(LoadingState.loading);
     try {
-      const result = await apiGet(apiUrl('redeemDrawTicket'), scope, { query: { claim_quantity: quantity } });
+      const result = await apiGet(apiUrl('redeemDrawTicket'), scope, {
+        ask: 'one-off',
+        query: { claim_quantity: quantity },
+      });
       if (!result.ok) return;
       const answer = readOk(result, parseTicketRedeemResult);
       const outcome = redeemOutcome(answer?.status);

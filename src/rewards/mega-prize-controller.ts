@@ -75,7 +75,7 @@ export class MegaPrizeController extends ChangeNotifier implements HoldsMemberDa
     const scope = rewardScope();
     if (!scope) return;
     await underOverlay(scope, async () => {
-      const result = await apiGet(apiUrl(action), scope);
+      const result = await apiGet(apiUrl(action), scope, { ask: 'one-off' });
       if (!result.ok) return;
       try {
         store(read(result.value));
@@ -102,10 +102,10 @@ export class MegaPrizeController extends ChangeNotifier implements HoldsMemberDa
     this.claimRunning = true;
     try {
       const result = await underOverlay(scope, () =>
-        apiGet(apiUrl('claimMegaPrize'), scope, { query: { prize_id: prizeId } }),
+        apiGet(apiUrl('claimMegaPrize'), scope, { ask: 'one-off', query: { prize_id: prizeId } }),
       );
       if (!result.ok) {
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       } else {
         let answer: ReturnType<typeof parseMegaPrizeClaimResult> | null = null;
         try {

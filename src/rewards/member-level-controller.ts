@@ -92,9 +92,9 @@ export class MemberLevelController extends ChangeNotifier {
    * dropped without a message. Either way the stored answer stays.
    */
   async fetchMemberLevel(scope: ScreenScope): Promise<void> {
-    const result = await apiPost(apiUrl('memberLevel'), {}, scope);
+    const result = await apiPost(apiUrl('memberLevel'), {}, scope, { ask: 'one-off' });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let answer: MemberLevelResponse;

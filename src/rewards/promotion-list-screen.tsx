@@ -42,7 +42,7 @@ export function requestedPromoId(args: unknown): number | null {
 /** Handles the single-promotion answer: the list opens with that promotion, or the warning shows. */
 export async function foldPromoViewDetailsResult(scope: ScreenScope, result: CallResult): Promise<void> {
   if (!result.ok) {
-    showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   let promotion: Promotion;

@@ -36,7 +36,7 @@ export class RewardPrizeListController extends ChangeNotifier implements HoldsMe
       return this.rewardPrizes;
     }
     await underOverlay(scope, async () => {
-      const result = await apiGet(apiUrl('getMyRewardPrizeList'), scope);
+      const result = await apiGet(apiUrl('getMyRewardPrizeList'), scope, { ask: 'one-off' });
       if (!result.ok) return;
       try {
         this.setRewardPrizes(parseMyRewardPrizeListResponse(result.value));

@@ -40,12 +40,12 @@ export class VipController extends ChangeNotifier {
     this.loading = true;
     let result: Awaited<ReturnType<typeof apiGet>>;
     try {
-      result = await apiGet(apiUrl('getVipPageData'), scope);
+      result = await apiGet(apiUrl('getVipPageData'), scope, { ask: 'one-off' });
     } finally {
       this.loading = false;
     }
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value !== '') {

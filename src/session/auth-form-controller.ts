@@ -156,9 +156,9 @@ export class AuthFormController extends ChangeNotifier {
   }
 
   async fetchRegisterView(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getRegisterView'), scope, { query: { isShowPromos: 0 } });
+    const result = await apiGet(apiUrl('getRegisterView'), scope, { ask: 'one-off', query: { isShowPromos: 0 } });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     try {
@@ -193,9 +193,9 @@ export class AuthFormController extends ChangeNotifier {
 
   private async fetchCaptchaNow(kind: CaptchaKind, scope: ScreenScope): Promise<void> {
     const { action, storeCookie } = captchaActions[kind];
-    const result = await apiGet(apiUrl(action), scope, { storeCookie });
+    const result = await apiGet(apiUrl(action), scope, { ask: 'one-off', storeCookie });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     try {
@@ -225,12 +225,12 @@ export class AuthFormController extends ChangeNotifier {
       Mobile: this.mobileController.text,
       Captcha: this.captchaController.text,
     };
-    const result = await apiPost(apiUrl('forgotPassword'), otpRequestToJson(request), scope);
+    const result = await apiPost(apiUrl('forgotPassword'), otpRequestToJson(request), scope, { ask: 'one-off' });
     // every request uses up its captcha
     void this.fetchForgotPasswordCaptcha(scope);
     this.captchaController.clear();
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let answer: OtpRequest;

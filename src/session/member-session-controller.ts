@@ -189,7 +189,7 @@ export class MemberSessionController extends ChangeNotifier {
     if (this.loginRunning) return;
     this.loginRunning = true;
     try {
-      const result = await apiPost(apiUrl('auth/login'), body, scope, { storeCookie: true });
+      const result = await apiPost(apiUrl('auth/login'), body, scope, { ask: 'one-off', storeCookie: true });
       await this.handleLoginResult(scope, result);
     } finally {
       this.loginRunning = false;
@@ -198,7 +198,7 @@ export class MemberSessionController extends ChangeNotifier {
 
   async handleLoginResult(scope: ScreenScope, result: CallResult): Promise<void> {
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const outcome = signInOutcomeOf(result.value);
@@ -246,7 +246,7 @@ export class MemberSessionController extends ChangeNotifier {
         return;
       }
       const body = authViaIdpBody(user, idToken, firebaseOptions?.projectId);
-      const result = await apiPost(apiUrl('authViaIdp'), body, scope, { storeCookie: true });
+      const result = await apiPost(apiUrl('authViaIdp'), body, scope, { ask: 'one-off', storeCookie: true });
       await this.handleIdpResult(scope, result, silent, loading);
     } catch {
       loading?.close();
@@ -263,7 +263,7 @@ export class MemberSessionController extends ChangeNotifier {
   ): Promise<void> {
     if (!result.ok) {
       if (!silent) loading?.close();
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const outcome = signInOutcomeOf(result.value);
@@ -299,7 +299,7 @@ export class MemberSessionController extends ChangeNotifier {
     this.registerRunning = true;
     try {
       if (!result.ok) {
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
         return;
       }
       const outcome = registerOutcomeOf(result.value);
@@ -326,7 +326,7 @@ export class MemberSessionController extends ChangeNotifier {
 
   /** Fetches the profile again (splash after a restore, side drawer). */
   async fetchUserProfile(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('getUserProfile'), scope);
+    const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' });
     this.foldUserProfileResult(scope, result);
   }
 
@@ -338,7 +338,7 @@ export class MemberSessionController extends ChangeNotifier {
     // an answer that comes after the member has gone is nobody's profile
     if (!this.loggedIn && !this.profile) return;
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let json: unknown;
@@ -406,10 +406,10 @@ export class MemberSessionController extends ChangeNotifier {
     try {
       const firebase = platform().firebase;
       const loading = showLoadingDialog(scope);
-      const result = await apiPost(apiUrl('auth/logout'), {}, scope, { storeCookie: true });
+      const result = await apiPost(apiUrl('auth/logout'), {}, scope, { ask: 'one-off', storeCookie: true });
       if (!result.ok) {
         loading.close();
-        showWarningAlert(scope, result.failure.message ?? '');
+        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
         return;
       }
       await this.logoutToLanding(scope);

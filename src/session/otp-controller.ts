@@ -308,8 +308,8 @@ export class OtpController extends ChangeNotifier {
     return this.guarded('getOtp', async () => {
       const { mobile, dialCode } = this.mobileOf(scope);
       const body = getOtpRecordToJson({ mobileno: mobile, contact_country: dialCode, is_activate_referral: true });
-      const result = await apiPost(apiUrl('get-otp'), body, scope, { storeCookie: false });
-      if (!result.ok) return showFailure(scope, result.failure);
+      const result = await apiPost(apiUrl('get-otp'), body, scope, { ask: 'one-off', storeCookie: false });
+      if (!result.ok) return result.superseded ? undefined : showFailure(scope, result.failure);
       let answer: GetOtpRecord;
       try {
         answer = readGetOtpRecord(jsonObjectOf(result.value));
@@ -337,8 +337,8 @@ export class OtpController extends ChangeNotifier {
         otp: this.enteredOtp,
         email: '',
       });
-      const result = await apiPost(apiUrl('verify-otp'), body, scope, { storeCookie: false });
-      if (!result.ok) return showFailure(scope, result.failure);
+      const result = await apiPost(apiUrl('verify-otp'), body, scope, { ask: 'one-off', storeCookie: false });
+      if (!result.ok) return result.superseded ? undefined : showFailure(scope, result.failure);
       let answer: VerifyOtpRecord;
       try {
         answer = readVerifyOtpRecord(jsonObjectOf(result.value));
@@ -361,8 +361,11 @@ export class OtpController extends ChangeNotifier {
         otp_prefix: this.forgotPasswordAnswer?.data?.otp_prefix ?? '',
         contact_country: dialCode,
       };
-      const result = await apiPost(apiUrl('forgotPassword/verifyOtp'), body, scope, { storeCookie: false });
-      if (!result.ok) return showFailure(scope, result.failure);
+      const result = await apiPost(apiUrl('forgotPassword/verifyOtp'), body, scope, {
+        ask: 'one-off',
+        storeCookie: false,
+      });
+      if (!result.ok) return result.superseded ? undefined : showFailure(scope, result.failure);
       let answer: ForgotOtpVerifyResponse;
       try {
         answer = readForgotOtpVerifyResponse(jsonObjectOf(result.value));
@@ -380,8 +383,11 @@ export class OtpController extends ChangeNotifier {
     return this.guarded('forgotResend', async () => {
       const { mobile, dialCode } = this.mobileOf(scope);
       const body = { purpose: 'forgot_password', mobile, contact_country: dialCode };
-      const result = await apiPost(apiUrl('forgotPassword/resendSmsOtp'), body, scope, { storeCookie: false });
-      if (!result.ok) return showFailure(scope, result.failure);
+      const result = await apiPost(apiUrl('forgotPassword/resendSmsOtp'), body, scope, {
+        ask: 'one-off',
+        storeCookie: false,
+      });
+      if (!result.ok) return result.superseded ? undefined : showFailure(scope, result.failure);
       let answer: ForgotPasswordAnswer;
       try {
         answer = readForgotPasswordAnswer(jsonObjectOf(result.value));
@@ -411,8 +417,8 @@ export class OtpController extends ChangeNotifier {
         Mobile: mobile,
         communicationType: 'mobile',
       };
-      const result = await apiPost(apiUrl('resetPwd'), body, scope, { storeCookie: false });
-      if (!result.ok) return showFailure(scope, result.failure);
+      const result = await apiPost(apiUrl('resetPwd'), body, scope, { ask: 'one-off', storeCookie: false });
+      if (!result.ok) return result.superseded ? undefined : showFailure(scope, result.failure);
       const refused = resetPasswordRefusal(result.value);
       if (refused !== null) return showOtpRefusal(scope, refused);
 

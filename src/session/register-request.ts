@@ -150,7 +150,7 @@ export async function submitRegistration(
   if (!checked.ok) return;
   registering = true;
   try {
-    const result = await apiPost(apiUrl('auth/register'), checked.body, scope, { storeCookie: true });
+    const result = await apiPost(apiUrl('auth/register'), checked.body, scope, { ask: 'one-off', storeCookie: true });
     await session.handleRegisterResult(scope, result);
   } finally {
     registering = false;

@@ -27,9 +27,9 @@ export function onUserBalanceFailed(scope: ScreenScope, failure: ApiFailure): vo
 
 /** Asks "getUserBalance" for the main wallet balance of the signed-in member. */
 export async function fetchUserBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getUserBalance'), scope);
+  const result = await apiGet(apiUrl('getUserBalance'), scope, { ask: 'one-off' });
   if (result.ok) onUserBalanceLoaded(session, result.value);
-  else onUserBalanceFailed(scope, result.failure);
+  else if (!result.superseded) onUserBalanceFailed(scope, result.failure);
 }
 
 /** Balances a money action's answer carries (the withdrawal's "balance" and "commission_balance"). */
@@ -50,7 +50,7 @@ export async function refreshBalancesAfterMoneyAction(
   const balance = carried?.balance;
   if (balance === null || balance === undefined) {
     // the action itself was answered already: a refresh that fails stays quiet
-    const result = await apiGet(apiUrl('getUserBalance'), scope);
+    const result = await apiGet(apiUrl('getUserBalance'), scope, { ask: 'one-off' });
     if (result.ok) onUserBalanceLoaded(session, result.value);
     return;
   }

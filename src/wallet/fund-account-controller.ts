@@ -104,12 +104,14 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   /** Starts the "getAccountViewInfo" request; completes once it is under way. */
   async fetchFundAccountView(scope: ScreenScope): Promise<void> {
-    void apiGet(apiUrl('getAccountViewInfo'), scope).then((result) => this.foldFundAccountView(scope, result));
+    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' }).then((result) =>
+      this.foldFundAccountView(scope, result),
+    );
   }
 
   foldFundAccountView(scope: ScreenScope, result: CallResult): void {
     if (result.ok) this.applyFundAccountView(scope, result.value);
-    else showAccountViewFailure(scope, result.failure);
+    else if (!result.superseded) showAccountViewFailure(scope, result.failure);
   }
 
   async copyProfileToFundAccounts(scope: ScreenScope): Promise<void> {
@@ -168,7 +170,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     this.setRegisterBusy(true);
     try {
       const scope = this.scope();
-      const result = await apiPost(apiUrl('registerBank'), registerBankBody(input), scope);
+      const result = await apiPost(apiUrl('registerBank'), registerBankBody(input), scope, { ask: 'one-off' });
       this.foldRegisterBank(scope, result);
     } catch {
       // no navigator to answer on: nothing was sent
@@ -180,7 +182,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** A refused registration (status missing or with "f") shows the server's message and keeps the list. */
   foldRegisterBank(scope: ScreenScope, result: CallResult): void {
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let answer: WalletActionResponse;
@@ -207,7 +209,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     if (this.withdrawBusy) return;
     this.setWithdrawBusy(true);
     try {
-      const result = await apiPost(apiUrl('withdraw'), withdrawBody(input), scope);
+      const result = await apiPost(apiUrl('withdraw'), withdrawBody(input), scope, { ask: 'one-off' });
       this.foldWithdraw(scope, result);
     } finally {
       this.setWithdrawBusy(false);
@@ -216,7 +218,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   foldWithdraw(scope: ScreenScope, result: CallResult): void {
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     let answer: WalletActionResponse;

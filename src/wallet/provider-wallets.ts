@@ -67,9 +67,9 @@ export async function refreshAppWalletBalance(
     showWarningAlert(scope, genericFailureText);
     return;
   }
-  const result = await apiGet(url, scope);
+  const result = await apiGet(url, scope, { ask: 'one-off' });
   if (!result.ok) {
-    showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value === '') return;
@@ -101,9 +101,9 @@ export async function transferAppWalletToMain(
   }
   transfersRunning.add(wallet.key);
   try {
-    const result = await apiPost(url, { amt: wallet.balance }, scope);
+    const result = await apiPost(url, { amt: wallet.balance }, scope, { ask: 'one-off' });
     if (!result.ok) {
-      showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     if (result.value === '') return;

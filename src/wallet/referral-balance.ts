@@ -16,7 +16,7 @@ export const parseBalanceResponse = parseWalletBalanceResponse;
  */
 export function referralBalanceFold(session: MemberSessionController, scope: ScreenScope, result: CallResult): void {
   if (!result.ok) {
-    showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value !== '') {
@@ -32,6 +32,6 @@ export function referralBalanceFold(session: MemberSessionController, scope: Scr
 }
 
 export async function fetchReferralWalletBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getUserRefWalletBal'), scope);
+  const result = await apiGet(apiUrl('getUserRefWalletBal'), scope, { ask: 'one-off' });
   referralBalanceFold(session, scope, result);
 }

@@ -107,7 +107,9 @@ describe('answers of any status, type and body', () => {
         outcome = answer;
         const scope = makeTestScope();
         const url = 'https://api.site.test/api/account/last5Transaction';
-        const result = post ? await apiPost(url, {}, scope) : await apiGet(url, scope);
+        const result = post
+          ? await apiPost(url, {}, scope, { ask: 'one-off' })
+          : await apiGet(url, scope, { ask: 'one-off' });
         const expected = expectedResult(answer);
         if (expected.ok && result.ok) {
           // compact JSON keeps the decoded data; text stays as it came
@@ -139,7 +141,7 @@ describe('errors of the transport', () => {
     await fc.assert(
       fc.asyncProperty(thrown, async (error) => {
         outcome = { thrown: error };
-        const result = await apiGet('https://api.site.test/api/getUserProfile', makeTestScope());
+        const result = await apiGet('https://api.site.test/api/getUserProfile', makeTestScope(), { ask: 'one-off' });
         const timedOut =
           error instanceof HttpTransportError && (error.kind === 'sendTimeout' || error.kind === 'receiveTimeout');
         expect(result).toEqual({ ok: false, failure: timedOut ? timeout : generic });

@@ -71,12 +71,13 @@ const arm = (action: string, kind: string, extra: Record<string, unknown> = {}) 
   });
 
 function successText(result: CallResult): string {
-  if (!result.ok) throw new Error(`failed: ${JSON.stringify(result.failure)}`);
+  if (!result.ok) throw new Error(`failed: ${JSON.stringify(result)}`);
   return result.value;
 }
 
 function failureOf(result: CallResult) {
   if (result.ok) throw new Error(`succeeded: ${result.value}`);
+  if (result.superseded) throw new Error('superseded');
   return result.failure;
 }
 
@@ -97,7 +98,7 @@ const commonHeaders = [
 
 describe('requests', () => {
   it('sends the common headers in order, without a cookie before one is stored', async () => {
-    const result = await apiGet(apiUrl('__test/echo'), scope);
+    const result = await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     expect(sent[0].headers).toEqual([...commonHeaders, ['Content-Type', 'application/json']]);
     expect(sent[0]).toMatchObject({ method: 'GET', sendTimeoutMs: 5000, receiveTimeoutMs: 30000 });
     const arrived = echoedHeaders(result);
@@ -107,22 +108,26 @@ describe('requests', () => {
 
   it('an empty stored cookie text sends no cookie header', async () => {
     secure.data.set(prefKeys.laravelSession, '');
-    await apiGet(apiUrl('__test/echo'), scope);
+    await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     expect(sent[0].headers.some(([name]) => name === 'cookie')).toBe(false);
   });
 
   it('stores the cookies of a session answer and sends them from then on', async () => {
-    const captcha = await apiGet(apiUrl('__test/cookies'), scope, { storeCookie: true });
+    const captcha = await apiGet(apiUrl('__test/cookies'), scope, { ask: 'one-off', storeCookie: true });
     expect(JSON.parse(successText(captcha)).data).toMatch(/^data:image\/png;base64,/);
     const stored = 'XSRF-TOKEN=eyJpdiI6Im9rIn0%3D;laravel_session=demo-session-value;Application_STICKY=sticky.2;';
     expect(secure.data.get(prefKeys.laravelSession)).toBe(stored);
 
-    const withSticky = await apiGet(apiUrl('__test/cookies'), scope, { query: { sticky: 1 }, storeCookie: true });
+    const withSticky = await apiGet(apiUrl('__test/cookies'), scope, {
+      ask: 'one-off',
+      query: { sticky: 1 },
+      storeCookie: true,
+    });
     expect(withSticky.ok).toBe(true);
     const renewed = 'XSRF-TOKEN=eyJpdiI6Im9rIn0%3D;laravel_session=demo-session-value;Application_STICKY=sticky.3';
     expect(secure.data.get(prefKeys.laravelSession)).toBe(renewed);
 
-    const echo = await apiGet(apiUrl('__test/echo'), scope);
+    const echo = await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     expect(sent[2].headers.slice(-2)).toEqual([
       ['cookie', renewed],
       ['Content-Type', 'application/json'],
@@ -132,23 +137,23 @@ describe('requests', () => {
 
   it('other answers never change the stored cookie', async () => {
     secure.data.set(prefKeys.laravelSession, 'sid=old');
-    await apiGet(apiUrl('__test/cookies'), scope);
+    await apiGet(apiUrl('__test/cookies'), scope, { ask: 'one-off' });
     expect(secure.data.get(prefKeys.laravelSession)).toBe('sid=old');
   });
 
   it('a storing call whose answer sets no cookie fails and returns no data', async () => {
-    const result = await apiGet(apiUrl('getUserProfile'), scope, { storeCookie: true });
+    const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off', storeCookie: true });
     expect(failureOf(result)).toEqual({ error: 'Something went wrong', message: 'Something went wrong' });
     expect(secure.data.size).toBe(0);
   });
 
   it('carries the selected language; withdrawn regions read as their successors', async () => {
     setLanguageHeaderSource(() => ({ langCode: 'cn', countryCode: 'HK' }));
-    await apiGet(apiUrl('__test/echo'), scope);
+    await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     setLanguageHeaderSource(() => ({ langCode: 'en', countryCode: 'BU' }));
-    await apiGet(apiUrl('__test/echo'), scope);
+    await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     setLanguageHeaderSource(() => ({ langCode: 'ms', countryCode: null }));
-    await apiGet(apiUrl('__test/echo'), scope);
+    await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off' });
     expect(sent.map((r) => r.headers.slice(2, 4))).toEqual([
       [
         ['country-code', 'HK'],
@@ -166,7 +171,9 @@ describe('requests', () => {
   });
 
   it('posts a JSON map as JSON and a multipart form with its own type', async () => {
-    const json = JSON.parse(successText(await apiPost(apiUrl('__test/echo'), { amount: '10.00', bank: 3 }, scope)));
+    const json = JSON.parse(
+      successText(await apiPost(apiUrl('__test/echo'), { amount: '10.00', bank: 3 }, scope, { ask: 'one-off' })),
+    );
     expect(json.body).toEqual({ amount: '10.00', bank: 3 });
     expect(json.headers.find(([k]: [string]) => k.toLowerCase() === 'content-type')[1]).toBe('application/json');
 
@@ -177,19 +184,22 @@ describe('requests', () => {
         { name: 'receipt', value: { filename: 'r.png', contentType: 'image/png', data: new Uint8Array([1, 2, 3]) } },
       ],
     };
-    const multipart = await apiPost(apiUrl('__test/echo'), form, scope, { multipart: true });
+    const multipart = await apiPost(apiUrl('__test/echo'), form, scope, { ask: 'one-off', multipart: true });
     expect(sent[1].headers.at(-1)).toEqual(['Content-Type', 'multipart/form-data']);
     expect(echoedHeaders(multipart).get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it('sends a query map encoded, after any query already in the URL', async () => {
-    const result = await apiGet(apiUrl('__test/echo?pretty=0'), scope, { query: { a: 1, b: 'x y&z' } });
+    const result = await apiGet(apiUrl('__test/echo?pretty=0'), scope, { ask: 'one-off', query: { a: 1, b: 'x y&z' } });
     expect(JSON.parse(successText(result)).query).toEqual({ pretty: '0', a: '1', b: 'x y&z' });
     expect(sent[0].url).toBe(`${origin}/api/__test/echo?pretty=0&a=1&b=x%20y%26z`);
   });
 
   it('page data goes through "getPgData" with "fnKeys" first', async () => {
-    const result = await fetchPageData(scope, 'info', { extraQuery: { path: '/info/terms-and-condition', type: '' } });
+    const result = await fetchPageData(scope, 'info', {
+      ask: 'one-off',
+      extraQuery: { path: '/info/terms-and-condition', type: '' },
+    });
     expect(sent[0].url).toBe(`${origin}/api/getPgData?fnKeys=info&path=%2Finfo%2Fterms-and-condition&type=`);
     expect(sent[0].headers.at(-1)).toEqual(['Content-Type', 'application/json']);
     expect(JSON.parse(successText(result))).toEqual({ data: { view: {} }, code: 200 });
@@ -197,14 +207,16 @@ describe('requests', () => {
 
   it('sends nothing when the base URL is not set yet', async () => {
     resetApiGlobals();
-    expect(failureOf(await fetchPageData(scope, 'webSettings')).message).toBe('Something went wrong');
+    expect(failureOf(await fetchPageData(scope, 'webSettings', { ask: 'one-off' })).message).toBe(
+      'Something went wrong',
+    );
     expect(sent).toEqual([]);
   });
 });
 
 describe('answers', () => {
   it('returns a JSON answer as compact JSON text', async () => {
-    const result = await apiGet(apiUrl('__test/echo'), scope, { query: { pretty: 1 } });
+    const result = await apiGet(apiUrl('__test/echo'), scope, { ask: 'one-off', query: { pretty: 1 } });
     const value = successText(result);
     expect(value).not.toMatch(/\s"|\n/);
     expect(JSON.parse(value).method).toBe('GET');
@@ -244,29 +256,36 @@ describe('answers', () => {
     const session = scope.registry.get(MemberSessionController);
     session.loggedIn = true;
     await arm('account/last5Transaction', kind, extra);
-    expect(failureOf(await apiGet(apiUrl('account/last5Transaction'), scope))).toEqual(failure);
+    expect(failureOf(await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off' }))).toEqual(failure);
     expect(session.loggedIn).toBe(true);
     // the fault was for one call only
-    expect(successText(await apiGet(apiUrl('account/last5Transaction'), scope))).toContain('bank_trans');
+    expect(successText(await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off' }))).toContain(
+      'bank_trans',
+    );
   });
 
   it('an answer later than the timeouts gives the timeout failure', async () => {
     setApiTimeoutsForTesting({ sendMs: 50, receiveMs: 150 });
     await arm('getUserProfile', 'slow', { delayMs: 600 });
     const text = 'Request timeout, please try again after sometime!';
-    expect(failureOf(await apiGet(apiUrl('getUserProfile'), scope))).toEqual({ error: text, message: text });
+    expect(failureOf(await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' }))).toEqual({
+      error: text,
+      message: text,
+    });
   });
 
   it('a slow answer within the timeouts is a success', async () => {
     await arm('getUserProfile', 'slow', { delayMs: 200 });
-    expect(JSON.parse(successText(await apiGet(apiUrl('getUserProfile'), scope))).data.UserName).toBe('demo_aina');
+    expect(
+      JSON.parse(successText(await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' }))).data.UserName,
+    ).toBe('demo_aina');
   });
 
   it('status 440 signs the member out and warns; the caller still gets the failure', async () => {
     const session = scope.registry.get(MemberSessionController);
     session.loggedIn = true;
     await arm('getUserProfile', 'session440');
-    expect(failureOf(await apiGet(apiUrl('getUserProfile'), scope))).toEqual({
+    expect(failureOf(await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' }))).toEqual({
       status: 0,
       statusCode: 440,
       message: 'Session expired',

@@ -1,10 +1,12 @@
 import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse, MultipartBody } from '../../platform/ports';
+import { currentMemberScope, type MemberScope } from '../member-scope';
 import { memberGone, type ScreenScope } from '../navigation/screen-scope';
 import { mapApiError } from './api-failure';
 import { apiBaseUrl, apiKey, apiSiteKey, languageHeaders } from './api-globals';
 import { ApiResponseError, compactJson, decodeResponseData, isJsonResponse } from './api-response';
-import { type CallResult, genericFailure, succeeded } from './call-result';
+import { type CallResult, succeeded, superseded } from './call-result';
+import type { Asking } from './request-asker';
 import { readSessionCookie, storeSessionCookie } from './session-cookie';
 
 const defaultTimeouts = { sendMs: 5_000, receiveMs: 30_000 };
@@ -81,12 +83,26 @@ function dataText(response: HttpResponse): string {
   return compactJson(response.bodyText);
 }
 
+/**
+ * Whom a request is for. Every request is the signed-in member's unless it says `audience: 'site'` where
+ * it is sent: an answer that is the same for anyone (the site's configuration and pages, the lobby), kept
+ * when the member changes. The list of site-wide requests is short on purpose.
+ */
+export type Audience = 'member' | 'site';
+
+/** What every call states: the line its choice is on (or 'one-off'), and whom it is for. */
+export interface RequestKind {
+  ask: Asking;
+  audience?: Audience;
+}
+
 interface CallOptions {
   method: HttpRequest['method'];
   url: string;
   headers: ApiHeaders;
   body?: string | MultipartBody;
   storeCookie: boolean;
+  signal?: AbortSignal;
 }
 
 async function send(options: CallOptions): Promise<string> {
@@ -100,6 +116,7 @@ async function send(options: CallOptions): Promise<string> {
     body: options.body,
     sendTimeoutMs: timeouts.sendMs,
     receiveTimeoutMs: timeouts.receiveMs,
+    signal: options.signal,
   });
   if (!acceptOnlyStatus200(response.status)) throw new ApiResponseError(response);
   const text = dataText(response);
@@ -111,23 +128,45 @@ function isMultipart(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && (body as MultipartBody).kind === 'multipart';
 }
 
-/**
- * The work of a member who has gone: not sent, and an answer that comes back after them is not handed
- * on, so it changes nothing. The caller gets a plain failure, which shows nothing over that scope.
- */
-function droppedForMember(): CallResult {
-  return { ok: false, failure: genericFailure() };
+/** Both signals in one: aborted when either is. */
+function eitherSignal(a: AbortSignal | undefined, b: AbortSignal | undefined): AbortSignal | undefined {
+  if (!a || !b) return a ?? b;
+  if (a.aborted || b.aborted) return AbortSignal.abort();
+  const both = new AbortController();
+  const abort = () => both.abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return both.signal;
 }
 
-async function call(scope: ScreenScope, run: () => Promise<string>): Promise<CallResult> {
-  if (memberGone(scope)) return droppedForMember();
-  let result: CallResult;
+/**
+ * The rule every request follows, whoever sends it. A request records the member it was sent for (the
+ * present one, unless it is site-wide); its answer is handed on as superseded when that member is no
+ * longer the present one, when the screen's own member has gone, or when a newer request took its line.
+ * A guest's request is nobody's, so the member who signs in meanwhile may read its answer.
+ */
+async function call(scope: ScreenScope, kind: RequestKind, run: (signal?: AbortSignal) => Promise<string>) {
+  const ticket = kind.ask === 'one-off' ? null : kind.ask;
+  const sentFor: MemberScope | null = kind.audience === 'site' ? null : currentMemberScope();
+  const stale = () =>
+    memberGone(scope) ||
+    (sentFor !== null && (sentFor.ended || currentMemberScope() !== sentFor)) ||
+    (ticket !== null && !ticket.latest);
   try {
-    result = succeeded(await run());
-  } catch (error) {
-    result = { ok: false, failure: mapApiError(error, scope) };
+    if (stale()) return superseded();
+    let result: CallResult;
+    try {
+      result = succeeded(await run(eitherSignal(sentFor?.signal, ticket?.signal)));
+    } catch (error) {
+      // a cancelled request, or the answer of someone who has gone: no failure of anyone's to read, and
+      // no session of theirs to end
+      if (stale()) return superseded();
+      result = { ok: false, failure: mapApiError(error, scope) };
+    }
+    return stale() ? superseded() : result;
+  } finally {
+    ticket?.finish();
   }
-  return memberGone(scope) ? droppedForMember() : result;
 }
 
 /** A POST of a JSON map or a multipart form; never throws. */
@@ -135,12 +174,12 @@ export function apiPost(
   url: string,
   body: Record<string, unknown> | MultipartBody,
   scope: ScreenScope,
-  options: { multipart?: boolean; storeCookie?: boolean } = {},
+  options: RequestKind & { multipart?: boolean; storeCookie?: boolean },
 ): Promise<CallResult> {
-  return call(scope, async () => {
+  return call(scope, options, async (signal) => {
     const headers = await buildApiHeaders(options.multipart ?? false);
     const sent = isMultipart(body) ? body : JSON.stringify(body);
-    return send({ method: 'POST', url, headers, body: sent, storeCookie: options.storeCookie ?? false });
+    return send({ method: 'POST', url, headers, body: sent, storeCookie: options.storeCookie ?? false, signal });
   });
 }
 
@@ -148,29 +187,36 @@ export function apiPost(
 export function apiGet(
   url: string,
   scope: ScreenScope,
-  options: { query?: QueryMap; storeCookie?: boolean } = {},
+  options: RequestKind & { query?: QueryMap; storeCookie?: boolean },
 ): Promise<CallResult> {
-  return call(scope, async () => {
+  return call(scope, options, async (signal) => {
     const headers = await buildApiHeaders(false);
     return send({
       method: 'GET',
       url: withQuery(url, options.query),
       headers,
       storeCookie: options.storeCookie ?? false,
+      signal,
     });
   });
 }
 
 /** A page-data GET; never stores a cookie, never throws. */
-export async function apiGetPageData(url: string, query: QueryMap, scope: ScreenScope): Promise<CallResult> {
-  return apiGet(url, scope, { query });
+export async function apiGetPageData(
+  url: string,
+  query: QueryMap,
+  scope: ScreenScope,
+  kind: RequestKind,
+): Promise<CallResult> {
+  return apiGet(url, scope, { ...kind, query });
 }
 
 /** The page data of one key through "getPgData", the extra entries after "fnKeys". */
 export function fetchPageData(
   scope: ScreenScope,
   key: string,
-  options: { extraQuery?: Record<string, string> | null } = {},
+  options: RequestKind & { extraQuery?: Record<string, string> | null },
 ): Promise<CallResult> {
-  return apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, { fnKeys: key, ...(options.extraQuery ?? {}) }, scope);
+  const { extraQuery, ...kind } = options;
+  return apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, { fnKeys: key, ...(extraQuery ?? {}) }, scope, kind);
 }

@@ -9,19 +9,28 @@ export interface ApiFailure {
   message?: string | null;
 }
 
-/** Either a failure, or the response data as compact JSON text. */
-export type CallResult = { ok: false; failure: ApiFailure } | { ok: true; value: string };
+/**
+ * The response data as compact JSON text, a failure, or nobody's answer any more: a request sent for a
+ * member who has gone, or for a choice a newer request on its line replaced. A superseded result has no
+ * failure to show, so the compiler makes every caller decide what it does with one (nothing, as a rule).
+ */
+export type CallResult =
+  | { ok: true; value: string }
+  | { ok: false; superseded?: false; failure: ApiFailure }
+  | { ok: false; superseded: true };
 
 export const failed = (failure: ApiFailure): CallResult => ({ ok: false, failure });
 export const succeeded = (value: string): CallResult => ({ ok: true, value });
+export const superseded = (): CallResult => ({ ok: false, superseded: true });
 
-/** Folds a result into exactly one of two handlers. */
+/** Folds a result into exactly one of two handlers; a superseded one reaches neither and gives none. */
 export function foldResult<T>(
   result: CallResult,
   onFailure: (failure: ApiFailure) => T,
   onSuccess: (value: string) => T,
-): T {
-  return result.ok ? onSuccess(result.value) : onFailure(result.failure);
+): T | undefined {
+  if (result.ok) return onSuccess(result.value);
+  return result.superseded ? undefined : onFailure(result.failure);
 }
 
 export const timeoutText = 'Request timeout, please try again after sometime!';

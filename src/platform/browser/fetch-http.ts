@@ -28,8 +28,11 @@ export function createFetchTransport(mode: 'browser' | 'node'): HttpPort {
         headers.delete('content-type');
         body = form;
       }
+      if (request.signal?.aborted) throw new HttpTransportError('cancelled', 'cancelled');
       const controller = new AbortController();
       let timedOut: 'sendTimeout' | 'receiveTimeout' | null = null;
+      const cancel = () => controller.abort();
+      request.signal?.addEventListener('abort', cancel);
       const timer = setTimeout(() => {
         timedOut = 'receiveTimeout';
         controller.abort();
@@ -47,10 +50,12 @@ export function createFetchTransport(mode: 'browser' | 'node'): HttpPort {
           });
         } catch (error) {
           if (timedOut) throw new HttpTransportError(timedOut, 'timeout');
+          if (request.signal?.aborted) throw new HttpTransportError('cancelled', 'cancelled');
           throw new HttpTransportError('connection', errorText(error));
         }
         const bodyText = await response.text().catch((error: unknown) => {
           if (timedOut) throw new HttpTransportError('receiveTimeout', 'timeout');
+          if (request.signal?.aborted) throw new HttpTransportError('cancelled', 'cancelled');
           throw new HttpTransportError('connection', errorText(error));
         });
         const out: Record<string, string> = {};
@@ -62,6 +67,7 @@ export function createFetchTransport(mode: 'browser' | 'node'): HttpPort {
         return { status, headers: out, setCookies: readSetCookies(response, mode), bodyText };
       } finally {
         clearTimeout(timer);
+        request.signal?.removeEventListener('abort', cancel);
       }
     },
   };

@@ -16,8 +16,9 @@ export function createDeviceHttp(): HttpPort {
     async send(request) {
       let raw: { status: number; headers: Record<string, string>; data: unknown };
       try {
-        raw = await CapacitorHttp.request(nativeOptions(request));
+        raw = await untilCancelled(CapacitorHttp.request(nativeOptions(request)), request.signal);
       } catch (error) {
+        if (error instanceof HttpTransportError) throw error;
         throw transportError(error);
       }
       const response = readResponse(raw);
@@ -25,6 +26,20 @@ export function createDeviceHttp(): HttpPort {
       return response;
     },
   };
+}
+
+/**
+ * The native call cannot be stopped once it is under way, so a cancelled request is let go: its answer,
+ * when it comes, reaches nobody.
+ */
+function untilCancelled<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(new HttpTransportError('cancelled', 'cancelled'));
+  return new Promise<T>((resolve, reject) => {
+    const cancel = () => reject(new HttpTransportError('cancelled', 'cancelled'));
+    signal.addEventListener('abort', cancel, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+  });
 }
 
 export function nativeOptions(request: HttpRequest): HttpOptions {

@@ -35,9 +35,9 @@ function readOrNone<T>(read: () => T): T | null {
 }
 
 export async function loadDepositAccountView(c: DepositController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getAccountViewInfo'), scope);
+  const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   const body = result.value;
@@ -58,9 +58,9 @@ export async function loadDepositAccountView(c: DepositController, scope: Screen
 }
 
 export async function loadPaymentGateways(c: DepositController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope);
+  const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   const { parsePaymentGatewayInfo } = await depositRecords();
@@ -72,9 +72,9 @@ export async function loadPaymentGateways(c: DepositController, scope: ScreenSco
 }
 
 export async function loadDepositPromotions(c: DepositController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope);
+  const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   const { parseDepositPromotionListResponse, pickerPromotionList } = await depositRecords();
@@ -119,10 +119,10 @@ async function channelRequestBody(c: DepositController): Promise<Record<string, 
 export async function fetchBankDetails(c: DepositController, scope: ScreenScope): Promise<void> {
   const asked = c.selectedMethod;
   const dialog = showLoadingDialog(scope);
-  const result = await apiPost(apiUrl('getBankDetails'), await channelRequestBody(c), scope);
+  const result = await apiPost(apiUrl('getBankDetails'), await channelRequestBody(c), scope, { ask: 'one-off' });
   dialog.close();
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   if (result.value === '') return;
@@ -140,7 +140,7 @@ export async function fetchBankDetails(c: DepositController, scope: ScreenScope)
 
 export async function fetchBankSubsidyDetails(c: DepositController, scope: ScreenScope): Promise<void> {
   const dialog = showLoadingDialog(scope);
-  const result = await apiPost(apiUrl('getBankSubsidyDetails'), await channelRequestBody(c), scope);
+  const result = await apiPost(apiUrl('getBankSubsidyDetails'), await channelRequestBody(c), scope, { ask: 'one-off' });
   dialog.close();
   const { parseBankSubsidyResponse } = await depositRecords();
   if (result.ok && result.value !== '') {
@@ -166,10 +166,10 @@ export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope
     isgateway: asked?.gateway?.PaymentMethodId ?? '',
     method: methodTypeCode(asked?.methodType ?? MethodType.none),
   };
-  const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { query });
+  const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { ask: 'one-off', query });
   dialog.close();
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   if (result.value === '') return;
@@ -195,9 +195,11 @@ export async function fetchPromoByIdOrCode(c: DepositController, scope: ScreenSc
   if (c.promoLookupRunning) return;
   c.promoLookupRunning = true;
   try {
-    const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope);
+    const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope, {
+      ask: 'one-off',
+    });
     if (!result.ok) {
-      showFailure(scope, result.failure);
+      if (!result.superseded) showFailure(scope, result.failure);
       return;
     }
     const { parsePromoCodeResponse } = await depositRecords();
@@ -265,7 +267,7 @@ export async function submitGatewayDeposit(c: DepositController, scope: ScreenSc
       fund_method: methodTypeCode(c.selectedMethod?.methodType ?? MethodType.none),
       bank_name: c.gatewayOption?.bank_code ?? '',
     });
-    const result = await apiPost(apiUrl('gatewayStore'), body, scope);
+    const result = await apiPost(apiUrl('gatewayStore'), body, scope, { ask: 'one-off' });
     dialog.close();
     await handleGatewayAnswer(c, scope, result);
   } finally {
@@ -277,7 +279,7 @@ export async function submitGatewayDeposit(c: DepositController, scope: ScreenSc
 
 async function handleGatewayAnswer(c: DepositController, scope: ScreenScope, result: CallResult): Promise<void> {
   if (!result.ok) {
-    showFailure(scope, result.failure);
+    if (!result.superseded) showFailure(scope, result.failure);
     return;
   }
   const { parseGatewayStoreResponse } = await depositRecords();
@@ -365,10 +367,10 @@ export async function submitDirectDeposit(c: DepositController, scope: ScreenSco
   try {
     dialog = showLoadingDialog(scope);
     const form = await c.directDepositForm(scope);
-    const result = await apiPost(apiUrl('directDeposit'), form, scope, { multipart: true });
+    const result = await apiPost(apiUrl('directDeposit'), form, scope, { ask: 'one-off', multipart: true });
     dialog.close();
     if (!result.ok) {
-      showFailure(scope, result.failure);
+      if (!result.superseded) showFailure(scope, result.failure);
       return;
     }
     const answer = readOrNone(() => JSON.parse(result.value) as unknown);
