@@ -10,9 +10,17 @@ export function useRegistry(): ControllerRegistry {
   return registry;
 }
 
-/** The controller instance, without listening. */
+/**
+ * The controller instance, without listening to it. The view is drawn again when a member ends, so
+ * that it reads the next member's (or the guest's) instance, never the one that ended.
+ */
 export function useController<T extends ChangeNotifier>(type: ControllerType<T>): T {
-  return useRegistry().get(type);
+  const registry = useRegistry();
+  useSyncExternalStore(
+    (onChange) => registry.onMemberEnd(onChange),
+    () => registry.memberEpoch,
+  );
+  return registry.get(type);
 }
 
 /** Re-renders the calling view whenever the controller notifies. */

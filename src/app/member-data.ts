@@ -26,9 +26,9 @@ export function clearMemberData(registry: ControllerRegistry): void {
 }
 
 /**
- * The end of the member's part of the app, at once: their scope ends (so their screens' requests are not
- * sent and late answers are dropped), every page and dialog opened for them leaves every navigator, and
- * every controller forgets what it held of them.
+ * The end of the member's part of the app, at once: their scope ends (so their requests are cancelled
+ * and late answers are dropped), every page and dialog opened for them leaves every navigator (an outside
+ * page goes with its page), the member's controllers are let go, and the site's forget what they held.
  */
 export function endMember(registry: ControllerRegistry): void {
   endMemberScope();
@@ -38,6 +38,7 @@ export function endMember(registry: ControllerRegistry): void {
   // the shell's navigator is nested in the root's, unless a test mounts it alone
   if (shell && !isWithin(shell, root)) shell.removeEndedMemberEntries();
   clearMemberData(registry);
+  registry.endMemberPart();
 }
 
 function isWithin(navigator: NavigatorState, outer: NavigatorState | null): boolean {

@@ -57,9 +57,9 @@ beforeEach(() => {
   registry = new ControllerRegistry([entry(Balance, () => new Balance())]);
   setAppRegistry(registry);
   root = new NavigatorState((s) => generateAppRoute(registry, s));
-  root.push(page({ name: '/secNavigator' }));
+  root.push({ ...page({ name: '/secNavigator' }), member: null });
   shell = new NavigatorState(page);
-  shell.push(page({ name: '/home' }));
+  shell.push({ ...page({ name: '/home' }), member: null });
   shell.parent = root;
   shell.hostEntry = root.entries[0];
   root.children.add(shell);
@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 describe("the member's scope", () => {
-  it("removes from every navigator the member's pages and dialogs, and nothing of the site's", () => {
+  it('removes from every navigator whatever was opened while the member was signed in, but what is open to guests', () => {
     root.pushNamed('/walletHome');
     root.pushNamed('/promotions');
     showAppDialog(currentContext(), () => null, { name: 'checkInPage' });
@@ -88,8 +88,8 @@ describe("the member's scope", () => {
 
     endMember(registry);
 
-    expect(names(root)).toEqual(['/secNavigator', '/promotions', 'languageChooser']);
-    expect(names(shell)).toEqual(['/home', '/gameListView', '/unused']);
+    expect(names(root)).toEqual(['/secNavigator', 'languageChooser']);
+    expect(names(shell)).toEqual(['/home']);
     expect(balance.amount).toBeNull();
     expect(currentMemberScope()).toBeNull();
   });

@@ -66,6 +66,7 @@ export function buildRegistryEntries(): ControllerEntry[] {
     lazy<typeof import('../home/maintenance-content-controller')>('MaintenanceContentController'),
     lazy<typeof import('../session/otp-controller')>('OtpController'),
     lazy<typeof import('../member/contact-links-controller')>('ContactLinksController'),
+    lazy<typeof import('../wallet/provider-wallet-controller')>('ProviderWalletController'),
   ];
 }
 
@@ -95,5 +96,5 @@ export const siteScopedControllers: ReadonlySet<string> = new Set([
 ]);
 
 export function createAppRegistry(): ControllerRegistry {
-  return new ControllerRegistry(buildRegistryEntries());
+  return new ControllerRegistry(buildRegistryEntries(), { siteScoped: siteScopedControllers });
 }

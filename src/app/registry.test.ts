@@ -34,11 +34,37 @@ function classOf(name: string): ControllerType<ChangeNotifier> {
   return found[0];
 }
 
+/** Changes every own field that holds a plain value, as a member's loads and inputs would. */
+function scribble(target: object): void {
+  for (const [key, value] of Object.entries(target)) {
+    if (key === 'changeCount') continue;
+    const record = target as Record<string, unknown>;
+    if (typeof value === 'string' || value === null) record[key] = 'a member was here';
+    else if (typeof value === 'number') record[key] = value + 7;
+    else if (typeof value === 'boolean') record[key] = !value;
+    else if (Array.isArray(value)) value.push('a member was here');
+    else if (value instanceof Map) value.set('member', 'a member was here');
+    else if (value instanceof Set) value.add('a member was here');
+  }
+}
+
+/** The plain fields of a controller, for comparing two instances. */
+function stateOf(target: object): Record<string, unknown> {
+  const state: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(target)) {
+    if (key === 'changeCount' || typeof value === 'function') continue;
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value) || Array.isArray(value))
+      state[key] = value;
+    else if (value instanceof Map || value instanceof Set) state[key] = [...value];
+  }
+  return state;
+}
+
 describe('app controller registry', () => {
-  it('registers 38 entries of 37 types, with the package information twice through one creator', () => {
+  it('registers 39 entries of 38 types, with the package information twice through one creator', () => {
     const entries = buildRegistryEntries();
-    expect(entries).toHaveLength(38);
-    expect(new Set(entries.map((e) => e.name)).size).toBe(37);
+    expect(entries).toHaveLength(39);
+    expect(new Set(entries.map((e) => e.name)).size).toBe(38);
     const packageEntries = entries.filter((e) => e.name === 'PackageInfoController');
     expect(entries.indexOf(packageEntries[0])).toBe(3);
     expect(entries.indexOf(packageEntries[1])).toBe(10);
@@ -56,7 +82,7 @@ describe('app controller registry', () => {
       expect(registry.get(type)).toBe(first);
     }
     const all = types.map((type) => registry.get(type));
-    expect(new Set(all).size).toBe(37);
+    expect(new Set(all).size).toBe(38);
   });
 
   it('classes every controller type as member-scoped (it clears itself) or site-scoped, never both', () => {
@@ -68,6 +94,32 @@ describe('app controller registry', () => {
     expect(unclassed).toEqual([]);
     // a name in the site list that the table does not register is a leftover
     expect([...siteScopedControllers].filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it("ends the member's part: every member-scoped controller is made anew, from nothing, and the site's stay", () => {
+    const registry = createAppRegistry();
+    const names = [...new Set(registry.entries.map((e) => e.name))];
+    const before = new Map(names.map((name) => [name, registry.get(classOf(name))]));
+    // fill each member controller as a member's stay would leave it: every field of its own changed
+    for (const name of names.filter((n) => registry.isMemberScoped(n))) scribble(before.get(name) as object);
+    let heard = 0;
+    registry.onMemberEnd(() => {
+      heard += 1;
+    });
+    registry.endMemberPart();
+    expect(heard).toBe(1);
+    for (const name of names) {
+      const type = classOf(name);
+      const now = registry.get(type);
+      if (!registry.isMemberScoped(name)) {
+        expect(now, name).toBe(before.get(name));
+        continue;
+      }
+      expect(now, name).not.toBe(before.get(name));
+      expect(stateOf(now), name).toEqual(
+        stateOf(registry.entries.findLast((e) => e.name === name)!.create(registry, type)),
+      );
+    }
   });
 
   it('imports no feature module to build the table: feature entries name their class only', () => {

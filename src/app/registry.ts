@@ -36,23 +36,76 @@ export function lazy<M>(
   return { name, create: make };
 }
 
-/** One lazily created instance per controller type for the whole run. */
-export class ControllerRegistry {
-  private readonly instances = new Map<ControllerType<ChangeNotifier>, ChangeNotifier>();
-  private readonly byName = new Map<string, ChangeNotifier>();
+export interface RegistryOptions {
+  /**
+   * The controllers that hold nothing of a member, by class name: one instance each for the whole run.
+   * Every other controller is the member's: its instance lives until the member ends, and the next
+   * member (or the guest after them) gets a new one, made from nothing. Without the list every
+   * controller lives for the whole run (small registries of tests).
+   */
+  siteScoped?: ReadonlySet<string>;
+}
 
-  constructor(readonly entries: readonly ControllerEntry[]) {}
+type Instances = Map<ControllerType<ChangeNotifier>, ChangeNotifier>;
+
+/**
+ * One lazily created instance per controller type: for the whole run for the site's controllers, for
+ * the present member's stay for the member's own.
+ */
+export class ControllerRegistry {
+  private readonly instances: Instances = new Map();
+  private memberInstances: Instances = new Map();
+  private readonly byName = new Map<string, ChangeNotifier>();
+  private readonly siteScoped: ReadonlySet<string> | null;
+  private readonly epochListeners = new Set<() => void>();
+  /** Bumped at every member's end: views read their controllers again. */
+  memberEpoch = 0;
+
+  constructor(
+    readonly entries: readonly ControllerEntry[],
+    options: RegistryOptions = {},
+  ) {
+    this.siteScoped = options.siteScoped ?? null;
+  }
 
   get<T extends ChangeNotifier>(type: ControllerType<T>): T {
-    const existing = this.instances.get(type);
+    const existing = this.instances.get(type) ?? this.memberInstances.get(type);
     if (existing) return existing as T;
     // A type registered twice is reached through its later entry, as nested providers would.
     const found = this.entryFor(type);
     if (!found) throw new Error(`No controller registered for ${type.name}`);
     const made = found.create(this, type);
-    this.instances.set(type, made);
+    this.holderOf(found.name).set(type, made);
     this.byName.set(found.name, made);
     return made as T;
+  }
+
+  /** Whether the named controller holds the member's things (and so ends with the member). */
+  isMemberScoped(name: string): boolean {
+    return this.siteScoped !== null && !this.siteScoped.has(name);
+  }
+
+  private holderOf(name: string): Instances {
+    return this.isMemberScoped(name) ? this.memberInstances : this.instances;
+  }
+
+  /**
+   * The member's part of the registry ends: its controllers are let go (disposed, so that whatever
+   * still holds one hears nothing more of it), and the next lookup makes a new one.
+   */
+  endMemberPart(): void {
+    const ending = this.memberInstances;
+    this.memberInstances = new Map();
+    for (const name of [...this.byName.keys()]) if (this.isMemberScoped(name)) this.byName.delete(name);
+    this.memberEpoch += 1;
+    for (const listener of [...this.epochListeners]) listener();
+    for (const controller of ending.values()) controller.dispose();
+  }
+
+  /** Calls the listener at every member's end. */
+  onMemberEnd(listener: () => void): () => void {
+    this.epochListeners.add(listener);
+    return () => this.epochListeners.delete(listener);
   }
 
   /**
@@ -72,13 +125,13 @@ export class ControllerRegistry {
     return undefined;
   }
 
-  /** Every instance created so far, in creation order; never creates one. */
+  /** Every instance created so far (the member's: of the present stay), in creation order; never creates one. */
   created(): ChangeNotifier[] {
-    return [...this.instances.values()];
+    return [...this.instances.values(), ...this.memberInstances.values()];
   }
 
   /** Whether an instance exists yet; never creates one. */
   has(type: ControllerType<ChangeNotifier>): boolean {
-    return this.instances.has(type);
+    return this.instances.has(type) || this.memberInstances.has(type);
   }
 }

@@ -16,9 +16,6 @@ export interface LaunchSection {
   launchGameFromTile(game: GameItem): Promise<void>;
 }
 
-/** The launch section made last; set when a section is made, never cleared. */
-export let currentLaunchSection: LaunchSection | null = null;
-
 export function launcherFor(scope: ScreenScope): LaunchSection {
   return {
     async launchGameFromTile(game) {
@@ -34,11 +31,7 @@ export function launcherFor(scope: ScreenScope): LaunchSection {
 export function GameLaunchSection() {
   const launch = useWatch(useController(GameLaunchController));
   const scope = useScreenScope();
-  const [launcher] = useState(() => {
-    const made = launcherFor(scope);
-    currentLaunchSection = made;
-    return made;
-  });
+  const [launcher] = useState(() => launcherFor(scope));
   // taken once, after the first frame; a later reload of the home content does not reach it
   const [games, setGames] = useState<readonly GameItem[] | null>(null);
   useEffect(() => {

@@ -143,9 +143,8 @@ export function HomeSectionsPage() {
           .then(({ AuthFormController }) => scope.registry.get(AuthFormController).fetchLoginCaptcha(scope))
           .catch(() => {});
         const first = games?.[0];
-        // the section may not have drawn yet when its module has only just come
-        const { currentLaunchSection, launcherFor } = await loadLaunchSection();
-        if (first) await (currentLaunchSection ?? launcherFor(scope)).launchGameFromTile(first);
+        const { launcherFor } = await loadLaunchSection();
+        if (first) await launcherFor(scope).launchGameFromTile(first);
       })();
     });
   }, [scope]);

@@ -8,13 +8,6 @@ import { parseReferralResponse, type ReferralResponse } from './referral-records
 /** The hub's tabs, kept by key; the chip shows the key's text in the current language. */
 export type ReferralTab = 'link' | 'details' | 'tiers' | 'referredUsers' | 'commissionsEarned';
 
-/** The last "getReferral" answer, app-wide: the details tab reads it directly. */
-export let referralResponse: ReferralResponse | null = null;
-
-export function setReferralResponseForTesting(value: ReferralResponse | null): void {
-  referralResponse = value;
-}
-
 /** The tabs a visitor and a signed-in member get, in their order. */
 export function referralTabsFor(signedIn: boolean): ReferralTab[] {
   const shared: ReferralTab[] = ['link', 'details', 'tiers'];
@@ -25,10 +18,11 @@ export function referralTabsFor(signedIn: boolean): ReferralTab[] {
 export class ReferralController extends ChangeNotifier {
   tabTitles: ReferralTab[] = [];
   selectedTitle: ReferralTab | '' = '';
+  /** The last "getReferral" answer: the member's own link and referrals; the details tab reads it. */
+  referralResponse: ReferralResponse | null = null;
 
-  /** The programme answer holds the member's own link and referrals. */
   clearMemberData(): void {
-    referralResponse = null;
+    this.referralResponse = null;
     this.notifyListeners();
   }
 
@@ -46,7 +40,7 @@ export class ReferralController extends ChangeNotifier {
     }
     if (result.value !== '') {
       try {
-        referralResponse = parseReferralResponse(JSON.parse(result.value));
+        this.referralResponse = parseReferralResponse(JSON.parse(result.value));
       } catch {
         // not a referral answer: the last one stays
       }

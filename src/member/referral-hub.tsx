@@ -16,7 +16,7 @@ import { useAppTexts } from '../l10n/app-texts-scope';
 import { platform } from '../platform';
 import { MemberSessionController } from '../session/member-session-controller';
 import { memberCentreLabels } from './member-centre-labels';
-import { ReferralController, type ReferralTab, referralResponse, referralTabsFor } from './referral-controller';
+import { ReferralController, type ReferralTab, referralTabsFor } from './referral-controller';
 
 type PageSize = { width: number; height: number };
 
@@ -311,7 +311,7 @@ function ReferralTable({ columns, rows = [] }: { columns: string[]; rows?: reado
 
 /** The last answer's details text, shown as the site wrote it (sanitised). */
 export function ReferralDetailsView() {
-  const html = referralResponse?.data?.Details ?? '';
+  const html = useWatch(useController(ReferralController)).referralResponse?.data?.Details ?? '';
   return (
     <div data-testid="referral-details" style={{ padding: 25 }}>
       <ServerHtml html={html} style={appTextStyle({ color: 0xffffffff, fontSize: 14 })} />

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { makeSessionHarness, type SessionHarness } from '../session/session-test-kit';
-import {
-  ReferralController,
-  referralResponse,
-  referralTabsFor,
-  setReferralResponseForTesting,
-} from './referral-controller';
+import { ReferralController, referralTabsFor } from './referral-controller';
 import { referralLink } from './referral-hub';
 
 describe('referralLink', () => {
@@ -40,13 +35,13 @@ describe('getReferral', () => {
     c.addListener(() => {
       heard += 1;
     });
-    setReferralResponseForTesting(kept);
+    c.referralResponse = kept;
   });
 
   it('stores an answer; one without tiers has an empty list', async () => {
     h.answers.set('getReferral', { body: { data: { Type: 'T', Details: '<p>new</p>' } } });
     await c.getReferral(h.scope);
-    expect(referralResponse?.data).toMatchObject({ Type: 'T', Commisions: [], Details: '<p>new</p>' });
+    expect(c.referralResponse?.data).toMatchObject({ Type: 'T', Commisions: [], Details: '<p>new</p>' });
     expect(heard).toBe(1);
   });
 
@@ -57,7 +52,7 @@ describe('getReferral', () => {
   ])('%s keeps the last answer and still notifies', async (_name, body) => {
     h.answers.set('getReferral', { body });
     await c.getReferral(h.scope);
-    expect(referralResponse).toBe(kept);
+    expect(c.referralResponse).toBe(kept);
     expect(heard).toBe(1);
     expect(dialogsOn(h.root)).toEqual([]);
   });
@@ -65,7 +60,7 @@ describe('getReferral', () => {
   it('a failed call shows the warning and keeps the last answer', async () => {
     h.answers.set('getReferral', { status: 500, body: { message: 'Not now' } });
     await c.getReferral(h.scope);
-    expect(referralResponse).toBe(kept);
+    expect(c.referralResponse).toBe(kept);
     expect(dialogsOn(h.root).at(-1)).toMatchObject({ message: 'Not now' });
   });
 });

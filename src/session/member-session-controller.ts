@@ -7,7 +7,7 @@ import { AppStateController } from '../app/app-state-controller';
 import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
 import { endMember } from '../app/member-data';
-import { openMemberScope } from '../app/member-scope';
+import { currentMemberScope, type MemberScope, openMemberScope } from '../app/member-scope';
 import { resetToRoute, shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteEntry, RouteHandle } from '../app/navigation/navigator';
 import { beyondMember, currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
@@ -87,8 +87,9 @@ export class MemberSessionController extends ChangeNotifier {
   restored: Promise<void> = Promise.resolve();
 
   // One request per action at a time: a second tap while one runs does nothing.
-  private loginRunning = false;
-  private idpRunning = false;
+  // the sign-in under way, if any: a sign-out lets it go, so the next member's tap is not refused
+  private loginRun: object | null = null;
+  private idpRun: object | null = null;
   private registerRunning = false;
   private logoutRunning = false;
 
@@ -153,6 +154,9 @@ export class MemberSessionController extends ChangeNotifier {
   async logoutToLanding(callerScope: ScreenScope): Promise<void> {
     const scope = beyondMember(callerScope);
     endMember(scope.registry);
+    // a sign-in of the member who has gone may still be finishing: it is nobody's to wait for
+    this.loginRun = null;
+    this.idpRun = null;
     try {
       await writeSavedMember('');
     } catch {
@@ -170,9 +174,12 @@ export class MemberSessionController extends ChangeNotifier {
 
   /** Copies the member level answer's level parts into the profile. */
   async refreshMemberLevel(scope: ScreenScope): Promise<void> {
+    const member = currentMemberScope();
     const { MemberLevelController } = await import('../rewards/member-level-controller');
     const levels = this.controllers.get(MemberLevelController);
     await levels.fetchMemberLevel(scope);
+    // the level of a member who has gone is nobody's, least of all the next member's
+    if (currentMemberScope() !== member) return;
     if (this.profile) {
       const data = levels.memberLevelAnswer?.data;
       this.setMemberProfile(withMemberLevel(this.profile, { player: data?.player, next: data?.next_lvl }));
@@ -186,13 +193,14 @@ export class MemberSessionController extends ChangeNotifier {
 
   /** POSTs "auth/login" with the request body and handles the answer. */
   async postLogin(scope: ScreenScope, body: Record<string, unknown>): Promise<void> {
-    if (this.loginRunning) return;
-    this.loginRunning = true;
+    if (this.loginRun) return;
+    const run = {};
+    this.loginRun = run;
     try {
       const result = await apiPost(apiUrl('auth/login'), body, scope, { ask: 'one-off', storeCookie: true });
       await this.handleLoginResult(scope, result);
     } finally {
-      this.loginRunning = false;
+      if (this.loginRun === run) this.loginRun = null;
     }
   }
 
@@ -210,7 +218,8 @@ export class MemberSessionController extends ChangeNotifier {
   }
 
   async onLoginSuccess(scope: ScreenScope, profile: MemberProfile): Promise<void> {
-    await this.completeSignIn(scope, profile);
+    const member = await this.completeSignIn(scope, profile);
+    if (currentMemberScope() !== member) return;
     if (scope.mounted) {
       resetAuthFormIfMade(this.controllers);
       removeRoute(scope, (entry) => entry.name === loginRoute);
@@ -221,11 +230,14 @@ export class MemberSessionController extends ChangeNotifier {
     void this.showPopUpBanner(this.profile?.popUpBanner);
   }
 
-  private async completeSignIn(scope: ScreenScope, profile: MemberProfile): Promise<void> {
+  /** Signs the member in and brings their level; gives the member's scope, which may have ended meanwhile. */
+  private async completeSignIn(scope: ScreenScope, profile: MemberProfile): Promise<MemberScope | null> {
     this.setLoggedIn(true);
+    const member = currentMemberScope();
     this.notifyListeners();
     this.setMemberProfile(profile);
     await this.refreshMemberLevel(scope);
+    return member;
   }
 
   // ---- social account ----
@@ -233,8 +245,9 @@ export class MemberSessionController extends ChangeNotifier {
   /** Exchanges a Firebase user for a site session; silent mode shows no loading dialog. */
   async signInViaIdp(scope: ScreenScope, user: FirebaseUserInfo, options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
-    if (this.idpRunning) return;
-    this.idpRunning = true;
+    if (this.idpRun) return;
+    const run = {};
+    this.idpRun = run;
     const loading = silent ? null : showLoadingDialog(scope);
     try {
       const [idToken, firebaseOptions] = await Promise.all([
@@ -251,7 +264,7 @@ export class MemberSessionController extends ChangeNotifier {
     } catch {
       loading?.close();
     } finally {
-      this.idpRunning = false;
+      if (this.idpRun === run) this.idpRun = null;
     }
   }
 
@@ -282,7 +295,8 @@ export class MemberSessionController extends ChangeNotifier {
     loading: RouteHandle | null,
   ): Promise<void> {
     if (!silent) loading?.close();
-    await this.completeSignIn(scope, profile);
+    const member = await this.completeSignIn(scope, profile);
+    if (currentMemberScope() !== member) return;
     if (scope.mounted) {
       resetAuthFormIfMade(this.controllers);
       // The screen the sign-in started on closes; a silent re-login runs from the splash, which stays.

@@ -6,6 +6,7 @@ import { NavigatorState, type RouteSettings } from '../app/navigation/navigator'
 import { type ScreenScope, setAppRegistry } from '../app/navigation/screen-scope';
 import { resetSharedPreferences } from '../app/preferences';
 import { type ControllerEntry, ControllerRegistry, entry } from '../app/registry';
+import { guestRoutes } from '../app/routes/route-table';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore, memoryFirebase } from '../platform/memory';
 import type { FirebasePort, HttpRequest, HttpResponse } from '../platform/ports';
@@ -18,7 +19,13 @@ import { OtpController } from './otp-controller';
 
 export const testBaseUrl = 'http://operator.test/api/';
 
-const plainRoute = (settings: RouteSettings) => ({ kind: 'page' as const, settings, build: () => null });
+// the shell and its first pages are a guest's too, as in the route table
+const plainRoute = (settings: RouteSettings) => ({
+  kind: 'page' as const,
+  settings,
+  build: () => null,
+  ...(guestRoutes.has(settings.name ?? '') ? { member: null } : {}),
+});
 
 export type Answer = { status?: number; body: unknown; cookies?: string[] } | Error;
 

@@ -9,6 +9,7 @@ import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
+import { ProviderWalletController } from './provider-wallet-controller';
 import { AppWalletList } from './provider-wallet-list';
 
 const base = 'https://api.site.test/api/';
@@ -46,6 +47,7 @@ describe('AppWalletList', () => {
     const registry = new ControllerRegistry([
       entry(MemberSessionController, () => new MemberSessionController()),
       entry(MemberLevelController, () => new MemberLevelController()),
+      entry(ProviderWalletController, () => new ProviderWalletController()),
     ]);
     registry.get(MemberSessionController).profile = parseMemberProfile({ currency: 'myr', Bal: '10.00' });
     renderWithNavigator(<AppWalletList barSize={{ width: 400, height: 50 }} />, {

@@ -8,6 +8,7 @@ import { MaterialIcon } from '../components/material-icon';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from './balance-money-text';
 import { refreshGreen } from './balance-panel';
+import { ProviderWalletController } from './provider-wallet-controller';
 import { appWalletMap, refreshAppWalletBalance, transferAppWalletToMain } from './provider-wallets';
 
 export const walletLineHeight = 60;
@@ -22,6 +23,7 @@ const iconButton = { border: 0, background: 'transparent', padding: 4, cursor: '
 
 function AppWalletLine({ wallet, currency }: { wallet: AppWallet; currency: string | null | undefined }) {
   const session = useController(MemberSessionController);
+  const balances = useWatch(useController(ProviderWalletController));
   const scope = useScreenScope();
   const [transferring, setTransferring] = useState(false);
 
@@ -51,7 +53,7 @@ function AppWalletLine({ wallet, currency }: { wallet: AppWallet; currency: stri
         </button>
       </div>
       <span data-testid="app-wallet-balance">
-        <AppText text={appWalletBalanceText(wallet.balance, currency)} fontSize={14} />
+        <AppText text={appWalletBalanceText(balances.balanceOf(wallet), currency)} fontSize={14} />
       </span>
       <button
         type="button"

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
+import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
 import type { HttpResponse } from '../platform/ports';
 import { countNotifications, setUpWalletTest, testBase } from './balance-test-kit';
+import { ProviderWalletController } from './provider-wallet-controller';
 import { appWalletMap, refreshAppWalletBalance, resolveWalletPath, transferAppWalletToMain } from './provider-wallets';
 
 function holdWallets(twGames: Record<string, unknown>): void {
@@ -25,6 +27,9 @@ const pussy = { ...mega, game_name: 'Pussy888', get_balance: 'twGame/pussy888/ba
 afterEach(() => {
   SiteConfigController.webSettingsResponse = null;
 });
+
+const memberBalance = (scope: ScreenScope, key: string) =>
+  scope.registry.get(ProviderWalletController).balanceOf(appWalletMap()![key]);
 
 /** Lets requests started without waiting reach the transport. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -66,8 +71,9 @@ describe('refreshAppWalletBalance', () => {
     await refreshAppWalletBalance(session, scope, before);
     const map = appWalletMap();
     expect(Object.keys(map ?? {})).toEqual(['mega888', 'pussy888']);
-    expect(map?.mega888).toEqual({ ...before, balance });
-    expect(map?.mega888).not.toBe(before);
+    // the member's balance is the member's: the site's settings keep theirs
+    expect(map?.mega888).toEqual(before);
+    expect(memberBalance(scope, 'mega888')).toBe(balance);
     expect(counter.count).toBe(1);
   });
 
@@ -116,7 +122,7 @@ describe('transferAppWalletToMain', () => {
         .slice(1)
         .sort(),
     ).toEqual([`${testBase}getUserBalance`, `${testBase}twGame/mega888/balance`].sort());
-    expect(appWalletMap()?.mega888.balance).toBe('0.00');
+    expect(memberBalance(scope, 'mega888')).toBe('0.00');
     expect(session.profile?.Bal).toBe('1244.50');
   });
 

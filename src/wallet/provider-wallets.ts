@@ -8,6 +8,7 @@ import type { AppWallet, AppWalletMap } from '../app/web-settings';
 import type { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
 import { fetchUserBalance } from './balance-refresh';
+import { ProviderWalletController } from './provider-wallet-controller';
 
 /** The game-provider wallets of the held web settings, in the server's order; none when the site has none. */
 export function appWalletMap(): AppWalletMap | null {
@@ -45,13 +46,18 @@ function decode(body: string): unknown {
   }
 }
 
-/** Stores a copy of the wallet with the new balance under its key, keeping the map's order. */
-function storeBalance(wallet: AppWallet, balance: string): void {
-  const map = appWalletMap();
-  if (map && Object.hasOwn(map, wallet.key)) map[wallet.key] = { ...map[wallet.key], balance };
+/** The member's balances of the provider wallets: never the site's settings, which outlive the member. */
+function memberWallets(scope: ScreenScope): ProviderWalletController {
+  return scope.registry.get(ProviderWalletController);
 }
 
-/** Asks the wallet's balance path and keeps the answer in the held web settings. */
+/** Stores the member's balance of one of the site's wallets. */
+function storeBalance(scope: ScreenScope, wallet: AppWallet, balance: string): void {
+  const map = appWalletMap();
+  if (map && Object.hasOwn(map, wallet.key)) memberWallets(scope).storeBalance(wallet, balance);
+}
+
+/** Asks the wallet's balance path and keeps the member's answer. */
 export async function refreshAppWalletBalance(
   session: MemberSessionController,
   scope: ScreenScope,
@@ -75,15 +81,8 @@ export async function refreshAppWalletBalance(
   if (result.value === '') return;
   const json = decode(result.value);
   if (json === undefined) return;
-  storeBalance(wallet, (isObject(json) ? jsonTextForm(json.data) : null) ?? '0.00');
+  storeBalance(scope, wallet, (isObject(json) ? jsonTextForm(json.data) : null) ?? '0.00');
   session.notifyListeners();
-}
-
-// Wallets whose transfer is under way: one transfer per wallet at a time.
-const transfersRunning = new Set<string>();
-
-export function isTransferRunning(wallet: AppWallet): boolean {
-  return transfersRunning.has(wallet.key);
 }
 
 /** Moves the wallet's whole stored balance back to the main wallet; a second call while one runs does nothing. */
@@ -92,16 +91,17 @@ export async function transferAppWalletToMain(
   scope: ScreenScope,
   wallet: AppWallet,
 ): Promise<void> {
-  if (transfersRunning.has(wallet.key)) return;
+  const wallets = memberWallets(scope);
+  if (wallets.isTransferRunning(wallet)) return;
   const url = resolveWalletPath(wallet.transfer_to_mainWallet);
   if (!url) {
     console.debug(`Wallet transfer path refused: ${wallet.transfer_to_mainWallet}`);
     showWarningAlert(scope, genericFailureText);
     return;
   }
-  transfersRunning.add(wallet.key);
+  wallets.beginTransfer(wallet);
   try {
-    const result = await apiPost(url, { amt: wallet.balance }, scope, { ask: 'one-off' });
+    const result = await apiPost(url, { amt: wallets.balanceOf(wallet) }, scope, { ask: 'one-off' });
     if (!result.ok) {
       if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
@@ -117,6 +117,6 @@ export async function transferAppWalletToMain(
     void fetchUserBalance(session, scope);
     session.notifyListeners();
   } finally {
-    transfersRunning.delete(wallet.key);
+    wallets.endTransfer(wallet);
   }
 }

@@ -2,6 +2,7 @@
 import { CheckInController } from '../../rewards/check-in-controller';
 import { MemberLevelController } from '../../rewards/member-level-controller';
 import { MemberSessionController } from '../../session/member-session-controller';
+import { ProviderWalletController } from '../../wallet/provider-wallet-controller';
 import { AppStateController } from '../app-state-controller';
 import { shellNavigatorKey } from '../navigation/keys';
 import { NavigatorState, type RouteSettings } from '../navigation/navigator';
@@ -20,6 +21,7 @@ export function makeTestScope(): TestScope {
     entry(MemberLevelController, () => new MemberLevelController()),
     entry(AppStateController, () => new AppStateController()),
     entry(CheckInController, () => new CheckInController()),
+    entry(ProviderWalletController, () => new ProviderWalletController()),
   ]);
   setAppRegistry(registry);
   const navigator = new NavigatorState(plainRoute);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change-notifier';
-import type { MemberScope } from '../member-scope';
+import { currentMemberScope, type MemberScope } from '../member-scope';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -18,7 +18,10 @@ export interface RouteSpec {
   /** 0xAARRGGBB barrier colour of dialogs and sheets. */
   barrierColor?: number;
   transition?: 'platform' | 'slide-in' | 'none';
-  /** The member the entry was opened for: it goes from every navigator when that member's scope ends. */
+  /**
+   * The member the entry was opened for: it goes from every navigator when that member's scope ends.
+   * Left out, it is the member signed in when the entry is pushed; only `null` opens it to guests.
+   */
   member?: MemberScope | null;
 }
 
@@ -34,6 +37,8 @@ let nextEntryId = 1;
 
 export class RouteEntry {
   readonly id = nextEntryId++;
+  /** Whoever was signed in when the entry was made, unless its route said otherwise. */
+  private readonly owner: MemberScope | null;
   /** A page-level back interceptor: returns true when it handled the back press. */
   onBack: (() => boolean) | null = null;
   resolve!: (value: unknown) => void;
@@ -42,6 +47,7 @@ export class RouteEntry {
     this.result = new Promise((resolve) => {
       this.resolve = resolve;
     });
+    this.owner = spec.member === undefined ? currentMemberScope() : spec.member;
   }
   get name(): string | undefined {
     return this.spec.settings.name;
@@ -50,7 +56,7 @@ export class RouteEntry {
     return this.spec.kind === 'page';
   }
   get member(): MemberScope | null {
-    return this.spec.member ?? null;
+    return this.owner;
   }
 }
 

@@ -70,34 +70,20 @@ export const routeTargets: Record<string, Target> = {
 };
 
 /**
- * The routes that show the signed-in member's own things. Opened for a member, such a page belongs to
- * them and leaves every navigator when they sign out or their session expires; opened by a guest it is
- * an ordinary page.
+ * The routes a guest holds as well as a member: the app frame, the shell and its first pages. Every
+ * other page opened while a member is signed in is that member's, and leaves every navigator when they
+ * sign out or their session expires, so that what is left is what a guest has at that point.
  */
-export const memberOnlyRoutes: ReadonlySet<string> = new Set([
-  '/walletHome',
-  '/buyCrypto',
-  '/bonusHistory',
-  '/tip',
-  '/memoView',
-  '/player_report',
-  '/memberPromo',
-  '/gameLaunch',
-  '/account',
-  '/RefferalPage',
-  '/VipPage',
-  '/MemberLevelPage',
-  '/settings_screen',
-  '/statementsHome',
-  '/general_screen',
-  '/preference_screen',
-  '/security_screen',
-  '/luckyDraw',
-  '/megaPrice',
-  '/prizeDelivery',
-  '/deliveryDetails',
-  '/addressForm',
-  '/mega888Screen',
+export const guestRoutes: ReadonlySet<string> = new Set([
+  '/splash',
+  '/update',
+  '/secNavigator',
+  '/home',
+  '/landing',
+  '/maintenance',
+  '/login_Screen',
+  '/register',
+  '/reset-password',
 ]);
 
 const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
@@ -204,7 +190,7 @@ export function generateAppRoute(registry: ControllerRegistry, settings: RouteSe
   if (name === undefined) throw new Error('A route needs a name');
   const targetName = resolveRouteTarget(registry, name);
   const build = screenFor(targetName, routeTargets[targetName]);
-  const member = memberOnlyRoutes.has(targetName) ? currentMemberScope() : null;
+  const member = guestRoutes.has(targetName) ? null : currentMemberScope();
   return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform', member };
 }
 
