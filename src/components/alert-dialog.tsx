@@ -1,12 +1,12 @@
 import { useEffect, useId } from 'react';
 import type { ApiFailure } from '../app/api/call-result';
-import type { RouteHandle } from '../app/navigation/navigator';
+import { type NavigatorState, RouteHandle } from '../app/navigation/navigator';
 import styles from './alert-dialog.module.css';
 import { argbToCss } from './colors';
 import { useKitTexts } from './kit-texts';
 import { MaterialIcon } from './material-icon';
 import { useCloseOwnEntry } from './own-entry';
-import { type DialogTarget, showAppDialog } from './show-dialog';
+import { type DialogTarget, navigatorOf, showAppDialog } from './show-dialog';
 
 /** The kind of an alert, in this order. */
 export const DialogType = {
@@ -132,10 +132,26 @@ export const appAlertRoute = 'appAlert';
 
 /** Shows an alert as a dialog entry; a tap outside or the back key closes it too. */
 export function showAppAlert(target: DialogTarget, alert: AppAlertProps, options: { name?: string } = {}): RouteHandle {
+  // one failure, one alert: two requests of one screen that fail alike do not stack two of the same
+  const same = openAlikeAlert(navigatorOf(target), alert);
+  if (same) return same;
   return showAppDialog(target, () => <AppAlert {...alert} />, {
     name: options.name ?? appAlertRoute,
     arguments: { title: alert.title, message: alert.message, kind: alert.kind },
   });
+}
+
+/** An alert with the same kind, title and message already open over the navigator, or none. */
+function openAlikeAlert(navigator: NavigatorState, alert: AppAlertProps): RouteHandle | null {
+  for (let nav: NavigatorState | null = navigator; nav; nav = nav.parent) {
+    const found = nav.entries.find((entry) => {
+      if (entry.spec.kind !== 'dialog') return false;
+      const shown = entry.spec.settings.arguments as Partial<AppAlertProps> | undefined;
+      return shown?.kind === alert.kind && shown?.title === alert.title && shown?.message === alert.message;
+    });
+    if (found) return new RouteHandle(nav, found);
+  }
+  return null;
 }
 
 /** The standard failure alert: the failure's message under "WARNING", one confirm button that closes it. */

@@ -31,8 +31,8 @@ export function showAppDialog<T = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
     build: (handle: RouteHandle) => build(handle as RouteHandle<T>),
-    // a dialog of the member's work goes with the member
-    member: 'navigator' in target ? (target.member ?? null) : null,
+    // a dialog opened while a member is signed in goes with the member, unless its scope is the site's
+    member: 'navigator' in target ? target.member : undefined,
   };
   const navigator = navigatorOf(target);
   if ('navigator' in target && memberGone(target)) return closedHandle<T>(navigator, new RouteEntry(spec));

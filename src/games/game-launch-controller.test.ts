@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
+import { endMemberScope, openMemberScope } from '../app/member-scope';
 import { parseMemberProfile } from '../member/member-profile';
 import { sandboxFor } from '../platform/browser/iframe-page';
 import { MemberSessionController } from '../session/member-session-controller';
@@ -39,6 +40,22 @@ describe('launching a game', () => {
     first.release({ body: launchBody('https://games.test/one') });
     await one;
     expect(opened).toEqual(['https://games.test/two', 'https://games.test/one']);
+  });
+
+  it.each([
+    ['the page it was asked from has gone', () => ((t.scope as { mounted: boolean }).mounted = false)],
+    ['its member signed out', () => endMemberScope()],
+  ])('a late answer opens no game once %s', async (_label, leave) => {
+    openMemberScope();
+    const held = heldReply();
+    t.answers.set('getGameLaunch', held.answer);
+    const launch = t.launcher.getGameLaunch(t.scope, 'MYR', 'g1', 'real');
+    leave();
+    held.release({ body: launchBody('https://games.test/a') });
+    await launch;
+    expect(opened).toEqual([]);
+    expect(dialogsOn(t.scope.navigator)).toEqual([]);
+    endMemberScope();
   });
 
   it('a second tap while a launch runs sends nothing more', async () => {

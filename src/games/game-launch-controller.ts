@@ -83,7 +83,9 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
         return;
       }
       const url = launchUrlOf(answer);
-      if (url) {
+      // the game is the session of whoever asked, on the screen they asked from: once that screen has
+      // gone (left, or its member signed out), nothing opens
+      if (url && scope.mounted) {
         if (keep) this.launchResult = answer;
         else gamePageOpener(url);
       }

@@ -14,7 +14,8 @@ export interface ScreenScope {
   readonly registry: ControllerRegistry;
   /**
    * The member the work is done for; once that member's scope has ended the scope counts as unmounted,
-   * its requests are not sent, their answers are dropped and nothing is shown over it.
+   * its requests are not sent, their answers are dropped and nothing is shown over it. `null` says the
+   * work is the site's (it outlives any member); left out, what it opens is the present member's.
    */
   readonly member?: MemberScope | null;
 }
@@ -24,7 +25,7 @@ class MutableScope implements ScreenScope {
   constructor(
     readonly navigator: NavigatorState,
     readonly registry: ControllerRegistry,
-    readonly member: MemberScope | null,
+    readonly member: MemberScope | undefined,
   ) {}
   get mounted(): boolean {
     return this.attached && !this.member?.ended;
@@ -54,12 +55,12 @@ export function memberGone(scope: ScreenScope): boolean {
 }
 
 /** The member a page belongs to: its own entry's, or that of a page holding the navigator it is in. */
-function memberOfEntry(entry: RouteEntry | null, navigator: NavigatorState): MemberScope | null {
+function memberOfEntry(entry: RouteEntry | null, navigator: NavigatorState): MemberScope | undefined {
   if (entry?.member) return entry.member;
   for (let nav: NavigatorState | null = navigator; nav; nav = nav.parent) {
     if (nav.hostEntry?.member) return nav.hostEntry.member;
   }
-  return null;
+  return undefined;
 }
 
 /** One scope per mount of the calling screen, marked unmounted in its clean-up. */
