@@ -125,6 +125,32 @@ module.exports = {
     },
     ...faceRules,
     {
+      name: 'device-imports-no-browser',
+      comment: "A device port runs inside the Android shell: it never leans on the browser's stand-ins.",
+      severity: 'error',
+      from: { path: '^src/platform/device/' },
+      to: { path: '^src/platform/browser/' },
+    },
+    {
+      name: 'plugins-only-in-platform',
+      comment: 'Capacitor plugins and the Firebase SDK are reached only through the ports of platform/.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', ...testCode] },
+      to: {
+        path: '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-community|@aparajita|firebase|@firebase)/',
+      },
+    },
+    {
+      name: 'known-top-folders',
+      comment: 'Every module of src/ lives in one of the layers named above (or is the entry beside them).',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: `^src/(${['app', 'l10n', 'components', 'platform', 'test', 'styles', 'assets', ...features].join('|')})/|^src/[^/]+$`,
+      },
+      to: {},
+    },
+    {
       name: 'test-kits-only-in-tests',
       comment: 'A test kit (fakes and fixtures) never reaches the app that ships.',
       severity: 'error',
@@ -133,8 +159,9 @@ module.exports = {
     },
   ],
   options: {
+    // node_modules is seen (so the plugin rule can name it) but never descended into
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['node_modules', '\\.d\\.ts$'] },
+    exclude: { path: ['\\.d\\.ts$'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },

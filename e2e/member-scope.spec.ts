@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { holdAnswer, releaseAnswer } from './support/faults';
-import { aina, type DemoMember, openShell, signInAsMember } from './support/members';
+import { aina, bayu, type DemoMember, openShell, signInAsMember } from './support/members';
 import { closePopUpBanner } from './support/pop-up-banner';
 
 // What the demo's first member shows of herself: none of it may stay on screen once she has gone.
 const ainasValues = ['demo_aina', 'Aina Rahman', 'aina@example.test', '1,250.50', '550231'];
 
-// The routes that show the member's own things, each with the call it makes as it opens where it makes
-// one; the others meet the end of the session at the home's reward balance, beneath them.
+// Pages a member opens, each with the call it makes as it opens where it makes one of its own; the
+// pages that ask nothing themselves meet the end of the session at the home's reward balance, beneath.
 const memberRoutes: Array<{ route: string; action: string }> = [
   { route: '/walletHome', action: 'getAccountViewInfo' },
   { route: '/buyCrypto', action: 'getUserRewardBalance' },
@@ -20,19 +20,20 @@ const memberRoutes: Array<{ route: string; action: string }> = [
   { route: '/gameLaunch', action: 'getUserRewardBalance' },
   { route: '/account', action: 'getUserRewardBalance' },
   { route: '/RefferalPage', action: 'getReferral' },
-  { route: '/VipPage', action: 'getUserRewardBalance' },
+  { route: '/VipPage', action: 'getVipPageData' },
   { route: '/MemberLevelPage', action: 'memberLevel' },
   { route: '/settings_screen', action: 'getMyInfo' },
   { route: '/statementsHome', action: 'getTransactionHistoryByTypeDate' },
   { route: '/general_screen', action: 'getUserRewardBalance' },
   { route: '/preference_screen', action: 'getUserRewardBalance' },
   { route: '/security_screen', action: 'gen2FaSecretKey' },
-  { route: '/luckyDraw', action: 'getUserRewardBalance' },
-  { route: '/megaPrice', action: 'getUserRewardBalance' },
+  { route: '/luckyDraw', action: 'getLuckyDrawInfo' },
+  { route: '/pastWinners', action: 'getLuckyDrawPastWinners' },
+  { route: '/megaPrice', action: 'getLoyaltyMegaPrizeInfo' },
   { route: '/prizeDelivery', action: 'getUserRewardBalance' },
-  { route: '/deliveryDetails', action: 'getUserRewardBalance' },
+  { route: '/deliveryDetails', action: 'getDeliveryList' },
   { route: '/addressForm', action: 'getUserRewardBalance' },
-  { route: '/mega888Screen', action: 'getUserRewardBalance' },
+  { route: '/mega888Screen', action: 'getUserBalance' },
 ];
 
 // Calls that only a signed-in member's screens make.
@@ -382,5 +383,91 @@ test("a returning member whose session the operator has ended: the server's word
   await notice.getByRole('button').click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
+  await expectGuestShellWithNothingOfTheMember(page);
+});
+
+test("the first member's answers, held until the second has signed in, change nothing and open nothing", async ({
+  page,
+  request,
+}) => {
+  const client = await ownClient(page);
+  await signInAsMember(page, request, aina);
+  await openShell(page);
+  await closePopUpBanner(page);
+
+  // as the first member: the drawer's profile refresh, the provider wallets and a real-money launch,
+  // each with its answer held back
+  await holdAnswer(request, 'getUserProfile', client);
+  await page.getByTestId('menu-button').click();
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
+  await page.goBack();
+  await holdAnswer(request, 'mega888/balance', client);
+  await page.getByTestId('member-app-bar').getByTestId('wallet-icon').click();
+  await expect(page.getByTestId('app-wallet-list')).toBeVisible();
+  await page.goBack();
+  await holdAnswer(request, 'getGameLaunch', client);
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
+  await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
+  await page.getByTestId('game-list-scroller').getByTestId('game-tile').nth(1).click();
+  await page
+    .getByTestId('single-game-screen')
+    .getByRole('button', { name: /Real Play/ })
+    .click();
+  await backToHome(page);
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu-logout').click();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+
+  // the second member signs in on the same phone; then the first member's answers land
+  await page.getByTestId('guest-login').click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel(/Username/).fill(bayu.userName);
+  await login.getByLabel('Password', { exact: true }).fill(bayu.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(`${r.url()} ${r.postData() ?? ''}`));
+  for (const action of ['getUserProfile', 'mega888/balance', 'getGameLaunch']) {
+    expect(await releaseAnswer(request, action, client), action).toBe(1);
+  }
+  await page.waitForLoadState('networkidle');
+
+  await expect(page.getByTestId('game-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('member-app-bar')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const text = (await page.locator('body').textContent()) ?? '';
+  for (const value of ainasValues) expect(text, `"${value}" is in the second member's page`).not.toContain(value);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('demo_aina');
+  for (const value of ainasValues) expect(sent.join('\n')).not.toContain(value);
+});
+
+test("a real-money launch answered after the member signed out opens no game over the guest's shell", async ({
+  page,
+  request,
+}) => {
+  const client = await ownClient(page);
+  await signInAsMember(page, request, aina);
+  await openShell(page);
+  await closePopUpBanner(page);
+  await holdAnswer(request, 'getGameLaunch', client);
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
+  await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
+  await page.getByTestId('game-list-scroller').getByTestId('game-tile').nth(1).click();
+  await page
+    .getByTestId('single-game-screen')
+    .getByRole('button', { name: /Real Play/ })
+    .click();
+  await backToHome(page);
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu-logout').click();
+  await expect(page.getByTestId('guest-app-bar')).toBeVisible();
+  expect(await releaseAnswer(request, 'getGameLaunch', client)).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('game-web-view')).toHaveCount(0);
   await expectGuestShellWithNothingOfTheMember(page);
 });
