@@ -454,6 +454,8 @@ test("a real-money launch answered after the member signed out opens no game ove
   await closePopUpBanner(page);
   await holdAnswer(request, 'getGameLaunch', client);
   await page.getByTestId('menu-button').click();
+  // the drawer refreshes the profile, which may bring the banner again
+  await closePopUpBanner(page, 2000);
   const drawer = page.getByTestId('app-drawer');
   await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
   await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
