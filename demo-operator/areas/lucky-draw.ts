@@ -42,7 +42,7 @@ const monthsAgo = (months: number) => {
 const lastMonth = () => monthsAgo(1);
 
 /** A date and time as the site writes them: "2026-03-05 18:30:00", on the operator's clock. */
-export function siteDateTime(date: Date): string {
+function siteDateTime(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +

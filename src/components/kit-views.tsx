@@ -47,7 +47,7 @@ export function EmptyListBar({ appendGameType, gameTypeName }: EmptyListBarProps
 }
 
 /** What a retry button of a failed load reads; fixed, as the failure text beside it is. */
-export const retryLabel = 'Retry';
+const retryLabel = 'Retry';
 
 /**
  * Stands in place of what a load could not bring: the failure text and a way to ask again, so that a

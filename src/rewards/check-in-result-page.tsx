@@ -18,7 +18,7 @@ export const megaPrizeRoute = '/megaPrice';
  * Opens a page of the main shell; when one of that name is already open there (the check-in was asked
  * for from it), the member goes back to it rather than to a second copy. True when it was already open.
  */
-export function showShellPage(name: string): boolean {
+function showShellPage(name: string): boolean {
   const shell = shellNavigatorKey.currentState;
   if (!shell) return false;
   const open = shell.entries.findLast((entry) => entry.isPage && entry.name === name);
