@@ -103,9 +103,11 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
   async loadCheckInPage(page: RouteHandle, askedByMember: boolean): Promise<void> {
     const scope = currentContext();
     if (await this.loadCalendar(scope, true)) return;
+    // a page the member has closed meanwhile needs no word
+    const open = page.isOpen;
     page.close();
     if (this.checkInPage === page) this.checkInPage = null;
-    if (askedByMember) showWarningAlert(scope, genericFailureText);
+    if (askedByMember && open) showWarningAlert(scope, genericFailureText);
   }
 
   /** Closes the check-in page when it is still open (after a spin it stays under the result). */
