@@ -297,3 +297,47 @@ test("a gateway page served from the site's own API address opens and stays whil
   await overlay.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('payment-web-page')).toHaveCount(0);
 });
+
+test('a Deposit tab whose account view comes empty says so, and Retry loads it; so do failed gateway options', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await request.post('/__test/faults', { data: { action: 'getAccountViewInfo', kind: 'empty', client } });
+  await openShell(page);
+  await page.getByTestId('bottom-bar-transaction').click();
+  const failed = page.getByTestId('wallet-home').getByTestId('load-failed');
+  await expect(failed).toContainText('Something went wrong');
+  await expectAccessible(page, 'a deposit tab that could not load');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('region', { name: 'Deposit Methods' })).toBeVisible();
+
+  await request.post('/__test/faults', { data: { action: 'getSinglePgInfo', kind: 'html500', client } });
+  const gateway = page.getByRole('button', { name: /FastPay \(Bank Gateway\)/ });
+  await gateway.click();
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  const options = page.getByRole('region', { name: 'Deposit Methods' }).getByTestId('load-failed');
+  await expect(options).toContainText('Something went wrong');
+  await options.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'CIMB' })).toBeVisible();
+});
+
+test("a gateway's long name is cut before the method's tick box", async ({ page, request }) => {
+  const member = await freshMember(request, { Bal: '100.00' });
+  await signInAsMember(page, request, member);
+  await page.route('**/api/getPaymentGatewayInfo2', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data[0].PaymentMethodName = `FastPay${'Express'.repeat(300)}`;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openDepositTab(page);
+  const tile = page.getByRole('button', { name: /FastPayExpress/ }).first();
+  const title = await tile.getByTestId('gateway-title').boundingBox();
+  const tick = await tile.getByTestId('select-tick').boundingBox();
+  expect((title?.x ?? 0) + (title?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(tick?.x ?? 0);
+  expect(title?.height ?? Number.POSITIVE_INFINITY).toBeLessThan(60);
+});

@@ -111,15 +111,15 @@ test('a member opens the Mega888 account, sees the login, and a double tap trans
   await expect(screen.getByTestId('mega888-download')).toHaveCount(2);
   await expectAccessible(page, 'mega888');
 
-  // below the minimum
-  await screen.getByTestId('mega888-confirm').click();
-  const invalid = page.getByRole('alertdialog').filter({ hasText: 'Invalid Amount' });
-  await expect(invalid).toContainText('Minimum transfer amount is 5.00 MYR');
-  await invalid.getByRole('button').last().click();
-
-  // 5, then 10, then 15
-  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'More' }).click();
+  // the untouched slider stands at the minimum, and that is the amount: 5 chosen, 95 left
   const card = screen.getByTestId('mega888-balance-card');
+  await expect(screen.getByRole('slider', { name: 'Transfer amount' })).toHaveValue('5');
+  await expect(card).toContainText('95.00');
+  await expect(card).toContainText('5.00');
+
+  // then 10, then 15
+  for (let i = 0; i < 2; i++) await screen.getByRole('button', { name: 'More' }).click();
+  await expect(screen.getByRole('slider', { name: 'Transfer amount' })).toHaveValue('15');
   await expect(card).toContainText('85.00');
   await expect(card).toContainText('15.00');
   await screen.getByTestId('mega888-confirm').dblclick();

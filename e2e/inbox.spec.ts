@@ -70,6 +70,29 @@ test('a member reads a message, marks two read, deletes one and pages on', async
   await expect(inbox.getByRole('tab', { name: 'Memo (3)' })).toBeVisible();
 });
 
+test('Select All follows the page: after a delete it is clear, and ticking it again deletes the rest', async ({
+  page,
+}) => {
+  const inbox = await openInbox(page, page.request, bayu);
+  const messages = inbox.getByTestId('inbox-message');
+  const selectAll = inbox.getByRole('checkbox', { name: 'Select All' });
+  await selectAll.click();
+  await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+  await expect(messages.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await inbox.getByRole('button', { name: 'Delete' }).click();
+  // the page loaded again holds what was on the next one, nothing of it ticked
+  await expect(messages).toHaveCount(2);
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+  // one message ticked by hand is not all of them
+  await messages.first().getByRole('checkbox').click();
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+  await messages.last().getByRole('checkbox').click();
+  await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+  await inbox.getByRole('button', { name: 'Delete' }).click();
+  await expect(messages).toHaveCount(0);
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+});
+
 test('a system topic opens in place and shows its attachment as a picture', async ({ page }) => {
   const inbox = await openInbox(page, page.request, bayu);
   await inbox.getByRole('tab', { name: /^Announcement/ }).click();

@@ -243,3 +243,66 @@ test('the draw shows its pictures from the file host, the redemption card spans 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('Your Prize after a failed list says Something went wrong and keeps the way to the past winners', async ({
+  page,
+  request,
+}) => {
+  const member = await memberWithCoins(request, { silver_coins: 0 });
+  const client = await asClient(page, member);
+  await signInAsMember(page, request, member);
+  await openFromCoinCard(page, 'Lucky Draw');
+  const draw = page.getByTestId('lucky-draw-page');
+  await expect(draw.getByTestId('lucky-draw-prize')).toHaveCount(3);
+  await request.post('/__test/faults', { data: { action: 'getMyRewardPrizeList', kind: 'html500', client } });
+  await draw.getByRole('tab', { name: /Your Prize/ }).click();
+  await expect(draw.getByTestId('empty-list-message')).toContainText('Something went wrong');
+  await expectAccessible(page, 'your prizes after a failed list');
+  await draw.getByRole('button', { name: 'View Past Winner' }).click();
+  await expect(page.getByTestId('past-winners-page')).toBeVisible();
+});
+
+test('a prize name of ten thousand characters stays inside the screen, cut after two lines', async ({
+  page,
+  request,
+}) => {
+  const member = await memberWithCoins(request, { silver_coins: 0 });
+  await signInAsMember(page, request, member);
+  const name = 'Grand'.repeat(2000);
+  await page.route('**/api/getLuckyDrawInfo', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data.lucky_draw_prize[0].prize_name = name;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFromCoinCard(page, 'Lucky Draw');
+  const shown = page.getByTestId('lucky-draw-prize-name').first();
+  await expect(shown).toHaveText(name);
+  const box = await shown.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(width);
+  const lineHeight = await shown.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight) || 20);
+  expect(box?.height ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(lineHeight * 2 + 1);
+});
+
+test('a double tap on Redeem leaves CONFIRM REDEEM open, and the redemption shows the site’s date', async ({
+  page,
+  request,
+}) => {
+  const member = await memberWithCoins(request, { gold_coins: 50 });
+  await signInAsMember(page, request, member);
+  await openFromCoinCard(page, 'Mega Prize');
+  const mega = page.getByTestId('mega-prize-page');
+  const earbuds = mega.getByTestId('mega-prize-card').filter({ hasText: 'Wireless Earbuds' });
+  await earbuds.getByRole('button', { name: 'Redeem' }).dblclick();
+  const confirm = page.getByRole('alertdialog', { name: 'CONFIRM REDEEM' });
+  await expect(confirm).toContainText('Are you sure to redeem Wireless Earbuds');
+  // the second tap met nothing: the question stays for the member to answer
+  await confirm.getByRole('button', { name: 'Okay' }).click();
+  const done = page.getByRole('alertdialog').filter({ hasText: 'You have redeemed Wireless Earbuds.' });
+  await expect(done).toBeVisible();
+  await expect(done).toHaveCount(0, { timeout: 8000 });
+  await mega.getByRole('tab', { name: 'Redemption' }).click();
+  await expect(mega.getByTestId('prize-status-item')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+});

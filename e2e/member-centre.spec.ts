@@ -210,6 +210,16 @@ test.describe('account settings', () => {
     expect(calls()).toBe(1);
     await confirmAlert(page);
 
+    // opened again, the page shows the limit on file with its own period, which Save would send
+    await page.goBack();
+    await expect(page.getByTestId('account-settings')).toHaveCount(0);
+    await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+    await page.getByTestId('member-menu').getByTestId('member-menu-entry').filter({ hasText: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Preferences' }).click();
+    await expect(limits.getByRole('textbox', { name: 'Deposit Limit' })).toHaveValue('500');
+    await expect(limits.getByRole('radio', { name: 'Monthly' })).toHaveAttribute('aria-checked', 'true');
+    await expect(limits.getByRole('radio', { name: 'Weekly' })).toHaveAttribute('aria-checked', 'false');
+
     // a bad amount is the server's to refuse, shown under the failure title
     await limits.getByRole('textbox', { name: 'Wallet Balance Limit' }).fill('lots');
     await limits.getByRole('button', { name: 'Save' }).first().click();
@@ -251,9 +261,12 @@ test.describe('account settings', () => {
     expect(calls()).toBe(0);
 
     await form.getByRole('button', { name: 'Submit' }).click();
-    await alertDialog(page).getByRole('button', { name: 'Okay' }).click();
+    // a double tap on Okay: the second tap does not reach Submit beneath and ask again
+    await alertDialog(page).getByRole('button', { name: 'Okay' }).dblclick();
     await expect(alertDialog(page)).toHaveAttribute('aria-label', 'Self Exclusion');
     await expect(alertDialog(page)).toContainText('You are excluded from games until');
+    await expect(alertDialog(page)).toHaveCount(1);
+    await expect(page.getByText('This cannot be undone.')).toHaveCount(0);
     expect(calls()).toBe(1);
     await confirmAlert(page);
   });

@@ -137,6 +137,10 @@ test('a won prize goes to an address chosen for it, and a double tap confirms it
   const delivery = prizePage.getByTestId('prize-delivery');
   await expect(delivery.getByRole('region', { name: 'Lucky Draw Prize' })).toContainText('RM 50 Cash Voucher');
   await expect(delivery.getByRole('button', { name: 'Confirm Received' })).toHaveCount(0);
+  // no address yet: the card says so, with no bare dialling code
+  const empty = delivery.getByRole('region', { name: 'Delivery Details' });
+  await expect(empty.getByTestId('delivery-no-address')).toHaveText('No Data');
+  await expect(empty).not.toContainText('(+');
   await expectAccessible(page, 'prize delivery');
 
   // no address yet: one is added on the list and chosen for the prize
@@ -169,6 +173,26 @@ test('a won prize goes to an address chosen for it, and a double tap confirms it
   await thanks.getByRole('button', { name: 'Okay' }).click();
   await expect(delivery.getByRole('button', { name: 'Confirm Received' })).toHaveCount(0);
   await expectAccessible(page, 'prize received');
+});
+
+test('a prize whose delivery details fail says Something went wrong, and Back leaves it', async ({ page, request }) => {
+  const member = await freshMember(request);
+  const client = `delivery-fails-${member.playerId}`;
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'en'));
+  await signInAsMember(page, request, member);
+  await openShell(page);
+  await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByRole('button', { name: 'Lucky Draw' }).click();
+  const draw = page.getByTestId('lucky-draw-page');
+  await draw.getByRole('tab', { name: /Your Prize/ }).click();
+  await request.post('/__test/faults', { data: { action: 'getLuckyDrawDeliveryDetails', kind: 'cutBody', client } });
+  await draw.getByTestId('prize-status-item').first().getByRole('button', { name: 'Claim' }).click();
+  const prizePage = page.locator('[data-route="/prizeDelivery"]');
+  await expect(prizePage.getByTestId('empty-list-message')).toContainText('Something went wrong');
+  await prizePage.getByRole('button', { name: 'Back' }).click();
+  await expect(prizePage).toHaveCount(0);
+  await expect(draw).toBeVisible();
 });
 
 /** Each test's calls carry its own client, so the answers it holds are only its own. */

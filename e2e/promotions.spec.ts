@@ -49,6 +49,10 @@ test('promotions from the bottom bar: a category chip filters the list and a car
   await expectAccessible(page, 'promotion page');
   await promotion.getByTestId('back-header').click();
   await expect(list).toBeVisible();
+  // back on the list, the category chosen stays, with its promotions
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('Sports');
+  await expect(list.getByTestId('promotion-card')).toHaveCount(1);
+  await expect(list.getByTestId('promotion-card')).toContainText('Sports Weekend Reload');
 });
 
 test('My Promo shows the member promotion; My Bonus applies a code, claims it once under a double tap and shows the turnover', async ({

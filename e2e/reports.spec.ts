@@ -64,6 +64,42 @@ test('the transaction history of a date range, five to a page', async ({ page, r
   await expect(cards.nth(3)).toContainText('Rejected');
   await expect(cards.nth(3)).toContainText('Receipt unreadable');
   await expectAccessible(page, 'transaction history');
+
+  // opened again on the range chosen, the filter's Today chooses today
+  const again = await pickRange(page, 'Today');
+  await expect(again.getByTestId('range-from')).toHaveText(`From: ${day(today)}`);
+  await expect(again.getByTestId('range-to')).toHaveText(`To: ${day(today)}`);
+  await again.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('report-range')).toHaveText(`${day(today)} - ${day(today)}`);
+  await expect(page.getByTestId('empty-list-bar')).toBeVisible();
+});
+
+test('a statement whose answer fails or comes empty says so, and Retry loads it', async ({ page, request }) => {
+  const member = await freshMember(request);
+  const client = `statements-${member.playerId}`;
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openStatements(page);
+  const arm = (kind: string) =>
+    request.post('/__test/faults', { data: { action: 'getTransactionHistoryByTypeDate', kind, client } });
+
+  await arm('html500');
+  await tab(page, 'All').click();
+  const all = page.getByRole('region', { name: 'All transactions' });
+  await expect(all.getByTestId('load-failed')).toContainText('Something went wrong');
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  await expectAccessible(page, 'a failed statement');
+  await all.getByRole('button', { name: 'Retry' }).click();
+  await expect(all.getByTestId('load-failed')).toHaveCount(0);
+  await expect(all.getByTestId('empty-list-bar').or(all.getByTestId('movement-card').first())).toBeVisible();
+
+  await arm('empty');
+  await tab(page, 'Game History').click();
+  const report = page.getByRole('region', { name: 'Game report' });
+  await expect(report.getByTestId('load-failed')).toContainText('Something went wrong');
+  await report.getByRole('button', { name: 'Retry' }).click();
+  await expect(report.getByTestId('load-failed')).toHaveCount(0);
+  await expect(report.getByTestId('empty-list-bar').or(report.getByTestId('game-report-totals'))).toBeVisible();
 });
 
 test('the game report with its totals leads to the bets, found by ticket', async ({ page, request, context }) => {

@@ -118,6 +118,65 @@ test('on a spin day the wheel turns to the prize, then the result leads on to th
   await expect(page.getByTestId('check-in-page')).toHaveCount(0);
 });
 
+test('a check-in calendar that cannot be loaded closes: the home stays usable, and the member who asked is told', async ({
+  page,
+  request,
+}) => {
+  const client = 'check-in-fails';
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await request.post('/__test/faults', { data: { action: 'getCheckInAndEarnInfo', kind: 'html500', client } });
+  await signInAsMember(page, request, aina, { checkInSeen: false });
+  await openShell(page);
+  await closePopUpBanner(page);
+  // the day's prompt went with its failed load, and said nothing: the home takes taps
+  await expect(page.getByTestId('check-in-page')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByTestId('bottom-bar-promos').click();
+  await expect(page.getByTestId('promotion-list')).toBeVisible();
+
+  // asked for from the lucky draw, an empty answer is told
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByRole('button', { name: 'Lucky Draw' }).click();
+  const draw = page.getByTestId('lucky-draw-page');
+  await request.post('/__test/faults', { data: { action: 'getCheckInAndEarnInfo', kind: 'empty', client } });
+  await draw.getByRole('button', { name: 'Check In' }).click();
+  const told = page.getByRole('alertdialog');
+  await expect(told).toContainText('Something went wrong');
+  await expect(page.getByTestId('check-in-page')).toHaveCount(0);
+  await told.getByRole('button').last().click();
+  await expect(told).toHaveCount(0);
+  await draw.getByRole('tab', { name: 'How to Win' }).click();
+  await expect(draw.getByText('More Tickets, Higher Chances')).toBeVisible();
+});
+
+test("Join Lucky Draw after the lucky draw's own Check In returns to the lucky draw that is open", async ({
+  page,
+  request,
+}) => {
+  await arrangeCheckIn(request, { todaySequence: 3 });
+  await signInAsMember(page, request);
+  await openShell(page);
+  await closePopUpBanner(page);
+  await page.getByTestId('avatar').click();
+  await page.getByTestId('member-menu').getByRole('button', { name: 'Lucky Draw' }).click();
+  const draw = page.locator('[data-route="/luckyDraw"]');
+  await expect(draw).toHaveCount(1);
+  await draw.getByRole('tab', { name: 'How to Win' }).click();
+  await draw.getByRole('button', { name: 'Check In' }).click();
+  const dialog = page.getByTestId('check-in-page');
+  await dialog.getByRole('button', { name: 'Claim' }).click();
+  const result = page.getByTestId('check-in-result');
+  await expect(result.getByTestId('check-in-result-message')).toHaveText('Silver');
+  await result.getByRole('button', { name: 'Join Lucky Draw' }).click();
+  await expect(result).toHaveCount(0);
+  // one lucky-draw page, on its ticket tab; Back leaves it for the page below
+  await expect(draw).toHaveCount(1);
+  await expect(draw.getByTestId('lucky-draw-ticket-card')).toBeVisible();
+  await page.goBack();
+  await expect(draw).toHaveCount(0);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+});
+
 test('the member level page shows the standing and the picked level’s requirements', async ({ page, request }) => {
   await signInAsMember(page, request);
   await openShell(page);

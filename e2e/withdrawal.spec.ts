@@ -146,6 +146,13 @@ test('a referral withdrawal through coin2pay goes to a crypto address; the serve
   // "Max" fills in the referral balance as stored
   await form.getByRole('button', { name: 'Max' }).click();
   await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('80.00');
+  // edited by hand, the amount keeps its decimal point
+  const amount = form.getByRole('textbox', { name: 'Amount' });
+  await amount.press('End');
+  await amount.press('Backspace');
+  await expect(amount).toHaveValue('80.0');
+  await amount.pressSequentially('0');
+  await expect(amount).toHaveValue('80.00');
   await form.getByRole('button', { name: 'Withdraw' }).click();
   await expect(page.getByRole('alertdialog', { name: 'SUCCESS' })).toContainText(
     'Your withdrawal of MYR 80.00 has been submitted.',

@@ -68,4 +68,16 @@ describe('a held answer', () => {
     // spent: the third call is answered at once
     expect((await call('home_content')).statusCode).toBe(200);
   });
+
+  it('an empty answer is a 200 with no body, once', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { action: '__test/echo', kind: 'empty', client: 'e' },
+    });
+    const headers = { 'x-demo-client': 'e' };
+    const empty = await app.inject({ method: 'GET', url: '/api/__test/echo', headers });
+    expect([empty.statusCode, empty.body]).toEqual([200, '']);
+    expect((await app.inject({ method: 'GET', url: '/api/__test/echo', headers })).body).not.toBe('');
+  });
 });

@@ -12,7 +12,8 @@ export type FaultKind =
   | 'malformed'
   | 'html500'
   | 'reset'
-  | 'cutBody';
+  | 'cutBody'
+  | 'empty';
 
 interface Fault {
   kind: FaultKind;
@@ -35,6 +36,7 @@ const kinds = new Set<FaultKind>([
   'html500',
   'reset',
   'cutBody',
+  'empty',
 ]);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -98,6 +100,9 @@ async function apply(fault: Fault, key: string, request: FastifyRequest, reply: 
       reply.hijack();
       request.raw.socket.resetAndDestroy();
       return;
+    case 'empty':
+      // a 200 with nothing in it, as a site behind a broken proxy answers
+      return reply.code(200).type('application/json').send('');
     case 'cutBody': {
       reply.hijack();
       const body = JSON.stringify({ data: { note: 'x'.repeat(2000) } });

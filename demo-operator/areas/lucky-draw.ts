@@ -35,16 +35,33 @@ function period(date: Date): { period: string; period_string: string } {
   };
 }
 
-const lastMonth = () => {
+const monthsAgo = (months: number) => {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() - 1, 15);
+  return new Date(now.getFullYear(), now.getMonth() - months, 15);
 };
+const lastMonth = () => monthsAgo(1);
+
+/** A date and time as the site writes them: "2026-03-05 18:30:00", on the operator's clock. */
+function siteDateTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/**
+ * An object keyed by ids, written in the given order: the site lists its won prizes newest first, and
+ * a plain object would put integer-like keys in ascending order.
+ */
+function keyedObjectText(entries: ReadonlyArray<readonly [string, unknown]>): string {
+  return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
+}
 
 function seedState(member: DemoMember): RewardState {
   const playerId = String(member.profile.player_id);
   const code = String(member.profile.UserName ?? playerId);
-  const past = period(lastMonth());
-  const prize = (uniqueId: number, order: string, name: string, status: string) => ({
+  const prize = (uniqueId: number, order: string, name: string, status: string, won: Date) => ({
     unique_id: uniqueId,
     system: 'demo',
     app_brand: 'DemoCasino',
@@ -54,7 +71,7 @@ function seedState(member: DemoMember): RewardState {
     prize_id: uniqueId,
     prize_name: name,
     prize_type: 'Consolation Prize',
-    ...past,
+    ...period(won),
     status_code: status,
     quantity: 1,
     redeem_date: null,
@@ -66,9 +83,10 @@ function seedState(member: DemoMember): RewardState {
       { prize_id: 503, prize_name: 'Gaming Console', prize_image: 'console', gold_coin: 120, quantity: 0 },
     ],
     megaPrizes: [],
+    // newest first, each from the draw of its own month
     luckyPrizes: [
-      prize(9001, 'LD-20418', 'RM 50 Cash Voucher', 'Pending'),
-      prize(9002, 'LD-20419', 'Travel Mug', 'Rejected'),
+      prize(9002, 'LD-20418', 'RM 50 Cash Voucher', 'Pending', monthsAgo(1)),
+      prize(9001, 'LD-20417', 'Travel Mug', 'Rejected', monthsAgo(2)),
     ],
     nextUniqueId: 9100,
   };
@@ -200,10 +218,9 @@ export const luckyDrawArea: Area = async (app) => {
   app.get('/api/getMyRewardPrizeList', async (request, reply) => {
     const member = signedIn(request, reply);
     if (!member) return reply;
-    // the site sends this list keyed by the prize's id
-    const data: Record<string, unknown> = {};
-    for (const prize of stateOf(member).luckyPrizes) data[String(prize.unique_id)] = prize;
-    return { status: 1, data, message: 'success' };
+    // the site sends this list keyed by the prize's id, in its own order
+    const data = keyedObjectText(stateOf(member).luckyPrizes.map((prize) => [String(prize.unique_id), prize]));
+    return reply.type('application/json').send(`{"status":1,"data":${data},"message":"success"}`);
   });
 
   app.get('/api/getLoyaltyMegaPrizeInfo', async (request, reply) => {
@@ -263,7 +280,7 @@ export const luckyDrawArea: Area = async (app) => {
       ...period(new Date()),
       status_code: 'Pending',
       quantity: 1,
-      redeem_date: new Date().toISOString(),
+      redeem_date: siteDateTime(new Date()),
     });
     return { status: 1, data: [], message: `You have redeemed ${item.prize_name}.` };
   });

@@ -75,4 +75,43 @@ describe('prize delivery area', () => {
     ).toBe(false);
     expect((await post('/api/deleteDeliveryAddress', { address_id: list[0].address_id })).status).toBe(1);
   });
+
+  it("won prizes come newest first, and each prize's delivery tells its own month and the site's date", async () => {
+    const listed = await app.inject({ method: 'GET', url: '/api/getMyRewardPrizeList', headers: { cookie } });
+    // the keys as written, not as a plain object would list them
+    const keys = [...listed.body.matchAll(/"(\d+)":\{"unique_id"/g)].map((m) => m[1]);
+    expect(keys).toEqual(['9002', '9001']);
+    const prizes = Object.values(listed.json().data) as Array<{ unique_id: number; period_string: string }>;
+    const months = await Promise.all(
+      prizes.map(async (p) => {
+        const details = await get(`/api/getLuckyDrawDeliveryDetails?prize_unique_id=${p.unique_id}`);
+        expect(details.data.deliver_prize.month_of_event).toBe(p.period_string);
+        return p.period_string;
+      }),
+    );
+    expect(new Set(months).size).toBe(2);
+
+    // a mega prize of a member with gold coins
+    const rich = (
+      await app.inject({
+        method: 'POST',
+        url: '/__test/member-centre/new-member',
+        payload: { profile: { gold_coins: 50 } },
+      })
+    ).json();
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { UserName: rich.userName, Password: rich.password },
+    });
+    const as = (url: string) =>
+      app
+        .inject({ method: 'GET', url, headers: { cookie: cookieOf(login.headers['set-cookie']) } })
+        .then((r) => r.json());
+    expect((await as('/api/claimMegaPrize?prize_id=501')).status).toBe(1);
+    const [won] = (await as('/api/getMyMegaPrizeList')).data;
+    expect(won.redeem_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const details = await as(`/api/getMegaPrizeDeliveryDetails?prize_unique_id=${won.unique_id}`);
+    expect(details.data.deliver_prize.redeem_date).toBe(won.redeem_date);
+  });
 });

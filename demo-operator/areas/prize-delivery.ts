@@ -99,30 +99,33 @@ export const prizeDeliveryArea: Area = async (app, options) => {
     }
     return held;
   };
-  /** The name the member's prize lists give a won prize, when the lucky-draw area holds them. */
-  const wonPrizeName = (playerId: number, kind: 1 | 2, uniqueId: number): string | undefined => {
+  /** What the member's prize lists say of a won prize, when the lucky-draw area holds them. */
+  const wonPrize = (playerId: number, kind: 1 | 2, uniqueId: number) => {
     const lists = app.demo.slots.get('lucky-draw') as Map<number, Record<string, unknown>> | undefined;
     const state = lists?.get(playerId);
     const prizes = state?.[kind === 1 ? 'luckyPrizes' : 'megaPrizes'];
-    if (!Array.isArray(prizes)) return undefined;
+    if (!Array.isArray(prizes)) return {};
     const found = prizes.find((p: { unique_id?: unknown }) => p?.unique_id === uniqueId) as
-      | { prize_name?: unknown }
+      | Record<string, unknown>
       | undefined;
-    return typeof found?.prize_name === 'string' ? found.prize_name : undefined;
+    const text = (key: string) => (typeof found?.[key] === 'string' ? (found[key] as string) : undefined);
+    return { name: text('prize_name'), month: text('period_string'), redeemed: text('redeem_date') };
   };
   /** A won prize's delivery; one the operator has not seen yet starts without an address. */
   const prizeOf = (held: MemberDeliveries, kind: 1 | 2, uniqueId: number, origin: string): PrizeDelivery => {
     const key = `${kind}:${uniqueId}`;
     let prize = held.prizes.get(key);
     if (!prize) {
+      // the month and date the prize lists give it, so that each prize's page tells its own
+      const won = wonPrize(held.playerId, kind, uniqueId);
       prize = {
         uniqueId,
         kind,
-        prizeName: wonPrizeName(held.playerId, kind, uniqueId) ?? prizeNames[kind],
+        prizeName: won.name ?? prizeNames[kind],
         image: `${origin}/assets/imgs/rewards/prize_${kind}.webp`,
         ticketNumber: `LD${String(uniqueId).padStart(6, '0')}`,
-        monthOfEvent: 'March 2026',
-        redeemDate: '2026-03-05 18:30:00',
+        monthOfEvent: won.month ?? 'March 2026',
+        redeemDate: won.redeemed ?? '2026-03-05 18:30:00',
         addressId: null,
         received: false,
       };

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { genericFailureText } from '../app/api/call-result';
 import { scaledSize, useScreenSize } from '../app/layout';
 import { AppText } from './app-text';
 import { argbToCss } from './colors';
@@ -41,6 +42,48 @@ export function EmptyListBar({ appendGameType, gameTypeName }: EmptyListBarProps
       }}
     >
       <AppText text={`${texts.noRecordsAvailable} ${suffix}`} fontSize={18} color={theme.emptyListTextColor} />
+    </div>
+  );
+}
+
+/** What a retry button of a failed load reads; fixed, as the failure text beside it is. */
+const retryLabel = 'Retry';
+
+/**
+ * Stands in place of what a load could not bring: the failure text and a way to ask again, so that a
+ * failed or unreadable answer never leaves a spinner turning.
+ */
+export function LoadFailedNote({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
+  const theme = useTheme();
+  return (
+    <div
+      role="status"
+      data-testid="load-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: compact ? 6 : 12,
+        padding: compact ? 6 : 20,
+      }}
+    >
+      <AppText text={genericFailureText} fontSize={compact ? 14 : 16} color={theme.emptyListTextColor} />
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          border: `1px solid ${argbToCss(theme.themeWhite)}`,
+          borderRadius: 5,
+          background: 'transparent',
+          color: argbToCss(theme.themeWhite),
+          padding: '6px 18px',
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        {retryLabel}
+      </button>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { AppForm } from './app-form';
 import {
   AppTextField,
   allowCharactersFormatter,
+  amountFormatter,
   digitsOnlyFormatter,
   type InputFormatter,
   lengthLimitingFormatter,
@@ -178,5 +179,16 @@ describe('input formatters', () => {
     ['allowed characters', allowCharactersFormatter(/[a-z0-9]/i), 'ab_c-1 2', 'abc12'],
   ])('%s: %j → %j', (_label, format, input, output) => {
     expect(format(input, '')).toBe(output);
+  });
+
+  it.each([
+    ['a digit typed after the decimals of a Max amount', '1250.50', '1250.505', '1250.505'],
+    ['a digit typed into the whole part', '1250.50', '12550.50', '12550.50'],
+    ['a second point typed', '1250.50', '1250.5.0', '1250.50'],
+    ['letters typed beside the point', '1250.50', '1250.5a0', '1250.50'],
+    ['the point deleted', '1250.50', '125050', '125050'],
+    ['a point typed where none was', '1250', '1250.', '1250'],
+  ])('an amount, %s: %j → %j', (_label, previous, next, output) => {
+    expect(amountFormatter(next, previous)).toBe(output);
   });
 });

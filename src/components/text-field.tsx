@@ -25,6 +25,16 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export const digitsOnlyFormatter: InputFormatter = (next) => next.replace(/\D+/g, '');
 
+/**
+ * An amount typed as digits only; a decimal point already in the text (put there by "Max") stays
+ * while the member edits around it, the first one only.
+ */
+export const amountFormatter: InputFormatter = (next, previous) => {
+  const point = previous.includes('.') ? next.indexOf('.') : -1;
+  if (point < 0) return next.replace(/\D+/g, '');
+  return `${next.slice(0, point).replace(/\D+/g, '')}.${next.slice(point + 1).replace(/\D+/g, '')}`;
+};
+
 export function lengthLimitingFormatter(max: number): InputFormatter {
   return (next) => Array.from(next).slice(0, max).join('');
 }

@@ -4,6 +4,7 @@ import {
   acceptedTransfer,
   balanceAfterTransfer,
   checkTransfer,
+  chosenTransferAmount,
   mainBalanceOf,
   minusAmount,
   plusAmount,
@@ -55,6 +56,22 @@ describe('the amount', () => {
   it('the slider shows 5 before the member touches it, and clamps', () => {
     expect([sliderPosition(0, 50), sliderPosition(80, 50), sliderPosition(12.3, 50)]).toEqual([5, 50, 12.3]);
   });
+
+  it.each([
+    // balance, amount kept, the amount shown and sent, after plus, after minus
+    [50, 0, 5, 10, 5],
+    [50, 80, 50, 50, 45],
+    [3, 0, 5, 5, 5],
+  ])(
+    "with %d and %d kept the amount is the slider's %d: plus makes %d, minus %d",
+    (balance, kept, shown, plus, minus) => {
+      const amount = chosenTransferAmount(kept, balance);
+      expect(amount).toBe(shown);
+      expect(plusAmount(amount, balance)).toBe(plus);
+      expect(minusAmount(amount, balance)).toBe(minus);
+      expect(checkTransfer(amount, balance, minimum).ok).toBe(balance >= amount);
+    },
+  );
 
   it.each([
     [100, 30, 70],

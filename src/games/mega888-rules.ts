@@ -30,6 +30,12 @@ const clamp = (value: number, { min, max }: SliderBounds) => Math.min(max, Math.
 /** The slider's position for an amount. */
 export const sliderPosition = (amount: number, balance: number) => clamp(amount, sliderBounds(balance));
 
+/**
+ * The amount the screen shows, checks and sends: the one the slider shows. An untouched slider stands
+ * at 5, so 5 is the amount, never a 0 hidden behind it.
+ */
+export const chosenTransferAmount = sliderPosition;
+
 export function plusAmount(amount: number, balance: number): number {
   const bounds = sliderBounds(balance);
   if (balance < minimumTransferAmount || amount >= bounds.max) return amount;

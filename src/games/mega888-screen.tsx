@@ -29,13 +29,13 @@ import {
   type AcceptedTransfer,
   acceptedTransfer,
   checkTransfer,
+  chosenTransferAmount,
   mainBalanceOf,
   minimumTransferAmount,
   minusAmount,
   plusAmount,
   shownBalance,
   sliderBounds,
-  sliderPosition,
 } from './mega888-rules';
 
 // Mega888 is played in its own app with its own account and wallet: this screen shows the account's
@@ -210,7 +210,8 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   }
 
   const balance = mainBalanceOf(session.profile?.Bal);
-  const remaining = shownBalance(session.profile?.Bal, transferAmount, accepted);
+  const amount = chosenTransferAmount(transferAmount, balance);
+  const remaining = shownBalance(session.profile?.Bal, amount, accepted);
   const bounds = sliderBounds(balance);
   const currency = siteCurrency();
   const data = account?.data ?? null;
@@ -218,7 +219,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
 
   const transfer = async () => {
     if (transferRunning.current) return;
-    const check = checkTransfer(transferAmount, balance, `${formatMoneyText(minimumTransferAmount)} ${currency}`);
+    const check = checkTransfer(amount, balance, `${formatMoneyText(minimumTransferAmount)} ${currency}`);
     if (!check.ok) {
       alert(scope, 'warning', check.title, check.message);
       return;
@@ -330,7 +331,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
                 alignItems: 'center',
               }}
             >
-              <AppText text={formatMoneyText(transferAmount)} fontSize={20} fontWeight={600} color={0xff111111} />
+              <AppText text={formatMoneyText(amount)} fontSize={20} fontWeight={600} color={0xff111111} />
               <AppText text="Your game Wallet Balance" fontSize={14} fontWeight={500} color={0xff111111} />
             </div>
           </div>
@@ -366,18 +367,22 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
           </button>
           <div style={{ height: 30 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-            {roundButton('Less', 0xe15b, () => setTransferAmount((a) => minusAmount(a, balance)))}
+            {roundButton('Less', 0xe15b, () =>
+              setTransferAmount((a) => minusAmount(chosenTransferAmount(a, balance), balance)),
+            )}
             <input
               type="range"
               aria-label="Transfer amount"
               min={bounds.min}
               max={bounds.max}
               step="any"
-              value={sliderPosition(transferAmount, balance)}
+              value={amount}
               onChange={(event) => setTransferAmount(Number(event.currentTarget.value))}
               style={{ flex: 1 }}
             />
-            {roundButton('More', 0xe145, () => setTransferAmount((a) => plusAmount(a, balance)))}
+            {roundButton('More', 0xe145, () =>
+              setTransferAmount((a) => plusAmount(chosenTransferAmount(a, balance), balance)),
+            )}
           </div>
           <div style={{ height: 10 }} />
           <span style={{ fontStyle: 'italic' }}>

@@ -205,6 +205,34 @@ describe('limits', () => {
     expect(bodyOf()).toEqual({ deposit_limit: '500', deposit_limit_period: sent });
   });
 
+  it.each([
+    ['accepted', { status: 1, message: 'ok' }, ['500', 'Monthly']],
+    ['refused', { status: 0, message: 'Please enter a valid amount.' }, ['', 'Weekly']],
+  ] as const)(
+    'a %s monthly limit: the next opening shows %j, and Save sends what it shows',
+    async (_n, answer, shown) => {
+      h.answers.set('update-deposit-limit', { body: answer });
+      c.loadAccountSettingsHub(h.scope);
+      c.selectLimitPeriod('Monthly');
+      c.depositLimitField.text = '500';
+      await c.updateDepositLimit(h.scope);
+      c.loadAccountSettingsHub(h.scope);
+      expect([c.depositLimitField.text, c.limitPeriod]).toEqual(shown);
+      await c.updateDepositLimit(h.scope);
+      expect(bodyOf()).toEqual({ deposit_limit: shown[0], deposit_limit_period: shown[1] });
+    },
+  );
+
+  it('the limit on file goes with the member', async () => {
+    h.answers.set('update-deposit-limit', { body: { status: 1, message: 'ok' } });
+    c.selectLimitPeriod('Monthly');
+    c.depositLimitField.text = '500';
+    await c.updateDepositLimit(h.scope);
+    c.clearMemberData();
+    c.loadAccountSettingsHub(h.scope);
+    expect([c.depositLimitField.text, c.limitPeriod]).toEqual(['', 'Weekly']);
+  });
+
   it('the hub starts on the first tab and the weekly period, and starts its four loads', async () => {
     c.limitPeriod = 'Monthly';
     c.loadAccountSettingsHub(h.scope);

@@ -110,6 +110,8 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   // What the last fill put in each form field: a field is filled again only while it still holds
   // that text, so a late answer never overwrites what the member has typed since.
   private readonly filled = new Map<TextFieldController, string>();
+  /** The deposit limit the server last accepted in this session, with its period; none before. */
+  private depositLimitOnFile: { amount: string; period: LimitPeriod } | null = null;
   /** True once the member chose a country in the list; until then the country on file is sent. */
   private countryChosen = false;
   private readonly running = new Set<Action>();
@@ -164,12 +166,17 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   // ---- the hub and the form ----
 
-  /** The hub's start: first tab, weekly period, and the four loads its tabs draw on (not awaited). */
+  /**
+   * The hub's start: first tab, and the four loads its tabs draw on (not awaited). The deposit limit
+   * shows the amount and the period on file together, or an empty amount and the weekly period: never
+   * an amount beside a period it was not saved with, which Save would then send.
+   */
   loadAccountSettingsHub(scope: ScreenScope): void {
     this.tabLabels = [...accountTabs];
     this.limitPeriodLabels = [...limitPeriods];
     this.selectedTab = accountTabs[0];
-    this.limitPeriod = limitPeriods[0];
+    this.limitPeriod = this.depositLimitOnFile?.period ?? limitPeriods[0];
+    this.depositLimitField.text = this.depositLimitOnFile?.amount ?? '';
     void this.getMyInfo(scope);
     void this.getCountryList(scope);
     void this.getUserProfile(scope);
@@ -390,6 +397,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const answer = this.answerOf(scope, result, parseLimitUpdateResult);
       if (!answer) return;
       this.depositLimitResult = answer;
+      if (answer.status === 1) this.depositLimitOnFile = { amount: body.deposit_limit, period };
       this.showResult(scope, answer.message, answer.status === 1, 'warning');
     });
   }
@@ -426,6 +434,7 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     this.selectedTab = '';
     this.limitPeriod = '';
     this.selectedCountry = '';
+    this.depositLimitOnFile = null;
     this.countryChosen = false;
     this.suspendOption = '';
     this.isOnSuspend = false;

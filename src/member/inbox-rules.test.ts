@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasNextPage, hasPreviousPage } from './inbox-paging';
-import { attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
+import { allMemosTicked, attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
 
 describe('inbox paging', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('inbox paging', () => {
   ])('page %i of %i: next %s, previous %s', (page, last, next, previous) => {
     expect(hasNextPage(page, last)).toBe(next);
     expect(hasPreviousPage(page)).toBe(previous);
+  });
+});
+
+describe('Select All', () => {
+  it.each([
+    ['an empty page', [], false],
+    ['every message ticked', [true, true], true],
+    ['one left unticked', [true, false], false],
+    ['a page reloaded after a delete', [false, false, false], false],
+  ])('%s: ticked %s', (_name, ticks, ticked) => {
+    expect(allMemosTicked(ticks.map((selected) => ({ selected })))).toBe(ticked);
   });
 });
 

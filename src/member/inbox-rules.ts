@@ -10,6 +10,11 @@ export function formatMemoTime(text: string | null | undefined): string {
   return isValid(date) ? format(date, 'yyyy-MM-dd HH:mm:ss') : text;
 }
 
+/** "Select All" is ticked while the page has messages and every one of them is ticked. */
+export function allMemosTicked(memos: readonly { selected?: boolean | null }[]): boolean {
+  return memos.length > 0 && memos.every((memo) => memo.selected === true);
+}
+
 /** The attachment on the static file host; the server's file name is one path segment, never markup. */
 export function attachmentUrl(fileName: string | null | undefined): string {
   return staticFileUrl(`/mail_attachments/${encodeURIComponent(fileName ?? '')}`);

@@ -17,7 +17,7 @@ import { openOutsideAddress } from '../home/outside-links';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { InboxController } from './inbox-controller';
 import type { InboxMemo, SystemTopicMemo } from './inbox-records';
-import { attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
+import { allMemosTicked, attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
 
 const deleteGlyph = 63126;
 const readGlyph = 57686;
@@ -219,7 +219,8 @@ export default function InboxScreen(_props: { args?: unknown }) {
   const theme = useTheme();
   const scope = useScreenScope();
   const navigator = useNavigator();
-  const [selectAll, setSelectAll] = useState(false);
+  // follows the page: a reload after a delete brings messages that nobody ticked
+  const selectAll = allMemosTicked(controller.inboxMemos);
   const inboxLabel = texts.memo;
   const topicsLabel = texts.announcement;
 
@@ -303,7 +304,6 @@ export default function InboxScreen(_props: { args?: unknown }) {
               aria-checked={selectAll}
               onClick={() => {
                 controller.toggleMemoSelection(null, !selectAll);
-                setSelectAll(!selectAll);
               }}
               style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 8 }}
             >

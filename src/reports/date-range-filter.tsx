@@ -37,6 +37,13 @@ export function dayButtonLabel(date: Date, selected: boolean): string {
   return `${format(date, 'd MMMM yyyy, EEEE')}${selected ? ', selected' : ''}`;
 }
 
+/** The range the caller's dates name; today's when they cannot be read. */
+function shownRange(start: string, end: string): DateRange {
+  const from = readReportDate(start);
+  const to = readReportDate(end);
+  return from && to && from <= to ? { from, to } : quickRangeFor('today');
+}
+
 const shownDate = (text: string) => {
   const date = readReportDate(text);
   return date ? reportDate(date) : text;
@@ -77,15 +84,16 @@ function DateRangeFilter(props: {
   end: string;
 }) {
   const [texts, setTexts] = useState({ start: props.start, end: props.end });
+  // the calendar opens on the range chosen, so that a quick range (Today too) is a change from it
   const [selection] = useState(
     () =>
-      new DateRangeSelection(quickRangeFor('today'), (range) => {
+      new DateRangeSelection(shownRange(props.start, props.end), (range) => {
         props.onRangeChanged(range);
         setTexts((shown) => ({ start: reportDate(range.from), end: range.to ? reportDate(range.to) : shown.end }));
       }),
   );
   useWatch(selection);
-  const [month, setMonth] = useState(() => new Date());
+  const [month, setMonth] = useState(() => selection.range?.from ?? new Date());
 
   return (
     <div

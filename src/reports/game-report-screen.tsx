@@ -3,7 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { useScreenScope } from '../app/navigation/screen-scope';
-import { EmptyListBar } from '../components/kit-views';
+import { EmptyListBar, LoadFailedNote } from '../components/kit-views';
 import { pageRows } from './report-rules';
 import {
   answerKey,
@@ -34,18 +34,18 @@ export function GameReportScreen() {
   const [page, setPage] = useListPage(key);
   const shown = Math.min(width, 600);
   const openBets = () => navigateTo(shellNavigatorKey, '/player_report');
+  const reload = () => void reports.fetchGameReport(scope, latest.current.start, latest.current.end);
   return (
     <section aria-label="Game report" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: height * 0.02 }} />
-      <RangeField
-        scope={scope}
-        range={range}
-        onRange={setRange}
-        onApply={() => void reports.fetchGameReport(scope, latest.current.start, latest.current.end)}
-      />
+      <RangeField scope={scope} range={range} onRange={setRange} onApply={reload} />
       <div style={{ height: height * 0.03 }} />
       {!reports.lastGameReport ? (
-        <ReportSpinner />
+        reports.reportFailed(1) ? (
+          <LoadFailedNote onRetry={reload} />
+        ) : (
+          <ReportSpinner />
+        )
       ) : !rows || rows.length === 0 ? (
         // an answer without rows is an empty report, not one still on its way
         <EmptyListBar appendGameType />

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
@@ -78,6 +78,58 @@ describe('the typed reports', () => {
     });
     await reports.fetchAllTransactions(setup.scope, 'a', 'b');
     expect([reports.lastAllTransactions, heard]).toEqual([null, 1]);
+  });
+});
+
+describe('a typed report whose load fails', () => {
+  const url = `${testBase}getTransactionHistoryByTypeDate`;
+  const loads = [
+    ['all transactions', 0, (s: ReturnType<typeof setUpWalletTest>) => reports.fetchAllTransactions(s.scope, 'a', 'b')],
+    ['the game report', 1, (s: ReturnType<typeof setUpWalletTest>) => reports.fetchGameReport(s.scope, 'a', 'b')],
+  ] as const;
+
+  it.each(
+    loads.flatMap(([name, type, load]) =>
+      [
+        ['a 500', { status: 500, body: '<html>500</html>' }],
+        ['an empty body', { body: '' }],
+        ['an unreadable answer', json({ data: { items: 'none' } })],
+      ].map(([what, answer]) => [name, what, type, load, answer] as const),
+    ),
+  )('%s after %s says so, until a load that is read', async (_name, _what, type, load, answer) => {
+    setup.answers.set(url, answer as { body: string });
+    await load(setup);
+    expect(reports.reportFailed(type)).toBe(true);
+    setup.answers.set(url, json({ data: { items: [] } }));
+    const again = load(setup);
+    // asked again: the wait is on, not the failure
+    expect(reports.reportFailed(type)).toBe(false);
+    await again;
+    expect(reports.reportFailed(type)).toBe(false);
+  });
+
+  it('an earlier load that fails while a later one is out says nothing of the later one', async () => {
+    const answers: Array<(status: number, body: string) => void> = [];
+    setup.answers.set(
+      url,
+      () =>
+        new Promise((resolve) =>
+          answers.push((status, bodyText) =>
+            resolve({ status, headers: { 'content-type': 'application/json' }, setCookies: [], bodyText }),
+          ),
+        ),
+    );
+    const first = reports.fetchGameReport(setup.scope, 'a', 'b');
+    const second = reports.fetchGameReport(setup.scope, 'a', 'c');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0](500, '{"message":"busy"}');
+    await first;
+    expect(reports.reportFailed(1)).toBe(false);
+    answers[1](200, JSON.stringify({ data: { items: [{ Betting_Type: 'Slots' }] } }));
+    await second;
+    expect([reports.reportFailed(1), reports.gameReportRows?.length]).toEqual([false, 1]);
+    // the other tabs' reports are their own
+    expect(reports.reportFailed(0)).toBe(false);
   });
 });
 

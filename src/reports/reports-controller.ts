@@ -63,6 +63,10 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   lastPlayerReport: PlayerReportResponse | null = null;
   /** None until the statements home has been shown. */
   selectedStatementTab: StatementTabKey | null = null;
+  /** The typed reports whose latest load failed, came empty or could not be read. */
+  readonly failedReports = new Set<0 | 1 | 8>();
+  // the latest load of each typed report: only its outcome says whether the report failed
+  private readonly reportAsked: Record<0 | 1 | 8, number> = { 0: 0, 1: 0, 8: 0 };
 
   setSearchOption(value: string): void {
     this.searchOption = value;
@@ -93,9 +97,21 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   // ---- the typed reports ----
 
   private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
+    const asked = ++this.reportAsked[type];
+    if (this.failedReports.delete(type)) this.notifyListeners();
     const body = { end_Date: end, start_Date: start, transaction_type: type };
     const result = await apiPost(apiUrl(reportAction), body, scope, { ask: 'one-off' });
-    this.foldTyped(scope, result, type, await reportRecords());
+    const read = this.foldTyped(scope, result, type, await reportRecords());
+    // an earlier load of the same report that failed says nothing of the one under way
+    if (!read && asked === this.reportAsked[type]) {
+      this.failedReports.add(type);
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether a typed report's latest load failed: with no answer to show, the tab offers to ask again. */
+  reportFailed(type: 0 | 1 | 8): boolean {
+    return this.failedReports.has(type);
   }
 
   private foldTyped(
@@ -103,33 +119,34 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
     result: CallResult,
     type: 0 | 1 | 8,
     records: Awaited<ReturnType<typeof reportRecords>>,
-  ): void {
+  ): boolean {
     const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
     if (!result.ok) {
       if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      return;
+      return false;
     }
     const body = result.value;
-    if (body !== '') {
-      if (type === 0) {
-        const answer = readOrNone(() => parseAllTransactionsResponse(body));
-        if (!answer) return;
-        this.lastAllTransactions = answer;
-      } else if (type === 1) {
-        const answer = readOrNone(() => parseGameReportResponse(body));
-        if (!answer) return;
-        this.lastGameReport = answer;
-        this.gameReportRows = answer.data?.items ?? null;
-      } else {
-        const answer = readOrNone(() => parseTransactionHistoryResponse(body));
-        if (!answer) return;
-        this.lastTransactionHistory = answer;
-        // a newer history starts on its first page
-        this.currentPageIndex = 0;
-        this.fetchReportPage();
-      }
+    // an empty body is no report: the wait ends as for a failure
+    if (body === '') return false;
+    if (type === 0) {
+      const answer = readOrNone(() => parseAllTransactionsResponse(body));
+      if (!answer) return false;
+      this.lastAllTransactions = answer;
+    } else if (type === 1) {
+      const answer = readOrNone(() => parseGameReportResponse(body));
+      if (!answer) return false;
+      this.lastGameReport = answer;
+      this.gameReportRows = answer.data?.items ?? null;
+    } else {
+      const answer = readOrNone(() => parseTransactionHistoryResponse(body));
+      if (!answer) return false;
+      this.lastTransactionHistory = answer;
+      // a newer history starts on its first page
+      this.currentPageIndex = 0;
+      this.fetchReportPage();
     }
     this.notifyListeners();
+    return true;
   }
 
   fetchAllTransactions(scope: ScreenScope, start: string, end: string): Promise<void> {
@@ -195,6 +212,7 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
 
   clearMemberData(): void {
     this.lastAllTransactions = null;
+    this.failedReports.clear();
     this.lastGameReport = null;
     this.lastTransactionHistory = null;
     this.lastPlayerReport = null;

@@ -4,7 +4,7 @@ import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { usePageStart } from '../app/page-start';
 import { HorizontalChipList } from '../components/chip-lists';
-import { EmptyListBar } from '../components/kit-views';
+import { EmptyListBar, LoadFailedNote } from '../components/kit-views';
 import { useTheme } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
@@ -76,18 +76,16 @@ function TransactionHistoryScreen() {
   }, [reports, scope, latest]);
   const page = reports.currentHistoryPage;
   const all = reports.lastTransactionHistory?.data?.items ?? [];
+  const reload = () => void reports.fetchTransactionHistory(scope, latest.current.start, latest.current.end);
   return (
     <section
       aria-label="Transaction history"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }}
     >
-      <RangeField
-        scope={scope}
-        range={range}
-        onRange={setRange}
-        onApply={() => void reports.fetchTransactionHistory(scope, latest.current.start, latest.current.end)}
-      />
-      {!page || page.length === 0 ? (
+      <RangeField scope={scope} range={range} onRange={setRange} onApply={reload} />
+      {!reports.lastTransactionHistory && reports.reportFailed(8) ? (
+        <LoadFailedNote onRetry={reload} />
+      ) : !page || page.length === 0 ? (
         <EmptyListBar />
       ) : (
         <>
@@ -169,19 +167,19 @@ function TransactionHistoryPage() {
   const items = answer?.data?.items;
   const key = answerKey(answer);
   const [page, setPage] = useListPage(key);
+  const reload = () => void reports.fetchAllTransactions(scope, latest.current.start, latest.current.end);
   return (
     <section
       aria-label="All transactions"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }}
     >
-      <RangeField
-        scope={scope}
-        range={range}
-        onRange={setRange}
-        onApply={() => void reports.fetchAllTransactions(scope, latest.current.start, latest.current.end)}
-      />
+      <RangeField scope={scope} range={range} onRange={setRange} onApply={reload} />
       {!answer ? (
-        <ReportSpinner />
+        reports.reportFailed(0) ? (
+          <LoadFailedNote onRetry={reload} />
+        ) : (
+          <ReportSpinner />
+        )
       ) : !items || items.length === 0 ? (
         // an answer without rows is an empty list, not one still on its way
         <EmptyListBar appendGameType />

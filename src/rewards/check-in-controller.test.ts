@@ -53,6 +53,32 @@ describe('the calendar', () => {
   });
 });
 
+describe("the page's opening load", () => {
+  it.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['an HTML page', { status: 500, body: '<!DOCTYPE html><html><body>500</body></html>' }],
+    ['an empty body', { body: '' }],
+    ['an unreadable answer', { body: { data: { today_sequence: 'two' } } }],
+  ])('%s closes the page; only a member who asked is told', async (_name, answer) => {
+    for (const askedByMember of [false, true]) {
+      const h = harness({ getCheckInAndEarnInfo: answer as Answer });
+      const page = h.checkIn.openCheckInDialog(h.scope, { askedByMember });
+      await h.checkIn.loadCheckInPage(page, askedByMember);
+      expect(page.isOpen).toBe(false);
+      expect(h.names()).toEqual(askedByMember ? ['/secNavigator', 'warningAlert'] : ['/secNavigator']);
+      if (askedByMember) expect(h.root.top?.spec.settings.arguments).toMatchObject({ message: 'Something went wrong' });
+    }
+  });
+
+  it('a calendar it reads keeps the page open', async () => {
+    const h = harness({ getCheckInAndEarnInfo: { body: calendar() } });
+    const page = h.checkIn.openCheckInDialog(h.scope, { askedByMember: true });
+    await h.checkIn.loadCheckInPage(page, true);
+    expect(h.names()).toEqual(['/secNavigator', checkInDialogRoute]);
+    expect(h.checkIn.checkInDone).toBe(false);
+  });
+});
+
 describe('the claim', () => {
   it('an accepted claim closes the check-in page, opens the result and reloads the calendar', async () => {
     const h = harness({

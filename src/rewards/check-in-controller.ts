@@ -1,6 +1,7 @@
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { RouteHandle } from '../app/navigation/navigator';
@@ -85,11 +86,28 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     return todayCheckInDay(this.checkInInfo);
   }
 
-  /** Shows the check-in page as a dialog that a tap outside does not close. */
-  openCheckInDialog(scope: ScreenScope): RouteHandle {
-    const handle = checkInDialogs.showCheckInPage(scope, this);
+  /**
+   * Shows the check-in page as a dialog that a tap outside does not close. `askedByMember`: the member
+   * opened it (not the daily prompt), so a calendar that cannot be loaded is told, not only closed.
+   */
+  openCheckInDialog(scope: ScreenScope, options: { askedByMember?: boolean } = {}): RouteHandle {
+    const handle = checkInDialogs.showCheckInPage(scope, this, options.askedByMember ?? false);
     this.checkInPage = handle;
     return handle;
+  }
+
+  /**
+   * The page's opening load. A calendar that cannot be read closes the page rather than leave an empty
+   * dialog over the home; the member who asked for it is told why it went.
+   */
+  async loadCheckInPage(page: RouteHandle, askedByMember: boolean): Promise<void> {
+    const scope = currentContext();
+    if (await this.loadCalendar(scope, true)) return;
+    // a page the member has closed meanwhile needs no word
+    const open = page.isOpen;
+    page.close();
+    if (this.checkInPage === page) this.checkInPage = null;
+    if (askedByMember && open) showWarningAlert(scope, genericFailureText);
   }
 
   /** Closes the check-in page when it is still open (after a spin it stays under the result). */
@@ -103,21 +121,25 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     options: { showLoader?: boolean; scope?: ScreenScope } = {},
   ): Promise<CheckInInfoResponse | null> {
     // a reload after a claim or a spin is the same member's, and goes with them
-    const scope = options.scope ?? currentContext();
-    const loader = (options.showLoader ?? true) ? showRewardLoadingOverlay(scope) : null;
+    await this.loadCalendar(options.scope ?? currentContext(), options.showLoader ?? true);
+    return this.checkInInfo;
+  }
+
+  /** One calendar load; true when its answer was read. */
+  private async loadCalendar(scope: ScreenScope, showLoader: boolean): Promise<boolean> {
+    const loader = showLoader ? showRewardLoadingOverlay(scope) : null;
     try {
       const result = await apiGet(apiUrl('getCheckInAndEarnInfo'), scope, { ask: 'one-off' });
       const info = result.ok ? read(result.value, parseCheckInInfoResponse) : null;
-      if (info) {
-        this.checkInInfo = info;
-        const today = todayCheckInDay(info);
-        if (today.item_name !== 'dummy') this.checkInDone = today.is_claimed === true;
-        this.notifyListeners();
-      }
+      if (!info) return false;
+      this.checkInInfo = info;
+      const today = todayCheckInDay(info);
+      if (today.item_name !== 'dummy') this.checkInDone = today.is_claimed === true;
+      this.notifyListeners();
+      return true;
     } finally {
       loader?.close();
     }
-    return this.checkInInfo;
   }
 
   /** The check-in page's button: the wheel on a spin day, otherwise the day's claim. */

@@ -18,12 +18,12 @@ export const checkInResultRoute = 'checkInResult';
 
 export const checkInDialogs = {
   /** The calendar; a tap outside does not close it. */
-  showCheckInPage(scope: ScreenScope, checkIn: CheckInController): RouteHandle {
+  showCheckInPage(scope: ScreenScope, checkIn: CheckInController, askedByMember: boolean): RouteHandle {
     return showAppDialog(
       scope,
-      () => (
+      (handle) => (
         <Suspense fallback={null}>
-          <CheckInPage checkIn={checkIn} />
+          <CheckInPage checkIn={checkIn} handle={handle} askedByMember={askedByMember} />
         </Suspense>
       ),
       { name: checkInDialogRoute, barrierDismissible: false },

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useWatch } from '../app/controller-hooks';
 import { scaledSize, useScreenSize } from '../app/layout';
+import type { RouteHandle } from '../app/navigation/navigator';
 import { useBackInterceptor } from '../app/navigation/navigator-host';
 import { DotsIndicator } from '../components/activity-indicators';
 import { AppButton } from '../components/app-button';
@@ -17,7 +18,15 @@ export const checkInDoneText = 'You’ve check-in today. Please come back again 
 export const streakText = 'Check in streak for 7 days and earn a Lucky Draw ticket.';
 
 /** The daily check-in dialog: the calendar, the Claim or Spin button and the streak reminder. */
-export default function CheckInPage({ checkIn: controller }: { checkIn: CheckInController }) {
+export default function CheckInPage({
+  checkIn: controller,
+  handle,
+  askedByMember = false,
+}: {
+  checkIn: CheckInController;
+  handle: RouteHandle;
+  askedByMember?: boolean;
+}) {
   const checkIn = useWatch(controller);
   const screen = useScreenSize();
   const u = (n: number) => scaledSize(n, screen);
@@ -26,8 +35,8 @@ export default function CheckInPage({ checkIn: controller }: { checkIn: CheckInC
   useBackInterceptor(useCallback(() => checkIn.claimState === LoadingState.loading, [checkIn]));
 
   useEffect(() => {
-    afterFrame(() => void checkIn.fetchCheckInInfo());
-  }, [checkIn]);
+    afterFrame(() => void checkIn.loadCheckInPage(handle, askedByMember));
+  }, [checkIn, handle, askedByMember]);
 
   const info = checkIn.checkInInfo;
   if (!info) return <div role="dialog" aria-label="Check in" data-testid="check-in-page" />;

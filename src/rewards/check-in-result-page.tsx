@@ -1,6 +1,6 @@
 import { useController, useWatch } from '../app/controller-hooks';
 import { scaledSize, useScreenSize } from '../app/layout';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
+import { shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
@@ -13,6 +13,22 @@ import { PrizeBackground } from './prize-background';
 
 export const luckyDrawRoute = '/luckyDraw';
 export const megaPrizeRoute = '/megaPrice';
+
+/**
+ * Opens a page of the main shell; when one of that name is already open there (the check-in was asked
+ * for from it), the member goes back to it rather than to a second copy. True when it was already open.
+ */
+function showShellPage(name: string): boolean {
+  const shell = shellNavigatorKey.currentState;
+  if (!shell) return false;
+  const open = shell.entries.findLast((entry) => entry.isPage && entry.name === name);
+  if (!open) {
+    shell.pushNamed(name);
+    return false;
+  }
+  shell.popUntil((entry) => entry === open);
+  return true;
+}
 
 /** What a claim or a spin has won, and the way on to where the prize is used. */
 export default function CheckInRewardResultPage({
@@ -43,10 +59,9 @@ export default function CheckInRewardResultPage({
     handle.close();
     // the page the member is led to lies in the shell, under any check-in page still open
     checkIn.closeCheckInPage();
-    if (kind.silver) {
-      luckyDraw.setCurrentTab(LuckyDrawTab.theTicket);
-      navigateTo(shellNavigatorKey, luckyDrawRoute);
-    } else navigateTo(shellNavigatorKey, megaPrizeRoute);
+    if (kind.silver) luckyDraw.setCurrentTab(LuckyDrawTab.theTicket);
+    // a page the member comes back to shows the coins just won
+    if (showShellPage(kind.silver ? luckyDrawRoute : megaPrizeRoute)) void luckyDraw.fetchRewardBalance();
   };
 
   return (

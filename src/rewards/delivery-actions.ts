@@ -330,11 +330,13 @@ export async function getDeliveryDetails(
     if (result.ok && p.shownPage === askedFor) {
       try {
         p.setDeliveryDetails(parsePrizeDeliveryResponse(result.value));
+        p.setDetailsFailed(false);
         p.notifyListeners();
       } catch {
         // not stored
+        p.setDetailsFailed(true);
       }
-    }
+    } else if (p.shownPage === askedFor) p.setDetailsFailed(true);
   } finally {
     overlay.close();
   }

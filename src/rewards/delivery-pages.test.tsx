@@ -25,6 +25,9 @@ const json = (body: unknown): HttpResponse => ({
   bodyText: JSON.stringify(body),
 });
 
+/** An answer that comes back as a server error. */
+class ServerError {}
+
 let sent: HttpRequest[];
 let answers: Record<string, unknown>;
 
@@ -43,7 +46,8 @@ const platform = () => ({
     async send(request: HttpRequest) {
       sent.push(request);
       const action = request.url.slice(base.length).split('?')[0];
-      return json(answers[action] ?? { status: 0 });
+      const answer = answers[action] ?? { status: 0 };
+      return answer instanceof ServerError ? { ...json({ message: 'down' }), status: 500 } : json(answer);
     },
   },
 });
@@ -125,6 +129,35 @@ describe('PrizeDeliveryPage', { timeout: 20_000 }, () => {
     expect(sent[0].url).toContain('prize_unique_id=7001');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(r.get(PrizeDeliveryController).deliveryDetails).toBeNull();
+  });
+
+  it('a prize without an address yet shows the empty card, with no bare dialling code, and the way to choose one', async () => {
+    answers.getLuckyDrawDeliveryDetails = details({
+      contact: { full_name: null, country_code: null, mobile: null, email: null, address: null },
+    });
+    renderWithNavigator(() => <PrizeDeliveryPage args={{ prize: { unique_id: 1 }, type: 'luckyDrawPrizeList' }} />, {
+      registry: registry(),
+      platform: platform(),
+    });
+    const card = await screen.findByRole('region', { name: 'Delivery Details' });
+    expect(within(card).getByTestId('delivery-no-address')).toHaveTextContent('No Data');
+    expect(card).not.toHaveTextContent('(+');
+    expect(within(card).queryByText('Recipient Name')).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Change' })).toBeVisible();
+  });
+
+  it.each([
+    ['a failed load', new ServerError()],
+    ['an unreadable answer', { status: 'one' }],
+  ])('%s says Something went wrong and keeps the way back', async (_name, answer) => {
+    answers.getLuckyDrawDeliveryDetails = answer;
+    renderWithNavigator(() => <PrizeDeliveryPage args={{ prize: { unique_id: 1 }, type: 'luckyDrawPrizeList' }} />, {
+      registry: registry(),
+      platform: platform(),
+    });
+    expect(await screen.findByText('Something went wrong')).toBeVisible();
+    expect(screen.queryByTestId('prize-delivery')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   it('details without the contact show an empty page', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DeliveryAddressForm } from './delivery-records';
 import {
   addressCardTitle,
+  contactIsEmpty,
   contactNumber,
   countryAt,
   dialCountryIndex,
@@ -82,5 +83,23 @@ describe('the dial-code country', () => {
   it('the cards write the number with its code', () => {
     expect(addressCardTitle({ full_name: 'Nur', country_code: '60', mobile: '1234' })).toBe('Nur (+60) 1234');
     expect(contactNumber({ country_code: '60', mobile: '1234' })).toBe('(+ 60) 1234');
+  });
+
+  it.each([
+    [{ country_code: null, mobile: null }, ''],
+    [{ country_code: '', mobile: ' ' }, ''],
+    [{ country_code: null, mobile: '1234' }, '1234'],
+    [{ country_code: '60', mobile: null }, '(+ 60)'],
+  ])('a contact number with a part missing, %j, reads %j', (contact, shown) => {
+    expect(contactNumber(contact)).toBe(shown);
+  });
+
+  it.each([
+    [{}, true],
+    [{ full_name: ' ', country_code: '', mobile: null, email: null, address: '' }, true],
+    [{ email: 'nur@example.test' }, false],
+    [{ country_code: '60' }, false],
+  ])('the contact %j is empty: %s', (contact, empty) => {
+    expect(contactIsEmpty(contact)).toBe(empty);
   });
 });

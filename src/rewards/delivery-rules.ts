@@ -55,9 +55,23 @@ export function addressCardTitle(a: {
   return `${a.full_name ?? ''} (+${a.country_code ?? ''}) ${a.mobile ?? ''}`;
 }
 
-/** "(+ 60) 123456": the contact number of a prize's delivery. */
+/** "(+ 60) 123456": the contact number of a prize's delivery; a missing part leaves no bare "(+ )". */
 export function contactNumber(c: { country_code?: string | null; mobile?: string | null }) {
-  return `(+ ${c.country_code ?? ''}) ${c.mobile ?? ''}`;
+  const code = c.country_code?.trim() ?? '';
+  const mobile = c.mobile?.trim() ?? '';
+  if (code === '') return mobile;
+  return mobile === '' ? `(+ ${code})` : `(+ ${code}) ${mobile}`;
+}
+
+/** A prize's delivery contact with nothing in it: no address has been chosen or set for the prize yet. */
+export function contactIsEmpty(c: {
+  full_name?: string | null;
+  country_code?: string | null;
+  mobile?: string | null;
+  email?: string | null;
+  address?: string | null;
+}): boolean {
+  return [c.full_name, c.country_code, c.mobile, c.email, c.address].every((v) => (v?.trim() ?? '') === '');
 }
 
 /** The identity of a won prize, as the delivery actions send it; none when the record has none. */

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { genericFailureText } from '../app/api/call-result';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { rootNavigatorKey } from '../app/navigation/keys';
@@ -9,6 +10,7 @@ import { usePageStart } from '../app/page-start';
 import { congratsImageUrl, starsLeftIconUrl, starsRightIconUrl, staticFileHost } from '../app/static-config';
 import { DotsIndicator } from '../components/activity-indicators';
 import { AppImage } from '../components/app-image';
+import { lineLayoutCss } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
@@ -250,7 +252,13 @@ function LuckyDrawPrizeTiers({ prizes }: { prizes: readonly LuckyDrawPrize[] }) 
               {`x${prize.quantity ?? 0}`}
             </span>
           </div>
-          <span style={white(14, 700)}>{prize.prize_name ?? ''}</span>
+          {/* a long name is cut after two lines, inside the card */}
+          <span
+            data-testid="lucky-draw-prize-name"
+            style={{ ...white(14, 700), ...lineLayoutCss(2, 'ellipsis'), maxWidth: '100%', textAlign: 'center' }}
+          >
+            {prize.prize_name ?? ''}
+          </span>
         </div>
       ))}
     </div>
@@ -378,11 +386,14 @@ function LuckyDrawYourPrizeTab() {
   useEffect(() => {
     void prizes.fetchMyRewardPrizes();
   }, [prizes]);
-  if (!prizes.rewardPrizes) return null;
-  const list = prizes.rewardPrizes.data ?? [];
+  // still loading: the overlay covers the tab
+  if (!prizes.rewardPrizes && !prizes.rewardPrizesFailed) return null;
+  const list = prizes.rewardPrizes?.data ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, margin: '10px 0' }}>
-      {list.length > 0 ? (
+      {!prizes.rewardPrizes ? (
+        <EmptyListMessage message={genericFailureText} />
+      ) : list.length > 0 ? (
         <>
           <AppImage
             path={congratsImageUrl}

@@ -9,6 +9,8 @@ const actions = () => import('./delivery-actions');
 /** The delivery details of one won prize. */
 export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemberData {
   deliveryDetails: PrizeDeliveryResponse | null = null;
+  /** The last details load of the page now showing failed or could not be read. */
+  detailsFailed = false;
   /** A confirmation of receipt is under way: a second tap sends nothing. */
   confirming = false;
   /**
@@ -21,16 +23,23 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
   /** The page's opening: from now on the answers asked for by this opening are the ones shown. */
   openPage(page: object): void {
     this.shownPage = page;
+    this.detailsFailed = false;
   }
 
   /** The page has gone: its details with it, and any answer still on its way for it is dropped. */
   closePage(page: object): void {
     if (this.shownPage === page) this.shownPage = null;
+    this.detailsFailed = false;
     this.clearDeliveryDetails();
   }
 
   setDeliveryDetails(value: PrizeDeliveryResponse | null): void {
     this.deliveryDetails = value;
+    this.notifyListeners();
+  }
+
+  setDetailsFailed(value: boolean): void {
+    this.detailsFailed = value;
     this.notifyListeners();
   }
 
@@ -51,6 +60,7 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
   clearMemberData(): void {
     this.shownPage = null;
     this.deliveryDetails = null;
+    this.detailsFailed = false;
     this.notifyListeners();
   }
 }

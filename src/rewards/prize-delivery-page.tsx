@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { genericFailureText } from '../app/api/call-result';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
@@ -8,12 +9,12 @@ import { argbToCss } from '../components/colors';
 import { DashedDivider } from '../components/kit-views';
 import { appTextStyle } from '../components/theme';
 import { deliveryListRoute } from './delivery-navigation';
-import { contactNumber, prizeUniqueId } from './delivery-rules';
+import { contactIsEmpty, contactNumber, prizeUniqueId } from './delivery-rules';
 import { LabelledValue, rewardGradient } from './delivery-views';
 import { PrizeDeliveryController } from './prize-delivery-controller';
 import type { PrizeRouteArgs } from './prize-route-types';
 import { PrizeListKind } from './reward-prize-list-controller';
-import { TitledPageScaffold } from './reward-views';
+import { EmptyListMessage, TitledPageScaffold } from './reward-views';
 
 const cardStyle = {
   padding: 15,
@@ -59,6 +60,8 @@ export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
   const delivered = data?.deliver_prize;
   return (
     <TitledPageScaffold title="Delivery Prize" onBack={() => controller.clearDeliveryDetails()}>
+      {/* details that could not be loaded say so; the back arrow stays the way out */}
+      {!(contact && delivered) && controller.detailsFailed && <EmptyListMessage message={genericFailureText} />}
       {contact && delivered && (
         <div data-testid="prize-delivery" style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
           <section aria-label="Delivery Details" style={cardStyle}>
@@ -83,12 +86,24 @@ export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
                 </button>
               )}
             </div>
-            <LabelledValue label="Recipient Name" value={contact.full_name ?? ''} />
-            <div style={{ display: 'flex', gap: 10 }}>
-              <LabelledValue label="Contact Number" value={contactNumber(contact)} />
-              <LabelledValue label="Email" value={contact.email ?? ''} />
-            </div>
-            <LabelledValue label="Address" value={contact.address ?? ''} />
+            {contactIsEmpty(contact) ? (
+              // no address for the prize yet: "Change" above is where one is chosen
+              <p
+                data-testid="delivery-no-address"
+                style={{ margin: 0, textAlign: 'center', ...appTextStyle({ color: 0xffffffff, fontSize: 16 }) }}
+              >
+                No Data
+              </p>
+            ) : (
+              <>
+                <LabelledValue label="Recipient Name" value={contact.full_name ?? ''} />
+                <div style={{ display: 'flex', gap: 10 }}>
+                  <LabelledValue label="Contact Number" value={contactNumber(contact)} />
+                  <LabelledValue label="Email" value={contact.email ?? ''} />
+                </div>
+                <LabelledValue label="Address" value={contact.address ?? ''} />
+              </>
+            )}
           </section>
           <section
             aria-label="Lucky Draw Prize"

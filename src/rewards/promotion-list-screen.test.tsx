@@ -14,6 +14,7 @@ import { renderWithNavigator } from '../test/harness';
 import { initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
 import { foldPromoViewDetailsResult, PromotionListScreen } from './promotion-list-screen';
+import PromotionSelectRoute from './promotion-web-page';
 
 const banners = [
   { id: 1, Title: '100% Welcome Bonus', categoryName: 'All' },
@@ -76,7 +77,23 @@ describe('PromotionListScreen', () => {
     expect(openedPages(h)).toEqual(['/promotion_select']);
   });
 
-  it('a reset of the filter behind the list (the promotion page does one) highlights "All" again', () => {
+  it("the chosen category outlives a promotion's page opened from it", () => {
+    const h = renderWithNavigator(<PromotionListScreen />, {
+      registry: createAppRegistry(),
+      platform: {},
+      routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args} /> },
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View More' }));
+    expect(screen.getByTestId('promotion-web-page')).toBeInTheDocument();
+    // the page is built again while it shows, as any notification of the filter does
+    act(() => h.registry.get(PromotionFilterController).notifyListeners());
+    fireEvent.click(screen.getByTestId('back-header'));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Sports');
+    expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);
+  });
+
+  it('a reset of the filter behind the list (a jackpot page does one) highlights "All" again', () => {
     const h = show({});
     fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
     expect(screen.getAllByTestId('promotion-card')).toHaveLength(1);

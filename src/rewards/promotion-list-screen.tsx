@@ -92,7 +92,7 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
     followPromotionFilter(filter, texts);
   }
 
-  // The chips keep their own highlight; when the filter was reset behind them (the promotion page sets
+  // The chips keep their own highlight; when the filter was reset behind them (a jackpot page sets
   // it back to "All"), they start afresh on the filter's choice, so chip and list agree.
   const chipShown = useRef(filter.selectedPromoCategory);
   const chipGeneration = useRef(0);

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { useWatchedController } from '../app/controller-hooks';
 import type { HeldRecord } from '../app/held-record';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { AppImage } from '../components/app-image';
@@ -9,9 +8,6 @@ import { argbToCss } from '../components/colors';
 import { ServerHtml, type ServerHtmlStyles } from '../components/server-html';
 import { appTextStyle, useTheme } from '../components/theme';
 import { SiteFooter } from '../home/site-footer';
-import { useAppTexts } from '../l10n/app-texts-scope';
-import { initPromotionFilter } from './promotion-filter';
-import { PromotionFilterController } from './promotion-filter-controller';
 
 type Promotion = HeldRecord;
 
@@ -26,10 +22,11 @@ export const promotionContentStyles: ServerHtmlStyles = ({ classes }) =>
 
 const gap = (height: number): CSSProperties => ({ height, flex: 'none' });
 
-/** One promotion: its picture, title and description, then the site footer. */
+/**
+ * One promotion: its picture, title and description, then the site footer. It leaves the promotion
+ * filter alone: the list beneath keeps the category the member chose.
+ */
 export function PromotionWebPage({ promotion }: { promotion?: Promotion | null }) {
-  // built again whenever the promotion filter notifies, and each build runs the filter's set-up first
-  initPromotionFilter(useWatchedController(PromotionFilterController), useAppTexts());
   const theme = useTheme();
   const screen = useScreenSize();
   const { width: B, height: A } = bodyAreaSize(screen);

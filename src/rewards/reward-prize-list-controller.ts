@@ -21,9 +21,16 @@ export const prizeListKindCode: Readonly<Record<PrizeListKind, number>> = {
 /** The lucky-draw prizes the member has won. */
 export class RewardPrizeListController extends ChangeNotifier implements HoldsMemberData {
   rewardPrizes: MyRewardPrizeListResponse | null = null;
+  /** The last load failed or could not be read: with no list to show, the tab says so. */
+  rewardPrizesFailed = false;
 
   setRewardPrizes(value: MyRewardPrizeListResponse | null): void {
     this.rewardPrizes = value;
+    this.notifyListeners();
+  }
+
+  setRewardPrizesFailed(value: boolean): void {
+    this.rewardPrizesFailed = value;
     this.notifyListeners();
   }
 
@@ -35,13 +42,18 @@ export class RewardPrizeListController extends ChangeNotifier implements HoldsMe
     } catch {
       return this.rewardPrizes;
     }
+    this.setRewardPrizesFailed(false);
     await underOverlay(scope, async () => {
       const result = await apiGet(apiUrl('getMyRewardPrizeList'), scope, { ask: 'one-off' });
-      if (!result.ok) return;
+      if (!result.ok) {
+        if (!result.superseded) this.setRewardPrizesFailed(true);
+        return;
+      }
       try {
         this.setRewardPrizes(parseMyRewardPrizeListResponse(result.value));
       } catch {
         // not such an answer: the list shown stays
+        this.setRewardPrizesFailed(true);
       }
     });
     return this.rewardPrizes;
@@ -49,6 +61,7 @@ export class RewardPrizeListController extends ChangeNotifier implements HoldsMe
 
   clearMemberData(): void {
     this.rewardPrizes = null;
+    this.rewardPrizesFailed = false;
     this.notifyListeners();
   }
 }

@@ -395,7 +395,7 @@ export class MemberSessionController extends ChangeNotifier {
       if (!checkInPromptAllowed(this.loggedIn, this.profile) || !this.profile) return;
       const [, { CheckInController }] = await loadRewardControllers();
       const open = () => {
-        scope.registry.get(CheckInController).openCheckInDialog(scope);
+        scope.registry.get(CheckInController).openCheckInDialog(scope, { askedByMember: !options.onceADay });
       };
       if (!options.onceADay) {
         open();

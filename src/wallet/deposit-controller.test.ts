@@ -106,6 +106,23 @@ describe('the page loads', () => {
   });
 });
 
+describe("the deposit page's account view", () => {
+  it.each([
+    ['a 500', { status: 500, body: '<html>500</html>' }],
+    ['an empty body', { body: '' }],
+    ['an unreadable answer', json({ data: { MaxDepoAlert: '100' } })],
+  ])('%s ends the wait as failed; the next opening asks afresh', async (_name, answer) => {
+    answers.set(`${testBase}getAccountViewInfo`, answer as never);
+    await deposit.loadDepositAccountView(scope);
+    expect([deposit.accountViewFailed, deposit.bankInfo]).toEqual([true, null]);
+    answers.set(`${testBase}getAccountViewInfo`, json({ data: { MaxDepoAlert: 100 }, s: 'ok' }));
+    deposit.loadDepositPage(scope);
+    expect(deposit.accountViewFailed).toBe(false);
+    await settle();
+    expect([deposit.accountViewFailed, deposit.bankInfo?.data?.MaxDepoAlert]).toEqual([false, 100]);
+  });
+});
+
 describe('the method details', () => {
   it('a bank choice shows two loading dialogs, each answer closes its own, and the list is fetched again', async () => {
     const later = (body: unknown) => async () => {
@@ -162,6 +179,39 @@ describe('the method details', () => {
     await first;
     expect(deposit.depositInfo).toBeNull();
     expect(loadingDialogs()).toBe(0);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: '<html>500</html>' }],
+    ['an empty body', { body: '' }],
+    ['an unreadable answer', json({ data: { BankList: 'none' } })],
+  ])("a gateway's options after %s end the wait as failed, until they are read", async (_name, answer) => {
+    deposit.selectedMethod = fastPay();
+    answers.set(`${testBase}getSinglePgInfo?isgateway=21&method=7`, answer as never);
+    await deposit.fetchSinglePgInfo(scope);
+    expect([deposit.gatewayOptionsFailed, deposit.depositInfo]).toEqual([true, null]);
+    answers.set(`${testBase}getSinglePgInfo?isgateway=21&method=7`, json({ data: { BankList: [] } }));
+    await deposit.fetchSinglePgInfo(scope);
+    expect([deposit.gatewayOptionsFailed, deposit.depositInfo?.kind]).toEqual([false, 'gateway']);
+  });
+
+  it("a gateway's options that fail after another gateway was chosen leave the new choice waiting", async () => {
+    let release!: () => void;
+    answers.set(
+      `${testBase}getSinglePgInfo?isgateway=21&method=7`,
+      (() =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({ status: 500, headers: { 'content-type': 'application/json' }, setCookies: [], bodyText: '{}' });
+        })) as never,
+    );
+    deposit.selectedMethod = fastPay();
+    const first = deposit.fetchSinglePgInfo(scope);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    deposit.setSelectedMethod(fastPay(MethodType.crypto));
+    release();
+    await first;
+    expect(deposit.gatewayOptionsFailed).toBe(false);
   });
 
   it('the gateway details query is percent-encoded', async () => {

@@ -24,6 +24,8 @@ const depositActions = () => import('./deposit/deposit-actions');
 /** The deposit flow: what the deposit page shows, the form's inputs, its step and flags. */
 export class DepositController extends ChangeNotifier implements HoldsMemberData {
   bankInfo: BankInfoResponse | null = null;
+  /** The last account-view load failed, or its answer was empty or unreadable. */
+  accountViewFailed = false;
   depositAccountView: DepositAccountViewResponse | null = null;
   gatewayInfo: PaymentGatewayInfo | null = null;
   depositPromotions: DepositPromotionListResponse | null = null;
@@ -40,6 +42,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   openGatewayKind: MethodType = MethodType.none;
   selectedMethod: SelectedDepositMethod | null = null;
   depositInfo: DepositMethodInfo | null = null;
+  /** The last details load of a gateway's options failed, or its answer was empty or unreadable. */
+  gatewayOptionsFailed = false;
   /** Absent until the first subsidy answer. */
   bankSubsidy?: BankSubsidyResponse;
   needsMyInfo = false;
@@ -149,6 +153,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   /** Starts the three page loads; clears `loading` once they are sent, before their answers. */
   loadDepositPage(scope: ScreenScope): void {
     this.loading = true;
+    this.accountViewFailed = false;
     this.notifyListeners();
     if (scope.mounted) void this.loadDepositAccountView(scope);
     if (scope.mounted) void this.loadPaymentGateways(scope);
@@ -244,6 +249,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   clearMemberData(): void {
     this.resetDepositForm(null, { reload: false });
     this.bankInfo = null;
+    this.accountViewFailed = false;
+    this.gatewayOptionsFailed = false;
     this.depositAccountView = null;
     this.gatewayInfo = null;
     this.depositPromotions = null;

@@ -89,7 +89,7 @@ describe('the account view', () => {
     expect(controller.selectedCryptoNetwork?.Token).toBeUndefined();
   });
 
-  it('an unreadable view changes nothing and an empty one only notifies', async () => {
+  it('an unreadable or an empty view keeps the former one and counts as a failed load', async () => {
     await loadView(accountView);
     const before = controller.accountView;
     const heard = { count: 0 };
@@ -97,9 +97,11 @@ describe('the account view', () => {
       heard.count += 1;
     });
     controller.applyFundAccountView(setup.scope, '{"data": {"UserBankInfo": [{"BankID": "x"}]}}');
-    expect([controller.accountView, heard.count]).toEqual([before, 0]);
+    expect([controller.accountView, controller.accountViewFailed, heard.count]).toEqual([before, true, 1]);
     controller.applyFundAccountView(setup.scope, '');
-    expect([controller.accountView, heard.count]).toEqual([before, 1]);
+    expect([controller.accountView, controller.accountViewFailed, heard.count]).toEqual([before, true, 2]);
+    await loadView(accountView);
+    expect(controller.accountViewFailed).toBe(false);
   });
 
   it('a failed view shows its message alone and keeps the former view', async () => {

@@ -45,6 +45,8 @@ const textOrEmpty = (value: string | null | undefined) => value ?? '';
  */
 export class FundAccountController extends ChangeNotifier implements HoldsMemberData {
   accountView: BankInfoResponse | null = null;
+  /** The last account-view load failed, or its answer was empty or unreadable. */
+  accountViewFailed = false;
   walletActionAnswer: WalletActionResponse | null = null;
   userFundAccounts: FundAccount[] | null = null;
   allBankList: BankProvider[] | null = null;
@@ -104,6 +106,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   /** Starts the "getAccountViewInfo" request; completes once it is under way. */
   async fetchFundAccountView(scope: ScreenScope): Promise<void> {
+    this.accountViewFailed = false;
     void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' }).then((result) =>
       this.foldFundAccountView(scope, result),
     );
@@ -111,7 +114,11 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   foldFundAccountView(scope: ScreenScope, result: CallResult): void {
     if (result.ok) this.applyFundAccountView(scope, result.value);
-    else if (!result.superseded) showAccountViewFailure(scope, result.failure);
+    else if (!result.superseded) {
+      this.accountViewFailed = true;
+      showAccountViewFailure(scope, result.failure);
+      this.notifyListeners();
+    }
   }
 
   async copyProfileToFundAccounts(scope: ScreenScope): Promise<void> {
@@ -129,6 +136,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** The account view's answer: an unreadable one changes nothing. */
   applyFundAccountView(scope: ScreenScope, body: string): void {
     if (body === '') {
+      this.accountViewFailed = true;
       this.notifyListeners();
       return;
     }
@@ -136,9 +144,12 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     try {
       view = parseBankInfoResponse(body);
     } catch {
+      this.accountViewFailed = true;
+      this.notifyListeners();
       return;
     }
     this.accountView = view;
+    this.accountViewFailed = false;
     this.notifyListeners();
     const data = view.data;
     this.userFundAccounts = data?.UserBankInfo ?? null;
@@ -298,6 +309,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** Back to a fresh controller: the next member on this phone sees none of this member's accounts. */
   clearMemberData(): void {
     this.accountView = null;
+    this.accountViewFailed = false;
     this.walletActionAnswer = null;
     this.userFundAccounts = null;
     this.allBankList = null;

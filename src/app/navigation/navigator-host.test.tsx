@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/harness';
+import { tapSettleMs } from './navigator-host';
 
 describe('a slide-in page', () => {
   afterEach(() => {
@@ -75,5 +76,59 @@ describe('a page drawn ahead', () => {
     expect(screen.getByTestId('shell')).toBeVisible();
     expect(built).toHaveBeenCalledTimes(1);
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tap that opens or closes a dialog', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shield = () => document.querySelector('[data-tap-shield]');
+
+  function harnessWithButtons() {
+    const h = renderWithNavigator(
+      <button type="button" onClick={() => open()}>
+        Submit
+      </button>,
+    );
+    const open = () =>
+      h.navigator.push({
+        kind: 'dialog',
+        settings: { name: 'confirm' },
+        build: (handle) => (
+          <button type="button" onClick={() => handle.close()}>
+            Okay
+          </button>
+        ),
+      });
+    return { ...h, open };
+  }
+
+  it.each([
+    ['opens one', false, 'Submit'],
+    ['closes one', true, 'Okay'],
+  ])('%s: the layers take no tap until the rest of a double tap is over', (_name, openFirst, button) => {
+    vi.useFakeTimers();
+    const h = harnessWithButtons();
+    if (openFirst) act(() => void h.open());
+    act(() => screen.getByRole('button', { name: button }).click());
+    // over everything the navigator shows, the dialog just opened included
+    expect(shield()?.parentElement).toBe(document.querySelector('[data-route="/test"]')?.parentElement);
+    act(() => vi.advanceTimersByTime(tapSettleMs - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+  });
+
+  it('a dialog the program opens or closes leaves the layers open to taps', () => {
+    const h = harnessWithButtons();
+    act(() => {
+      h.open();
+    });
+    act(() => {
+      h.navigator.pop();
+    });
+    expect(shield()).toBeNull();
   });
 });

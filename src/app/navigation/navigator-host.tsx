@@ -84,8 +84,13 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
     nav.onBeforeRemove = (entry) => {
       if (entry.spec.transition === 'slide-in' && stack.current) slideOut(stack.current, entry);
     };
+    // a tap that opens or closes a dialog is the member's last tap on the layers it found
+    nav.onLayerChange = () => {
+      if (stack.current && handlingTap()) raiseTapShield(stack.current);
+    };
     return () => {
       nav.onBeforeRemove = null;
+      nav.onLayerChange = null;
     };
   }, [nav]);
 
@@ -162,6 +167,43 @@ function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorS
       </div>
     </RouteEntryContext.Provider>
   );
+}
+
+/**
+ * How long after a tap opened or closed a dialog the navigator's layers take no tap: the rest of that
+ * tap and the second tap of a double tap land on nothing, not on the button that lay under the closed
+ * dialog, nor on the barrier of the dialog that just opened.
+ */
+export const tapSettleMs = 400;
+
+const tapEvents = new Set(['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click']);
+
+/** Whether the member's tap (or click) is being handled at this moment. */
+function handlingTap(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && tapEvents.has(event.type);
+}
+
+const shields = new WeakMap<HTMLElement, { node: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined }>();
+
+/**
+ * Covers the navigator's layers with a bare, unseen layer for a short while. It is part of the page (a
+ * browser test's tap waits until it has gone), unlike a listener that would drop taps silently.
+ */
+function raiseTapShield(stack: HTMLElement): void {
+  let shield = shields.get(stack);
+  if (!shield) {
+    const node = document.createElement('div');
+    node.className = styles.tapShield;
+    node.setAttribute('aria-hidden', 'true');
+    node.dataset.tapShield = '';
+    shield = { node, timer: undefined };
+    shields.set(stack, shield);
+  }
+  const { node } = shield;
+  stack.appendChild(node);
+  clearTimeout(shield.timer);
+  shield.timer = setTimeout(() => node.remove(), tapSettleMs);
 }
 
 /**

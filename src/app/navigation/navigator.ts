@@ -91,6 +91,8 @@ export class NavigatorState extends ChangeNotifier {
    * the same name shows this one, so that it appears at once, already built.
    */
   prepared: RouteEntry | null = null;
+  /** Called as a dialog or sheet opens or closes, while the stack still shows the change to come. */
+  onLayerChange: ((entry: RouteEntry) => void) | null = null;
 
   constructor(
     private readonly generator: RouteGenerator,
@@ -149,6 +151,7 @@ export class NavigatorState extends ChangeNotifier {
   push<T = unknown>(spec: RouteSpec): RouteHandle<T> {
     const entry = this.entryFor(spec);
     const previous = this.top;
+    if (!entry.isPage) this.onLayerChange?.(entry);
     this.entries = [...this.entries, entry];
     for (const o of this.observers) o.didPush?.(entry, previous);
     this.notifyListeners();
@@ -173,6 +176,7 @@ export class NavigatorState extends ChangeNotifier {
     if (index < 0) return;
     const wasTop = index === this.entries.length - 1;
     this.onBeforeRemove?.(entry);
+    if (!entry.isPage) this.onLayerChange?.(entry);
     this.entries = this.entries.filter((e) => e !== entry);
     entry.resolve(result);
     if (wasTop) for (const o of this.observers) o.didPop?.(entry, this.top);

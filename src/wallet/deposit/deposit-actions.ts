@@ -37,16 +37,22 @@ function readOrNone<T>(read: () => T): T | null {
 export async function loadDepositAccountView(c: DepositController, scope: ScreenScope): Promise<void> {
   const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    if (!result.superseded) showFailure(scope, result.failure);
+    if (result.superseded) return;
+    c.accountViewFailed = true;
+    c.notifyListeners();
+    showFailure(scope, result.failure);
     return;
   }
   const body = result.value;
   const { accountViewBanner, parseBankInfoResponse } = await accountViewRecords();
   const { parseDepositAccountViewResponse } = await depositRecords();
+  // an empty or unreadable answer ends the wait as a failure does; the page offers to ask again
+  c.accountViewFailed = true;
   if (body !== '') {
     const view = readOrNone(() => parseBankInfoResponse(body));
     if (view) {
       c.bankInfo = view;
+      c.accountViewFailed = false;
       const myInfo = body.includes('isNeedMyInfo') ? readOrNone(() => parseDepositAccountViewResponse(body)) : null;
       if (myInfo) c.depositAccountView = myInfo;
       c.needsMyInfo = myInfo?.data?.isNeedMyInfo === true;
@@ -160,6 +166,8 @@ export async function fetchBankSubsidyDetails(c: DepositController, scope: Scree
 /** The details of the chosen gateway: its limits and options. */
 export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope): Promise<void> {
   const asked = c.selectedMethod;
+  c.gatewayOptionsFailed = false;
+  c.notifyListeners();
   const dialog = showLoadingDialog(scope);
   const { methodTypeCode } = await depositRules();
   const query = {
@@ -168,19 +176,34 @@ export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope
   };
   const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { ask: 'one-off', query });
   dialog.close();
+  // another gateway was chosen meanwhile: its own request says how it went
+  const current = () =>
+    c.selectedMethod?.gateway === asked?.gateway && c.selectedMethod?.methodType === asked?.methodType;
+  const failed = () => {
+    if (!current()) return;
+    c.gatewayOptionsFailed = true;
+    c.notifyListeners();
+  };
   if (!result.ok) {
-    if (!result.superseded) showFailure(scope, result.failure);
+    if (result.superseded) return;
+    failed();
+    showFailure(scope, result.failure);
     return;
   }
-  if (result.value === '') return;
+  if (result.value === '') {
+    failed();
+    return;
+  }
   const { parsePaymentMethodInfoResponse } = await depositRecords();
   const info = readOrNone(() => parsePaymentMethodInfoResponse(result.value));
   if (!info) {
+    failed();
     showMessage(scope, genericFailureText);
     return;
   }
-  if (c.selectedMethod?.gateway !== asked?.gateway || c.selectedMethod?.methodType !== asked?.methodType) return;
+  if (!current()) return;
   c.depositInfo = info;
+  c.gatewayOptionsFailed = false;
   c.notifyListeners();
 }
 

@@ -4,8 +4,10 @@ import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { CircularSpinner } from '../../components/activity-indicators';
 import { showAppAlert } from '../../components/alert-dialog';
 import { AppImage } from '../../components/app-image';
+import { lineLayoutCss } from '../../components/app-text';
 import { argbToCss } from '../../components/colors';
 import { SelectTick } from '../../components/form-controls';
+import { LoadFailedNote } from '../../components/kit-views';
 import { RequiredMark } from '../../components/text-field';
 import { capitalizeFirst } from '../../components/text-rules';
 import { useAppTexts } from '../../l10n/app-texts-scope';
@@ -278,7 +280,10 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
         </span>
       )}
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontWeight: 700 }}>{title}</span>
+        {/* a long name is cut after two lines, clear of the tick box */}
+        <span data-testid="gateway-title" style={{ fontWeight: 700, ...lineLayoutCss(2, 'ellipsis') }}>
+          {title}
+        </span>
         <span style={{ fontSize: 12 }}>{depositTableLabels(texts).autoApproved}</span>
         {chosenCode && <span style={{ fontSize: 12, color: argbToCss(green) }}>{chosenCode}</span>}
       </span>
@@ -324,14 +329,25 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
     }
   };
   const info = deposit.depositInfo;
-  const options = info?.kind === 'gateway' ? (info.data?.BankList ?? []) : [];
+  const loaded = info?.kind === 'gateway';
+  const options = loaded ? (info.data?.BankList ?? []) : [];
+  const retry = () => {
+    if (scope.mounted) void deposit.fetchSinglePgInfo(scope);
+  };
 
   return (
     <TileShell expanded={expanded} onToggle={toggle} ticked={ticked} header={header}>
       {options.length === 0 ? (
-        <div style={{ width: 20, height: 20, margin: '6px auto' }}>
-          <CircularSpinner />
-        </div>
+        loaded ? (
+          // the gateway answered with no option to offer
+          <p style={{ margin: '6px 0', textAlign: 'center', fontSize: 14 }}>{texts.noRecordsAvailable}</p>
+        ) : deposit.gatewayOptionsFailed ? (
+          <LoadFailedNote compact onRetry={retry} />
+        ) : (
+          <div style={{ width: 20, height: 20, margin: '6px auto' }}>
+            <CircularSpinner />
+          </div>
+        )
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {options.map((option, index) => {
@@ -351,7 +367,7 @@ function GatewayEntry({ entry, scope }: { entry: GatewayEntrySpec; scope: Screen
                   style={rowButton}
                 >
                   {logo && <AppImage path={logo} size={{ width: 60, height: 30 }} fit="contain" alt="" />}
-                  <span style={{ flex: 1 }}>{code}</span>
+                  <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{code}</span>
                   <SelectTick selected={chosenCode === option.standard_code} />
                 </button>
               </li>

@@ -8,6 +8,7 @@ import { CircularSpinner } from '../../components/activity-indicators';
 import { AppButton } from '../../components/app-button';
 import { FundAccountSelector } from '../../components/dropdowns';
 import { FileChooserField } from '../../components/file-chooser-field';
+import { LoadFailedNote } from '../../components/kit-views';
 import { AppTextField, digitsOnlyFormatter, RequiredMark } from '../../components/text-field';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { DepositController } from '../deposit-controller';
@@ -52,7 +53,19 @@ export function DepositPage() {
     return () => deposit.resetDepositForm(null, { reload: false });
   }, [deposit, fund, scope]);
 
-  if (!fund.accountView || !deposit.bankInfo) return <Spinner />;
+  if (!fund.accountView || !deposit.bankInfo) {
+    // a view that failed, or came empty or unreadable, ends the wait; Retry asks for both again
+    const failed = (!fund.accountView && fund.accountViewFailed) || (!deposit.bankInfo && deposit.accountViewFailed);
+    if (!failed) return <Spinner />;
+    return (
+      <LoadFailedNote
+        onRetry={() => {
+          if (!fund.accountView) void fund.refreshFundAccountData();
+          if (!deposit.bankInfo) deposit.loadDepositPage(scope);
+        }}
+      />
+    );
+  }
   if (deposit.needsMyInfo) {
     const openSettings = () => {
       if (entry && navigator.entries.length > 1) navigator.removeEntry(entry);

@@ -101,6 +101,10 @@ describe('WithdrawScreen', { timeout: 20_000 }, () => {
     expect(amount.value).toBe('125');
     fireEvent.click(screen.getByRole('button', { name: 'Max' }));
     expect(amount.value).toBe('25.50');
+    // a digit typed into the Max amount keeps its decimal point
+    fireEvent.change(amount, { target: { value: '25.505' } });
+    expect(amount.value).toBe('25.505');
+    fireEvent.click(screen.getByRole('button', { name: 'Max' }));
 
     fireEvent.click(screen.getByRole('button', { name: 'Register account' }));
     const section = screen.getByTestId('fund-account-section');

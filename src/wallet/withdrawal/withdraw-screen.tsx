@@ -13,7 +13,7 @@ import { argbToCss } from '../../components/colors';
 import { CryptoTokenDropdown, FundAccountSelector } from '../../components/dropdowns';
 import { SelectTick } from '../../components/form-controls';
 import { MaterialIcon } from '../../components/material-icon';
-import { AppTextField, digitsOnlyFormatter, RequiredMark } from '../../components/text-field';
+import { AppTextField, amountFormatter, RequiredMark } from '../../components/text-field';
 import { appTextStyle } from '../../components/theme';
 import { showToastMessage } from '../../components/toast';
 import { useAppTexts } from '../../l10n/app-texts-scope';
@@ -305,7 +305,7 @@ function WithdrawForm({ controller }: { controller: FundAccountController }) {
           hintText={texts.enterYourAmount}
           ariaLabel={texts.amount}
           keyboardType="number"
-          inputFormatters={[digitsOnlyFormatter]}
+          inputFormatters={[amountFormatter]}
           suffix={
             <button
               type="button"
