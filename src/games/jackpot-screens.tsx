@@ -40,7 +40,7 @@ export function JackpotCard({
         alt={textOf(promotion.Title)}
       />
       <div style={{ height: size.height * 0.05 }} />
-      <AppText text={textOf(promotion.Title)} maxLines={1} textAlign="center" />
+      <AppText text={textOf(promotion.Title)} maxLines={1} textAlign="center" serverText />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { goldCoinImageUrl, loyaltyMegaPrizeImageUrl } from '../app/static-config
 import { showAppAlert } from '../components/alert-dialog';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
+import { Figure, ServerText } from '../components/bidi';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
@@ -96,8 +97,12 @@ function PrizeCard({ item, onRedeem }: { item: MegaPrizeItem; onRedeem: (item: M
           alt={item.prize_name ?? ''}
         />
       )}
-      <span style={{ ...white(13, 700), textAlign: 'center' }}>{item.prize_name ?? ''}</span>
-      <span style={white(12)}>{`${plainCount(item.gold_coin)} Gold Coins`}</span>
+      <span style={{ ...white(13, 700), textAlign: 'center' }}>
+        <ServerText>{item.prize_name ?? ''}</ServerText>
+      </span>
+      <span style={white(12)}>
+        <Figure>{`${plainCount(item.gold_coin)} Gold Coins`}</Figure>
+      </span>
       <span style={{ flex: 1 }} />
       <AppButton
         label="Redeem"
