@@ -164,6 +164,15 @@ function unscriptedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The texts of the elements that are cut short: wider or taller than their box shows. */
+function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
 /** Waits for moves and fades to end, then checks what every screen must hold. */
 async function expectScreenSound(page: Page, where: string, rtl: boolean) {
   await page.waitForTimeout(400);
@@ -219,6 +228,12 @@ for (const language of languages) {
       expect(first?.x ?? -1).toBeGreaterThanOrEqual(-1);
       expect((first?.x ?? 0) + (first?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 
+      // the latest movements show each time whole, its date included
+      const times = home.getByTestId('movement-row').locator('span[dir="ltr"]');
+      await times.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect(await times.count()).toBeGreaterThan(0);
+      expect(await cutTexts(times), 'movement times cut').toEqual([]);
+
       const games = home.getByTestId('home-game-sections').locator('[aria-roledescription="carousel"]').first();
       // it moves by itself, so it is brought into view without waiting for it to stand still
       await games.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -261,6 +276,10 @@ for (const language of languages) {
       const list = page.getByTestId('game-list-scroller');
       await expect(list.getByTestId('game-tile').first()).toBeVisible();
       await expectScreenSound(page, 'game list', rtl);
+      // the providers' label is read whole
+      const brands = list.getByText(`${language.texts.all} ${language.texts.brands}`, { exact: true });
+      await expect(brands).toBeVisible();
+      expect(await cutTexts(brands), 'providers label cut').toEqual([]);
 
       // the site names its game types itself, the same in every language
       const chip = page.getByRole('tab', { name: 'Favorite', exact: true });
@@ -369,6 +388,18 @@ for (const language of languages) {
         await expectScreenSound(page, `member centre tab ${i + 1}`, rtl);
         await expectNamesHoldVisibleText(page, `member centre tab ${i + 1}`);
       }
+    });
+
+    test('the jackpot amount stands beside its label, whole', async ({ page }) => {
+      await page.goto('/#/jackpot');
+      await page.getByTestId('jackpot-card').nth(1).click();
+      const screen = page.getByTestId('jackpot-select-screen');
+      const label = await screen.getByText('Jackpot Amount').boundingBox();
+      const amount = await screen.getByText('032236146').boundingBox();
+      if (!label || !amount) throw new Error('the jackpot amount or its label is not shown');
+      const apart = amount.x >= label.x + label.width || amount.x + amount.width <= label.x;
+      expect(apart, 'the amount clear of its label').toBe(true);
+      await expectScreenSound(page, 'jackpot amount', rtl);
     });
 
     test('the inbox', async ({ page }) => {
