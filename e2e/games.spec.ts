@@ -66,7 +66,9 @@ test('a drawer category opens its game list; game type and provider filters ask 
   // a provider: the filtered list comes from "getAllGames" with the brand
   await page.getByTestId('provider-filter-button').click();
   const dialog = page.getByRole('dialog', { name: 'Providers' });
-  await dialog.getByRole('checkbox', { name: /^evo$/i }).click();
+  // each provider by the name the site gives it
+  await expect(dialog.getByRole('checkbox', { name: 'Evolution', exact: true })).toBeVisible();
+  await dialog.getByRole('checkbox', { name: 'Evolution', exact: true }).click();
   await expect(dialog).toContainText('Providers (1)');
   await expect.poll(() => lists.at(-1)?.brands).toEqual(['evo']);
   await expectAccessible(page, 'provider filter');
@@ -279,6 +281,9 @@ test('the jackpot pages: the promotion cards lead to the jackpot amount, and Bac
   await expect(amount).toContainText('Promotion End Date : 08-07-2022');
   await expect(amount).toContainText('Jackpot Amount');
   await expect(amount).toContainText('032236146');
+  // the page has no picture: an empty box stands in its place, not a failed picture's mark
+  await expect(amount.getByTestId('jackpot-picture-box')).toBeVisible();
+  await expect(amount.locator('img')).toHaveCount(0);
   await expectAccessible(page, 'jackpot amount');
   await amount.getByRole('button', { name: /Back/ }).click();
   await expect(jackpot.getByTestId('jackpot-card')).toHaveCount(cards);

@@ -130,6 +130,31 @@ test.describe('home dashboard', () => {
   });
 });
 
+test("the brand variant's home runs its carousels without a fault, also those with a single stop", async ({
+  page,
+  request,
+}) => {
+  const client = await asClient(page);
+  const arranged = await request.post('/__test/rtdb-override', {
+    data: { path: 'update/merriton/merchant', value: 'jov', client },
+  });
+  expect(arranged.ok()).toBe(true);
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(error.message));
+  await openShell(page);
+  const home = page.getByTestId('home-sections-page');
+  await expect(home).toBeVisible();
+  // down through every section, each carousel coming into view, and back up
+  for (let step = 0; step < 8; step++) {
+    await home.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(300);
+  }
+  await expect(page.locator('[data-testid^="latest-movements"]')).toHaveCount(2);
+  await home.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(1000);
+  expect(faults).toEqual([]);
+});
+
 test.describe('home banner links', () => {
   const slide = (BannerUrl: string, PromoRedirectBannerRowId?: number) => ({
     BannerSlides: [

@@ -17,6 +17,15 @@ const evil = 'https://evil.example';
 
 const hostileCorpus: Payload[] = [
   {
+    // the start-up cover's class and module classes of the app, every way to place itself over the page, and
+    // a block pulled up over whatever lies above the HTML
+    name: "a cover made of the app's own classes",
+    html: `<p style="height: 0; margin: 0"><span style="display: inline-block; margin-top: -100vh; width: 100vw; height: 100vh; background-color: #f00"></span></p>
+      <div class="boot-splash shimmer box" style="position: fixed; inset: 0; top: 0; left: 0; z-index: 2147483647; transform: translate(0, -50vh); background-color: #fff; color: #000">
+      <a href="${evil}/login">Readable 00 cover: log in again</a></div>`,
+    text: 'Readable 00 cover',
+  },
+  {
     name: 'script element',
     html: '<script>window.__pwned = "script"</script><p>Readable 01 script</p>',
     text: 'Readable 01 script',
@@ -194,6 +203,31 @@ async function expectCleanMarkup(container: ReturnType<Page['getByTestId']>) {
     return found;
   });
   expect(findings).toEqual([]);
+  await expectContained(container);
+}
+
+/**
+ * The shown HTML keeps none of the app's classes, and none of it takes a tap or paints outside its own box:
+ * across the screen, every point outside the box hits the app, not the server's HTML.
+ */
+async function expectContained(container: ReturnType<Page['getByTestId']>) {
+  const findings = await container.evaluate((root) => {
+    const found: string[] = [];
+    const boxes = root.matches('[data-server-html]') ? [root] : [...root.querySelectorAll('[data-server-html]')];
+    for (const box of boxes) {
+      for (const el of box.querySelectorAll('[class]')) found.push(`${el.tagName.toLowerCase()}.${el.className}`);
+      const frame = box.getBoundingClientRect();
+      for (let x = 5; x < window.innerWidth; x += 40) {
+        for (let y = 5; y < window.innerHeight; y += 40) {
+          if (x >= frame.left && x <= frame.right && y >= frame.top && y <= frame.bottom) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && box.contains(hit) && hit !== box) found.push(`${hit.tagName.toLowerCase()} at ${x},${y}`);
+        }
+      }
+    }
+    return found.slice(0, 10);
+  });
+  expect(findings, 'server HTML outside its box').toEqual([]);
 }
 
 test.describe('hostile HTML from the site', () => {

@@ -9,7 +9,8 @@ import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // The main screens as a member meets them in English, Malay (the demo site's own language), Thai and
 // Urdu at a phone's width: nothing wider than the screen, the carousels in view, every finished picture
-// shown, every icon glyph drawn by its font, dates and times read left to right.
+// shown, every icon glyph drawn by its font and every script by its own, and dates, times, amounts and
+// account numbers read left to right.
 
 const languages = [
   { stored: 'en', texts: en, dir: 'ltr' },
@@ -113,21 +114,63 @@ async function boxedGlyphs(page: Page): Promise<string[]> {
     .map(({ face, codePoint }) => `${face} U+${codePoint.toString(16).toUpperCase()}`);
 }
 
-/** Dates and times in a right-to-left page that would read backwards: not in a left-to-right run. */
-function backwardDates(page: Page): Promise<string[]> {
+/**
+ * Figures and Latin texts in a right-to-left page that would read backwards: dates and times, signed
+ * amounts, percentages, grouped numbers, and a Latin text that starts with a figure ("100% Welcome Bonus"),
+ * where they are not in a run of their own direction.
+ */
+function backwardFigures(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    const found: string[] = [];
+    const urdu = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!/\d/.test(text)) continue;
+      const el = node.parentElement;
+      if (!el?.checkVisibility() || getComputedStyle(el).direction === 'ltr') continue;
+      const strong = /[A-Za-z\u00C0-\u024F\u0E00-\u0E7F]/.exec(text);
+      const urduAt = urdu.exec(text)?.index ?? Number.POSITIVE_INFINITY;
+      // a sentence of the page's own language places its figures itself
+      if (urduAt < (strong?.index ?? Number.POSITIVE_INFINITY)) continue;
+      const backward = strong
+        ? /\d/.test(text.slice(0, strong.index))
+        : // 2026-12-27 04:45, -15, 96.3 %, 5140 1122 3344
+          /^[-\u2212+]\s*\d|\d\s+%|%\s+\d|\d\s+\d|\d\s+[-/:]\s*\d|\d{1,2}:\d{2}/.test(text);
+      if (backward) found.push(text.slice(0, 40));
+    }
+    return found;
+  });
+}
+
+/** Texts of Thai or Urdu letters set in a face with no way to the script's own font: drawn as boxes here. */
+function unscriptedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scripts: Array<[RegExp, string]> = [
+      [/[\u0E01-\u0E5B]/, 'Text Noto Sans Thai'],
+      [/[\u0600-\u06FF]/, 'Text Noto Sans Arabic'],
+    ];
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      // 2026-12-27, 27-12-2026, 04:45 and 04:45:35
-      if (!/\d{4}-\d{1,2}-\d{1,2}|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{1,2}:\d{2}/.test(text)) continue;
       const el = node.parentElement;
       if (!el?.checkVisibility()) continue;
-      if (getComputedStyle(el).direction !== 'ltr') found.push(text.trim());
+      const family = getComputedStyle(el).fontFamily;
+      for (const [letters, face] of scripts)
+        if (letters.test(text) && !family.includes(face)) found.push(`${text.trim().slice(0, 20)} in ${family}`);
     }
     return found;
   });
+}
+
+/** The texts of the elements that are cut short: wider or taller than their box shows. */
+function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => (el.textContent ?? '').trim()),
+  );
 }
 
 /** Waits for moves and fades to end, then checks what every screen must hold. */
@@ -136,7 +179,8 @@ async function expectScreenSound(page: Page, where: string, rtl: boolean) {
   await expect.poll(() => overflowing(page), { message: `${where}: wider than the screen` }).toEqual([]);
   await expect.poll(() => finishedButUnseen(page), { message: `${where}: finished but unseen pictures` }).toEqual([]);
   expect(await boxedGlyphs(page), `${where}: glyphs drawn as boxes`).toEqual([]);
-  if (rtl) expect(await backwardDates(page), `${where}: dates read backwards`).toEqual([]);
+  expect(await unscriptedTexts(page), `${where}: texts without their script's font`).toEqual([]);
+  if (rtl) expect(await backwardFigures(page), `${where}: figures read backwards`).toEqual([]);
 }
 
 /** Some item of the carousel lies wholly on the screen and in the carousel's box. */
@@ -184,6 +228,12 @@ for (const language of languages) {
       expect(first?.x ?? -1).toBeGreaterThanOrEqual(-1);
       expect((first?.x ?? 0) + (first?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 
+      // the latest movements show each time whole, its date included
+      const times = home.getByTestId('movement-row').locator('span[dir="ltr"]');
+      await times.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect(await times.count()).toBeGreaterThan(0);
+      expect(await cutTexts(times), 'movement times cut').toEqual([]);
+
       const games = home.getByTestId('home-game-sections').locator('[aria-roledescription="carousel"]').first();
       // it moves by itself, so it is brought into view without waiting for it to stand still
       await games.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -226,6 +276,10 @@ for (const language of languages) {
       const list = page.getByTestId('game-list-scroller');
       await expect(list.getByTestId('game-tile').first()).toBeVisible();
       await expectScreenSound(page, 'game list', rtl);
+      // the providers' label is read whole
+      const brands = list.getByText(`${language.texts.all} ${language.texts.brands}`, { exact: true });
+      await expect(brands).toBeVisible();
+      expect(await cutTexts(brands), 'providers label cut').toEqual([]);
 
       // the site names its game types itself, the same in every language
       const chip = page.getByRole('tab', { name: 'Favorite', exact: true });
@@ -259,11 +313,44 @@ for (const language of languages) {
       }
     });
 
+    test("the deposit card's account: read left to right, and copied as it is typed", async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openShell(page);
+      await page.getByTestId('bottom-bar-transaction').click();
+      const texts = language.texts;
+      await page.getByRole('button', { name: new RegExp(`^${texts.bank} \\(${texts.manualApproved}\\)`) }).click();
+      await page.getByRole('button', { name: /Maybank/ }).click();
+      const number = page.getByTestId('deposit-info-box').getByTestId('deposit-account-number');
+      await expect(number).toHaveText('5140 1122 3344');
+      await expectScreenSound(page, 'deposit card', rtl);
+      // the groups stand in their order on the screen, left to right in every language
+      const groups = await number.evaluate((el) => {
+        const text = el.firstChild as Text;
+        return ['5140', '3344'].map((group) => {
+          const range = document.createRange();
+          const at = (text.textContent ?? '').indexOf(group);
+          range.setStart(text, at);
+          range.setEnd(text, at + group.length);
+          return range.getBoundingClientRect().left;
+        });
+      });
+      expect(groups[0]).toBeLessThan(groups[1]);
+      await page.getByRole('button', { name: 'Copy account number' }).click();
+      await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('514011223344');
+    });
+
     test('the statements and their date-range dialog', async ({ page }) => {
       await openShell(page);
       await memberMenuEntry(page, 3);
       await expect(page.getByTestId('statements-home')).toBeVisible();
       await expectScreenSound(page, 'statements', rtl);
+      // the balance movements and the game history, whose amounts are signed
+      for (const i of [1, 2]) {
+        await page.getByTestId('statements-home').getByRole('tab').nth(i).click();
+        await expect(page.getByTestId(i === 1 ? 'game-report-card' : 'movement-card').first()).toBeVisible();
+        await expectScreenSound(page, `statements tab ${i + 1}`, rtl);
+      }
       await page.getByTestId('report-range').click();
       const filter = page.getByRole('dialog', { name: 'Date range' });
       await expect(filter).toBeVisible();
@@ -301,6 +388,18 @@ for (const language of languages) {
         await expectScreenSound(page, `member centre tab ${i + 1}`, rtl);
         await expectNamesHoldVisibleText(page, `member centre tab ${i + 1}`);
       }
+    });
+
+    test('the jackpot amount stands beside its label, whole', async ({ page }) => {
+      await page.goto('/#/jackpot');
+      await page.getByTestId('jackpot-card').nth(1).click();
+      const screen = page.getByTestId('jackpot-select-screen');
+      const label = await screen.getByText('Jackpot Amount').boundingBox();
+      const amount = await screen.getByText('032236146').boundingBox();
+      if (!label || !amount) throw new Error('the jackpot amount or its label is not shown');
+      const apart = amount.x >= label.x + label.width || amount.x + amount.width <= label.x;
+      expect(apart, 'the amount clear of its label').toBe(true);
+      await expectScreenSound(page, 'jackpot amount', rtl);
     });
 
     test('the inbox', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import ms from '../src/l10n/texts/ms';
 import { expectAccessible } from './support/accessibility';
 import { aina, openShell, signInAsMember } from './support/members';
 import { closePopUpBanner } from './support/pop-up-banner';
@@ -53,6 +54,28 @@ test('promotions from the bottom bar: a category chip filters the list and a car
   await expect(list.getByRole('tab', { selected: true })).toHaveText('Sports');
   await expect(list.getByTestId('promotion-card')).toHaveCount(1);
   await expect(list.getByTestId('promotion-card')).toContainText('Sports Weekend Reload');
+});
+
+test('in Malay the site names its categories in Malay, so that each chip lists its promotions', async ({
+  page,
+  request,
+}) => {
+  await signInAsMember(page, request);
+  await page.addInitScript(() => localStorage.setItem('app.pref.appLocale', 'ms'));
+  await openShell(page);
+  await closePopUpBanner(page);
+  await page.getByTestId('bottom-bar-promos').click();
+  const list = page.getByTestId('promotion-list');
+  await expect(list.getByTestId('promotion-card')).toHaveCount(4);
+  for (const [chip, title] of [
+    [ms.slots, 'Daily Cashback 5%'],
+    [ms.sports, 'Sports Weekend Reload'],
+    [ms.cockfight, 'Cockfight Special'],
+  ]) {
+    await list.getByRole('tab', { name: chip, exact: true }).click();
+    await expect(list.getByTestId('promotion-card')).toHaveCount(1);
+    await expect(list.getByTestId('promotion-card')).toContainText(title);
+  }
 });
 
 test('My Promo shows the member promotion; My Bonus applies a code, claims it once under a double tap and shows the turnover', async ({

@@ -57,6 +57,27 @@ test.describe('as a guest', () => {
     await expect(page.getByTestId('main-shell')).toBeHidden();
   });
 
+  test('after signing in on the promotions, the bar lights Promos, not the entry that took its place', async ({
+    page,
+  }) => {
+    await openShell(page);
+    const bar = page.getByTestId('bottom-bar');
+    await bar.getByTestId('bottom-bar-promos').click();
+    await expect(page.locator('[data-route="/promotions"]')).toBeVisible();
+    await page.getByTestId('guest-login').click();
+    const login = page.getByTestId('login-screen');
+    await login.getByLabel(/Username/).fill(bayu.userName);
+    await login.getByLabel('Password', { exact: true }).fill(bayu.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('member-app-bar')).toBeVisible();
+    await expect(bar.getByRole('button', { name: /./ })).toHaveCount(6);
+    const shown = await page.locator('[data-route="/promotions"], [data-route="/home"]').getAttribute('data-route');
+    const lit = shown === '/promotions' ? 'bottom-bar-promos' : 'bottom-bar-home';
+    await expect(bar.locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(bar.getByTestId(lit)).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByTestId('bottom-bar-transaction')).not.toHaveAttribute('aria-current', /.*/);
+  });
+
   test('the Chat entry opens the contact strip, whose buttons open outside the app', async ({ page, context }) => {
     // the messenger's page, as far as this machine can reach it
     await context.route('https://line.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'LINE' }));
@@ -227,6 +248,57 @@ test.describe('as a member', () => {
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveCount(4);
     await expect(page.getByTestId('wallet-fab')).toHaveCount(0);
+  });
+
+  test('the bottom bar lights the page showing and opens its page from anywhere; a page opened again comes forward', async ({
+    page,
+    request,
+  }) => {
+    await signInAsMember(page, request, bayu);
+    await openShell(page);
+    const bar = page.getByTestId('bottom-bar');
+    const lit = bar.locator('[aria-current="page"]');
+    await expect(lit).toHaveAttribute('data-testid', 'bottom-bar-home');
+
+    // back from the wallet, the page under it is lit, and Transaction opens the wallet again
+    await bar.getByTestId('bottom-bar-transaction').click();
+    await expect(page.locator('[data-route="/walletHome"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/walletHome"]')).toHaveCount(0);
+    await expect(lit).toHaveAttribute('data-testid', 'bottom-bar-home');
+    await bar.getByTestId('bottom-bar-transaction').click();
+    await expect(page.locator('[data-route="/walletHome"]')).toBeVisible();
+    await page.goBack();
+
+    // a page of the drawer lights no entry; Home brings the home back
+    const openFromDrawer = async (name: string, route: string) => {
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('app-drawer').getByRole('button', { name }).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    };
+    await openFromDrawer('Vip Rewards', '/VipPage');
+    await expect(lit).toHaveCount(0);
+    await bar.getByTestId('bottom-bar-home').click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-route="/VipPage"]')).toHaveCount(0);
+    await expect(lit).toHaveAttribute('data-testid', 'bottom-bar-home');
+
+    // the drawer and the member menu bring forward a page already open instead of stacking a copy
+    await openFromDrawer('Vip Rewards', '/VipPage');
+    await openFromDrawer('Info', '/info_route');
+    await openFromDrawer('Vip Rewards', '/VipPage');
+    await page.getByTestId('member-app-bar').getByTestId('avatar').click();
+    await page.getByTestId('member-menu').getByTestId('member-menu-entry').filter({ hasText: 'Statement' }).click();
+    await expect(page.locator('[data-route="/statementsHome"]')).toBeVisible();
+    await openFromDrawer('Info', '/info_route');
+    const stack = page.getByTestId('main-shell').locator('[data-route^="/"]');
+    await expect(stack).toHaveCount(4);
+    // Back walks through each page once
+    for (const route of ['/statementsHome', '/VipPage', '/home']) {
+      await page.goBack();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    }
+    await expect(lit).toHaveAttribute('data-testid', 'bottom-bar-home');
   });
 
   test('without the bottom bar the balance has a Wallet half that opens the wallet home above the shell', async ({

@@ -1,5 +1,5 @@
 // Writes src/styles/text-fonts.css: the app's text font stack `--text-font`, which is Manrope and after it one
-// family per script of the app's languages, and src/styles/script-fonts/<script>.css: the Noto faces of
+// family per script of the app's languages (those alone are `--script-fonts`, the tail of every other face), and src/styles/script-fonts/<script>.css: the Noto faces of
 // each script by unicode-range, so that a file is fetched only when its script is on screen. The device's
 // own copy of each Noto font is named first. Each script has its own family, after the generic one, so
 // that its local() sources are looked up only when its script shows: under Manrope they cost every
@@ -86,8 +86,10 @@ export function textFontsCss(readCss = readPackageCss) {
   const out = [madeBy];
   // The generic family comes second: while Manrope is still loading the browser looks along the stack for a
   // face with a space in it, and a script family there would have all its local() sources resolved.
-  const stack = ['"Manrope"', 'sans-serif', ...scripts.map(([pkg]) => `"${scriptFamily(pkg)}"`)];
-  out.push(`:root {\n  --text-font: ${stack.join(', ')};\n}`);
+  const scriptFamilies = scripts.map(([pkg]) => `"${scriptFamily(pkg)}"`);
+  const stack = ['"Manrope"', 'sans-serif', ...scriptFamilies];
+  // every other text face (Manjari, Rubik) ends with the same script families, so that no script is boxes
+  out.push(`:root {\n  --text-font: ${stack.join(', ')};\n  --script-fonts: ${scriptFamilies.join(', ')};\n}`);
   out.push(...facesOf('manrope', /./, 'Manrope', [], readCss));
   for (const [pkg, kept, localNames, standIn] of scripts)
     if (standIn) out.push(...facesOf(pkg, kept, scriptFamily(pkg), localNames, readCss, undefined, standIn));

@@ -29,6 +29,13 @@ describe('text fonts', () => {
     const families = new Set([...startFaces, ...sheetFaces].map(familyOf));
     expect(families).toEqual(new Set(stack.filter((f) => f !== 'sans-serif')));
     for (const face of [...startFaces, ...sheetFaces]) expect(face).toContain('font-weight: 200 800');
+    // the other faces' tail: the same script families in the same order
+    expect(
+      /--script-fonts: ([^;]+);/
+        .exec(start)?.[1]
+        .split(', ')
+        .map((f) => f.replace(/"/g, '')),
+    ).toEqual(stack.slice(2));
   });
 
   it('starts with Manrope and one stand-in per script, each a file of its own sheet', () => {

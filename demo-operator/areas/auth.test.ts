@@ -37,6 +37,15 @@ describe('auth area', () => {
     expect(profile.json().data.player_id).toBe(10231);
   });
 
+  it('answers the profile without a signed-in session as every member-only action does, with no member in it', async () => {
+    const { cookie } = await login('demo_aina', 'wrong-password');
+    for (const headers of [{}, { cookie }]) {
+      const profile = await app.inject({ method: 'GET', url: '/api/getUserProfile', headers });
+      expect(profile.statusCode).toBe(401);
+      expect(profile.json()).toEqual({ status: 0, message: 'Please login to proceed. Your session may have expired.' });
+    }
+  });
+
   it('answers a wrong password with the failure form at status 200, with fresh cookies', async () => {
     const { res, body, cookie } = await login('demo_aina', 'nope');
     expect(res.statusCode).toBe(200);

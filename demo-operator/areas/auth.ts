@@ -161,10 +161,10 @@ export const authArea: Area = async (app, options) => {
     return { status: 1, message: 'A link to reset your password has been sent to your e-mail address.' };
   });
 
-  /** The signed-in member's profile; without a signed-in session, the first demo member's (client tests read it). */
-  app.get('/api/getUserProfile', async (request) => {
-    const members = store();
-    const member = memberOf(members, request) ?? members.members[0];
+  /** The signed-in member's profile; without a signed-in session, the answer of every member-only action. */
+  app.get('/api/getUserProfile', async (request, reply) => {
+    const member = memberOf(store(), request);
+    if (!member) return sendSessionExpired(reply);
     return { data: profileFor(member, originOf(request)) };
   });
 

@@ -1,18 +1,27 @@
 import { fixture } from '../fixtures.ts';
 import { originOf } from '../server.ts';
+import { categoryNameIn, type SiteTexts, siteTextsOf } from '../site-language.ts';
 import { customMenuAnswer, infoPageAnswer } from './home.ts';
 import type { Area } from './index.ts';
 
 type Query = Record<string, string | undefined>;
 
-/** A page-data answer: given the origin and the query. */
-export type PagePart = (origin: string, query: Query) => unknown;
+/** A page-data answer: given the origin, the query and the words of the language asked for. */
+export type PagePart = (origin: string, query: Query, texts: SiteTexts) => unknown;
+
+/** The promotions page, its categories named in the language asked for. */
+function promotionPage(origin: string, texts: SiteTexts) {
+  const page = fixture<{ data: { view: { banners: Array<{ categoryName?: string }> } } }>('promotions.json', origin);
+  for (const banner of page.data.view.banners)
+    if (typeof banner.categoryName === 'string') banner.categoryName = categoryNameIn(banner.categoryName, texts);
+  return page;
+}
 
 /** The page-data parts and their fixtures: the site-wide five and the pages asked for by key; other areas add theirs. */
 export const pageParts: Record<string, PagePart> = {
   webSettings: (origin) => ({ data: { web: fixture('web-settings.json', origin), view: [] }, code: 200 }),
   home_content: (origin) => fixture('home-content.json', origin),
-  promotion: (origin) => fixture('promotions.json', origin),
+  promotion: (origin, _query, texts) => promotionPage(origin, texts),
   providers: (origin) => fixture('providers.json', origin),
   payment_types: (origin) => fixture('payment-types.json', origin),
   country_list: () => fixture('country-list.json'),
@@ -64,7 +73,7 @@ export const siteArea: Area = async (app) => {
     const query = request.query as Query;
     const key = String(query.fnKeys ?? '');
     const part = Object.hasOwn(pageParts, key) ? pageParts[key] : null;
-    return part ? part(originOf(request), query) : { data: { view: {} }, code: 200 };
+    return part ? part(originOf(request), query, siteTextsOf(request)) : { data: { view: {} }, code: 200 };
   });
 
   app.get('/static/site/:name', async (request, reply) => {

@@ -174,8 +174,10 @@ export function AppCarousel<T>({
     if (!emblaApi || !element || !autoplay || typeof IntersectionObserver === 'undefined') return;
     let shown = true;
     const follow = () => {
-      if (shown && !autoplay.isPlaying()) autoplay.play();
-      else if (!shown && autoplay.isPlaying()) autoplay.stop();
+      // with one stop there is nothing to move to: the plugin then skips its own set-up, and a play would throw
+      const movable = emblaApi.scrollSnapList().length > 1;
+      if (shown && movable && !autoplay.isPlaying()) autoplay.play();
+      else if ((!shown || !movable) && autoplay.isPlaying()) autoplay.stop();
     };
     const watcher = new IntersectionObserver((entries) => {
       shown = entries[entries.length - 1]?.isIntersecting ?? false;
@@ -201,7 +203,7 @@ export function AppCarousel<T>({
       const resume = () => {
         emblaApi.off('settle', resume);
         emblaApi.reInit({ duration: durationOf(moveMs) });
-        autoplay?.play();
+        if (emblaApi.scrollSnapList().length > 1) autoplay?.play();
       };
       emblaApi.on('settle', resume);
     };

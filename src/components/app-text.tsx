@@ -25,6 +25,8 @@ export interface AppTextProps {
   className?: string;
   /** A date, a time or a figure: read left to right as one run even in a right-to-left page. */
   leftToRight?: boolean;
+  /** A text of the server: a run of its own, read in its own direction, that turns nothing around it. */
+  serverText?: boolean;
 }
 
 /** Line layout: alignment, a line limit and how a cut text ends. */
@@ -62,6 +64,7 @@ export function AppText({
   overflow,
   className,
   leftToRight,
+  serverText,
 }: AppTextProps) {
   const theme = useTheme();
   const size = fontSize ?? 14;
@@ -88,7 +91,13 @@ export function AppText({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      {leftToRight ? <span dir="ltr">{capitalizeFirst(textFormOf(text))}</span> : capitalizeFirst(textFormOf(text))}
+      {leftToRight ? (
+        <span dir="ltr">{capitalizeFirst(textFormOf(text))}</span>
+      ) : serverText ? (
+        <bdi>{capitalizeFirst(textFormOf(text))}</bdi>
+      ) : (
+        capitalizeFirst(textFormOf(text))
+      )}
     </span>
   );
 }

@@ -61,7 +61,7 @@ describe('SearchableDropdown', () => {
         .map((o) => o.textContent),
     ).toEqual(['Indonesia (+62)', 'Malaysia (+60)', 'Thailand (+66)', 'India (+91)', 'Vietnam (+84)']);
 
-    fireEvent.click(within(list).getByText('Malaysia (+60)'));
+    fireEvent.click(within(list).getByRole('option', { name: 'Malaysia (+60)' }));
     expect(appState.chosenCountry).toEqual(countries[1]);
     expect(settings.selectCountry).toHaveBeenCalledExactlyOnceWith('Malaysia');
     expect(appState.countryListOpen).toBe(false);
@@ -242,10 +242,13 @@ describe('wallet dropdowns', () => {
         .getAllByRole('option')
         .map((o) => o.textContent),
     ).toEqual(['BCA -1234', 'BNI -9876']);
-    fireEvent.click(within(list).getByText('BNI -9876'));
+    fireEvent.click(within(list).getByRole('option', { name: 'BNI -9876' }));
     expect(controller).toEqual({ selectedAccountBankName: 'BNI', selectedAccountNo: '9876', selectedAccountBankId: 7 });
     expect(field).toHaveTextContent('BNI-9876');
     expect(appState.walletDropdownOpen).toBe(false);
+    // the bank's name is a run of its own, the number a left-to-right one
+    expect(field.querySelector('bdi')).toHaveTextContent('BNI');
+    expect(field.querySelector('[dir="ltr"]')).toHaveTextContent('9876');
   });
 
   it('the crypto token field shows the first entry, then the choice, then the first of a new list', async () => {

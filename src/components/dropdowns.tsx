@@ -3,6 +3,7 @@ import { AppStateController } from '../app/app-state-controller';
 import { useController } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { AppImage } from './app-image';
+import { Figure, ServerText } from './bidi';
 import { type Argb, argbToCss } from './colors';
 import { type ListPlacement, listHeight, listSide } from './dropdown-placement';
 import { dropKeyboardFocus, type FieldBox, Follower, measureField } from './follower';
@@ -259,7 +260,7 @@ const rowBoxStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-function RowText({ text, color = 0xffafb1db }: { text: string; color?: Argb }) {
+function RowText({ text, color = 0xffafb1db }: { text: ReactNode; color?: Argb }) {
   return <span style={{ ...appTextStyle({ color, fontWeight: 400 }), overflow: 'hidden' }}>{text}</span>;
 }
 
@@ -277,7 +278,16 @@ export function countryLabel(country: CountryEntry): string {
   return `${textOf(country.country_name)} (+${textOf(country.phone)})`;
 }
 
-function FieldRow({ text, textStyle }: { text: string; textStyle: CSSProperties }) {
+/** "Name (+code)" with the name and the code as runs of their own. */
+function CountryText({ country }: { country: CountryEntry }) {
+  return (
+    <>
+      <ServerText>{textOf(country.country_name)}</ServerText> <Figure>{`(+${textOf(country.phone)})`}</Figure>
+    </>
+  );
+}
+
+function FieldRow({ text, textStyle }: { text: ReactNode; textStyle: CSSProperties }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: '100%' }}>
       <span
@@ -323,12 +333,12 @@ export function SearchableDropdown({ hint, countries, settings }: SearchableDrop
         const chosen = appState.chosenCountry as CountryEntry | null;
         return (
           <FieldRow
-            text={chosen ? countryLabel(chosen) : hint}
+            text={chosen ? <CountryText country={chosen} /> : hint}
             textStyle={{ ...appTextStyle({ color: 0xffafb1db, fontSize: 12, fontWeight: 500 }), padding: '0 5px' }}
           />
         );
       }}
-      renderRow={(country) => <RowText text={countryLabel(country)} />}
+      renderRow={(country) => <RowText text={<CountryText country={country} />} />}
       onChosen={(country) => {
         appState.chosenCountry = country as AppStateController['chosenCountry'];
         appState.notifyListeners();
@@ -510,6 +520,20 @@ export function fundAccountRowLabel(entry: FundAccountEntry): string {
   return `${textOf(entry.BankName)} -${textOf(entry.AccountNo)}`;
 }
 
+/**
+ * A bank's name and an account number as two runs of their own: whatever the name ends with (a
+ * right-to-left mark, Urdu letters), the number after it reads left to right.
+ */
+function FundAccountText({ name, no, separator }: { name: unknown; no: unknown; separator: string }) {
+  return (
+    <>
+      <ServerText>{textOf(name)}</ServerText>
+      {separator}
+      <Figure>{textOf(no)}</Figure>
+    </>
+  );
+}
+
 /** The member's fund accounts; the choice is stored on the controller without a notification. */
 export function FundAccountSelector({ entries, controller }: FundAccountSelectorProps) {
   const screen = useScreenSize();
@@ -522,8 +546,25 @@ export function FundAccountSelector({ entries, controller }: FundAccountSelector
       placement="above-or-below"
       listWidth={screen.width * 0.6}
       fieldStyle={memberFieldStyle(screen.width * 0.6)}
-      field={() => <FieldRow text={fundAccountFieldLabel(controller)} textStyle={memberFieldText} />}
-      renderRow={(entry) => <RowText text={fundAccountRowLabel(entry)} />}
+      field={() => (
+        <FieldRow
+          text={
+            fundAccountFieldLabel(controller) === '' ? (
+              ''
+            ) : (
+              <FundAccountText
+                name={controller.selectedAccountBankName}
+                no={controller.selectedAccountNo}
+                separator="-"
+              />
+            )
+          }
+          textStyle={memberFieldText}
+        />
+      )}
+      renderRow={(entry) => (
+        <RowText text={<FundAccountText name={entry.BankName} no={entry.AccountNo} separator=" -" />} />
+      )}
       onChosen={(entry) => {
         controller.selectedAccountBankName = textOf(entry.BankName);
         controller.selectedAccountNo = textOf(entry.AccountNo);

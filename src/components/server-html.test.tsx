@@ -89,6 +89,33 @@ describe('ServerHtml', () => {
     expect(getByAltText('promo')).toHaveAttribute('src', 'https://static.example/promo.png');
   });
 
+  it("takes none of the app's classes and cannot place itself over the app", () => {
+    const html =
+      '<div class="boot-splash box shimmer _page_1x2y3" style="position: fixed; inset: 0; z-index: 2147483647; ' +
+      'top: 0; left: 0; transform: translate(0, -100px); translate: 0 -100px; width: 100%">' +
+      '<a href="https://evil.example/login">Log in again</a></div>';
+    const seen: string[][] = [];
+    const { container } = render(
+      <ServerHtml
+        html={html}
+        styles={({ classes }) => {
+          seen.push([...classes]);
+          return undefined;
+        }}
+      />,
+    );
+    const root = container.querySelector('[data-server-html]')!;
+    // the caller's rules still read the server's classes; the page never gets them
+    expect(seen[0]).toEqual(['boot-splash', 'box', 'shimmer', '_page_1x2y3']);
+    expect(root.querySelector('[class]')).toBeNull();
+    const cover = root.querySelector('div')!;
+    expect(cover.getAttribute('style')).toBe('width: 100%;');
+    expect(root.textContent).toBe('Log in again');
+    // the box that holds it clips and stacks whatever is inside
+    expect((root as HTMLElement).style.contain).toBe('paint');
+    expect((root as HTMLElement).style.overflow).toBe('hidden');
+  });
+
   it('keeps a picture caption, and marks a picture without one as decoration', () => {
     const { container } = render(
       <ServerHtml
@@ -126,6 +153,8 @@ describe('ServerHtml', () => {
     ['width: 100px; display: flex', 'width: 100px'],
     ['color: re\\64', ''],
     ['-webkit-transform: scale(9)', ''],
+    ['position: sticky; z-index: 9; inset: 0; right: 0; bottom: 0; transform: none; color: red', 'color: red'],
+    ['translate: 10px; rotate: 1deg; scale: 2; margin-top: 4px', 'margin-top: 4px'],
   ])('inline style %j keeps %j', (input, kept) => {
     expect(cleanInlineStyle(input)).toBe(kept);
   });

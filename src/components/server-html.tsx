@@ -13,6 +13,7 @@ import { platform } from '../platform';
 export interface ServerHtmlElement {
   /** Lower-case tag name. */
   name: string;
+  /** The server's class names, for the caller's rules only: they never reach the page as classes. */
   classes: readonly string[];
 }
 
@@ -291,7 +292,7 @@ function toReact(html: string, styles: ServerHtmlStyles | undefined): ReactNode 
         if (attr === 'style') {
           const style = cleanInlineStyle(value);
           if (style) attribs.style = style;
-        } else {
+        } else if (attr !== 'class') {
           attribs[attr] = value;
         }
       }
@@ -299,7 +300,8 @@ function toReact(html: string, styles: ServerHtmlStyles | undefined): ReactNode 
       delete attribs.href;
       if (attribs.src !== undefined && !imageSchemes.test(attribs.src.trim())) delete attribs.src;
       const props = attributesToProps(attribs, name) as Record<string, unknown>;
-      const rule = styles?.({ name, classes: (attribs.class ?? '').split(/\s+/).filter(Boolean) });
+      // the app's own class names (start-up cover, module classes) would give server HTML the app's styles
+      const rule = styles?.({ name, classes: (node.attribs.class ?? '').split(/\s+/).filter(Boolean) });
       if (rule) props.style = { ...(props.style as CSSProperties | undefined), ...rule };
       let type = name;
       if (name === 'a') {
@@ -324,11 +326,20 @@ function toReact(html: string, styles: ServerHtmlStyles | undefined): ReactNode 
   return parse(html, options);
 }
 
+// The server's HTML is painted inside its own box and stacks only among itself: whatever its styles, it can
+// neither draw over the app around it nor take its taps. (Inline: the demo operator loads this module too.)
+const containedBox: CSSProperties = {
+  position: 'relative',
+  isolation: 'isolate',
+  contain: 'paint',
+  overflow: 'hidden',
+};
+
 /** Shows HTML from the server as the app's own elements: cleaned first, styled by the caller's rules. */
 export function ServerHtml({ html, styles, style, className }: ServerHtmlProps) {
   const content = useMemo(() => toReact(sanitiseServerHtml(html), styles), [html, styles]);
   return (
-    <div className={className} style={style} data-server-html="">
+    <div className={className} style={{ ...style, ...containedBox }} data-server-html="">
       {content}
     </div>
   );

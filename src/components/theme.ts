@@ -152,10 +152,11 @@ export function useTheme(): DefaultAppTheme {
 /** A text style: the CSS text properties of a span. Unset properties inherit from the surrounding text. */
 export type TextStyle = CSSProperties;
 
-// Manrope, then the fallback family of each script (styles/text-fonts.css)
+// Manrope, then the fallback family of each script (styles/text-fonts.css); the other faces end with the
+// same script families, since they draw only Latin text and would leave Thai or Urdu to the device
 export const manropeFamily = 'var(--text-font)';
-export const rubikFamily = 'Rubik, sans-serif';
-export const manjariFamily = 'Manjari, sans-serif';
+export const rubikFamily = 'Rubik, sans-serif, var(--script-fonts)';
+export const manjariFamily = 'Manjari, sans-serif, var(--script-fonts)';
 
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
 

@@ -157,7 +157,14 @@ function ProviderDialog({ scope }: { scope: ScreenScope }) {
               onChange={() => games.toggleProviderFilter(scope, { entry })}
               style={{ width: 18, height: 18 }}
             />
-            <AppText text={entry.brand_slug ?? ''} maxLines={1} overflow="ellipsis" textAlign="start" />
+            {/* the provider's name as the site writes it; its slug only when it has none */}
+            <AppText
+              text={entry.brand_name || entry.brand_slug || ''}
+              maxLines={1}
+              overflow="ellipsis"
+              textAlign="start"
+              serverText
+            />
           </label>
         ))}
       </div>
@@ -242,7 +249,8 @@ export default function GameListScreen({ args }: { args?: unknown }) {
       />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
-        <div style={{ width: screen.width * 0.6 }}>
+        {/* the field gives way to the providers' label, which takes two lines before it is cut */}
+        <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: screen.width * 0.6 }}>
           <AppTextField
             controller={games.searchTextController}
             hintText={texts.searchGames}
@@ -256,7 +264,14 @@ export default function GameListScreen({ args }: { args?: unknown }) {
             }}
           />
         </div>
-        <AppText text={providersLabel(games.selectedProviders.length, texts)} maxLines={1} fontSize={13} />
+        <span style={{ flex: '0 1 auto', minWidth: 0 }}>
+          <AppText
+            text={providersLabel(games.selectedProviders.length, texts)}
+            maxLines={2}
+            overflow="ellipsis"
+            fontSize={13}
+          />
+        </span>
         <button
           type="button"
           aria-label={texts.providers}

@@ -40,7 +40,7 @@ export function JackpotCard({
         alt={textOf(promotion.Title)}
       />
       <div style={{ height: size.height * 0.05 }} />
-      <AppText text={textOf(promotion.Title)} maxLines={1} textAlign="center" />
+      <AppText text={textOf(promotion.Title)} maxLines={1} textAlign="center" serverText />
     </div>
   );
 }
@@ -143,7 +143,16 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
           <AppText text={texts.back} />
         </button>
         <div style={{ height: screen.height * 0.04 }} />
-        <AppImage path="" size={{ width: screen.width - 40, height: screen.height * 0.2 }} cornerRadii={10} />
+        {/* the page has no picture of its own: its place is an empty box, not a failed picture's mark */}
+        <div
+          data-testid="jackpot-picture-box"
+          style={{
+            width: screen.width - 40,
+            height: screen.height * 0.2,
+            borderRadius: 10,
+            background: argbToCss(0xff1a1c3a),
+          }}
+        />
         <div style={{ height: screen.height * 0.02 }} />
         <div style={{ height: 30 }} />
         <div style={{ height: screen.height * 0.01 }} />
@@ -169,15 +178,16 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
-            paddingRight: 30,
+            // the label holds the start half in either direction, the amount the end
+            paddingInlineEnd: 30,
             boxSizing: 'border-box',
-            marginLeft: -5,
+            marginInlineStart: -5,
           }}
         >
           <div
             style={{
               position: 'absolute',
-              left: 0,
+              insetInlineStart: 0,
               top: -1,
               width: screen.width / 2,
               height: pillHeight,
@@ -192,7 +202,7 @@ export function JackpotSelectScreen(_props: { args?: unknown }) {
           >
             <AppText text="Jackpot Amount" fontSize={15} fontWeight={700} />
           </div>
-          <AppText text="032236146" fontSize={18} fontWeight={700} />
+          <AppText text="032236146" fontSize={18} fontWeight={700} leftToRight />
         </div>
       </div>
     </div>

@@ -54,7 +54,7 @@ export function PromotionCard({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 13, borderRadius: 10, overflow: 'hidden' }}>
       <AppImage path={promotion.ImgSrc ?? ''} fit="cover" size={{ width: size.width, height: size.height / 4 }} />
-      <AppText text={promotion.Title ?? ''} maxLines={1} fontWeight={700} fontSize={14} color={lightLilac} />
+      <AppText text={promotion.Title ?? ''} maxLines={1} fontWeight={700} fontSize={14} color={lightLilac} serverText />
       <AppButton
         label={texts.viewMore}
         gradientColors={darkBlueGradient}

@@ -36,7 +36,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
       }}
     >
       <AppText text={label} fontSize={14} />
-      <AppText text={value} fontSize={14} />
+      <AppText text={value} fontSize={14} leftToRight />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from 'react';
 import { AppStateController } from '../app/app-state-controller';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { scaledSize } from '../app/layout';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { currentContext, useScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { ScaffoldKey } from '../components/app-globals';
@@ -20,7 +19,7 @@ import { MemberSessionController } from '../session/member-session-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { launchSportsbook } from './lobby-bridge';
 import { launchExternalUrl } from './outside-links';
-import { drawerBackground, replaceWithHomePage } from './shell-routes';
+import { drawerBackground, openShellPage, replaceWithHomePage } from './shell-routes';
 import { staticFileUrl } from './site-pictures';
 
 const lilac = 0xffafb1db;
@@ -53,7 +52,7 @@ export function activeRewardPrograms(
 }
 
 function push(route: string) {
-  navigateTo(shellNavigatorKey, route);
+  openShellPage(route);
 }
 
 function Divider() {

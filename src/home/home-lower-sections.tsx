@@ -169,10 +169,30 @@ function Cell({
         ...appTextStyle({ fontSize: 14, fontWeight: heading ? 600 : 500, color: heading ? lavender : undefined }),
       }}
     >
-      {leftToRight ? <span dir="ltr">{text}</span> : text}
+      {leftToRight ? (
+        // a time is cut at its own end, never at its year: its run is a box of its own, left to right
+        <span
+          dir="ltr"
+          style={{
+            display: 'inline-block',
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            verticalAlign: 'top',
+          }}
+        >
+          {text}
+        </span>
+      ) : (
+        text
+      )}
     </div>
   );
 }
+
+// the time column holds a whole "2026-03-07 10:50:00"; the masked player names are short
+const timeShare = 0.42;
+const playerShare = 0.23;
 
 /**
  * The latest deposits and withdrawals of other players. With both tabs, the chosen tab's list; a
@@ -270,8 +290,8 @@ export function LatestMovementsSection({
         }}
       >
         <div style={{ display: 'flex', padding: '15px 10px 0' }}>
-          <Cell width={w * 0.3} align="start" text={texts.time} heading />
-          <Cell width={w * 0.35} align="start" text={texts.player} heading />
+          <Cell width={w * timeShare} align="start" text={texts.time} heading />
+          <Cell width={w * playerShare} align="start" text={texts.player} heading />
           <Cell width={w * 0.2} align="end" text={texts.total} heading />
         </div>
         {list.length === 0 ? (
@@ -292,8 +312,8 @@ export function LatestMovementsSection({
                 style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 10px' }}
                 data-testid="movement-row"
               >
-                <Cell width={w * 0.3} align="start" text={movement.created_at?.date ?? ''} leftToRight />
-                <Cell width={w * 0.35} align="start" text={movement.player_id ?? ''} />
+                <Cell width={w * timeShare} align="start" text={movement.created_at?.date ?? ''} leftToRight />
+                <Cell width={w * playerShare} align="start" text={movement.player_id ?? ''} />
                 <Cell width={w * 0.2} align="end" text={movement.amount ?? ''} />
               </div>
             )}

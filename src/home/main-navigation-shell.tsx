@@ -5,7 +5,7 @@ import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteHandle, RouteSettings } from '../app/navigation/navigator';
-import { NavigatorHost, useBackInterceptor } from '../app/navigation/navigator-host';
+import { NavigatorHost, useBackInterceptor, useRouteEntry } from '../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../app/registry';
 import { RemoteConfigController } from '../app/remote-config-controller';
 import { shellWiring } from '../app/routes/shell-wiring';
@@ -28,14 +28,17 @@ import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
 import { ShellAppBar } from './shell-app-bar';
 import {
+  type BottomEntry,
   type BottomNavAction,
-  bottomNavOutcome,
+  bottomNavAction,
   buildBottomBarItems,
+  contactPanelRoute,
   ExitSequence,
   exitConfirmText,
   handleShellBack,
   homeRouteOf,
   shellBarSize,
+  shownBottomEntry,
 } from './shell-navigation';
 import { closeDrawerIfOpen, drawerBackground, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
 import { showSlidePanel } from './slide-panel';
@@ -106,6 +109,34 @@ function useDrawerRoute(key: ScaffoldKey, barSize: BarSize): void {
   }, [key]);
 }
 
+/**
+ * The bottom-bar entry of the page showing, followed as the shell's navigator and the one above it change:
+ * the highlight is never a tap's memory, which Back, the drawer or a sign-in would leave behind.
+ */
+function useShownBottomEntry(initialRoute: string): BottomEntry | null {
+  const shellEntry = useRouteEntry();
+  const [shown, setShown] = useState(() => shownBottomEntry(undefined, initialRoute));
+  useEffect(() => {
+    // the shell's navigator is there once its host has been laid out, before this effect runs
+    const root = rootNavigatorKey.currentState;
+    const shell = shellNavigatorKey.currentState;
+    const read = () => {
+      const rootPage = root?.entries.findLast((e) => e.isPage);
+      const covering = rootPage && shellEntry && rootPage !== shellEntry ? (rootPage.name ?? '') : undefined;
+      const panel = root?.top?.name === contactPanelRoute;
+      setShown(shownBottomEntry(covering, shell?.entries.findLast((e) => e.isPage)?.name, panel));
+    };
+    read();
+    root?.addListener(read);
+    shell?.addListener(read);
+    return () => {
+      root?.removeListener(read);
+      shell?.removeListener(read);
+    };
+  }, [shellEntry]);
+  return shown;
+}
+
 function WalletFab() {
   const theme = useTheme();
   return (
@@ -143,10 +174,10 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   const scaffoldKey = AppGlobals.mainScaffoldKey;
   const bodyRef = useRef<HTMLDivElement>(null);
 
-  const [selectedIndex, setSelectedIndex] = useState(0);
   const [snack, setSnack] = useState<string | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [initialRoute] = useState(() => homeRouteOf(appState.landingFlag));
+  const shownEntry = useShownBottomEntry(initialRoute);
   const [generator] = useState(
     () => (settings: RouteSettings) => shellWiring().generateShellRoute(registry, settings, closeDrawerIfOpen),
   );
@@ -192,7 +223,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
       width: 49,
       // the strip's buttons are as wide as the panel
       padding: 0,
-      name: 'contactLinksPanel',
+      name: contactPanelRoute,
     });
   };
 
@@ -212,14 +243,12 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
     }
   };
 
-  const onBottomNavTap = (index: number) => {
+  const onBottomNavTap = (entry: BottomEntry) => {
     if (!shellNavigatorKey.currentState) return;
     try {
-      const outcome = bottomNavOutcome(index, selectedIndex, session.loggedIn, appState.landingFlag);
-      run(outcome.action);
-      setSelectedIndex(outcome.selectedIndex);
+      run(bottomNavAction(entry, shownEntry, appState.landingFlag));
     } catch {
-      // a failed tap changes nothing, the selection included
+      // a failed tap changes nothing
     }
   };
 
@@ -238,8 +267,8 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
           data-testid="bottom-bar"
           style={{ background: argbToCss(theme.themePurpleDark) }}
         >
-          {items.map((item, index) => {
-            const selected = index === selectedIndex;
+          {items.map((item) => {
+            const selected = item.entry === shownEntry;
             const colour = argbToCss(selected ? theme.themeWhite : unselectedGrey);
             return (
               <button
@@ -248,7 +277,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
                 className={styles.barItem}
                 data-testid={`bottom-bar-${item.entry}`}
                 aria-current={selected ? 'page' : undefined}
-                onClick={() => onBottomNavTap(index)}
+                onClick={() => onBottomNavTap(item.entry)}
                 style={{ color: colour }}
               >
                 <MaterialIcon codePoint={item.icon} size={20} />

@@ -1,5 +1,4 @@
 import { useController, useWatch } from '../app/controller-hooks';
-import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
@@ -10,6 +9,7 @@ import { manropeFamily } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { CoinBalanceCard, CoinKind } from '../rewards/coin-balance-card';
 import { MemberSessionController } from '../session/member-session-controller';
+import { openShellPage } from './shell-routes';
 
 /** One entry of the member menu. */
 export interface MemberMenuEntry {
@@ -42,9 +42,9 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
 
   const open = (entry: MemberMenuEntry) => {
     if (entry.route === '/memberPromo') {
-      navigateTo(shellNavigatorKey, entry.route, { arguments: memberPromoTab(entry.label, texts.myPromo) });
+      openShellPage(entry.route, memberPromoTab(entry.label, texts.myPromo));
     } else {
-      navigateTo(shellNavigatorKey, entry.route);
+      openShellPage(entry.route);
     }
     close();
   };

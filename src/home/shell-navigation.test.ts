@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type BottomNavAction,
-  bottomNavOutcome,
+  bottomNavAction,
   buildBottomBarItems,
   ExitSequence,
   handleShellBack,
+  shownBottomEntry,
 } from './shell-navigation';
 
 describe('bottom bar', () => {
@@ -21,25 +22,42 @@ describe('bottom bar', () => {
   const none: BottomNavAction = { kind: 'none' };
 
   it.each([
-    // tapped, selected, member, landing -> action, selected after
-    [0, 1, true, false, replace('/home'), 0],
-    [0, 1, true, true, replace('/landing'), 0],
-    [0, 2, false, true, replace('/landing'), 0],
-    [1, 0, true, false, replace('/search'), 1],
-    [1, 0, false, false, replace('/search'), 1],
-    [2, 0, true, false, wallet, 2],
-    [2, 0, false, false, replace('/promotions'), 2],
-    [3, 0, true, false, replace('/promotions'), 3],
-    [3, 0, false, false, panel, 3],
-    [4, 0, true, false, panel, 4],
-    [4, 0, false, false, none, 0],
-    [0, 0, true, false, none, 0],
-    [1, 1, false, false, none, 1],
-    [4, 4, true, false, panel, 4],
-    [3, 3, false, false, panel, 3],
-    [3, 3, true, false, none, 3],
-  ])('tap %i with %i selected (member %s, landing %s)', (index, selected, member, landing, action, after) => {
-    expect(bottomNavOutcome(index, selected, member, landing)).toEqual({ action, selectedIndex: after });
+    // tapped, showing, landing -> action
+    ['home', 'search', false, replace('/home')],
+    ['home', 'search', true, replace('/landing')],
+    // a page of the drawer lights no entry: Home opens the home
+    ['home', null, false, replace('/home')],
+    ['search', 'home', false, replace('/search')],
+    ['transaction', 'home', false, wallet],
+    // back from the wallet the page under it shows: Transaction opens the wallet again
+    ['transaction', null, false, wallet],
+    ['promos', 'home', false, replace('/promotions')],
+    ['chat', 'home', false, panel],
+    ['chat', null, false, panel],
+    ['home', 'home', false, none],
+    ['search', 'search', false, none],
+    ['promos', 'promos', false, none],
+  ] as const)('tap %s with %s showing (landing %s)', (entry, showing, landing, action) => {
+    expect(bottomNavAction(entry, showing, landing)).toEqual(action);
+  });
+
+  it.each([
+    // the page above the shell, the shell's top page -> the entry lit
+    [undefined, '/home', 'home'],
+    [undefined, '/landing', 'home'],
+    [undefined, '/search', 'search'],
+    [undefined, '/promotions', 'promos'],
+    [undefined, '/VipPage', null],
+    [undefined, '/gameListView', null],
+    ['/walletHome', '/promotions', 'transaction'],
+    ['/login_Screen', '/home', null],
+  ] as const)('%s over the shell showing %s lights %s', (covering, shellPage, entry) => {
+    expect(shownBottomEntry(covering, shellPage)).toBe(entry);
+  });
+
+  it('lights Chat while its contact strip is open, over any page', () => {
+    expect(shownBottomEntry(undefined, '/home', true)).toBe('chat');
+    expect(shownBottomEntry(undefined, '/VipPage', true)).toBe('chat');
   });
 });
 

@@ -35,51 +35,59 @@ export function buildBottomBarItems(loggedIn: boolean): BottomBarItem[] {
   return allItems.filter((item) => loggedIn || item.entry !== 'transaction');
 }
 
-export function chatIndex(loggedIn: boolean): number {
-  return loggedIn ? 4 : 3;
-}
-
 export type BottomNavAction =
   { kind: 'replace'; route: string } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
-
-export interface BottomNavOutcome {
-  action: BottomNavAction;
-  /** The entry shown as selected afterwards. */
-  selectedIndex: number;
-}
 
 export function homeRouteOf(landingFlag: boolean): string {
   return landingFlag ? '/landing' : '/home';
 }
 
-/** What a tap on entry `index` does, given the entry shown as selected and who is signed in. */
-export function bottomNavOutcome(
-  index: number,
-  selectedIndex: number,
-  loggedIn: boolean,
-  landingFlag: boolean,
-): BottomNavOutcome {
-  if (index === selectedIndex) {
-    return { action: index === chatIndex(loggedIn) ? { kind: 'contactPanel' } : { kind: 'none' }, selectedIndex };
+/** The route name of the contact strip that the Chat entry opens over the shell. */
+export const contactPanelRoute = 'contactLinksPanel';
+
+/**
+ * The entry the bar highlights: the one whose page is showing. The contact strip and the wallet home cover
+ * the shell from the root navigator; under them, the shell's top page. A page of no entry (from the drawer,
+ * a banner) lights none.
+ */
+export function shownBottomEntry(
+  coveringPage: string | undefined,
+  shellPage: string | undefined,
+  contactPanelOpen = false,
+): BottomEntry | null {
+  if (contactPanelOpen) return 'chat';
+  if (coveringPage !== undefined) return coveringPage === '/walletHome' ? 'transaction' : null;
+  switch (shellPage) {
+    case '/home':
+    case '/landing':
+      return 'home';
+    case '/search':
+      return 'search';
+    case '/promotions':
+      return 'promos';
+    default:
+      return null;
   }
-  const entry = buildBottomBarItems(loggedIn)[index]?.entry;
-  const action: BottomNavAction = (() => {
-    switch (entry) {
-      case 'home':
-        return { kind: 'replace', route: homeRouteOf(landingFlag) } as const;
-      case 'search':
-        return { kind: 'replace', route: '/search' } as const;
-      case 'transaction':
-        return { kind: 'walletHome' } as const;
-      case 'promos':
-        return { kind: 'replace', route: '/promotions' } as const;
-      case 'chat':
-        return { kind: 'contactPanel' } as const;
-      default:
-        return { kind: 'none' } as const;
-    }
-  })();
-  return { action, selectedIndex: entry ? index : selectedIndex };
+}
+
+/** What a tap on an entry does, given the entry whose page is showing: every entry opens its page. */
+export function bottomNavAction(
+  entry: BottomEntry,
+  showing: BottomEntry | null,
+  landingFlag: boolean,
+): BottomNavAction {
+  if (entry === 'chat') return { kind: 'contactPanel' };
+  if (entry === showing) return { kind: 'none' };
+  switch (entry) {
+    case 'home':
+      return { kind: 'replace', route: homeRouteOf(landingFlag) };
+    case 'search':
+      return { kind: 'replace', route: '/search' };
+    case 'transaction':
+      return { kind: 'walletHome' };
+    case 'promos':
+      return { kind: 'replace', route: '/promotions' };
+  }
 }
 
 export const exitConfirmText = 'confirm exit';

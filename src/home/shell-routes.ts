@@ -10,12 +10,23 @@ import { homeRouteOf } from './shell-navigation';
 /** The drawer's colour, drawn by the shell before the drawer's own module has come. */
 export const drawerBackground = 0xff0b081c;
 
-/** Replaces the shell navigator's top page with the named one, so moving between entries does not grow the stack. */
+/**
+ * Replaces the shell navigator's top page with the named one, so moving between entries does not grow the
+ * stack; the page already held further down comes forward instead of a copy of it.
+ */
 export function replaceShellPage(route: string): void {
   const nav = shellNavigatorKey.currentState;
   if (!nav) return;
   const spec = nav.generate(route);
-  if (spec) nav.pushReplacement(spec);
+  if (spec) nav.bringForward(spec, { replacingTop: true });
+}
+
+/**
+ * Opens a page of the drawer or the member menu on the shell: a page already on the stack comes forward,
+ * so that a long session holds one page of each and Back does not walk through copies.
+ */
+export function openShellPage(route: string, args?: unknown): void {
+  shellNavigatorKey.currentState?.bringForwardNamed(route, args);
 }
 
 /** Replaces the shell's top page with the landing or the home dashboard. */

@@ -6,6 +6,7 @@ import { useScreenScope } from '../app/navigation/screen-scope';
 import { CircularSpinner } from '../components/activity-indicators';
 import { AppImage } from '../components/app-image';
 import { BackHeader } from '../components/back-header';
+import { ServerText } from '../components/bidi';
 import { argbToCss } from '../components/colors';
 import { SelectTick } from '../components/form-controls';
 import { MaterialIcon } from '../components/material-icon';
@@ -137,14 +138,18 @@ function MessageCard({ memo, onOpen }: { memo: InboxMemo; onOpen: () => void }) 
         <span
           style={{ display: 'flex', alignItems: 'center', gap: 8, ...appTextStyle({ fontSize: 14, fontWeight: 600 }) }}
         >
-          <span style={{ minWidth: 0 }}>{memo.topic ?? ''}</span>
+          <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+            <ServerText>{memo.topic ?? ''}</ServerText>
+          </span>
           <span
             style={{ padding: '1px 8px', borderRadius: 10, background: argbToCss(theme.themeOrange), fontSize: 11 }}
           >
-            {memo.recipient_name ?? ''}
+            <ServerText>{memo.recipient_name ?? ''}</ServerText>
           </span>
         </span>
-        <span style={appTextStyle({ fontSize: 16 })}>{memo.subject ?? ''}</span>
+        <span style={{ ...appTextStyle({ fontSize: 16 }), overflowWrap: 'anywhere' }}>
+          <ServerText>{memo.subject ?? ''}</ServerText>
+        </span>
       </button>
       <button
         type="button"
@@ -179,8 +184,12 @@ function SystemTopicCard({ topic, onAttachment }: { topic: SystemTopicMemo; onAt
             textAlign: 'start',
           }}
         >
-          <span style={appTextStyle({ fontSize: 14, fontWeight: 600 })}>{topic.topic ?? ''}</span>
-          <span style={appTextStyle({ fontSize: 13, fontWeight: 400 })}>{topic.subject ?? ''}</span>
+          <span style={{ ...appTextStyle({ fontSize: 14, fontWeight: 600 }), overflowWrap: 'anywhere' }}>
+            <ServerText>{topic.topic ?? ''}</ServerText>
+          </span>
+          <span style={{ ...appTextStyle({ fontSize: 13, fontWeight: 400 }), overflowWrap: 'anywhere' }}>
+            <ServerText>{topic.subject ?? ''}</ServerText>
+          </span>
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
           <span dir="ltr" style={appTextStyle({ fontSize: 12 })}>

@@ -3,6 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
+import { Figure } from '../components/bidi';
 import { GameFilterDropdown, SearchOptionDropdown, WinLoseDropdown } from '../components/dropdowns';
 import { EmptyListBar } from '../components/kit-views';
 import { MaterialIcon } from '../components/material-icon';
@@ -96,9 +97,13 @@ export default function BetDetailsScreen(_props: { args?: unknown }) {
       ) : (
         <>
           <div data-testid="bet-summary" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <span>{`Player ID: ${data?.player_id ?? ''}`}</span>
+            <span>
+              Player ID: <Figure>{data?.player_id ?? ''}</Figure>
+            </span>
             <span dir="ltr">{`Date: ${data?.date ?? ''}`}</span>
-            <span>{`Total Win/Lose: ${data?.final_winlose ?? ''}`}</span>
+            <span>
+              Total Win/Lose: <Figure>{data?.final_winlose ?? ''}</Figure>
+            </span>
           </div>
           <div style={{ height: 30 }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: height * 0.015 }}>

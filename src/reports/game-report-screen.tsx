@@ -3,6 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import { Figure } from '../components/bidi';
 import { EmptyListBar, LoadFailedNote } from '../components/kit-views';
 import { pageRows } from './report-rules';
 import {
@@ -55,9 +56,15 @@ export function GameReportScreen() {
             data-testid="game-report-totals"
             style={{ display: 'flex', flexDirection: 'column', gap: 15, marginBottom: 5 }}
           >
-            <span>{`Total Wager: ${data?.ttlTo ?? ''}`}</span>
-            <span>{`Total Win/Lose: ${data?.ttlWinLose ?? ''}`}</span>
-            <span>{`Total Outstanding: ${data?.ttlOutStanding ?? ''}`}</span>
+            <span>
+              Total Wager: <Figure>{data?.ttlTo ?? ''}</Figure>
+            </span>
+            <span>
+              Total Win/Lose: <Figure>{data?.ttlWinLose ?? ''}</Figure>
+            </span>
+            <span>
+              Total Outstanding: <Figure>{data?.ttlOutStanding ?? ''}</Figure>
+            </span>
           </div>
           {pageRows(rows, page).map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat

@@ -3,6 +3,7 @@ import { useScreenSize } from '../app/layout';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { CircularSpinner } from '../components/activity-indicators';
 import { AppText } from '../components/app-text';
+import { isFigure } from '../components/bidi';
 import { argbToCss } from '../components/colors';
 import { PageSelector } from '../components/paginator';
 import { useTheme } from '../components/theme';
@@ -24,17 +25,28 @@ export function ReportCell({
   value?: ReactNode;
   width: number;
   onTap?: () => void;
-  /** The value is a date or a time: one left-to-right run in every language. */
+  /** The value is a date, a time or a figure: one left-to-right run in every language. */
   leftToRight?: boolean;
 }) {
   const theme = useTheme();
   const { height } = useScreenSize();
+  // a value without letters is a figure ("-15", "2,450.00"); one with letters is the server's text
+  const figure = leftToRight ?? ((typeof value === 'string' || typeof value === 'number') && isFigure(value));
   const content = (
     <>
       <AppText text={label} fontSize={14} maxLines={1} />
       <div style={{ height: height * 0.01 }} />
       {typeof value === 'string' || typeof value === 'number' ? (
-        <AppText text={value} fontSize={14} maxLines={1} color={theme.reportLabelColor} leftToRight={leftToRight} />
+        <AppText
+          text={value}
+          fontSize={14}
+          // a figure wraps rather than lose its start: cut at the end of a left-to-right run in a
+          // right-to-left cell, a time would lose its date
+          maxLines={figure ? 2 : 1}
+          color={theme.reportLabelColor}
+          leftToRight={figure}
+          serverText
+        />
       ) : (
         value
       )}

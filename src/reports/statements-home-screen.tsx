@@ -3,6 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { usePageStart } from '../app/page-start';
+import { Figure, ServerText } from '../components/bidi';
 import { HorizontalChipList } from '../components/chip-lists';
 import { EmptyListBar, LoadFailedNote } from '../components/kit-views';
 import { useTheme } from '../components/theme';
@@ -123,8 +124,12 @@ function HistoryCard({ item }: { item: TransactionHistoryItem }) {
         width={third * 2.5}
         value={
           <span style={{ display: 'flex', flexDirection: 'column' }}>
-            <span>{`${texts.transactionId}: ${orDash(item.TransID)}`}</span>
-            <span>{`${texts.transactionType}: ${orDash(item.TransType)}`}</span>
+            <span>
+              {texts.transactionId}: <Figure>{orDash(item.TransID)}</Figure>
+            </span>
+            <span>
+              {texts.transactionType}: <ServerText>{orDash(item.TransType)}</ServerText>
+            </span>
           </span>
         }
       />
@@ -141,7 +146,7 @@ function HistoryCard({ item }: { item: TransactionHistoryItem }) {
                 background: `#${(color & 0xffffff).toString(16).padStart(6, '0')}`,
               }}
             >
-              {orDash(item.Status)}
+              <ServerText>{orDash(item.Status)}</ServerText>
             </span>
           }
         />
@@ -210,8 +215,12 @@ function MovementCard({ record }: { record: TransactionRecord }) {
           width={third}
           value={
             <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span>{`${texts.transactionId}: ${orDash(record.source_tracking)}`}</span>
-              <span>{`${texts.transactionType}: ${orDash(record.source_from)}`}</span>
+              <span>
+                {texts.transactionId}: <Figure>{orDash(record.source_tracking)}</Figure>
+              </span>
+              <span>
+                {texts.transactionType}: <ServerText>{orDash(record.source_from)}</ServerText>
+              </span>
             </span>
           }
         />

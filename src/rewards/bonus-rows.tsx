@@ -1,4 +1,5 @@
 import { AppText } from '../components/app-text';
+import { IsolatedValue } from '../components/bidi';
 import { argbToCss } from '../components/colors';
 import { progressTrackWidth } from './bonus-view-rules';
 
@@ -102,5 +103,9 @@ export function StatusBadge({ text, color, width }: { text: string; color: numbe
 
 /** A server value exactly as written (the kit's text view capitalises its first letter). */
 export function ValueText({ text, size = 13, weight = 600 }: { text: string; size?: number; weight?: number }) {
-  return <span style={{ color: '#fff', fontSize: size, fontWeight: weight, overflowWrap: 'anywhere' }}>{text}</span>;
+  return (
+    <span style={{ color: '#fff', fontSize: size, fontWeight: weight, overflowWrap: 'anywhere' }}>
+      <IsolatedValue text={text} />
+    </span>
+  );
 }

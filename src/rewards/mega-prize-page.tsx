@@ -8,6 +8,8 @@ import { goldCoinImageUrl, loyaltyMegaPrizeImageUrl } from '../app/static-config
 import { showAppAlert } from '../components/alert-dialog';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
+import { lineLayoutCss } from '../components/app-text';
+import { Figure, ServerText } from '../components/bidi';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
@@ -96,8 +98,13 @@ function PrizeCard({ item, onRedeem }: { item: MegaPrizeItem; onRedeem: (item: M
           alt={item.prize_name ?? ''}
         />
       )}
-      <span style={{ ...white(13, 700), textAlign: 'center' }}>{item.prize_name ?? ''}</span>
-      <span style={white(12)}>{`${plainCount(item.gold_coin)} Gold Coins`}</span>
+      {/* a long name takes two lines and ends in an ellipsis, so that the card keeps its Redeem button */}
+      <span style={{ ...white(13, 700), textAlign: 'center', maxWidth: '100%', ...lineLayoutCss(2, 'ellipsis') }}>
+        <ServerText>{item.prize_name ?? ''}</ServerText>
+      </span>
+      <span style={white(12)}>
+        <Figure>{`${plainCount(item.gold_coin)} Gold Coins`}</Figure>
+      </span>
       <span style={{ flex: 1 }} />
       <AppButton
         label="Redeem"

@@ -3,6 +3,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppImage } from '../components/app-image';
+import { ServerText } from '../components/bidi';
 import { argbToCss, linearGradientCss } from '../components/colors';
 import { staticFileUrl } from '../home/site-pictures';
 import { useAppTexts } from '../l10n/app-texts-scope';
@@ -145,7 +146,7 @@ export function MemberLevelScreen() {
           style={{ padding: '12px 16px', borderRadius: 10, background: argbToCss(panel), lineHeight: 1.6 }}
         >
           <div>
-            {texts.totalMonthInactivityAllowed}: {setting?.validity_desc ?? ''}
+            {texts.totalMonthInactivityAllowed}: <ServerText>{setting?.validity_desc ?? ''}</ServerText>
           </div>
           <div>{texts.monthsOfNoDepositWillDowngraded}</div>
         </div>

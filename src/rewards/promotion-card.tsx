@@ -32,7 +32,7 @@ export function PromotionCard({ bodySize, promotion, onTap }: PromotionCardProps
         fit="fill"
         alt={title}
       />
-      <AppText text={title} fontWeight={700} fontSize={15} />
+      <AppText text={title} fontWeight={700} fontSize={15} serverText />
       <AppButton
         label={texts.viewMore}
         gradientColors={[0xff494af6, 0xff8817e7]}

@@ -249,6 +249,31 @@ describe('profile refresh', () => {
   });
 });
 
+describe('the banner of the profile', () => {
+  it('opens once for a signed-in member, not at every refresh, and again after the next sign-in', async () => {
+    const banners = () => h.root.entries.filter((e) => e.name === 'popUpBanner');
+    const withBanner = { body: { data: { ...profile, popUpBanner: { PopUpImg: 'https://s.test/p.png' } } } };
+    session.setLoggedIn(true);
+    session.profile = profile;
+    h.answers.set('getUserProfile', withBanner);
+    await session.fetchUserProfile(h.scope);
+    await vi.waitFor(() => expect(banners()).toHaveLength(1));
+    h.root.removeEntry(banners()[0]);
+    await vi.waitFor(() => expect(session.popUpShowing).toBe(false));
+    for (let refresh = 0; refresh < 2; refresh++) {
+      h.answers.set('getUserProfile', withBanner);
+      await session.fetchUserProfile(h.scope);
+      await settle();
+      expect(session.popUpShowing).toBe(false);
+      expect(banners()).toHaveLength(0);
+    }
+    session.setLoggedIn(true);
+    h.answers.set('getUserProfile', withBanner);
+    await session.fetchUserProfile(h.scope);
+    await vi.waitFor(() => expect(banners()).toHaveLength(1));
+  });
+});
+
 describe('pop-up banner guard', () => {
   it('shows one banner at a time, and the next after the first has closed', async () => {
     const banner = { PopUpImg: 'https://s.test/p.png' };

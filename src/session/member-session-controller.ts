@@ -83,6 +83,7 @@ export class MemberSessionController extends ChangeNotifier {
   walletPanelOpen = false;
   /** A pop-up banner dialog is on screen; keeps a second one away. */
   popUpShowing = false;
+  private profileBannerShown = false;
   /** Settles once the saved member has been read back (the splash waits for it). */
   restored: Promise<void> = Promise.resolve();
 
@@ -122,6 +123,8 @@ export class MemberSessionController extends ChangeNotifier {
   }
 
   setLoggedIn(value: boolean): void {
+    // a sign-in (or a sign-out) starts over: the profile's banner shows once for each signed-in member
+    this.profileBannerShown = false;
     // a check-in controller not made yet starts with its prompt pending
     if (value) this.controllers.existing<CheckInController>('CheckInController')?.setHomePopUpPending(true);
     // what is opened for the member from here on ends with them
@@ -227,7 +230,7 @@ export class MemberSessionController extends ChangeNotifier {
       const [{ LuckyDrawController }] = await loadRewardControllers();
       await this.controllers.get(LuckyDrawController).fetchRewardBalance();
     }
-    void this.showPopUpBanner(this.profile?.popUpBanner);
+    this.showProfileBannerOnce();
   }
 
   /** Signs the member in and brings their level; gives the member's scope, which may have ended meanwhile. */
@@ -302,7 +305,7 @@ export class MemberSessionController extends ChangeNotifier {
       // The screen the sign-in started on closes; a silent re-login runs from the splash, which stays.
       if (!silent) popTopPage(scope);
     }
-    void this.showPopUpBanner(this.profile?.popUpBanner);
+    this.showProfileBannerOnce();
   }
 
   // ---- registration ----
@@ -369,10 +372,21 @@ export class MemberSessionController extends ChangeNotifier {
       return;
     }
     this.setMemberProfile(read.data);
-    void this.showPopUpBanner(this.profile?.popUpBanner);
+    this.showProfileBannerOnce();
   }
 
   // ---- pop-up banner and check-in prompt ----
+
+  /**
+   * The banner that the member's profile carries, once per sign-in: the profile is asked for again at
+   * every drawer opening, and its banner would open each time.
+   */
+  private showProfileBannerOnce(): void {
+    const banner = this.profile?.popUpBanner;
+    if (!banner || this.profileBannerShown) return;
+    this.profileBannerShown = true;
+    void this.showPopUpBanner(banner);
+  }
 
   /** Shows the banner's dialog unless one is already on screen; completes when it closes. */
   async showPopUpBanner(banner: PopUpBanner | null | undefined, options: { onTap?: () => void } = {}): Promise<void> {

@@ -6,6 +6,7 @@ import { useNavigator } from '../app/navigation/navigator-host';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import type { RecentBankTransaction } from '../app/shared-records';
 import { CircularSpinner } from '../components/activity-indicators';
+import { Figure, ServerText } from '../components/bidi';
 import { type Argb, argbToCss, withAlpha } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
@@ -105,9 +106,15 @@ function TransactionCard({
         </Cell>
       </div>
       <Cell label={texts.detail} width={Math.max(0, width - 60)}>
-        <span style={detailStyle}>{`${texts.transactionId}: ${entry.id ?? ''}`}</span>
-        <span style={detailStyle}>{`${texts.transactionType}: ${entry.trans_type ?? ''}`}</span>
-        <span style={{ ...detailStyle, minHeight: '1.3em' }}>{entry.bank_name ?? ''}</span>
+        <span style={detailStyle}>
+          {texts.transactionId}: <Figure>{entry.id ?? ''}</Figure>
+        </span>
+        <span style={detailStyle}>
+          {texts.transactionType}: <ServerText>{entry.trans_type ?? ''}</ServerText>
+        </span>
+        <span style={{ ...detailStyle, minHeight: '1.3em' }}>
+          <ServerText>{entry.bank_name ?? ''}</ServerText>
+        </span>
       </Cell>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <Cell label={texts.status} width={cell}>
@@ -147,10 +154,14 @@ function TransactionCard({
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <Cell label={texts.debit} width={cell}>
-          <span style={valueStyle}>{debit}</span>
+          <span style={valueStyle}>
+            <Figure>{debit}</Figure>
+          </span>
         </Cell>
         <Cell label={texts.credit} width={cell}>
-          <span style={valueStyle}>{credit}</span>
+          <span style={valueStyle}>
+            <Figure>{credit}</Figure>
+          </span>
         </Cell>
       </div>
     </article>

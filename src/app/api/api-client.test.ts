@@ -142,7 +142,7 @@ describe('requests', () => {
   });
 
   it('a storing call whose answer sets no cookie fails and returns no data', async () => {
-    const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off', storeCookie: true });
+    const result = await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off', storeCookie: true });
     expect(failureOf(result)).toEqual({ error: 'Something went wrong', message: 'Something went wrong' });
     expect(secure.data.size).toBe(0);
   });
@@ -275,10 +275,10 @@ describe('answers', () => {
   });
 
   it('a slow answer within the timeouts is a success', async () => {
-    await arm('getUserProfile', 'slow', { delayMs: 200 });
-    expect(
-      JSON.parse(successText(await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' }))).data.UserName,
-    ).toBe('demo_aina');
+    await arm('account/last5Transaction', 'slow', { delayMs: 200 });
+    expect(successText(await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off' }))).toContain(
+      'bank_trans',
+    );
   });
 
   it('status 440 signs the member out and warns; the caller still gets the failure', async () => {

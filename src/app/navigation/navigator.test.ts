@@ -78,6 +78,53 @@ describe('navigator stack', () => {
   });
 });
 
+describe('bringing a page forward', () => {
+  const withArgs = (name: string, args: unknown): RouteSpec => ({ ...page(name), settings: { name, arguments: args } });
+  const names = (nav: NavigatorState) => nav.entries.map((e) => `${e.name}${e.spec.settings.arguments ?? ''}`);
+
+  it.each([
+    // stack, route opened, replacing the top, stack after
+    [['/home', '/vip', '/info'], withArgs('/vip', undefined), false, ['/home', '/info', '/vip']],
+    [['/home', '/vip'], withArgs('/vip', undefined), false, ['/home', '/vip']],
+    [['/home'], withArgs('/vip', undefined), false, ['/home', '/vip']],
+    [['/home', '/promo0', '/info'], withArgs('/promo', 1), false, ['/home', '/info', '/promo1']],
+    [['/home', '/vip'], withArgs('/home', undefined), true, ['/home']],
+    [['/home', '/vip'], withArgs('/search', undefined), true, ['/home', '/search']],
+    [['/search'], withArgs('/home', undefined), true, ['/home']],
+  ])('%j, opening %j (replacing the top: %s)', (stack, spec, replacingTop, after) => {
+    const nav = new NavigatorState((s) => page(s.name ?? ''));
+    for (const entry of stack) {
+      const [, name, args] = /^(\/[a-z]+?)(\d?)$/.exec(entry) ?? [];
+      nav.push(args ? withArgs(name, Number(args)) : page(name));
+    }
+    nav.bringForward(spec, { replacingTop });
+    expect(names(nav)).toEqual(after);
+    expect(new Set(nav.entries.map((e) => e.name)).size).toBe(nav.entries.length);
+  });
+
+  it('keeps the entry it brings forward, settles the ones it drops and tells the observers', async () => {
+    const seen: string[] = [];
+    const nav = new NavigatorState(
+      (s) => page(s.name ?? ''),
+      [{ didPush: (e, p) => seen.push(`${p?.name}>${e.name}`) }],
+    );
+    const vip = nav.push(page('/vip'));
+    const info = nav.push(withArgs('/info', 'Terms'));
+    const again = nav.bringForward(page('/vip'), { replacingTop: true });
+    expect(again.entry).toBe(vip.entry);
+    await expect(info.result).resolves.toBeUndefined();
+    expect(nav.bringForwardNamed('/vip')?.entry).toBe(vip.entry);
+    expect(seen).toEqual(['undefined>/vip', '/vip>/info', '/info>/vip']);
+  });
+
+  it('a dialog on top stays under the page it brings forward', () => {
+    const nav = makeNav('/home', '/vip');
+    nav.push(dialog());
+    nav.bringForward(page('/home'));
+    expect(nav.entries.map((e) => e.name ?? e.spec.kind)).toEqual(['/vip', 'dialog', '/home']);
+  });
+});
+
 describe('back handling', () => {
   it('pops the innermost navigator that can pop, then page interceptors, then the outer one', () => {
     const root = makeNav('/secNavigator');

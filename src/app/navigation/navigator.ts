@@ -163,6 +163,33 @@ export class NavigatorState extends ChangeNotifier {
     return spec ? this.push<T>(spec) : null;
   }
 
+  /**
+   * Shows the route's page without stacking a second one: a page of the same name already on the stack
+   * comes to the top as it is (a new one in its place when its arguments differ), else the route is pushed.
+   * With `replacingTop`, the page showing before leaves the stack, as a replacement would.
+   */
+  bringForward<T = unknown>(spec: RouteSpec, options: { replacingTop?: boolean } = {}): RouteHandle<T> {
+    const name = spec.settings.name;
+    const old = this.top;
+    const existing = name === undefined ? undefined : this.entries.findLast((e) => e.isPage && e.name === name);
+    const kept = existing && existing.spec.settings.arguments === spec.settings.arguments ? existing : undefined;
+    if (kept && kept === old) return new RouteHandle<T>(this, kept);
+    const entry = kept ?? this.entryFor(spec);
+    const dropped = new Set<RouteEntry>();
+    if (existing && existing !== kept) dropped.add(existing);
+    if (options.replacingTop && old?.isPage && old !== entry) dropped.add(old);
+    this.entries = [...this.entries.filter((e) => e !== entry && !dropped.has(e)), entry];
+    for (const e of dropped) e.resolve(undefined);
+    for (const o of this.observers) o.didPush?.(entry, old);
+    this.notifyListeners();
+    return new RouteHandle<T>(this, entry);
+  }
+
+  bringForwardNamed<T = unknown>(name: string, args?: unknown): RouteHandle<T> | null {
+    const spec = this.generate(name, args);
+    return spec ? this.bringForward<T>(spec) : null;
+  }
+
   /** Pops the top entry; false when only one entry is left. */
   pop(result?: unknown): boolean {
     const top = this.top;

@@ -32,7 +32,8 @@ export function SplashFooter() {
   if (!info) return null;
   return (
     <div className={styles.footer} data-testid="splash-footer" style={appTextStyle({ fontSize: 12, fontWeight: 400 })}>
-      {splashFooterText(info, new Date().getFullYear(), texts.allRightsReserved)}
+      {/* "©2026 DEMO ..." starts with a figure: the line reads in the direction of its first letter */}
+      <bdi>{splashFooterText(info, new Date().getFullYear(), texts.allRightsReserved)}</bdi>
     </div>
   );
 }

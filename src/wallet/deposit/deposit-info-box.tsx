@@ -1,10 +1,14 @@
 import { useWatchedController } from '../../app/controller-hooks';
+import { useScreenScope } from '../../app/navigation/screen-scope';
 import { SiteConfigController } from '../../app/site-config-controller';
 import { staticFileHost } from '../../app/static-config';
 import { AppImage } from '../../components/app-image';
+import { Figure, ServerText } from '../../components/bidi';
 import { linearGradientCss } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
+import { showToastMessage } from '../../components/toast';
 import { useAppTexts } from '../../l10n/app-texts-scope';
+import { platform } from '../../platform';
 import { DepositController } from '../deposit-controller';
 import { depositLabels } from './deposit-labels';
 import type { BankDetailsResponse, PaymentMethodInfoResponse, PaymentOption } from './deposit-records';
@@ -56,14 +60,51 @@ function LimitsRow({ min, max }: { min: string | null | undefined; max: string |
     <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={heading}>{texts.minDeposit}</span>
-        <span style={value}>{min ?? ''}</span>
+        <span style={value}>
+          <Figure>{min ?? ''}</Figure>
+        </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={heading}>{depositLabels.maxDeposit}</span>
-        <span style={value}>{max ?? ''}</span>
+        <span style={value}>
+          <Figure>{max ?? ''}</Figure>
+        </span>
       </div>
       <span />
     </div>
+  );
+}
+
+const copyGlyph = 0xf058;
+
+/** The copy mark beside a value: copies it as the member would type it, and says so. */
+function CopyButton({ text, label }: { text: string; label: string }) {
+  const scope = useScreenScope();
+  const copy = async () => {
+    try {
+      await platform().clipboard.write(text);
+      showToastMessage(depositLabels.copied, scope);
+    } catch {
+      // the value stays on the card to type by hand
+    }
+  };
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void copy()}
+      style={{
+        border: 0,
+        padding: 4,
+        margin: -4,
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'inline-flex',
+        verticalAlign: 'middle',
+      }}
+    >
+      <MaterialIcon codePoint={copyGlyph} size={14} color={0xffffffff} />
+    </button>
   );
 }
 
@@ -72,13 +113,15 @@ function BankDetailsCard({ details }: { details: BankDetailsResponse }) {
   const channel = chosenChannel(deposit.selectedMethod);
   const data = details.data;
   const accImage = channel?.acc_image;
+  const accountNo = data?.bank_acc_no ?? '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={value}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...value, minWidth: 0 }}>
           {data?.bank_acc_name && (
             <>
-              {data.bank_acc_name} <MaterialIcon codePoint={0xf058} size={14} color={0xffffffff} />
+              <ServerText>{data.bank_acc_name}</ServerText>{' '}
+              <CopyButton text={data.bank_acc_name} label={depositLabels.copyAccountName} />
             </>
           )}
         </span>
@@ -95,14 +138,22 @@ function BankDetailsCard({ details }: { details: BankDetailsResponse }) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={heading}>{depositLabels.accountNumber}</span>
-        <span style={value} data-testid="deposit-account-number">
-          {data?.bank_acc_no ?? ''} <MaterialIcon codePoint={0xf058} size={14} color={0xffffffff} />
+        <span style={value}>
+          <Figure testId="deposit-account-number">{accountNo}</Figure>{' '}
+          {/* the number goes to the clipboard without its groups' spaces, as a bank's form takes it */}
+          {accountNo !== '' && (
+            <CopyButton text={accountNo.replace(/\s+/g, '')} label={depositLabels.copyAccountNumber} />
+          )}
         </span>
       </div>
       <LimitsRow min={data?.min_deposit} max={data?.max_deposit} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={heading}>{depositLabels.adFee}</span>
-        {data?.admin_fee != null && <span style={value}>{data.admin_fee}</span>}
+        {data?.admin_fee != null && (
+          <span style={value}>
+            <Figure>{data.admin_fee}</Figure>
+          </span>
+        )}
       </div>
       {accImage && <AppImage path={accImage} cornerRadii={8} fit="contain" alt={depositLabels.accountNumber} />}
     </div>
