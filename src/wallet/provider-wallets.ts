@@ -1,3 +1,4 @@
+import { actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiBaseUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
@@ -5,9 +6,13 @@ import { showWarningAlert } from '../app/api/failure-alerts';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AppWallet, AppWalletMap } from '../app/web-settings';
+import { showAppAlert } from '../components/alert-dialog';
 import type { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
-import { fetchUserBalance } from './balance-refresh';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
+import { walletTransferOutcomeOf } from './provider-wallet-records';
+
+const transferDoneText = 'Transfer Successful';
 
 /** The game-provider wallets of the held web settings, in the server's order; none when the site has none. */
 export function appWalletMap(): AppWalletMap | null {
@@ -51,11 +56,15 @@ function storeBalance(wallet: AppWallet, balance: string): void {
   if (map && Object.hasOwn(map, wallet.key)) map[wallet.key] = { ...map[wallet.key], balance };
 }
 
-/** Asks the wallet's balance path and keeps the answer in the held web settings. */
+/**
+ * Asks the wallet's balance path and keeps the answer in the held web settings. A quiet refresh (one
+ * that follows a transfer) shows no failure: nothing of it covers the transfer's answer.
+ */
 export async function refreshAppWalletBalance(
   session: MemberSessionController,
   scope: ScreenScope,
   wallet: AppWallet | null | undefined,
+  options: { quiet?: boolean } = {},
 ): Promise<void> {
   if (!wallet) {
     session.notifyListeners();
@@ -64,12 +73,12 @@ export async function refreshAppWalletBalance(
   const url = resolveWalletPath(wallet.get_balance);
   if (!url) {
     console.debug(`Wallet balance path refused: ${wallet.get_balance}`);
-    showWarningAlert(scope, genericFailureText);
+    if (!options.quiet) showWarningAlert(scope, genericFailureText);
     return;
   }
   const result = await apiGet(url, scope, { ask: 'one-off' });
   if (!result.ok) {
-    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded && !options.quiet) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value === '') return;
@@ -86,7 +95,11 @@ export function isTransferRunning(wallet: AppWallet): boolean {
   return transfersRunning.has(wallet.key);
 }
 
-/** Moves the wallet's whole stored balance back to the main wallet; a second call while one runs does nothing. */
+/**
+ * Moves the wallet's whole stored balance back to the main wallet; a second call while one runs does
+ * nothing. A transfer the server took says so; a refusal shows its message; after anything but a clear
+ * refusal both balances are asked again, so the member sees where the money is.
+ */
 export async function transferAppWalletToMain(
   session: MemberSessionController,
   scope: ScreenScope,
@@ -102,19 +115,20 @@ export async function transferAppWalletToMain(
   transfersRunning.add(wallet.key);
   try {
     const result = await apiPost(url, { amt: wallet.balance }, scope, { ask: 'one-off' });
-    if (!result.ok) {
-      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      return;
-    }
-    if (result.value === '') return;
-    const json = decode(result.value);
-    if (json === undefined) return;
-    if (isObject(json) && json.status === 'failed') {
-      showWarningAlert(scope, typeof json.message === 'string' ? json.message : genericFailureText);
-      return;
-    }
-    void refreshAppWalletBalance(session, scope, wallet);
-    void fetchUserBalance(session, scope);
+    const outcome = actionOutcomeOf(result, walletTransferOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'done') {
+      showAppAlert(scope, {
+        kind: 'success',
+        title: 'Success'.toUpperCase(),
+        message: outcome.answer ?? transferDoneText,
+        showCancel: false,
+        autoClose: false,
+      });
+    } else showWarningAlert(scope, outcomeText(outcome));
+    if (!mayHaveMoved(outcome)) return;
+    void refreshAppWalletBalance(session, scope, wallet, { quiet: true });
+    void refreshBalancesAfterMoneyAction(session, scope);
     session.notifyListeners();
   } finally {
     transfersRunning.delete(wallet.key);
