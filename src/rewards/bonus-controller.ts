@@ -1,3 +1,4 @@
+import { type ActionOutcome, actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
 import { apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { ApiFailure, CallResult } from '../app/api/call-result';
@@ -13,9 +14,9 @@ import {
   type BonusCodeResult,
   type BonusHistoryResponse,
   type BonusTurnoverResponse,
+  bonusClaimOutcomeOf,
   isAcceptedAnswer,
   type MyPromotionsResponse,
-  parseBonusClaimResult,
   parseBonusCodeResult,
   parseBonusHistoryResponse,
   parseBonusTurnoverResponse,
@@ -169,24 +170,29 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
         language: 'en',
         remark: null,
       });
-      if (!result.ok) {
-        if (!result.superseded) this.warn(scope, result.failure);
-      } else {
-        const answer = readBody(result.value, parseBonusClaimResult);
-        if (answer) {
-          bonusSlots.lastBonusClaim = answer;
-          if (isAcceptedAnswer(answer)) {
-            void this.fetchBonusTurnover(scope);
-            // the credited bonus shows in the balance at once
-            void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
-            this.bonusEventShown = false;
-          } else showWarningAlert(scope, answer.message ?? '');
-        }
-      }
+      const outcome = actionOutcomeOf(result, bonusClaimOutcomeOf);
+      if (outcome.kind !== 'superseded') this.foldClaim(scope, outcome);
     } finally {
       this.claimRunning = false;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * An accepted claim hides the event and reloads the running bonus; a refusal shows the server's message;
+   * anything else says "Something went wrong". Unless it was clearly refused, the credit may have landed:
+   * the balance is asked again.
+   */
+  private foldClaim(scope: ScreenScope, outcome: ActionOutcome<BonusClaimResult>): void {
+    const answer = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
+    if (answer) bonusSlots.lastBonusClaim = answer;
+    if (outcome.kind === 'done') {
+      void this.fetchBonusTurnover(scope);
+      this.bonusEventShown = false;
+    } else showWarningAlert(scope, outcomeText(outcome));
+    if (mayHaveMoved(outcome)) {
+      void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    }
   }
 
   /** Loads the claim history; an accepted answer opens it above the main shell. */
