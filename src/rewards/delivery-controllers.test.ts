@@ -57,7 +57,8 @@ const navigator = () => setup.scope.navigator;
 /** How the member was told: a passing toast, or a warning that stays until closed. */
 const told = (how: 'toast' | 'warning', text: string) => ({ how, text });
 const toldNow = () => {
-  const warning = dialogsOn(navigator()).find((d) => d?.title === 'WARNING');
+  const shown = dialogsOn(navigator()) as Array<{ title?: string; message: string } | undefined>;
+  const warning = shown.find((d) => d?.title === 'WARNING');
   if (warning) return told('warning', warning.message);
   return toastState.current ? told('toast', toastState.current.text) : null;
 };

@@ -121,7 +121,7 @@ export async function transferAppWalletToMain(
       showAppAlert(scope, {
         kind: 'success',
         title: 'Success'.toUpperCase(),
-        message: outcome.answer ?? transferDoneText,
+        message: outcome.answer.message ?? transferDoneText,
         showCancel: false,
         autoClose: false,
       });

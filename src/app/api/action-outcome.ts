@@ -102,7 +102,7 @@ export interface AnswerShape<T> {
   succeeded(answer: T, map: Record<string, unknown>): boolean;
   /** A refusal in the answer's own form beyond the common words (a status other than 1, ...). */
   refuses?(answer: T | null, map: Record<string, unknown>): boolean;
-  /** The server's message of a refusal; by default the first text of "message", "m" and "msg". */
+  /** The server's message of a refusal; without one, the first text of "message", "m" and "msg". */
   message?(answer: T | null, map: Record<string, unknown>): string | null | undefined;
 }
 
@@ -119,7 +119,7 @@ export function readActionAnswer<T>(body: string, shape: AnswerShape<T>): Answer
     answer = null;
   }
   if (answerRefuses(map) || shape.refuses?.(answer, map)) {
-    return refused(shape.message ? shape.message(answer, map) : messageIn(map, messageKeys), answer);
+    return refused(shape.message?.(answer, map) || messageIn(map, messageKeys), answer);
   }
   return answer !== null && shape.succeeded(answer, map) ? done(answer) : unclear();
 }
