@@ -561,3 +561,15 @@ describe('every action, answered in every shape', () => {
     },
   );
 });
+
+describe('a success stays on top of what its own follow-up loads report', () => {
+  it.each(cases.filter((c) => c.money).map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    // every load that follows fails
+    for (const action of Object.keys(followUps)) answers.set(action, json({ message: 'Server Error' }, 500));
+    answers.set(c.action, c.success);
+    await c.take();
+    await vi.waitFor(() => expect(c.succeeded()).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(textsShown()).not.toContain('Server Error');
+  });
+});

@@ -122,13 +122,13 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     this.notifyListeners();
   }
 
-  /** The turnover state of the member's running bonus. */
-  async fetchBonusTurnover(scope: ScreenScope): Promise<void> {
+  /** The turnover state of the member's running bonus; a quiet load (after a claim) shows no failure. */
+  async fetchBonusTurnover(scope: ScreenScope, options: { quiet?: boolean } = {}): Promise<void> {
     const playerId = this.playerId(scope);
     if (playerId === null) return;
     const result = await this.post(scope, 'return_bonus_player', { player_id: playerId });
     if (!result.ok) {
-      if (!result.superseded) this.warn(scope, result.failure);
+      if (!result.superseded && !options.quiet) this.warn(scope, result.failure);
     } else {
       const answer = readBody(result.value, parseBonusTurnoverResponse);
       if (answer) bonusSlots.lastBonusTurnover = answer;
@@ -187,7 +187,8 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     const answer = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
     if (answer) bonusSlots.lastBonusClaim = answer;
     if (outcome.kind === 'done') {
-      void this.fetchBonusTurnover(scope);
+      // nothing of the reload covers the claim's success
+      void this.fetchBonusTurnover(scope, { quiet: true });
       this.bonusEventShown = false;
     } else showWarningAlert(scope, outcomeText(outcome));
     if (mayHaveMoved(outcome)) {
