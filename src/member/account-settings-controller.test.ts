@@ -147,6 +147,26 @@ describe('two-factor sign-in', () => {
     expect(lastDialog()).toMatchObject({ title: 'Success', kind: 'success' });
   });
 
+  it.each([
+    ['an accepted switch-on without the new state', { status: 1, message: 'On now' }, true],
+    ['an unreadable answer', '<html>Bad Gateway</html>', false],
+  ])('%s: the page shows the side the server holds, asked again quietly', async (_name, answer, accepted) => {
+    h.answers.set('gen2FaSecretKey', [{ body: secretAnswer }, { status: 500, body: { message: 'Down' } }]);
+    h.answers.set('enable2FA', { body: answer });
+    await c.gen2FaSecretKey(h.scope);
+    await c.toggleTwoFactor(h.scope, true);
+    // the switch-on shows at once, before the state comes again
+    expect(c.twoFactorSecret?.data?.fa2?.enabled).toBe(accepted);
+    await settle();
+    expect(h.actions()).toEqual(['gen2FaSecretKey', 'enable2FA', 'gen2FaSecretKey']);
+    // the state asked again failed: nothing of it covers the switch's own answer
+    expect(dialogsOn(h.root)).toEqual([
+      accepted
+        ? expect.objectContaining({ title: 'Success', message: 'On now' })
+        : { title: 'WARNING', message: 'Something went wrong' },
+    ]);
+  });
+
   it('after Disable the key field shows the new secret of the answer', async () => {
     h.answers.set('gen2FaSecretKey', { body: { data: { fa2: { secret: 'OLDSECRET2345672', enabled: true } } } });
     h.answers.set('disable2FA', {
