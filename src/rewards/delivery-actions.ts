@@ -227,19 +227,16 @@ export async function deleteDeliveryAddress(l: DeliveryAddressListController, ad
       await l.getDeliveryList();
     } else {
       // the list comes again once the member has read why: it shows whether the address is still there
-      const reloadAfter = (kind: 'alert' | 'warning', title?: string) => {
-        const alert = showAppAlert(scope, {
-          kind,
-          title,
-          message: outcomeText(outcome),
-          onConfirm: () => {
-            alert.close();
-            void l.getDeliveryList();
-          },
-        });
-      };
-      if (outcome.kind === 'refused') reloadAfter('alert');
-      else reloadAfter('warning', warningTitle);
+      const refusal = outcome.kind === 'refused';
+      const alert = showAppAlert(scope, {
+        kind: refusal ? 'alert' : 'warning',
+        title: refusal ? undefined : warningTitle,
+        message: outcomeText(outcome),
+        onConfirm: () => {
+          alert.close();
+          void l.getDeliveryList();
+        },
+      });
     }
     l.notifyListeners();
   } finally {

@@ -287,6 +287,22 @@ describe('the address list', () => {
     await vi.waitFor(() => expect(overlaysOpen()).toEqual([]));
   });
 
+  it.each([
+    ['a failed call', 500, { message: 'Server busy' }, 'Server busy'],
+    ['an answer without a status', 200, { message: 'Address deleted.' }, 'Something went wrong'],
+  ])(
+    'a delete met by %s says so, and the list comes again once the member has read it',
+    async (_name, status, body, said) => {
+      answer('deleteDeliveryAddress', body, status);
+      await list.deleteDeliveryAddress(address);
+      expect(dialogsOn(navigator())).toEqual([{ title: 'WARNING', message: said, kind: 'warning' }]);
+      expect(sentTo('getDeliveryList')).toEqual([]);
+      pressConfirmOfTopDialog();
+      await vi.waitFor(() => expect(sentTo('getDeliveryList')).toHaveLength(1));
+      expect(dialogsOn(navigator())).toEqual([]);
+    },
+  );
+
   it('a confirmed delete that is accepted reloads the list', async () => {
     answer('deleteDeliveryAddress', { status: 1, message: 'ok' });
     answer('getDeliveryList', { status: 1, data: [{ ...address, address_id: 13 }], message: 'ok' });

@@ -220,8 +220,9 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
       showActionAlert(scope, { kind: 'success', title: 'Success', message: answer.data?.message ?? answer.m ?? '' });
     } else this.showNotDone(scope, outcome);
     // the money has left, or may have: the balances and the withdrawal's maximum follow
-    if (mayHaveMoved(outcome))
+    if (mayHaveMoved(outcome)) {
       this.followBalances(scope, outcome.kind === 'done' ? carriedBalances(outcome.answer) : null);
+    }
     this.notifyListeners();
   }
 
