@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { holdAnswer, releaseAnswer } from './support/faults';
+import { holdAnswer, releaseAnswer, shapeAnswer } from './support/faults';
 import { type DemoMember, openShell, signInAsMember } from './support/members';
 
 // Deposits as a member makes them from the wallet home's Deposit tab: to the site's bank account with a
@@ -120,6 +120,50 @@ test('a bank deposit with a receipt: the account to pay, one request for a doubl
 
   const approved = await request.post('/__test/deposits/approve', { data: { playerId: member.playerId } });
   expect(await approved.json()).toMatchObject({ approved: 1, Bal: '650.00' });
+});
+
+test('a bank deposit refused in a shape of its own shows the refusal; one answered with an empty body says so and asks for the balance', async ({
+  page,
+  request,
+}) => {
+  const { member, client } = await openDepositAsFreshMember(page, request, '500.00');
+  await page.getByRole('button', { name: /^Bank \(Manual Approved\)/ }).click();
+  await page.getByRole('button', { name: /Maybank/ }).click();
+  await expect(page.getByTestId('deposit-info-box').getByTestId('deposit-account-number')).toContainText(
+    '5140 1122 3344',
+  );
+  await page.getByRole('textbox', { name: 'Amount' }).fill('101');
+  await page.getByRole('button', { name: 'Next ➔' }).click();
+  await page.getByRole('textbox', { name: 'Reference No' }).fill('MB-101');
+  const balanceAsked = { count: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/getUserBalance') balanceAsked.count += 1;
+  });
+
+  // a refusal that carries the amount is still a refusal
+  await shapeAnswer(request, 'directDeposit', client, {
+    body: JSON.stringify({ status: 0, message: 'Deposit refused', data: '101.00' }),
+    acted: false,
+  });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const refused = page.getByRole('alertdialog', { name: 'WARNING' });
+  await expect(refused).toContainText('Deposit refused');
+  await expect(page.getByRole('alertdialog', { name: 'SUCCESS' })).toHaveCount(0);
+  await refused.getByRole('button', { name: 'Okay' }).click();
+  expect(balanceAsked.count).toBe(0);
+  expect(await depositsOf(request, member)).toEqual([]);
+
+  // taken, but answered with an empty body: the member is told, and the balance is asked again
+  await shapeAnswer(request, 'directDeposit', client, { body: '' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const unclear = page.getByRole('alertdialog', { name: 'WARNING' });
+  await expect(unclear).toContainText('Something went wrong');
+  await expectAccessible(page, 'unclear deposit');
+  await expect.poll(() => balanceAsked.count).toBeGreaterThan(0);
+  await unclear.getByRole('button', { name: 'Okay' }).click();
+  // the form stays as it was, for the member to check the deposits before sending again
+  await expect(page.getByRole('textbox', { name: 'Reference No' })).toHaveValue('MB-101');
+  expect(await depositsOf(request, member)).toEqual([expect.objectContaining({ cents: 10_100, refNo: 'MB-101' })]);
 });
 
 test('a gateway deposit: the member pays on the gateway page, which closes on its success address', async ({

@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { htmlPageAnswer, shapeAnswer } from './support/faults';
 import { openShell, signInAsMember } from './support/members';
 
 // Playing a game and the Mega888 account, as a guest and as a member: a demo game opens in a frame of
@@ -131,4 +133,45 @@ test('a member opens the Mega888 account, sees the login, and a double tap trans
   await expect(card).toContainText('85.00');
   await expect(card).toContainText('15.00');
   await expect(card).not.toContainText('70.00');
+});
+
+test('a Mega888 transfer refused in words is a refusal; one answered with a page of HTML says so, and the balance follows', async ({
+  page,
+}) => {
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await freshMember(page, '100.00');
+  const balanceAsked = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/getUserBalance') balanceAsked.count += 1;
+  });
+  await openShell(page);
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('app-drawer').getByTestId('drawer-category').filter({ hasText: 'Mega888' }).click();
+  const screen = page.getByTestId('mega888-screen');
+  await expect(screen.getByText(/Maximum 100\.00 MYR/)).toBeVisible();
+  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'More' }).click();
+  const asked = balanceAsked.count;
+
+  // a refusal written as text, from an operator that kept the money
+  await shapeAnswer(page.request, 'transMega888Wallet', client, {
+    body: JSON.stringify({ status: 'false', message: 'The Mega888 wallet is busy.' }),
+    acted: false,
+  });
+  await screen.getByTestId('mega888-confirm').click();
+  const refused = page.getByRole('alertdialog').filter({ hasText: 'Transfer Failed' });
+  await expect(refused).toContainText('The Mega888 wallet is busy.');
+  await refused.getByRole('button').last().click();
+  expect(balanceAsked.count).toBe(asked);
+
+  // taken, but answered with a page of HTML: neither success nor silence, and the balance is asked again
+  await shapeAnswer(page.request, 'transMega888Wallet', client, htmlPageAnswer);
+  await screen.getByTestId('mega888-confirm').click();
+  const unclear = page.getByRole('alertdialog', { name: 'WARNING' });
+  await expect(unclear).toContainText('Something went wrong');
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'Transfer Successful' })).toHaveCount(0);
+  await expectAccessible(page, 'unclear mega888 transfer');
+  await unclear.getByRole('button').last().click();
+  await expect(screen.getByText(/Maximum 85\.00 MYR/)).toBeVisible();
+  expect(balanceAsked.count).toBeGreaterThan(asked);
 });

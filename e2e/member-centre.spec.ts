@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { htmlPageAnswer, shapeAnswer } from './support/faults';
 import { aina, bayu, type DemoMember, openShell, signInAsMember } from './support/members';
 import { authenticatorCode } from './support/totp';
 
@@ -268,6 +269,38 @@ test.describe('account settings', () => {
     await expect(alertDialog(page)).toHaveCount(1);
     await expect(page.getByText('This cannot be undone.')).toHaveCount(0);
     expect(calls()).toBe(1);
+    await confirmAlert(page);
+  });
+
+  test('self-exclusion answered with a page of HTML never reads as done: the member is told something went wrong', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request);
+    const client = `exclusion-${member.playerId}`;
+    await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+    await signInAsMember(page, request, member);
+    await openAccountSettings(page);
+    await page.getByRole('tab', { name: 'Preferences' }).click();
+    const form = page.getByTestId('self-exclusion-form');
+    await form.getByRole('switch', { name: 'Exclude self from games' }).click();
+    await form.getByRole('radio', { name: '7 Days' }).click();
+
+    // a proxy answers in the operator's place: the exclusion was not made
+    await shapeAnswer(request, 'suspendAccount', client, { ...htmlPageAnswer, acted: false });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await alertDialog(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(alertDialog(page)).toHaveAttribute('aria-label', 'WARNING');
+    await expect(alertDialog(page)).toContainText('Something went wrong');
+    await expect(page.getByRole('alertdialog', { name: 'Self Exclusion' })).toHaveCount(0);
+    await expectAccessible(page, 'unclear self-exclusion');
+    await confirmAlert(page);
+
+    // sent again, the operator's own answer says it is done
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await alertDialog(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(alertDialog(page)).toHaveAttribute('aria-label', 'Self Exclusion');
+    await expect(alertDialog(page)).toContainText('You are excluded from games until');
     await confirmAlert(page);
   });
 

@@ -201,8 +201,12 @@ test.describe('as a member', () => {
     await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 150.25');
     await expectAccessible(page, 'provider wallets panel');
     await mega.getByRole('button', { name: 'Move Mega888 to the main wallet' }).click();
+    // the transfer says it is done, above the balances that follow it
+    const moved = page.getByRole('alertdialog', { name: 'SUCCESS' });
+    await expect(moved).toContainText('150.25 moved to your main wallet.');
     await expect(mega.getByTestId('app-wallet-balance')).toHaveText('MYR 0.00');
     await expect(bar.getByTestId('balance-pill')).toHaveText('MYR 1,450.25');
+    await moved.getByRole('button').first().click();
     await mega.getByRole('button', { name: 'Move Mega888 to the main wallet' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Your Mega888 wallet is empty.');
     await page.getByRole('alertdialog').getByRole('button').first().click();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { holdAnswer, releaseAnswer } from './support/faults';
+import { holdAnswer, htmlPageAnswer, releaseAnswer, shapeAnswer } from './support/faults';
 import { aina, type DemoMember, openShell, signInAsMember } from './support/members';
 
 // The wallet home as a member uses it: fund accounts registered from the Withdraw tab, withdrawals to
@@ -161,6 +161,49 @@ test('a referral withdrawal through coin2pay goes to a crypto address; the serve
 
   await tab(page, 'Last 5 transactions').click();
   await expect(page.getByTestId('transaction-card').first()).toContainText('coin2pay USDT (ERC20)');
+});
+
+test('a withdrawal the operator took but answered with a page of HTML says so, and the tab shows what is left', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request, { Bal: '500.00' });
+  await request.post('/__test/fund-accounts', {
+    data: {
+      playerId: member.playerId,
+      accounts: [
+        { BankID: 640, AccHolderName: 'Nur Aziz', AccountNo: '55667788', BankName: 'Maybank', Method: 1, Status: 1 },
+      ],
+    },
+  });
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await signInAsMember(page, request, member);
+  await openWalletHome(page);
+  await tab(page, 'Withdraw').click();
+  const form = page.getByTestId('withdraw-form');
+  await expect(form.getByTestId('withdraw-balance')).toHaveText('MYR 500.00');
+  await form.getByRole('button', { name: 'Register account' }).click();
+  await expect(form.getByTestId('fund-account-section')).toContainText('Maybank-55667788');
+
+  // the withdrawal goes through, but a proxy in front of the operator answers with a page of its own
+  await shapeAnswer(request, 'withdraw', client, htmlPageAnswer);
+  const withdrawals = countWithdrawals(page);
+  await form.getByRole('textbox', { name: 'Amount' }).fill('120');
+  await form.getByRole('button', { name: 'Withdraw' }).click();
+  const unclear = page.getByRole('alertdialog', { name: 'WARNING' });
+  await expect(unclear).toContainText('Something went wrong');
+  await expect(page.getByRole('alertdialog', { name: 'SUCCESS' })).toHaveCount(0);
+  await expectAccessible(page, 'unclear withdrawal');
+  // it stays until the member has read it
+  await page.waitForTimeout(3500);
+  await expect(unclear).toBeVisible();
+  await unclear.getByRole('button', { name: 'Okay' }).click();
+
+  // the balance was asked again: the tab no longer offers the money that has left
+  await expect(form.getByTestId('withdraw-balance')).toHaveText('MYR 380.00');
+  await expect(page.getByTestId('member-app-bar').getByTestId('balance-pill')).toContainText('380.00');
+  expect(withdrawals.count).toBe(1);
 });
 
 test('a pending gateway deposit is continued from its card in the payment page', async ({ page, request }) => {

@@ -81,3 +81,62 @@ describe('a held answer', () => {
     expect((await app.inject({ method: 'GET', url: '/api/__test/echo', headers })).body).not.toBe('');
   });
 });
+
+describe('a shaped answer', () => {
+  let app: Awaited<ReturnType<typeof buildDemoOperator>>;
+  let cookie = '';
+  beforeAll(async () => {
+    app = await buildDemoOperator({ testHooks: true });
+    const made = await app.inject({ method: 'POST', url: '/__test/wallet-member', payload: { Bal: '100.00' } });
+    const { userName, password } = made.json();
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { UserName: userName, Password: password },
+    });
+    const lines = ([] as string[]).concat(login.headers['set-cookie'] ?? []);
+    cookie = lines.map((line) => line.split(';')[0]).join('; ');
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const arm = (payload: Record<string, unknown>) =>
+    app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { action: 'transMega888Wallet', kind: 'answer', ...payload },
+    });
+  const transfer = (client: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/transMega888Wallet',
+      headers: { cookie, 'x-demo-client': client },
+      payload: { transfer_amount: 10 },
+    });
+  const balance = async () =>
+    (await app.inject({ method: 'GET', url: '/api/getUserBalance', headers: { cookie } })).json().data.WalletAmt;
+
+  it('goes out in place of the answer of an operator that acted, for its own client only', async () => {
+    expect((await arm({ client: 'a', body: '<html>Bad Gateway</html>', contentType: 'text/html' })).statusCode).toBe(
+      200,
+    );
+    const other = await transfer('b');
+    expect(other.json()).toMatchObject({ status: true });
+    const shaped = await transfer('a');
+    expect([shaped.statusCode, shaped.headers['content-type'], shaped.body]).toEqual([
+      200,
+      'text/html',
+      '<html>Bad Gateway</html>',
+    ]);
+    // both transfers were made
+    expect(await balance()).toBe('80.00');
+  });
+
+  it('of an operator that did not act, with the status given', async () => {
+    await arm({ client: 'a', body: '{"message":"Server Error"}', status: 500, acted: false });
+    const shaped = await transfer('a');
+    expect([shaped.statusCode, shaped.json()]).toEqual([500, { message: 'Server Error' }]);
+    expect(await balance()).toBe('80.00');
+  });
+});

@@ -13,12 +13,21 @@ export type FaultKind =
   | 'html500'
   | 'reset'
   | 'cutBody'
-  | 'empty';
+  | 'empty'
+  | 'answer';
 
 interface Fault {
   kind: FaultKind;
-  /** HTTP status of a csrf-mismatch answer (419 when not given). */
+  /** HTTP status of a csrf-mismatch answer (419 when not given), or of a shaped answer (200). */
   status?: number;
+  /** A shaped answer's body, as sent, and its content type ("application/json" when not given). */
+  body?: string;
+  contentType?: string;
+  /**
+   * Whether the operator acts before a shaped answer goes out in place of its own (true when not given):
+   * a withdrawal taken but answered with an HTML page, as a broken proxy would.
+   */
+  acted?: boolean;
   /** Milliseconds a slow answer waits before the normal answer. */
   delayMs?: number;
   /** How many calls in a row the fault meets (one when not given). */
@@ -37,6 +46,7 @@ const kinds = new Set<FaultKind>([
   'reset',
   'cutBody',
   'empty',
+  'answer',
 ]);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -103,6 +113,12 @@ async function apply(fault: Fault, key: string, request: FastifyRequest, reply: 
     case 'empty':
       // a 200 with nothing in it, as a site behind a broken proxy answers
       return reply.code(200).type('application/json').send('');
+    case 'answer':
+      // an answer in place of the operator's own, the operator not having acted
+      return reply
+        .code(fault.status ?? 200)
+        .type(fault.contentType ?? 'application/json')
+        .send(fault.body ?? '');
     case 'cutBody': {
       reply.hijack();
       const body = JSON.stringify({ data: { note: 'x'.repeat(2000) } });
@@ -118,6 +134,8 @@ export const faultsArea: Area = async (app, options) => {
   if (!options.testHooks) return;
 
   const armed = app.demo.slot('faults', () => new Map<string, Fault>());
+  // Requests whose operator acts, and whose own answer then goes out in the shape armed.
+  const reshaped = new WeakMap<FastifyRequest, Fault>();
 
   // A fault armed with a client meets only that client's calls (the x-demo-client header), so browser
   // tests running side by side stay apart; one armed without a client meets anyone's next call.
@@ -136,12 +154,25 @@ export const faultsArea: Area = async (app, options) => {
     const left = (fault.times ?? 1) - 1;
     if (left > 0) armed.set(key, { ...fault, times: left });
     else armed.delete(key);
+    if (fault.kind === 'answer' && fault.acted !== false) {
+      reshaped.set(request, fault);
+      return;
+    }
     await apply(fault, key, request, reply);
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = reshaped.get(request);
+    if (!fault) return payload;
+    reshaped.delete(request);
+    reply.code(fault.status ?? 200);
+    reply.header('content-type', fault.contentType ?? 'application/json');
+    return fault.body ?? '';
+  });
+
   /**
-   * Arms a fault for the next calls of an action: {"action", "kind", "status"?, "delayMs"?, "times"?, "client"?}.
-   * A page-data part is the action "getPgData:<fnKeys>".
+   * Arms a fault for the next calls of an action: {"action", "kind", "status"?, "delayMs"?, "times"?, "client"?},
+   * and for a shaped answer {"body", "contentType"?, "acted"?}. A page-data part is the action "getPgData:<fnKeys>".
    */
   app.post('/__test/faults', async (request, reply) => {
     const body = (request.body ?? {}) as Partial<Fault> & { action?: unknown; client?: unknown };
@@ -153,6 +184,9 @@ export const faultsArea: Area = async (app, options) => {
       status: typeof body.status === 'number' ? body.status : undefined,
       delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
       times: typeof body.times === 'number' && body.times >= 1 ? Math.floor(body.times) : undefined,
+      body: typeof body.body === 'string' ? body.body : undefined,
+      contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+      acted: typeof body.acted === 'boolean' ? body.acted : undefined,
     });
     return { armed: body.action, kind: body.kind };
   });

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, messageIn, readActionAnswer, statusSays } from '../app/api/action-outcome';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The Mega888 account answer and the transfer's answer.
@@ -40,35 +41,15 @@ export function appProviderAccountResponseToJson(r: AppProviderAccountResponse):
   return { data, status: r.status ?? null };
 }
 
-export type TransferOutcome = { ok: true } | { ok: false; message: string };
-
-const failedTransfer = 'Transfer failed';
-/** An answer that cannot be read: the credit may or may not have moved, so it is never reported as moved. */
-export const unreadableTransferText = 'An error occurred during transfer';
-
 /**
- * What a transfer answer says. Any answer used to count as success; one that carries a failure
- * (status false or 0, an "s" other than success, an error or an exception), or that is not JSON at
- * all, is a failure now.
+ * How a transfer answer ended: done only when its status (or "s") says success, as true, 1 or
+ * "success"; refused when its status, "s", "success", "error" or "exception" refuses; anything else (no
+ * status, a list, a number, a page that is not JSON) is unclear: the credit may or may not have moved.
  */
-export function transferOutcomeOf(body: string): TransferOutcome {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { ok: false, message: unreadableTransferText };
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { ok: true };
-  const map = json as Record<string, unknown>;
-  const message = [map.message, map.m, map.error, map.exception].find((v) => typeof v === 'string' && v !== '') as
-    | string
-    | undefined;
-  const failed =
-    map.status === false ||
-    map.status === 0 ||
-    map.status === '0' ||
-    (typeof map.s === 'string' && map.s.toLowerCase() !== 'success') ||
-    (map.error !== undefined && map.error !== null && map.error !== false && map.error !== '') ||
-    (map.exception !== undefined && map.exception !== null);
-  return failed ? { ok: false, message: message ?? failedTransfer } : { ok: true };
+export function transferOutcomeOf(body: string): AnswerOutcome<Record<string, unknown>> {
+  return readActionAnswer(body, {
+    read: (map) => map,
+    succeeded: (map) => statusSays(map.status) === 'success' || statusSays(map.s) === 'success',
+    message: (_answer, map) => messageIn(map, ['message', 'm', 'error', 'exception']),
+  });
 }

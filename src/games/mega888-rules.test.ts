@@ -111,18 +111,28 @@ describe('the checks before a transfer', () => {
 });
 
 describe('what a transfer answer says', () => {
+  const unclear = { kind: 'unclear' };
+  const refused = (message: string) => ({ kind: 'refused', message, answer: expect.anything() });
   it.each([
-    ['', { ok: false, message: 'An error occurred during transfer' }],
-    ['<html>Bad Gateway</html>', { ok: false, message: 'An error occurred during transfer' }],
-    ['{"status":true,"message":"done"}', { ok: true }],
-    ['{"status":1}', { ok: true }],
-    ['{"s":"success"}', { ok: true }],
-    ['not json', { ok: false, message: 'An error occurred during transfer' }],
-    ['{"status":false,"message":"Insufficient balance"}', { ok: false, message: 'Insufficient balance' }],
-    ['{"status":0}', { ok: false, message: 'Transfer failed' }],
-    ['{"s":"fail","m":"Wallet locked"}', { ok: false, message: 'Wallet locked' }],
-    ['{"error":"Provider down"}', { ok: false, message: 'Provider down' }],
-    ['{"exception":"Timeout at provider"}', { ok: false, message: 'Timeout at provider' }],
+    ['', unclear],
+    ['<html>Bad Gateway</html>', unclear],
+    ['{"status":true,"message":"done"}', { kind: 'done', answer: { status: true, message: 'done' } }],
+    ['{"status":1}', { kind: 'done', answer: { status: 1 } }],
+    ['{"s":"success"}', { kind: 'done', answer: { s: 'success' } }],
+    ['not json', unclear],
+    ['{"status":false,"message":"Insufficient balance"}', refused('Insufficient balance')],
+    ['{"status":0}', refused('Something went wrong')],
+    ['{"s":"fail","m":"Wallet locked"}', refused('Wallet locked')],
+    ['{"error":"Provider down"}', refused('Provider down')],
+    ['{"exception":"Timeout at provider"}', refused('Timeout at provider')],
+    // refusals written as text, and answers that say nothing of success
+    ['{"status":"failed"}', refused('Something went wrong')],
+    ['{"status":"false","message":"Closed"}', refused('Closed')],
+    ['{"success":false,"message":"Wallet busy"}', refused('Wallet busy')],
+    ['{"message":"Insufficient balance"}', unclear],
+    ['"error"', unclear],
+    ['-1', unclear],
+    ['[{"status":1}]', unclear],
   ])('%s', (body, outcome) => {
     expect(transferOutcomeOf(body)).toEqual(outcome);
   });

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { apiGet, apiPost } from '../app/api/api-client';
+import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
-import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import { useScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import { CircularSpinner } from '../components/activity-indicators';
-import type { DialogType } from '../components/alert-dialog';
-import { showAppAlert } from '../components/alert-dialog';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { assetUrl } from '../components/assets';
@@ -22,9 +20,8 @@ import { languageCatalog } from '../l10n/language-catalog';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
 import { fetchUserBalance } from '../wallet/balance-refresh';
-import { appWalletMap, refreshAppWalletBalance } from '../wallet/provider-wallets';
 import styles from './lobby.module.css';
-import { type AppProviderAccountResponse, parseAppProviderAccountResponse, transferOutcomeOf } from './mega888-records';
+import { type AppProviderAccountResponse, parseAppProviderAccountResponse } from './mega888-records';
 import {
   type AcceptedTransfer,
   acceptedTransfer,
@@ -37,22 +34,12 @@ import {
   shownBalance,
   sliderBounds,
 } from './mega888-rules';
+import { alert, transferToMega888 } from './mega888-transfer';
 
 // Mega888 is played in its own app with its own account and wallet: this screen shows the account's
 // login, the app's download links, and moves credit from the main wallet into the Mega888 wallet.
 
 const siteCurrency = () => SiteConfigController.webSettings?.currency ?? '';
-
-function alert(scope: ScreenScope, kind: DialogType, title: string, message: string): void {
-  const handle = showAppAlert(scope, { kind, title, message, onConfirm: () => handle.close() });
-}
-
-/** The Mega888 wallet among the site's app wallets, by its game name. */
-function mega888Wallet() {
-  const map = appWalletMap();
-  if (!map) return null;
-  return Object.values(map).find((w) => (w.game_name ?? '').toLowerCase().includes('mega888')) ?? null;
-}
 
 const steps = [
   { title: 'Step 1', caption: 'Scan QR', picture: 'assets/images/mega888_step1.png' },
@@ -227,28 +214,11 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
     transferRunning.current = true;
     setTransferring(true);
     try {
-      const result = await apiPost(apiUrl('transMega888Wallet'), { transfer_amount: check.amount }, scope, {
-        ask: 'one-off',
+      await transferToMega888(session, scope, {
+        amount: check.amount,
+        currency,
+        onDone: () => setAccepted(acceptedTransfer(session.profile?.Bal, check.amount)),
       });
-      if (!result.ok) {
-        if (!result.superseded) alert(scope, 'warning', 'Transfer Failed', result.failure.message ?? '');
-        return;
-      }
-      const outcome = transferOutcomeOf(result.value);
-      if (!outcome.ok) {
-        alert(scope, 'warning', 'Transfer Failed', outcome.message);
-        return;
-      }
-      setAccepted(acceptedTransfer(session.profile?.Bal, check.amount));
-      void fetchUserBalance(session, scope);
-      const wallet = mega888Wallet();
-      if (wallet) void refreshAppWalletBalance(session, scope, wallet);
-      alert(
-        scope,
-        'success',
-        'Transfer Successful',
-        `Successfully transferred ${formatMoneyText(check.amount)} ${currency} to Mega888 wallet`,
-      );
     } catch {
       alert(scope, 'warning', 'Transfer Failed', 'An error occurred during transfer');
     } finally {

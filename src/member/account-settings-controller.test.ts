@@ -81,7 +81,7 @@ describe('the personal data update', () => {
     ['status 1', { status: 1, message: 'Saved' }, 'Success', 'Saved'],
     ['status 0', { status: 0, message: 'No' }, 'Warning', 'No'],
     ['the short form, refused', { s: 'f', m: 'Identity missing' }, 'Warning', 'Identity missing'],
-    ['the short form, accepted', { s: 's', m: 'Done' }, 'Success', 'Done'],
+    ['the short form, accepted', { s: 'success', m: 'Done' }, 'Success', 'Done'],
   ])('%s shows its message under the matching title', async (_name, answer, title, message) => {
     h.answers.set('update-myinfo', { body: answer });
     await c.updateMyInfo(h.scope, '', '', '', '');
@@ -89,9 +89,19 @@ describe('the personal data update', () => {
   });
 
   it.each([
+    ['a short form whose "s" is neither success nor refusal', { s: 's', m: 'Done' }],
+    ['no status at all', { message: 'Saved' }],
+  ])('%s says something went wrong, never success', async (_name, answer) => {
+    h.answers.set('update-myinfo', { body: answer });
+    await c.updateMyInfo(h.scope, '', '', '', '');
+    expect(lastDialog()).toEqual({ title: 'WARNING', message: 'Something went wrong' });
+    expect(c.myInfoUpdateResult).toBeNull();
+  });
+
+  it.each([
     ['data status 1', { data: { status: 1, message: 'Updated' } }, 'Success'],
     ['data status 0', { data: { status: 0, message: 'Bad number' } }, 'Warning'],
-    ['no data', {}, 'Warning'],
+    ['no data', {}, 'WARNING'],
   ])('the mobile update with %s', async (_name, answer, title) => {
     h.answers.set('update-mobile', { body: answer });
     c.mobileField.text = '60127778889';
@@ -135,6 +145,26 @@ describe('two-factor sign-in', () => {
     expect(h.actions()).toEqual(['disable2FA']);
     expect(c.twoFactorSecret?.data?.fa2).toMatchObject({ secret: 'NEWSECRET2345672', enabled: false });
     expect(lastDialog()).toMatchObject({ title: 'Success', kind: 'success' });
+  });
+
+  it.each([
+    ['an accepted switch-on without the new state', { status: 1, message: 'On now' }, true],
+    ['an unreadable answer', '<html>Bad Gateway</html>', false],
+  ])('%s: the page shows the side the server holds, asked again quietly', async (_name, answer, accepted) => {
+    h.answers.set('gen2FaSecretKey', [{ body: secretAnswer }, { status: 500, body: { message: 'Down' } }]);
+    h.answers.set('enable2FA', { body: answer });
+    await c.gen2FaSecretKey(h.scope);
+    await c.toggleTwoFactor(h.scope, true);
+    // the switch-on shows at once, before the state comes again
+    expect(c.twoFactorSecret?.data?.fa2?.enabled).toBe(accepted);
+    await settle();
+    expect(h.actions()).toEqual(['gen2FaSecretKey', 'enable2FA', 'gen2FaSecretKey']);
+    // the state asked again failed: nothing of it covers the switch's own answer
+    expect(dialogsOn(h.root)).toEqual([
+      accepted
+        ? expect.objectContaining({ title: 'Success', message: 'On now' })
+        : { title: 'WARNING', message: 'Something went wrong' },
+    ]);
   });
 
   it('after Disable the key field shows the new secret of the answer', async () => {

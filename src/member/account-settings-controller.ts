@@ -1,3 +1,4 @@
+import { type AnswerOutcome, actionOutcomeOf, outcomeText } from '../app/api/action-outcome';
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
@@ -11,24 +12,24 @@ import { type DialogType, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import {
   type EmailUpdateResponse,
+  emailUpdateOutcomeOf,
   type LimitUpdateResult,
+  limitUpdateOutcomeOf,
   type MobileUpdateResponse,
   type MyInfoResponse,
   type MyInfoUpdateResponse,
-  parseEmailUpdateResponse,
-  parseLimitUpdateResult,
-  parseMobileUpdateResponse,
+  mobileUpdateOutcomeOf,
+  myInfoUpdateOutcomeOf,
   parseMyInfoResponse,
-  parseMyInfoUpdateResponse,
-  parsePasswordChangeResult,
   parseSuspendInfoResponse,
-  parseSuspendResult,
   parseTwoFactorSecretResponse,
-  parseTwoFactorToggleResponse,
+  passwordChangeOutcomeOf,
   type SuspendInfoResponse,
   type SuspendOption,
   type SuspendResult,
+  suspendOutcomeOf,
   type TwoFactorSecretResponse,
+  twoFactorToggleOutcomeOf,
 } from './account-settings-records';
 import {
   type AccountTab,
@@ -244,10 +245,12 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     this.fillFormFields();
   }
 
-  async gen2FaSecretKey(scope: ScreenScope): Promise<void> {
+  /** Loads the two-factor state; a quiet load (after a switch) shows no failure over the switch's answer. */
+  async gen2FaSecretKey(scope: ScreenScope, options: { quiet?: boolean } = {}): Promise<void> {
     const result = await apiGet(apiUrl('gen2FaSecretKey'), scope, { ask: 'one-off' });
     // the security tab has gone and taken the secrets along: a late answer brings none back
     if (!scope.mounted) return;
+    if (!result.ok && options.quiet) return;
     const answer = this.answerOf(scope, result, parseTwoFactorSecretResponse);
     if (!answer) return;
     this.twoFactorSecret = answer;
@@ -262,10 +265,10 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const result = await apiPost(apiUrl('update-myinfo'), { address, country, dob, identity }, scope, {
         ask: 'one-off',
       });
-      const answer = this.answerOf(scope, result, parseMyInfoUpdateResponse);
-      if (!answer) return;
-      this.myInfoUpdateResult = answer;
-      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+      const outcome = this.updateOutcomeOf(scope, result, myInfoUpdateOutcomeOf);
+      if (!outcome) return;
+      if (outcome.answer) this.myInfoUpdateResult = outcome.answer;
+      this.showResult(scope, outcome, (answer) => answer.message, 'warning');
     });
   }
 
@@ -274,26 +277,27 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const result = await apiPost(apiUrl('update-mobile'), { Mobile: this.mobileField.text }, scope, {
         ask: 'one-off',
       });
-      const answer = this.answerOf(scope, result, parseMobileUpdateResponse);
-      if (!answer) return;
-      this.mobileUpdateResult = answer;
-      this.showResult(scope, answer.data?.message, answer.data?.status === 1, 'warning');
+      const outcome = this.updateOutcomeOf(scope, result, mobileUpdateOutcomeOf);
+      if (!outcome) return;
+      if (outcome.answer) this.mobileUpdateResult = outcome.answer;
+      this.showResult(scope, outcome, (answer) => answer.data?.message, 'warning');
     });
   }
 
   async updateEmail(scope: ScreenScope): Promise<void> {
     await this.once('updateEmail', async () => {
       const result = await apiPost(apiUrl('update-email'), { Email: this.emailField.text }, scope, { ask: 'one-off' });
-      const answer = this.answerOf(scope, result, parseEmailUpdateResponse);
-      if (!answer) return;
-      this.emailUpdateResult = answer;
+      const outcome = this.updateOutcomeOf(scope, result, emailUpdateOutcomeOf);
+      if (!outcome) return;
+      const answer = outcome.answer;
+      if (answer) this.emailUpdateResult = answer;
       // an answer without the address leaves what the member typed
-      const email = answer.data.email;
+      const email = answer?.data.email;
       if (email != null) {
         this.emailField.text = email;
         this.filled.set(this.emailField, email);
       }
-      this.showResult(scope, answer.message, answer.status === 1, 'success');
+      this.showResult(scope, outcome, (done) => done.message, 'success');
     });
   }
 
@@ -304,26 +308,36 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const result = await apiPost(apiUrl(action), { fa2_token: this.twoFactorTokenField.text }, scope, {
         ask: 'one-off',
       });
-      const answer = this.answerOf(scope, result, parseTwoFactorToggleResponse);
-      if (!answer) return;
+      const outcome = this.updateOutcomeOf(scope, result, twoFactorToggleOutcomeOf, () => {
+        // whether it switched is unknown: the page shows the state the server holds
+        void this.gen2FaSecretKey(scope, { quiet: true });
+      });
+      if (!outcome) return;
       // a code is good once: it goes whatever the answer
       this.twoFactorTokenField.clear();
-      const accepted = answer.status === 1;
-      this.showResult(scope, answer.message, accepted);
-      if (accepted) {
-        const d = answer.data;
-        this.twoFactorSecret = {
-          data: {
-            fa2: {
-              secret: d?.secret ?? null,
-              qrcode_url: d?.qrcode_url ?? null,
-              qrcodeDataUrl: d?.qrcodeDataUrl ?? null,
-              enabled: d?.enabled ?? null,
+      this.showResult(scope, outcome, (answer) => answer.message);
+      if (outcome.kind === 'done') {
+        const d = outcome.answer.data;
+        if (d) {
+          this.twoFactorSecret = {
+            data: {
+              fa2: {
+                secret: d.secret ?? null,
+                qrcode_url: d.qrcode_url ?? null,
+                qrcodeDataUrl: d.qrcodeDataUrl ?? null,
+                enabled: d.enabled ?? null,
+              },
             },
-          },
-        };
-        // switching off issues a new secret: the key shown is the one the picture carries
-        this.twoFactorSecretField.text = d?.secret ?? '';
+          };
+          // switching off issues a new secret: the key shown is the one the picture carries
+          this.twoFactorSecretField.text = d.secret ?? '';
+        } else {
+          // switched, though the answer does not carry the new state: the page takes the side asked
+          // for at once, and the state (a new secret after switching off) is asked again
+          const fa2 = this.twoFactorSecret?.data?.fa2;
+          this.twoFactorSecret = { data: { fa2: { ...fa2, enabled: enable } } };
+          void this.gen2FaSecretKey(scope, { quiet: true });
+        }
       }
       this.notifyListeners();
     });
@@ -337,11 +351,10 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
         this.confirmPasswordField.text,
       );
       const result = await apiPost(apiUrl('changePassword'), body, scope, { ask: 'one-off' });
-      const answer = this.answerOf(scope, result, parsePasswordChangeResult);
-      if (!answer) return;
-      const changed = answer.status === 1;
-      this.showResult(scope, answer.message, changed);
-      if (changed) this.clearPasswords();
+      const outcome = this.updateOutcomeOf(scope, result, passwordChangeOutcomeOf);
+      if (!outcome) return;
+      this.showResult(scope, outcome, (answer) => answer.message);
+      if (outcome.kind === 'done') this.clearPasswords();
     });
   }
 
@@ -377,12 +390,12 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const result = await apiPost(apiUrl('suspendAccount'), suspendBody(isOnSuspend, suspendOption), scope, {
         ask: 'one-off',
       });
-      const answer = this.answerOf(scope, result, parseSuspendResult);
-      if (!answer) return;
-      this.suspendResult = answer;
-      const done = answer.status === true;
+      const outcome = this.updateOutcomeOf(scope, result, suspendOutcomeOf);
+      if (!outcome) return;
+      if (outcome.answer) this.suspendResult = outcome.answer;
+      const done = outcome.kind === 'done';
       showAppAlert(scope, {
-        message: answer.message ?? '',
+        message: outcome.kind === 'done' ? (outcome.answer.message ?? '') : outcome.message,
         title: done ? memberCentreLabels.selfExclusion : currentAppTexts().warning,
         kind: done ? 'success' : 'warning',
       });
@@ -394,11 +407,11 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
       const period: LimitPeriod = this.limitPeriod === 'Weekly' ? 'Weekly' : 'Monthly';
       const body = depositLimitBody(this.depositLimitField.text, period);
       const result = await apiPost(apiUrl('update-deposit-limit'), body, scope, { ask: 'one-off' });
-      const answer = this.answerOf(scope, result, parseLimitUpdateResult);
-      if (!answer) return;
-      this.depositLimitResult = answer;
-      if (answer.status === 1) this.depositLimitOnFile = { amount: body.deposit_limit, period };
-      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+      const outcome = this.updateOutcomeOf(scope, result, limitUpdateOutcomeOf);
+      if (!outcome) return;
+      if (outcome.answer) this.depositLimitResult = outcome.answer;
+      if (outcome.kind === 'done') this.depositLimitOnFile = { amount: body.deposit_limit, period };
+      this.showResult(scope, outcome, (answer) => answer.message, 'warning');
     });
   }
 
@@ -406,10 +419,10 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     await this.once('updateBalanceLimit', async () => {
       const body = balanceLimitBody(this.balanceLimitField.text);
       const result = await apiPost(apiUrl('update-balance-limit'), body, scope, { ask: 'one-off' });
-      const answer = this.answerOf(scope, result, parseLimitUpdateResult);
-      if (!answer) return;
-      this.balanceLimitResult = answer;
-      this.showResult(scope, answer.message, answer.status === 1, 'warning');
+      const outcome = this.updateOutcomeOf(scope, result, limitUpdateOutcomeOf);
+      if (!outcome) return;
+      if (outcome.answer) this.balanceLimitResult = outcome.answer;
+      this.showResult(scope, outcome, (answer) => answer.message, 'warning');
     });
   }
 
@@ -488,11 +501,36 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     return readBody(result.value, read);
   }
 
-  /** The result alert: the localised success or failure title by the answer's status. */
-  private showResult(scope: ScreenScope, message: string | null | undefined, ok: boolean, kind?: DialogType): void {
+  /**
+   * How an update ended, for the action to show: a success or a refusal. A failed call or an answer that
+   * says neither shows its word here, "Something went wrong" for the latter, never silence; `unclear`
+   * runs then too.
+   */
+  private updateOutcomeOf<T>(
+    scope: ScreenScope,
+    result: CallResult,
+    read: (body: string) => AnswerOutcome<T>,
+    unclear?: () => void,
+  ): Exclude<AnswerOutcome<T>, { kind: 'unclear' }> | null {
+    const outcome = actionOutcomeOf(result, read);
+    if (outcome.kind === 'superseded') return null;
+    if (outcome.kind === 'done' || outcome.kind === 'refused') return outcome;
+    showWarningAlert(scope, outcomeText(outcome));
+    unclear?.();
+    return null;
+  }
+
+  /** The result alert: the localised success title with the answer's message, or the failure title with the refusal's. */
+  private showResult<T>(
+    scope: ScreenScope,
+    outcome: Exclude<AnswerOutcome<T>, { kind: 'unclear' }>,
+    messageOf: (answer: T) => string | null | undefined,
+    kind?: DialogType,
+  ): void {
     const texts = currentAppTexts();
+    const ok = outcome.kind === 'done';
     showAppAlert(scope, {
-      message: message ?? '',
+      message: outcome.kind === 'done' ? (messageOf(outcome.answer) ?? '') : outcome.message,
       title: ok ? texts.success : texts.warning,
       kind: kind ?? (ok ? 'success' : 'warning'),
     });

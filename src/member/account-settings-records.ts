@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, messageIn, readActionAnswer, statusOneShape, statusSays } from '../app/api/action-outcome';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // Answers of the account settings actions: personal data, contact updates, two-factor authentication,
@@ -256,3 +257,46 @@ export const suspendResultToJson = (r: SuspendResult) => ({
   message: r.message ?? null,
   alert_msg: r.alert_msg ?? null,
 });
+
+// ---- how each update ended ----
+// Done only for the answer its action names as success (a status of 1, or true for self-exclusion), the
+// server's message for a refusal, and unclear for anything else: an answer that cannot be read, or one
+// without a status, says nothing of whether the change was made.
+
+/** "update-myinfo": status 1, or in the short form an "s" of success; any other status, or "s" "f", refuses. */
+export function myInfoUpdateOutcomeOf(body: string): AnswerOutcome<MyInfoUpdateResponse> {
+  return readActionAnswer(body, {
+    read: parseMyInfoUpdateResponse,
+    succeeded: (_answer, map) => map.status === 1 || (map.status == null && statusSays(map.s) === 'success'),
+    refuses: (_answer, map) => typeof map.status === 'number' && map.status !== 1,
+  });
+}
+
+/** "update-mobile": the status and the message are in its data. */
+export function mobileUpdateOutcomeOf(body: string): AnswerOutcome<MobileUpdateResponse> {
+  return readActionAnswer(body, {
+    read: parseMobileUpdateResponse,
+    succeeded: (answer) => answer.data?.status === 1,
+    refuses: (answer) => typeof answer?.data?.status === 'number' && answer.data.status !== 1,
+    message: (answer, map) => answer?.data?.message ?? messageIn(map, ['message']),
+  });
+}
+
+export const emailUpdateOutcomeOf = (body: string): AnswerOutcome<EmailUpdateResponse> =>
+  readActionAnswer(body, statusOneShape(parseEmailUpdateResponse));
+
+/** "enable2FA" and "disable2FA". */
+export const twoFactorToggleOutcomeOf = (body: string): AnswerOutcome<TwoFactorToggleResponse> =>
+  readActionAnswer(body, statusOneShape(parseTwoFactorToggleResponse));
+
+export const passwordChangeOutcomeOf = (body: string): AnswerOutcome<PasswordChangeResult> =>
+  readActionAnswer(body, statusOneShape(parsePasswordChangeResult));
+
+/** "update-deposit-limit" and "update-balance-limit". */
+export const limitUpdateOutcomeOf = (body: string): AnswerOutcome<LimitUpdateResult> =>
+  readActionAnswer(body, statusOneShape(parseLimitUpdateResult));
+
+/** "suspendAccount": done only with status true; false refuses. */
+export function suspendOutcomeOf(body: string): AnswerOutcome<SuspendResult> {
+  return readActionAnswer(body, { read: parseSuspendResult, succeeded: (answer) => answer.status === true });
+}

@@ -1,3 +1,4 @@
+import { type ActionOutcome, actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
 import { apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { ApiFailure, CallResult } from '../app/api/call-result';
@@ -13,9 +14,9 @@ import {
   type BonusCodeResult,
   type BonusHistoryResponse,
   type BonusTurnoverResponse,
+  bonusClaimOutcomeOf,
   isAcceptedAnswer,
   type MyPromotionsResponse,
-  parseBonusClaimResult,
   parseBonusCodeResult,
   parseBonusHistoryResponse,
   parseBonusTurnoverResponse,
@@ -121,13 +122,13 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     this.notifyListeners();
   }
 
-  /** The turnover state of the member's running bonus. */
-  async fetchBonusTurnover(scope: ScreenScope): Promise<void> {
+  /** The turnover state of the member's running bonus; a quiet load (after a claim) shows no failure. */
+  async fetchBonusTurnover(scope: ScreenScope, options: { quiet?: boolean } = {}): Promise<void> {
     const playerId = this.playerId(scope);
     if (playerId === null) return;
     const result = await this.post(scope, 'return_bonus_player', { player_id: playerId });
     if (!result.ok) {
-      if (!result.superseded) this.warn(scope, result.failure);
+      if (!result.superseded && !options.quiet) this.warn(scope, result.failure);
     } else {
       const answer = readBody(result.value, parseBonusTurnoverResponse);
       if (answer) bonusSlots.lastBonusTurnover = answer;
@@ -169,24 +170,30 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
         language: 'en',
         remark: null,
       });
-      if (!result.ok) {
-        if (!result.superseded) this.warn(scope, result.failure);
-      } else {
-        const answer = readBody(result.value, parseBonusClaimResult);
-        if (answer) {
-          bonusSlots.lastBonusClaim = answer;
-          if (isAcceptedAnswer(answer)) {
-            void this.fetchBonusTurnover(scope);
-            // the credited bonus shows in the balance at once
-            void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
-            this.bonusEventShown = false;
-          } else showWarningAlert(scope, answer.message ?? '');
-        }
-      }
+      const outcome = actionOutcomeOf(result, bonusClaimOutcomeOf);
+      if (outcome.kind !== 'superseded') this.foldClaim(scope, outcome);
     } finally {
       this.claimRunning = false;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * An accepted claim hides the event and reloads the running bonus; a refusal shows the server's message;
+   * anything else says "Something went wrong". Unless it was clearly refused, the credit may have landed:
+   * the balance is asked again.
+   */
+  private foldClaim(scope: ScreenScope, outcome: ActionOutcome<BonusClaimResult>): void {
+    const answer = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
+    if (answer) bonusSlots.lastBonusClaim = answer;
+    if (outcome.kind === 'done') {
+      // nothing of the reload covers the claim's success
+      void this.fetchBonusTurnover(scope, { quiet: true });
+      this.bonusEventShown = false;
+    } else showWarningAlert(scope, outcomeText(outcome));
+    if (mayHaveMoved(outcome)) {
+      void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    }
   }
 
   /** Loads the claim history; an accepted answer opens it above the main shell. */

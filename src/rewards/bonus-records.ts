@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, messageIn, readActionAnswer } from '../app/api/action-outcome';
 import {
   envelopeOf,
   optionalInt as int,
@@ -165,6 +166,20 @@ export function bonusClaimResultToJson(r: BonusClaimResult): Record<string, unkn
   const json = writeStatusEnvelope(r.status, r.data, r.message, true);
   if (r.credit_balance !== undefined) json.credit_balance = r.credit_balance;
   return json;
+}
+
+/**
+ * How a "save_bonus_credit" answer ended: done only when its message is "success" (in any letter case);
+ * refused with any other message; an answer without a message, or one that cannot be read, is unclear.
+ */
+export function bonusClaimOutcomeOf(body: string): AnswerOutcome<BonusClaimResult> {
+  const serverMessage = (map: Record<string, unknown>) => messageIn(map, ['message']);
+  return readActionAnswer<BonusClaimResult>(body, {
+    read: (map) => bonusClaimResultSchema.parse(map),
+    succeeded: (answer) => isAcceptedAnswer(answer),
+    refuses: (answer, map) => answer !== null && !isAcceptedAnswer(answer) && serverMessage(map) !== null,
+    message: (_answer, map) => serverMessage(map),
+  });
 }
 
 // ---- the history of claims ("check_bonus_history") ----

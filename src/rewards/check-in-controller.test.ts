@@ -102,15 +102,17 @@ describe('the claim', () => {
   });
 
   it.each([
-    ['status 0', { body: { status: 0, message: 'You have checked in today.' } }],
-    ['a failure', { status: 500, body: { message: 'down' } }],
-  ])('a claim refused with %s keeps the page open and reloads the calendar', async (_name, answer) => {
+    ['status 0', { body: { status: 0, message: 'You have checked in today.' } }, 'You have checked in today.'],
+    ['a failure', { status: 500, body: { message: 'down' } }, 'down'],
+    ['an answer without a status', { body: { message: 'Silver' } }, 'Something went wrong'],
+  ])('a claim refused with %s keeps the page open, says why and reloads the calendar', async (_name, answer, said) => {
     const h = harness({ getCheckInAndEarnInfo: { body: calendar() }, checkinClaim: answer });
     h.checkIn.openCheckInDialog(h.scope);
     await h.checkIn.fetchCheckInInfo();
     await h.checkIn.claimOrSpin();
     expect(h.actions()).toEqual(['getCheckInAndEarnInfo', 'checkinClaim', 'getCheckInAndEarnInfo']);
-    expect(h.names()).toEqual(['/secNavigator', checkInDialogRoute]);
+    expect(h.names()).toEqual(['/secNavigator', checkInDialogRoute, 'appAlert']);
+    expect(h.root.top?.spec.settings.arguments).toMatchObject({ message: said, kind: 'warning' });
     expect(h.checkIn.claimState).toBe(LoadingState.ideal);
   });
 });

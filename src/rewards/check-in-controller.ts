@@ -1,3 +1,4 @@
+import { actionOutcomeOf, outcomeText } from '../app/api/action-outcome';
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
@@ -12,11 +13,11 @@ import { checkInDialogs } from './check-in-dialogs';
 import {
   type CheckInClaimResponse,
   type CheckInInfoResponse,
-  parseCheckInClaimResponse,
+  checkInClaimOutcomeOf,
   parseCheckInInfoResponse,
   parseSpinWheelInfoResponse,
-  parseSpinWheelResultResponse,
   type SpinWheelResultResponse,
+  spinWheelResultOutcomeOf,
 } from './check-in-records';
 import { spinSegmentIndex, todayCheckInDay, todaySequence, wheelTurnMs } from './check-in-rules';
 import { LoadingState } from './loading-state';
@@ -158,16 +159,18 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
     const scope = currentContext();
     try {
       const result = await apiGet(apiUrl('checkinClaim'), scope, { ask: 'one-off' });
-      const claim = result.ok ? read(result.value, parseCheckInClaimResponse) : null;
-      if (claim) {
-        this.lastClaim = claim;
-        if (claim.status === 1) {
-          this.setClaimState(LoadingState.ideal);
-          this.closeCheckInPage();
-          this.showCheckInResult(scope);
-        }
-        this.notifyListeners();
+      const outcome = actionOutcomeOf(result, checkInClaimOutcomeOf);
+      const claim = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
+      if (claim) this.lastClaim = claim;
+      if (outcome.kind === 'done') {
+        this.setClaimState(LoadingState.ideal);
+        this.closeCheckInPage();
+        this.showCheckInResult(scope);
+      } else if (outcome.kind !== 'superseded') {
+        // the check-in page stays for another try; the reload below shows whether the day was taken
+        this.warn(scope, outcomeText(outcome));
       }
+      if (outcome.kind !== 'superseded') this.notifyListeners();
     } finally {
       this.setClaimState(LoadingState.ideal);
     }
@@ -214,12 +217,13 @@ export class CheckInController extends ChangeNotifier implements HoldsMemberData
         ask: 'one-off',
         query: { today_sequence: todaySequence(this.checkInInfo) },
       });
-      const answer = result.ok ? read(result.value, parseSpinWheelResultResponse) : null;
-      if (!answer) return;
-      if (answer.status !== 1) {
-        this.warn(scope, answer.message ?? '');
+      const outcome = actionOutcomeOf(result, spinWheelResultOutcomeOf);
+      if (outcome.kind === 'superseded') return;
+      if (outcome.kind !== 'done') {
+        this.warn(scope, outcomeText(outcome));
         return;
       }
+      const answer = outcome.answer;
       const index = spinSegmentIndex(answer, segments);
       // a prize that is not on the wheel cannot be shown turning to it
       if (index === null) {

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, readActionAnswer, statusOneShape } from '../app/api/action-outcome';
 import {
   optionalBool as bool,
   envelopeOf,
@@ -74,6 +75,13 @@ export const checkInClaimResponseSchema = envelope(objectOnly(checkInClaimResult
 export type CheckInClaimResponse = z.infer<typeof checkInClaimResponseSchema>;
 
 export const parseCheckInClaimResponse = (body: string) => parseObjectText(checkInClaimResponseSchema, body);
+/** How a "checkinClaim" answer ended: done only with status 1, refused with another status. */
+export const checkInClaimOutcomeOf = (body: string): AnswerOutcome<CheckInClaimResponse> =>
+  readActionAnswer(
+    body,
+    statusOneShape((map) => checkInClaimResponseSchema.parse(map)),
+  );
+
 export const checkInClaimResponseToJson = (r: CheckInClaimResponse) =>
   writeStatusEnvelope(r.status, r.data && writeKeys(r.data, checkInClaimKeys), r.message);
 
@@ -132,5 +140,12 @@ export const spinWheelResultResponseSchema = envelope(objectOnly(spinWheelResult
 export type SpinWheelResultResponse = z.infer<typeof spinWheelResultResponseSchema>;
 
 export const parseSpinWheelResultResponse = (body: string) => parseObjectText(spinWheelResultResponseSchema, body);
+/** How a "getSpinWheelResult" answer ended: done only with status 1, refused with another status. */
+export const spinWheelResultOutcomeOf = (body: string): AnswerOutcome<SpinWheelResultResponse> =>
+  readActionAnswer(
+    body,
+    statusOneShape((map) => spinWheelResultResponseSchema.parse(map)),
+  );
+
 export const spinWheelResultResponseToJson = (r: SpinWheelResultResponse) =>
   writeStatusEnvelope(r.status, r.data && spinWheelResultDataToJson(r.data), r.message);

@@ -1,6 +1,8 @@
+import { type ActionOutcome, actionOutcomeOf, outcomeText } from '../app/api/action-outcome';
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
+import { showWarningAlert } from '../app/api/failure-alerts';
 import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
 import { showAppAlert } from '../components/alert-dialog';
 import { showRewardLoadingOverlay } from '../components/loading-dialogs';
@@ -9,18 +11,16 @@ import type { DeliveryAddressListController } from './delivery-address-list-cont
 import { siteCountries } from './delivery-countries';
 import { addressFormRoute, closeRoute, deliveryListRoute } from './delivery-navigation';
 import {
-  type AddressActionResult,
+  addressActionOutcomeOf,
   type DeliveryAddress,
   type DeliveryAddressForm,
   type DeliveryAddressListResponse,
   deliveryAddressFormToJson,
-  type PrizeAddressConfirmResponse,
   type PrizeDeliveryResponse,
-  parseAddressActionResult,
   parseDeliveryAddressList,
   parseDeliveryAddressResponse,
-  parsePrizeAddressConfirmResponse,
   parsePrizeDeliveryResponse,
+  prizeAddressConfirmOutcomeOf,
 } from './delivery-records';
 import { dialCountryIndex, prizeUniqueId, validateDeliveryAddress } from './delivery-rules';
 import type { PrizeDeliveryController } from './prize-delivery-controller';
@@ -34,16 +34,7 @@ export const confirmShippingTitle = 'CONFIRM SHIPPING ADDRESS';
 export const confirmShippingMessage =
   "After confirm the address can't make change again. Are you sure you would like to proceed?";
 export const confirmDeleteTitle = 'DELETE ADDRESS';
-
-/** Reads an action's answer; none when the call failed or the answer cannot be read. */
-function actionResultOf(result: CallResult): AddressActionResult | null {
-  if (!result.ok) return null;
-  try {
-    return parseAddressActionResult(result.value);
-  } catch {
-    return null;
-  }
-}
+const warningTitle = 'WARNING';
 
 // ---- the address form ----
 
@@ -122,18 +113,19 @@ export function editDeliveryAddress(c: DeliveryAddressController, form: Delivery
 }
 
 /**
- * A saved address closes the form and reloads the list. A failed or refused save keeps the form, with
- * what the member typed, and says why.
+ * A saved address closes the form and reloads the list. A refused save keeps the form, with what the
+ * member typed, and says why; a failed call or an answer that says neither keeps it too, with a warning
+ * that stays until the member closes it.
  */
 async function sendAddress(c: DeliveryAddressController, action: string, body: Record<string, unknown>) {
   const scope = currentContext();
   const overlay = showRewardLoadingOverlay(scope);
   const result = await apiPost(apiUrl(action), body, scope, { ask: 'one-off' });
   overlay.close();
-  if (!result.ok && result.superseded) return;
-  const refusal = saveRefusal(result);
-  if (refusal !== null) {
-    c.showFormMessage(refusal);
+  const outcome = actionOutcomeOf(result, addressActionOutcomeOf);
+  if (outcome.kind === 'superseded') return;
+  if (outcome.kind !== 'done') {
+    tellNotDone(scope, outcome, (message) => c.showFormMessage(message));
     return;
   }
   c.notifyListeners();
@@ -141,18 +133,10 @@ async function sendAddress(c: DeliveryAddressController, action: string, body: R
   await c.reloadAddressList(scope);
 }
 
-/** Why a save did not go through, or none when it did; an answer without a status counts as saved. */
-export function saveRefusal(result: CallResult): string | null {
-  if (!result.ok) return result.superseded ? '' : result.failure.message || 'Something went wrong';
-  try {
-    const answer = parseAddressActionResult(result.value);
-    if (answer.status !== null && answer.status !== undefined && answer.status !== 1) {
-      return answer.message || 'Something went wrong';
-    }
-  } catch {
-    // the answer of a save is not read beyond its status
-  }
-  return null;
+/** A refusal is told as the action tells it; a failed call or an unclear answer by a warning that stays. */
+function tellNotDone(scope: ScreenScope, outcome: ActionOutcome<unknown>, tellRefusal: (message: string) => void) {
+  if (outcome.kind === 'refused') tellRefusal(outcome.message);
+  else showWarningAlert(scope, outcomeText(outcome));
 }
 
 /**
@@ -176,10 +160,10 @@ export async function setPrimaryAddress(
       ask: 'one-off',
     });
     // the form is shared with the next page: a late answer for a form that has gone leaves it alone
-    if (asker.mounted && (result.ok || !result.superseded)) {
-      const refusal = saveRefusal(result);
-      if (refusal === null) c.setDefaultAddress(true);
-      else c.showFormMessage(refusal);
+    const outcome = actionOutcomeOf(result, addressActionOutcomeOf);
+    if (asker.mounted && outcome.kind !== 'superseded') {
+      if (outcome.kind === 'done') c.setDefaultAddress(true);
+      else tellNotDone(asker, outcome, (message) => c.showFormMessage(message));
     }
   } finally {
     c.settingDefault = false;
@@ -237,14 +221,17 @@ export async function deleteDeliveryAddress(l: DeliveryAddressListController, ad
       ask: 'one-off',
     });
     overlay.close();
-    const answer = actionResultOf(result);
-    if (!answer) return;
-    if (answer.status === 1) {
+    const outcome = actionOutcomeOf(result, addressActionOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'done') {
       await l.getDeliveryList();
     } else {
+      // the list comes again once the member has read why: it shows whether the address is still there
+      const refusal = outcome.kind === 'refused';
       const alert = showAppAlert(scope, {
-        kind: 'alert',
-        message: answer.message ?? '',
+        kind: refusal ? 'alert' : 'warning',
+        title: refusal ? undefined : warningTitle,
+        message: outcomeText(outcome),
         onConfirm: () => {
           alert.close();
           void l.getDeliveryList();
@@ -292,13 +279,13 @@ export async function setPrimaryAddressForPrize(
       { ask: 'one-off' },
     );
     overlay.close();
-    const answer = actionResultOf(result);
-    if (!answer) return;
-    if (answer.status === 1) {
+    const outcome = actionOutcomeOf(result, addressActionOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'done') {
       await l.reloadPrizeDetails(scope, uniqueId, kind);
       closeRoute(scope, deliveryListRoute);
     } else {
-      showAppAlert(scope, { kind: 'alert', message: answer.message ?? '' });
+      tellNotDone(scope, outcome, (message) => showAppAlert(scope, { kind: 'alert', message }));
     }
     l.notifyListeners();
   } finally {
@@ -343,7 +330,10 @@ export async function getDeliveryDetails(
   return p.deliveryDetails;
 }
 
-/** Confirms the prize arrived; accepted, the details load again and then the server's message shows. */
+/**
+ * Confirms the prize arrived; accepted, the details load again and then the server's message shows. A
+ * refusal shows the server's message; a failed call or an answer that says neither, a warning.
+ */
 export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: number | null, kind: PrizeListKind) {
   if (p.confirming) return;
   p.confirming = true;
@@ -357,18 +347,16 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
       query: { prize_unique_id: uniqueId ?? '', prize_type: prizeListKindCode[kind] },
     });
     overlay.close();
-    if (!result.ok) return;
-    let answer: PrizeAddressConfirmResponse;
-    try {
-      answer = parsePrizeAddressConfirmResponse(result.value);
-    } catch {
+    const outcome = actionOutcomeOf(result, prizeAddressConfirmOutcomeOf);
+    // the page that asked has gone: nothing of its answer lands on the page now showing
+    if (outcome.kind === 'superseded' || p.shownPage !== askedFor) return;
+    if (outcome.kind !== 'done') {
+      tellNotDone(scope, outcome, (message) => showAppAlert(scope, { kind: 'alert', message }));
       return;
     }
-    // the page that asked has gone: nothing of its answer lands on the page now showing
-    if (answer.status !== 1 || p.shownPage !== askedFor) return;
     await p.getDeliveryDetails(uniqueId, kind);
     if (p.shownPage !== askedFor) return;
-    showAppAlert(currentContext(), { kind: 'info', message: answer.message ?? '' });
+    showAppAlert(currentContext(), { kind: 'info', message: outcome.answer.message ?? '' });
   } finally {
     p.confirming = false;
     p.notifyListeners();

@@ -54,6 +54,14 @@ function answer(action: string, body: unknown, status = 200) {
 const sentTo = (action: string) => setup.sent.filter((r) => r.url.startsWith(`${testBase}${action}`));
 const bodiesOf = (action: string) => sentTo(action).map((r) => JSON.parse(String(r.body)));
 const navigator = () => setup.scope.navigator;
+/** How the member was told: a passing toast, or a warning that stays until closed. */
+const told = (how: 'toast' | 'warning', text: string) => ({ how, text });
+const toldNow = () => {
+  const shown = dialogsOn(navigator()) as Array<{ title?: string; message: string } | undefined>;
+  const warning = shown.find((d) => d?.title === 'WARNING');
+  if (warning) return told('warning', warning.message);
+  return toastState.current ? told('toast', toastState.current.text) : null;
+};
 const overlaysOpen = () =>
   routeNames(navigator()).filter((n) => n === rewardLoadingOverlayRoute || n === loadingDialogRoute);
 
@@ -156,10 +164,12 @@ describe('the address form', () => {
       'a refusal',
       200,
       { status: 0, message: 'Please enter a valid e-mail address.' },
-      'Please enter a valid e-mail address.',
+      told('toast', 'Please enter a valid e-mail address.'),
     ],
-    ['a failed call', 500, { message: 'Server busy' }, 'Server busy'],
-  ])('%s keeps the form and what was typed, and says why', async (_name, status, body, message) => {
+    ['a failed call', 500, { message: 'Server busy' }, told('warning', 'Server busy')],
+    ['an answer without a status', 200, { message: 'Address added.' }, told('warning', 'Something went wrong')],
+    ['a page that is not JSON', 200, '<html>Bad gateway</html>', told('warning', 'Something went wrong')],
+  ])('%s keeps the form and what was typed, and says why', async (_name, status, body, seen) => {
     navigator().pushNamed('/addressForm');
     fillForm();
     answer('addDeliveryAddress', body, status);
@@ -167,23 +177,33 @@ describe('the address form', () => {
     expect(bodiesOf('addDeliveryAddress')[0]).not.toHaveProperty('address_id');
     expect(routeNames(navigator())).toContain('/addressForm');
     expect(form.fullNameText.text).toBe('Nur Aziz');
-    expect(toastState.current?.text).toBe(message);
+    expect(toldNow()).toEqual(seen);
     expect(overlaysOpen()).toEqual([]);
     expect(sentTo('getDeliveryList')).toEqual([]);
   });
 
   it.each([
     ['an accepted switch-on', false, true, 200, { status: 1 }, 1, true, null],
-    ['a refused switch-on', false, true, 200, { status: 0, message: 'Not allowed' }, 1, false, 'Not allowed'],
-    ['a failed switch-on', false, true, 500, { message: 'Server busy' }, 1, false, 'Server busy'],
+    [
+      'a refused switch-on',
+      false,
+      true,
+      200,
+      { status: 0, message: 'Not allowed' },
+      1,
+      false,
+      told('toast', 'Not allowed'),
+    ],
+    ['a failed switch-on', false, true, 500, { message: 'Server busy' }, 1, false, told('warning', 'Server busy')],
+    ['an unreadable switch-on', false, true, 200, '', 1, false, told('warning', 'Something went wrong')],
     ['a switch-off of the default', true, false, 200, { status: 1 }, 0, true, null],
-  ])('the switch shows the server: %s', async (_name, before, value, status, body, sends, after, message) => {
+  ])('the switch shows the server: %s', async (_name, before, value, status, body, sends, after, seen) => {
     form.setDefaultAddress(before);
     answer('setPrimaryAddress', body, status);
     await form.setPrimaryAddress(value, address);
     expect(bodiesOf('setPrimaryAddress')).toEqual(Array(sends).fill({ address_id: 12 }));
     expect(form.isDefaultAddress).toBe(after);
-    expect(toastState.current?.text ?? null).toBe(message);
+    expect(toldNow()).toEqual(seen);
     expect(sentTo('getDeliveryList')).toHaveLength(sends);
   });
 
@@ -267,6 +287,22 @@ describe('the address list', () => {
     await vi.waitFor(() => expect(overlaysOpen()).toEqual([]));
   });
 
+  it.each([
+    ['a failed call', 500, { message: 'Server busy' }, 'Server busy'],
+    ['an answer without a status', 200, { message: 'Address deleted.' }, 'Something went wrong'],
+  ])(
+    'a delete met by %s says so, and the list comes again once the member has read it',
+    async (_name, status, body, said) => {
+      answer('deleteDeliveryAddress', body, status);
+      await list.deleteDeliveryAddress(address);
+      expect(dialogsOn(navigator())).toEqual([{ title: 'WARNING', message: said, kind: 'warning' }]);
+      expect(sentTo('getDeliveryList')).toEqual([]);
+      pressConfirmOfTopDialog();
+      await vi.waitFor(() => expect(sentTo('getDeliveryList')).toHaveLength(1));
+      expect(dialogsOn(navigator())).toEqual([]);
+    },
+  );
+
   it('a confirmed delete that is accepted reloads the list', async () => {
     answer('deleteDeliveryAddress', { status: 1, message: 'ok' });
     answer('getDeliveryList', { status: 1, data: [{ ...address, address_id: 13 }], message: 'ok' });
@@ -330,16 +366,33 @@ describe('the prize delivery', () => {
     expect(seen[alertShown]).not.toContain(rewardLoadingOverlayRoute);
   });
 
-  it('a refused confirmation shows nothing and loads nothing; a second tap while one runs sends nothing', async () => {
-    answer('confirmPrizeAddress?prize_unique_id=7001&prize_type=2', { status: 0, message: 'Not yet' });
-    await Promise.all([
-      delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
-      delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
-    ]);
-    expect(sentTo('confirmPrizeAddress')).toHaveLength(1);
-    expect(sentTo('getMegaPrizeDeliveryDetails')).toEqual([]);
-    expect(dialogsOn(navigator())).toEqual([]);
-  });
+  it.each([
+    [
+      'a refusal shows its message',
+      200,
+      { status: 0, message: 'Not delivered yet' },
+      { message: 'Not delivered yet', kind: 'alert' },
+    ],
+    ['a 500 shows its message', 500, { message: 'Server busy' }, { title: 'WARNING', message: 'Server busy' }],
+    [
+      'an answer without a status',
+      200,
+      { message: 'Thank you!' },
+      { title: 'WARNING', message: 'Something went wrong' },
+    ],
+  ])(
+    'a confirmation not taken: %s and loads nothing; a second tap while one runs sends nothing',
+    async (_name, status, body, shown) => {
+      answer('confirmPrizeAddress?prize_unique_id=7001&prize_type=2', body, status);
+      await Promise.all([
+        delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
+        delivery.confirmPrizeAddress(7001, PrizeListKind.megaPrizeRedemptionList),
+      ]);
+      expect(sentTo('confirmPrizeAddress')).toHaveLength(1);
+      expect(sentTo('getMegaPrizeDeliveryDetails')).toEqual([]);
+      expect(dialogsOn(navigator())).toEqual([shown]);
+    },
+  );
 
   it("a late answer for a prize whose page has gone never shows on the next prize's page", async () => {
     let release = () => {};

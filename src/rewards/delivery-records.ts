@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, readActionAnswer, statusOneShape } from '../app/api/action-outcome';
 import {
   nullableBool as bool,
   envelopeOf,
@@ -82,6 +83,17 @@ export function parseAddressActionResult(body: string): AddressActionResult {
   return addressActionResultSchema.parse(jsonObjectOf(body));
 }
 
+/**
+ * How an address action ended (a save, a delete, the default address, a prize's address): done only with
+ * status 1; refused with another status, its message shown; anything else, a missing status included, is
+ * unclear: the address may or may not have changed.
+ */
+export const addressActionOutcomeOf = (body: string): AnswerOutcome<AddressActionResult> =>
+  readActionAnswer(
+    body,
+    statusOneShape((map) => addressActionResultSchema.parse(map)),
+  );
+
 // ---- a prize's delivery ----
 
 export const deliveryContactSchema = z.object({
@@ -156,6 +168,13 @@ export type PrizeAddressConfirmResponse = z.infer<typeof prizeAddressConfirmResp
 export function parsePrizeAddressConfirmResponse(body: string): PrizeAddressConfirmResponse {
   return prizeAddressConfirmResponseSchema.parse(jsonObjectOf(body));
 }
+
+/** How a "confirmPrizeAddress" answer ended: done only with status 1, refused with another status. */
+export const prizeAddressConfirmOutcomeOf = (body: string): AnswerOutcome<PrizeAddressConfirmResponse> =>
+  readActionAnswer(
+    body,
+    statusOneShape((map) => prizeAddressConfirmResponseSchema.parse(map)),
+  );
 
 export function prizeAddressConfirmResponseToJson(r: PrizeAddressConfirmResponse): Record<string, unknown> {
   return writeStatusEnvelope(r.status, r.data && writerOf(prizeStatusChangeSchema)(r.data), r.message);

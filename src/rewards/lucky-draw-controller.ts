@@ -1,3 +1,4 @@
+import { actionOutcomeOf, outcomeText } from '../app/api/action-outcome';
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
@@ -16,12 +17,10 @@ import {
   parseLuckyDrawInfoResponse,
   parsePastWinnersResponse,
   parseRewardBalanceResponse,
-  parseTicketRedeemResult,
   type RewardBalanceResponse,
+  ticketRedeemOutcomeOf,
 } from './lucky-draw-records';
-import { claimQuantityToSend, redeemOutcome, type TicketClaimFigures, ticketClaimFigures } from './reward-rules';
-
-const somethingWentWrong = 'Something went wrong';
+import { claimQuantityToSend, type TicketClaimFigures, ticketClaimFigures } from './reward-rules';
 
 /** The scope the reward calls and their dialogs use; none before any navigator is mounted. */
 function rewardScope(): ScreenScope | null {
@@ -200,7 +199,12 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     }
   }
 
-  /** Redeems the chosen number of tickets; one redemption at a time. */
+  /**
+   * Redeems the chosen number of tickets; one redemption at a time. Anything but a redemption the server
+   * says it made keeps the dialog for another try and says why: its message for a refusal, the failure's
+   * for a failed call, "Something went wrong" for an answer that says neither, after which the coins are
+   * counted again (they may have been spent).
+   */
   async redeemDrawTickets(): Promise<void> {
     const scope = rewardScope();
     if (!scope || this.redeemState === LoadingState.loading) return;
@@ -212,17 +216,16 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
         ask: 'one-off',
         query: { claim_quantity: quantity },
       });
-      if (!result.ok) return;
-      const answer = readOk(result, parseTicketRedeemResult);
-      const outcome = redeemOutcome(answer?.status);
-      if (outcome !== 'redeemed') {
-        // a refusal, or an answer that does not say it worked: the dialog stays for another try
-        showAppAlert(scope, { message: answer?.message ?? somethingWentWrong, kind: 'warning' });
+      const outcome = actionOutcomeOf(result, ticketRedeemOutcomeOf);
+      if (outcome.kind === 'superseded') return;
+      if (outcome.kind !== 'done') {
+        showAppAlert(scope, { message: outcomeText(outcome), kind: 'warning' });
+        if (outcome.kind !== 'refused') await this.fetchRewardBalance();
         return;
       }
       this.redeemDialog?.close();
       this.redeemDialog = null;
-      showAppAlert(scope, { message: answer?.message ?? '', kind: 'info', autoClose: true });
+      showAppAlert(scope, { message: outcome.answer.message ?? '', kind: 'info', autoClose: true });
       await this.fetchLuckyDrawInfo({ showLoader: false });
       await this.fetchRewardBalance();
     } finally {

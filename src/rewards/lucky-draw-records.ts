@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, readActionAnswer } from '../app/api/action-outcome';
 import {
   nullableBool as bool,
   optionalInt as int,
@@ -6,6 +7,8 @@ import {
   optionalOf,
   nullableText as text,
 } from '../app/json-fields';
+
+import { redeemOutcome } from './reward-rules';
 
 // The member's coin and ticket counts, as "getUserRewardBalance" answers them.
 
@@ -207,6 +210,16 @@ export type TicketRedeemResult = z.infer<typeof ticketRedeemResultSchema>;
 
 export const parseTicketRedeemResult = (body: string): TicketRedeemResult =>
   ticketRedeemResultSchema.parse(JSON.parse(body));
+
+/**
+ * How a "redeemDrawTicket" answer ended: done with a status other than 0, refused with 0 (its message
+ * shown); an answer without a status, or one that cannot be read, is unclear.
+ */
+export const ticketRedeemOutcomeOf = (body: string): AnswerOutcome<TicketRedeemResult> =>
+  readActionAnswer(body, {
+    read: (map) => ticketRedeemResultSchema.parse(map),
+    succeeded: (answer) => redeemOutcome(answer.status) === 'redeemed',
+  });
 
 export const ticketRedeemResultToJson = (r: TicketRedeemResult) => ({
   status: r.status ?? null,

@@ -1,6 +1,6 @@
+import { actionOutcomeOf, outcomeText } from '../app/api/action-outcome';
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
-import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
@@ -10,7 +10,7 @@ import { underOverlay } from './lucky-draw-controller';
 import {
   type MegaPrizeInfoResponse,
   type MyMegaPrizeListResponse,
-  parseMegaPrizeClaimResult,
+  megaPrizeClaimOutcomeOf,
   parseMegaPrizeInfoResponse,
   parseMyMegaPrizeListResponse,
 } from './prize-records';
@@ -104,25 +104,16 @@ export class MegaPrizeController extends ChangeNotifier implements HoldsMemberDa
       const result = await underOverlay(scope, () =>
         apiGet(apiUrl('claimMegaPrize'), scope, { ask: 'one-off', query: { prize_id: prizeId } }),
       );
-      if (!result.ok) {
-        if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      } else {
-        let answer: ReturnType<typeof parseMegaPrizeClaimResult> | null = null;
-        try {
-          answer = parseMegaPrizeClaimResult(result.value);
-        } catch {
-          answer = null;
-        }
-        if (!answer) {
-          // the coins may or may not be spent: say so rather than nothing
-          showAppAlert(scope, { message: genericFailureText, kind: 'warning', autoClose: true });
-        } else if (answer.message) {
-          showAppAlert(scope, {
-            message: answer.message,
-            kind: answer.status === 1 ? 'success' : 'warning',
-            autoClose: true,
-          });
-        }
+      const outcome = actionOutcomeOf(result, megaPrizeClaimOutcomeOf);
+      if (outcome.kind === 'done') {
+        // the server's own word on the claim shows for 3 s, as the catalogue comes again
+        const said = outcome.answer.message;
+        if (said) showAppAlert(scope, { message: said, kind: 'success', autoClose: true });
+      } else if (outcome.kind === 'refused' && outcome.answer?.message) {
+        showAppAlert(scope, { message: outcome.answer.message, kind: 'warning', autoClose: true });
+      } else if (outcome.kind !== 'superseded') {
+        // the coins may or may not be spent (or a refusal said nothing): this stays until the member has read it
+        showWarningAlert(scope, outcomeText(outcome));
       }
     } finally {
       this.claimRunning = false;

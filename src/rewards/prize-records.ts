@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, readActionAnswer, statusOneShape } from '../app/api/action-outcome';
 import { nullableInt as integer, nullableBool, nullableText as text } from '../app/json-fields';
 import { parseOrderedJson, plainJson } from '../app/ordered-json';
 
@@ -152,6 +153,13 @@ export type MegaPrizeClaimResult = z.infer<typeof megaPrizeClaimResultSchema>;
 
 export const parseMegaPrizeClaimResult = (body: string): MegaPrizeClaimResult =>
   megaPrizeClaimResultSchema.parse(JSON.parse(body));
+
+/** How a "claimMegaPrize" answer ended: done only with status 1, refused with another status. */
+export const megaPrizeClaimOutcomeOf = (body: string): AnswerOutcome<MegaPrizeClaimResult> =>
+  readActionAnswer(
+    body,
+    statusOneShape((map) => megaPrizeClaimResultSchema.parse(map)),
+  );
 
 export function megaPrizeClaimResultToJson(r: MegaPrizeClaimResult): Record<string, unknown> {
   const json: Record<string, unknown> = { status: r.status ?? null };

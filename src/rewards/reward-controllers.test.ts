@@ -134,19 +134,22 @@ describe('the mega prize', () => {
     vi.useRealTimers();
   });
 
+  // the server's word shows for 3 s (an alert of a kind); "Something went wrong" is the warning that stays
+  const warning = { title: 'WARNING', message: 'Something went wrong' };
   it.each([
-    ['status 1', { status: 1, message: 'Claimed' }, 'success'],
-    ['status 0', { status: 0, message: 'No coins' }, 'warning'],
-    ['status 2', { status: 2, message: 'Later' }, 'warning'],
+    ['status 1', { status: 1, message: 'Claimed' }, { kind: 'success', message: 'Claimed' }],
+    ['status 0', { status: 0, message: 'No coins' }, { kind: 'warning', message: 'No coins' }],
+    ['status 2', { status: 2, message: 'Later' }, { kind: 'warning', message: 'Later' }],
     ['no message', { status: 1 }, undefined],
-    ['an unreadable answer', { status: 'done', message: 'Claimed' }, 'warning'],
-  ])('a claim answer with %s, then the catalogue again 3 s later', async (_name, body, kind) => {
+    ['a refusal without a message', { status: 0 }, warning],
+    ['an unreadable answer', { status: 'done', message: 'Claimed' }, warning],
+    ['no status', { message: 'Claimed' }, warning],
+  ])('a claim answer with %s, then the catalogue again 3 s later', async (_name, body, shown) => {
     h.answers.set('claimMegaPrize', { body });
     h.answers.set('getLoyaltyMegaPrizeInfo', { body: { status: 1, data: { player_gold_coins: 45 } } });
     await mega.claimMegaPrize(501);
     expect(new URL(String(h.requests[0].url)).searchParams.get('prize_id')).toBe('501');
-    expect(lastAlert()?.kind).toBe(kind);
-    if (typeof body.status !== 'number') expect(lastAlert()?.message).toBe('Something went wrong');
+    expect(lastAlert()).toEqual(shown && expect.objectContaining(shown));
     expect(overlays()).toBe(0);
     vi.advanceTimersByTime(claimReloadMs - 1);
     expect(h.actions()).not.toContain('getLoyaltyMegaPrizeInfo');

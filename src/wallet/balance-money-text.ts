@@ -14,6 +14,12 @@ function readNumber(text: string): number {
   return 0;
 }
 
+/** Whether a text reads as an amount: a plain number, or one grouped by commas in threes. */
+export function isMoneyAmount(text: string): boolean {
+  const trimmed = text.trim();
+  return plainNumber.test(trimmed) || groupedNumber.test(trimmed);
+}
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }

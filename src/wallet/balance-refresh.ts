@@ -4,6 +4,7 @@ import type { ApiFailure } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { MemberSessionController } from '../session/member-session-controller';
+import { isMoneyAmount } from './balance-money-text';
 import { parseWalletBalanceResponse } from './balance-records';
 
 /** Writes the answered main balance into the held profile (not into the saved copy) and notifies. */
@@ -16,6 +17,8 @@ export function onUserBalanceLoaded(session: MemberSessionController, body: stri
       // an unreadable answer changes nothing
       return;
     }
+    // nor does a balance the app cannot read: the last one known stays, never 0.00
+    if (walletAmt === null || !isMoneyAmount(walletAmt)) return;
     if (session.profile) session.profile = { ...session.profile, Bal: walletAmt ?? '' };
   }
   session.notifyListeners();

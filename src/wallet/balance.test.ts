@@ -105,7 +105,10 @@ describe('balance answer', () => {
 describe('main balance refresh', () => {
   it.each([
     ['a new balance', '{"data":{"WalletAmt":"250.75"}}', '250.75', 1],
-    ['an answer without a balance', '{"data":{}}', '', 1],
+    // a balance the app cannot read keeps the last one known: never 0.00
+    ['an answer without a balance', '{"data":{}}', '10.00', 0],
+    ['a balance that is not an amount', '{"data":{"WalletAmt":"N/A"}}', '10.00', 0],
+    ['a grouped balance', '{"data":{"WalletAmt":"1,250.75"}}', '1,250.75', 1],
     ['an empty body', '', '10.00', 1],
     ['a number balance', '{"data":{"WalletAmt":250}}', '10.00', 0],
     ['no JSON', '<html>', '10.00', 0],

@@ -21,6 +21,11 @@ export { DepositForm, MethodType } from './deposit/deposit-kinds';
 // The actions' code, with the records and rules they read, loads with the first of them.
 const depositActions = () => import('./deposit/deposit-actions');
 
+/** A quiet page load shows neither its failures nor the account view's banner. */
+export interface PageLoadOptions {
+  quiet?: boolean;
+}
+
 /** The deposit flow: what the deposit page shows, the form's inputs, its step and flags. */
 export class DepositController extends ChangeNotifier implements HoldsMemberData {
   bankInfo: BankInfoResponse | null = null;
@@ -150,30 +155,33 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
 
   // ---- the page loads ----
 
-  /** Starts the three page loads; clears `loading` once they are sent, before their answers. */
-  loadDepositPage(scope: ScreenScope): void {
+  /**
+   * Starts the three page loads; clears `loading` once they are sent, before their answers. Quiet loads
+   * (the reload after a deposit) show no failure and no banner: nothing of theirs covers the deposit's answer.
+   */
+  loadDepositPage(scope: ScreenScope, options: PageLoadOptions = {}): void {
     this.loading = true;
     this.accountViewFailed = false;
     this.notifyListeners();
-    if (scope.mounted) void this.loadDepositAccountView(scope);
-    if (scope.mounted) void this.loadPaymentGateways(scope);
-    if (scope.mounted) void this.loadDepositPromotions(scope);
+    if (scope.mounted) void this.loadDepositAccountView(scope, options);
+    if (scope.mounted) void this.loadPaymentGateways(scope, options);
+    if (scope.mounted) void this.loadDepositPromotions(scope, options);
     this.loading = false;
     this.notifyListeners();
   }
 
   // ---- the actions, whose code loads with the first of them ----
 
-  loadDepositAccountView(scope: ScreenScope): Promise<void> {
-    return depositActions().then((a) => a.loadDepositAccountView(this, scope));
+  loadDepositAccountView(scope: ScreenScope, options: PageLoadOptions = {}): Promise<void> {
+    return depositActions().then((a) => a.loadDepositAccountView(this, scope, options));
   }
 
-  loadPaymentGateways(scope: ScreenScope): Promise<void> {
-    return depositActions().then((a) => a.loadPaymentGateways(this, scope));
+  loadPaymentGateways(scope: ScreenScope, options: PageLoadOptions = {}): Promise<void> {
+    return depositActions().then((a) => a.loadPaymentGateways(this, scope, options));
   }
 
-  loadDepositPromotions(scope: ScreenScope): Promise<void> {
-    return depositActions().then((a) => a.loadDepositPromotions(this, scope));
+  loadDepositPromotions(scope: ScreenScope, options: PageLoadOptions = {}): Promise<void> {
+    return depositActions().then((a) => a.loadDepositPromotions(this, scope, options));
   }
 
   fetchBankDetails(scope: ScreenScope): Promise<void> {
@@ -227,7 +235,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   // ---- reset ----
 
   /** Back to an empty step one; the loaded lists and flags stay. */
-  resetDepositForm(scope: ScreenScope | null, options: { reload: boolean }): void {
+  resetDepositForm(scope: ScreenScope | null, options: { reload: boolean } & PageLoadOptions): void {
     this.openMethodName = null;
     this.selectedMethod = null;
     this.depositInfo = null;
@@ -242,7 +250,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.amountInput.clear();
     this.referenceInput.clear();
     this.sourceOfFundInput.clear();
-    if (options.reload && scope) this.loadDepositPage(scope);
+    if (options.reload && scope) this.loadDepositPage(scope, { quiet: options.quiet });
     this.notifyListeners();
   }
 

@@ -154,13 +154,16 @@ describe('registering a fund account', () => {
     ]);
   });
 
-  it('a failed call shows the warning alert; an unreadable answer shows nothing and keeps the last answer', async () => {
+  it('a failed call shows the warning alert; an unreadable answer says something went wrong and keeps the last answer', async () => {
     answer('registerBank', { message: 'Too many requests' }, 429);
     await controller.registerBank(input);
     expect(dialogs()).toEqual([{ title: 'WARNING', message: 'Too many requests' }]);
     answer('registerBank', '{"s": 1}');
     await controller.registerBank(input);
-    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()).toEqual([
+      { title: 'WARNING', message: 'Too many requests' },
+      { title: 'WARNING', message: 'Something went wrong', kind: 'warning' },
+    ]);
     expect(controller.walletActionAnswer).toBeNull();
   });
 });

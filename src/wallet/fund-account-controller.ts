@@ -1,3 +1,4 @@
+import { type ActionOutcome, actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
@@ -17,13 +18,9 @@ import {
   type FundAccount,
   parseBankInfoResponse,
 } from './account-view-records';
-import { refreshBalancesAfterMoneyAction } from './balance-refresh';
+import { type CarriedBalances, refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { showAccountViewFailure } from './withdrawal/account-view-failure';
-import {
-  parseWalletActionResponse,
-  type WalletActionResponse,
-  walletActionFailed,
-} from './withdrawal/fund-account-records';
+import { carriedBalances, type WalletActionResponse, walletActionOutcomeOf } from './withdrawal/fund-account-records';
 import {
   firstCryptoNetwork,
   type RegisterBankInput,
@@ -190,26 +187,19 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     }
   }
 
-  /** A refused registration (status missing or with "f") shows the server's message and keeps the list. */
+  /**
+   * A registration the server took shows its success and takes the list it answers; a refusal shows the
+   * server's message and keeps the list; an answer that says neither shows "Something went wrong".
+   */
   foldRegisterBank(scope: ScreenScope, result: CallResult): void {
-    if (!result.ok) {
-      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      return;
-    }
-    let answer: WalletActionResponse;
-    try {
-      answer = parseWalletActionResponse(result.value);
-    } catch {
-      return;
-    }
-    this.walletActionAnswer = answer;
-    this.notifyListeners();
-    if (walletActionFailed(answer)) {
-      showActionAlert(scope, { kind: 'warning', title: 'Warning', message: answer.m ?? '' });
-    } else {
-      if (answer.data?.UserBankInfo) this.userFundAccounts = answer.data.UserBankInfo;
+    const outcome = actionOutcomeOf(result, walletActionOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    this.keepAnswer(outcome);
+    if (outcome.kind === 'done') {
+      if (outcome.answer.data?.UserBankInfo) this.userFundAccounts = outcome.answer.data.UserBankInfo;
       showActionAlert(scope, { kind: 'success', title: 'Success', message: fundAccountAddedText });
-    }
+    } else this.showNotDone(scope, outcome);
+    if (mayHaveMoved(outcome)) this.followBalances(scope);
     this.notifyListeners();
   }
 
@@ -227,30 +217,43 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     }
   }
 
+  /**
+   * Only a withdrawal the server says it took shows success. After anything but a clear refusal (a lost,
+   * late or unreadable answer too) the balances are asked again, so the Withdraw tab never offers money
+   * that may have left already.
+   */
   foldWithdraw(scope: ScreenScope, result: CallResult): void {
-    if (!result.ok) {
-      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      return;
+    const outcome = actionOutcomeOf(result, walletActionOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    this.keepAnswer(outcome);
+    if (outcome.kind === 'done') {
+      const answer = outcome.answer;
+      showActionAlert(scope, { kind: 'success', title: 'Success', message: answer.data?.message ?? answer.m ?? '' });
+    } else this.showNotDone(scope, outcome);
+    // the money has left, or may have: the balances and the withdrawal's maximum follow
+    if (mayHaveMoved(outcome)) {
+      this.followBalances(scope, outcome.kind === 'done' ? carriedBalances(outcome.answer) : null);
     }
-    let answer: WalletActionResponse;
-    try {
-      answer = parseWalletActionResponse(result.value);
-    } catch {
-      return;
-    }
+    this.notifyListeners();
+  }
+
+  private keepAnswer(outcome: ActionOutcome<WalletActionResponse>): void {
+    const answer = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
+    if (!answer) return;
     this.walletActionAnswer = answer;
     this.notifyListeners();
-    if (walletActionFailed(answer)) {
-      showActionAlert(scope, { kind: 'warning', title: 'Warning', message: answer.m ?? '' });
-    } else {
-      showActionAlert(scope, { kind: 'success', title: 'Success', message: answer.data?.message ?? answer.m ?? '' });
-      // the money has left: the balances and the withdrawal's maximum follow
-      const session = scope.registry.get(MemberSessionController);
-      void refreshBalancesAfterMoneyAction(session, scope, answer.data).then(() =>
-        this.copyProfileToFundAccounts(scope),
-      );
-    }
-    this.notifyListeners();
+  }
+
+  /** A refusal shows the server's message, a failed call its failure, anything else "Something went wrong". */
+  private showNotDone(scope: ScreenScope, outcome: ActionOutcome<WalletActionResponse>): void {
+    if (outcome.kind === 'failed') showWarningAlert(scope, outcome.message);
+    else showActionAlert(scope, { kind: 'warning', title: 'Warning', message: outcomeText(outcome) });
+  }
+
+  /** The balances after money may have moved: those the answer carries, else asked again, then copied here. */
+  private followBalances(scope: ScreenScope, carried?: CarriedBalances | null): void {
+    const session = scope.registry.get(MemberSessionController);
+    void refreshBalancesAfterMoneyAction(session, scope, carried).then(() => this.copyProfileToFundAccounts(scope));
   }
 
   // ---- setters ----

@@ -1,3 +1,4 @@
+import { actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiBaseUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
@@ -5,10 +6,14 @@ import { showWarningAlert } from '../app/api/failure-alerts';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AppWallet, AppWalletMap } from '../app/web-settings';
+import { showAppAlert } from '../components/alert-dialog';
 import type { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
-import { fetchUserBalance } from './balance-refresh';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { ProviderWalletController } from './provider-wallet-controller';
+import { walletTransferOutcomeOf } from './provider-wallet-records';
+
+const transferDoneText = 'Transfer Successful';
 
 /** The game-provider wallets of the held web settings, in the server's order; none when the site has none. */
 export function appWalletMap(): AppWalletMap | null {
@@ -57,11 +62,15 @@ function storeBalance(scope: ScreenScope, wallet: AppWallet, balance: string): v
   if (map && Object.hasOwn(map, wallet.key)) memberWallets(scope).storeBalance(wallet, balance);
 }
 
-/** Asks the wallet's balance path and keeps the member's answer. */
+/**
+ * Asks the wallet's balance path and keeps the member's answer. A quiet refresh (one that follows a
+ * transfer) shows no failure: nothing of it covers the transfer's answer.
+ */
 export async function refreshAppWalletBalance(
   session: MemberSessionController,
   scope: ScreenScope,
   wallet: AppWallet | null | undefined,
+  options: { quiet?: boolean } = {},
 ): Promise<void> {
   if (!wallet) {
     session.notifyListeners();
@@ -70,12 +79,12 @@ export async function refreshAppWalletBalance(
   const url = resolveWalletPath(wallet.get_balance);
   if (!url) {
     console.debug(`Wallet balance path refused: ${wallet.get_balance}`);
-    showWarningAlert(scope, genericFailureText);
+    if (!options.quiet) showWarningAlert(scope, genericFailureText);
     return;
   }
   const result = await apiGet(url, scope, { ask: 'one-off' });
   if (!result.ok) {
-    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded && !options.quiet) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value === '') return;
@@ -85,7 +94,11 @@ export async function refreshAppWalletBalance(
   session.notifyListeners();
 }
 
-/** Moves the wallet's whole stored balance back to the main wallet; a second call while one runs does nothing. */
+/**
+ * Moves the wallet's whole stored balance back to the main wallet; a second call while one runs does
+ * nothing. A transfer the server took says so; a refusal shows its message; after anything but a clear
+ * refusal both balances are asked again, so the member sees where the money is.
+ */
 export async function transferAppWalletToMain(
   session: MemberSessionController,
   scope: ScreenScope,
@@ -102,19 +115,20 @@ export async function transferAppWalletToMain(
   wallets.beginTransfer(wallet);
   try {
     const result = await apiPost(url, { amt: wallets.balanceOf(wallet) }, scope, { ask: 'one-off' });
-    if (!result.ok) {
-      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-      return;
-    }
-    if (result.value === '') return;
-    const json = decode(result.value);
-    if (json === undefined) return;
-    if (isObject(json) && json.status === 'failed') {
-      showWarningAlert(scope, typeof json.message === 'string' ? json.message : genericFailureText);
-      return;
-    }
-    void refreshAppWalletBalance(session, scope, wallet);
-    void fetchUserBalance(session, scope);
+    const outcome = actionOutcomeOf(result, walletTransferOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'done') {
+      showAppAlert(scope, {
+        kind: 'success',
+        title: 'Success'.toUpperCase(),
+        message: outcome.answer.message ?? transferDoneText,
+        showCancel: false,
+        autoClose: false,
+      });
+    } else showWarningAlert(scope, outcomeText(outcome));
+    if (!mayHaveMoved(outcome)) return;
+    void refreshAppWalletBalance(session, scope, wallet, { quiet: true });
+    void refreshBalancesAfterMoneyAction(session, scope);
     session.notifyListeners();
   } finally {
     wallets.endTransfer(wallet);

@@ -6,6 +6,7 @@ import { parseWebSettingsResponse } from '../app/web-settings';
 import { parseMemberProfile } from '../member/member-profile';
 import { readerProperties } from '../test/reader-properties';
 import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
+import { isMoneyAmount } from './balance-money-text';
 import {
   bankingLimitsSchema,
   bankingLimitsToJson,
@@ -63,7 +64,7 @@ describe('the balance folds', () => {
   );
   const start = { currency: 'myr', Bal: '10.00', commission_balance: '2.00' };
 
-  it('a main balance answer changes the balance only when it reads, and notifies unless it does not', () => {
+  it('a main balance answer changes the balance only when it reads as an amount, and notifies unless it does not', () => {
     fc.assert(
       fc.property(bodies, (body) => {
         const { session } = setUpWalletTest(start);
@@ -73,10 +74,11 @@ describe('the balance folds', () => {
         const read = body === '' ? null : readOrRefuse(() => parseWalletBalanceResponse(body));
         if (read === null) {
           expect([session.profile, heard.count]).toEqual([before, 1]);
-        } else if (read.read) {
-          expect(session.profile).toEqual({ ...before, Bal: read.value.data.WalletAmt ?? '' });
+        } else if (read.read && read.value.data.WalletAmt !== null && isMoneyAmount(read.value.data.WalletAmt)) {
+          expect(session.profile).toEqual({ ...before, Bal: read.value.data.WalletAmt });
           expect(heard.count).toBe(1);
         } else {
+          // unreadable, or a balance that is not an amount: the last one known stays
           expect(session.profile).toBe(before);
           expect(heard.count).toBe(0);
         }

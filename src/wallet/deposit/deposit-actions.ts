@@ -1,5 +1,6 @@
 // The deposit controller's actions: the page loads, the method details, the promotion code, the gateway
 // deposit and the direct deposit. They load with the first of them, out of the app's start-up code.
+import { actionOutcomeOf, mayHaveMoved, outcomeText } from '../../app/api/action-outcome';
 import { apiGet, apiPost } from '../../app/api/api-client';
 import { apiUrl } from '../../app/api/api-globals';
 import { type ApiFailure, type CallResult, genericFailureText } from '../../app/api/call-result';
@@ -14,7 +15,7 @@ import type { MultipartBody, PickedImage } from '../../platform/ports';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { jsonTextForm } from '../balance-records';
 import { refreshBalancesAfterMoneyAction } from '../balance-refresh';
-import type { DepositController } from '../deposit-controller';
+import type { DepositController, PageLoadOptions } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
 import { DepositForm, MethodType } from './deposit-kinds';
 import { depositLabels } from './deposit-labels';
@@ -34,13 +35,17 @@ function readOrNone<T>(read: () => T): T | null {
   }
 }
 
-export async function loadDepositAccountView(c: DepositController, scope: ScreenScope): Promise<void> {
+export async function loadDepositAccountView(
+  c: DepositController,
+  scope: ScreenScope,
+  options: PageLoadOptions = {},
+): Promise<void> {
   const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' });
   if (!result.ok) {
     if (result.superseded) return;
     c.accountViewFailed = true;
     c.notifyListeners();
-    showFailure(scope, result.failure);
+    if (!options.quiet) showFailure(scope, result.failure);
     return;
   }
   const body = result.value;
@@ -59,14 +64,18 @@ export async function loadDepositAccountView(c: DepositController, scope: Screen
       c.notifyListeners();
     }
   }
-  void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(c.bankInfo));
+  if (!options.quiet) void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(c.bankInfo));
   c.notifyListeners();
 }
 
-export async function loadPaymentGateways(c: DepositController, scope: ScreenScope): Promise<void> {
+export async function loadPaymentGateways(
+  c: DepositController,
+  scope: ScreenScope,
+  options: PageLoadOptions = {},
+): Promise<void> {
   const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    if (!result.superseded) showFailure(scope, result.failure);
+    if (!result.superseded && !options.quiet) showFailure(scope, result.failure);
     return;
   }
   const { parsePaymentGatewayInfo } = await depositRecords();
@@ -77,10 +86,14 @@ export async function loadPaymentGateways(c: DepositController, scope: ScreenSco
   c.notifyListeners();
 }
 
-export async function loadDepositPromotions(c: DepositController, scope: ScreenScope): Promise<void> {
+export async function loadDepositPromotions(
+  c: DepositController,
+  scope: ScreenScope,
+  options: PageLoadOptions = {},
+): Promise<void> {
   const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope, { ask: 'one-off' });
   if (!result.ok) {
-    if (!result.superseded) showFailure(scope, result.failure);
+    if (!result.superseded && !options.quiet) showFailure(scope, result.failure);
     return;
   }
   const { parseDepositPromotionListResponse, pickerPromotionList } = await depositRecords();
@@ -300,36 +313,34 @@ export async function submitGatewayDeposit(c: DepositController, scope: ScreenSc
   }
 }
 
+/**
+ * Only a gateway that took the deposit and gave its page opens it. A refusal shows the server's message
+ * and starts the form again; a failed call or an answer that says neither keeps the form, says so, and
+ * asks for the balance again.
+ */
 async function handleGatewayAnswer(c: DepositController, scope: ScreenScope, result: CallResult): Promise<void> {
-  if (!result.ok) {
-    if (!result.superseded) showFailure(scope, result.failure);
-    return;
-  }
-  const { parseGatewayStoreResponse } = await depositRecords();
+  const { gatewayStoreOutcomeOf } = await depositRecords();
   const { gatewayPageContent, gatewayReturnAddresses } = await depositRules();
-  const answer = result.value === '' ? null : readOrNone(() => parseGatewayStoreResponse(result.value));
-  if (!answer) {
-    showMessage(scope, genericFailureText);
+  const outcome = actionOutcomeOf(result, gatewayStoreOutcomeOf);
+  if (outcome.kind === 'superseded') return;
+  if (outcome.kind !== 'done') {
+    showMessage(scope, outcomeText(outcome));
+    if (outcome.kind === 'refused') c.resetDepositForm(scope, { reload: false });
+    if (mayHaveMoved(outcome)) followBalance(scope);
     return;
   }
-  const data = answer.data;
-  const page = data?.url ?? '';
-  if (data?.s === 'success' && page !== '') {
-    const content = gatewayPageContent(page);
-    if (!content) {
-      // a page we may not open is not opened; the deposit stays where it is
-      showMessage(scope, genericFailureText);
-      c.resetDepositForm(scope, { reload: false });
-      return;
-    }
-    const { openPaymentWebPage } = await import('./payment-web-page');
-    // back from the gateway, the payment may have moved the balance
-    const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
-    if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page), onLeave);
+  const page = outcome.answer.data?.url ?? '';
+  const content = gatewayPageContent(page);
+  if (!content) {
+    // a page we may not open is not opened; the deposit stays where it is
+    showMessage(scope, genericFailureText);
     c.resetDepositForm(scope, { reload: false });
     return;
   }
-  if (data?.m) showMessage(scope, data.m);
+  const { openPaymentWebPage } = await import('./payment-web-page');
+  // back from the gateway, the payment may have moved the balance
+  const onLeave = () => void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+  if (scope.mounted) openPaymentWebPage(scope.navigator, content, gatewayReturnAddresses(page), onLeave);
   c.resetDepositForm(scope, { reload: false });
 }
 
@@ -392,22 +403,19 @@ export async function submitDirectDeposit(c: DepositController, scope: ScreenSco
     const form = await c.directDepositForm(scope);
     const result = await apiPost(apiUrl('directDeposit'), form, scope, { ask: 'one-off', multipart: true });
     dialog.close();
-    if (!result.ok) {
-      if (!result.superseded) showFailure(scope, result.failure);
+    const { directDepositOutcomeOf } = await depositRecords();
+    const outcome = actionOutcomeOf(result, directDepositOutcomeOf);
+    if (outcome.kind === 'superseded') return;
+    if (mayHaveMoved(outcome)) followBalance(scope);
+    if (outcome.kind !== 'done') {
+      // the form stays as it was, for another try once the member has seen the balance
+      showMessage(scope, outcomeText(outcome));
       return;
     }
-    const answer = readOrNone(() => JSON.parse(result.value) as unknown);
-    const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-    if (map.data === undefined || map.data === null) {
-      // no deposit was recorded: say so rather than nothing
-      const said = typeof map.message === 'string' ? map.message : typeof map.m === 'string' ? map.m : '';
-      showMessage(scope, said || genericFailureText);
-      return;
-    }
-    c.resetDepositForm(scope, { reload: true });
-    void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
+    // the page loads again quietly: none of its failures covers the deposit's success
+    c.resetDepositForm(scope, { reload: true, quiet: true });
     showAppAlert(scope, {
-      message: `Successfully deposit ${jsonTextForm(map.data)}.`,
+      message: `Successfully deposit ${jsonTextForm(outcome.answer)}.`,
       title: 'Success'.toUpperCase(),
       kind: 'success',
       showCancel: false,
@@ -419,6 +427,11 @@ export async function submitDirectDeposit(c: DepositController, scope: ScreenSco
     c.submitting = false;
     c.notifyListeners();
   }
+}
+
+/** After a deposit that may have moved money, the balance is asked again; a failure of that stays quiet. */
+function followBalance(scope: ScreenScope): void {
+  void refreshBalancesAfterMoneyAction(scope.registry.get(MemberSessionController), scope);
 }
 
 // ---- messages ----

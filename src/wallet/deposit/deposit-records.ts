@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { z } from 'zod/mini';
+import { type AnswerOutcome, readActionAnswer, statusSays } from '../../app/api/action-outcome';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../../app/json-fields';
 import { jsonTextForm } from '../balance-records';
 
@@ -395,4 +396,39 @@ export function parseGatewayStoreResponse(body: string): GatewayStoreResponse {
 
 export function gatewayStoreResponseToJson(r: GatewayStoreResponse): Record<string, unknown> {
   return { data: r.data != null ? { s: r.data.s ?? null, m: r.data.m ?? null, url: r.data.url ?? null } : null };
+}
+
+const gatewayTookIt = (data: GatewayStoreResult | null | undefined) =>
+  (data?.s ?? '').toLowerCase() === 'success' && (data?.url ?? '') !== '';
+
+/**
+ * How a "gatewayStore" answer ended: done only when its data's "s" is "success" with a page to open;
+ * refused with a status of refusal, or with a message and no page; anything else is unclear.
+ */
+export function gatewayStoreOutcomeOf(body: string): AnswerOutcome<GatewayStoreResponse> {
+  return readActionAnswer(body, {
+    read: (map) => gatewayStoreResponseSchema.parse(map),
+    succeeded: (answer) => gatewayTookIt(answer.data),
+    refuses: (answer) => {
+      const data = answer?.data;
+      if (!data) return false;
+      return statusSays(data.s) === 'refusal' || (!gatewayTookIt(data) && (data.m ?? '').trim() !== '');
+    },
+    message: (answer) => answer?.data?.m,
+  });
+}
+
+// ---- the direct deposit's answer ----
+
+/**
+ * How a "directDeposit" answer ended: done when its "data" holds the amount taken (a text or a number)
+ * and nothing in it refuses; refused when its status, "s" or "success" refuses; anything else (no
+ * amount, an empty list, false) is unclear. The answer is the amount as the server wrote it.
+ */
+export function directDepositOutcomeOf(body: string): AnswerOutcome<unknown> {
+  return readActionAnswer(body, {
+    read: (map) => map.data,
+    succeeded: (data) =>
+      (typeof data === 'string' && data.trim() !== '') || (typeof data === 'number' && Number.isFinite(data)),
+  });
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod/mini';
+import { type AnswerOutcome, messageIn, readActionAnswer, statusSays } from '../../app/api/action-outcome';
 import { nullableBool as bool, jsonObjectOf, nullableText as text } from '../../app/json-fields';
 import { fundAccountSchema, fundAccountToJson } from '../account-view-records';
+import { isMoneyAmount } from '../balance-money-text';
 
 // The answer of "registerBank" and "withdraw". Absent and null read alike; a value of another JSON
 // type than the schema gives makes the whole answer unreadable.
@@ -41,7 +43,10 @@ function firstText(json: Record<string, unknown>, first: string | null | undefin
 
 /** Reads a "registerBank" or "withdraw" answer; throws when it is not such an answer. */
 export function parseWalletActionResponse(body: string): WalletActionResponse {
-  const json = jsonObjectOf(body);
+  return readWalletAction(jsonObjectOf(body));
+}
+
+function readWalletAction(json: Record<string, unknown>): WalletActionResponse {
   const read = walletActionResponseSchema.parse(json);
   return { data: read.data, s: firstText(json, read.s, 'status'), m: firstText(json, read.m, 'msg', 'message') };
 }
@@ -62,8 +67,26 @@ export function walletActionResponseToJson(r: WalletActionResponse): Record<stri
   return json;
 }
 
-/** A money action failed when its status is missing or holds a small "f" ("f", "failed", "false"). */
-export function walletActionFailed(answer: WalletActionResponse): boolean {
-  const status = answer.s;
-  return status === null || status === undefined || status.includes('f');
+/**
+ * How a "registerBank" or "withdraw" answer ended: done only with a status of success ("success", "ok");
+ * refused with a status of refusal (a small "f" as in "failed", or a word such as "rejected" or "error"),
+ * or with a message and no status at all; anything else, an answer that cannot be read included, is unclear.
+ */
+export function walletActionOutcomeOf(body: string): AnswerOutcome<WalletActionResponse> {
+  return readActionAnswer(body, {
+    read: readWalletAction,
+    succeeded: (answer) => statusSays(answer.s) === 'success',
+    refuses: (answer) => {
+      if (!answer) return false;
+      if (answer.s == null) return (answer.m ?? '').trim() !== '';
+      return answer.s.includes('f') && statusSays(answer.s) !== 'success';
+    },
+    message: (answer, map) => answer?.m ?? messageIn(map, ['m', 'msg', 'message']),
+  });
+}
+
+/** The balances a withdrawal's answer carries, kept only when the app can read its main balance. */
+export function carriedBalances(answer: WalletActionResponse): WalletActionData | null {
+  const balance = answer.data?.balance;
+  return balance != null && isMoneyAmount(balance) ? (answer.data ?? null) : null;
 }
