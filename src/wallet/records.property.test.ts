@@ -74,7 +74,8 @@ describe('the balance folds', () => {
         if (read === null) {
           expect([session.profile, heard.count]).toEqual([before, 1]);
         } else if (read.read) {
-          expect(session.profile).toEqual({ ...before, Bal: read.value.data.WalletAmt ?? '' });
+          // an answer without a balance leaves the last known one
+          expect(session.profile).toEqual({ ...before, Bal: read.value.data.WalletAmt ?? before?.Bal });
           expect(heard.count).toBe(1);
         } else {
           expect(session.profile).toBe(before);
