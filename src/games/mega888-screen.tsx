@@ -21,13 +21,11 @@ import { staticFileUrl } from '../home/site-pictures';
 import { languageCatalog } from '../l10n/language-catalog';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
-import { fetchUserBalance } from '../wallet/balance-refresh';
+import { fetchUserBalance, refreshBalancesAfterMoneyAction } from '../wallet/balance-refresh';
 import { appWalletMap, refreshAppWalletBalance } from '../wallet/provider-wallets';
 import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse, transferOutcomeOf } from './mega888-records';
 import {
-  type AcceptedTransfer,
-  acceptedTransfer,
   checkTransfer,
   mainBalanceOf,
   minimumTransferAmount,
@@ -166,10 +164,10 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   const [isAccountLoading, setAccountLoading] = useState(true);
   const [account, setAccount] = useState<AppProviderAccountResponse | null>(null);
   const [transferAmount, setAmount] = useState(0);
-  // the last accepted transfer, until the member picks another amount
-  const [accepted, setAccepted] = useState<AcceptedTransfer | null>(null);
+  // a transfer was accepted: the card shows the balance as held, until the member picks another amount
+  const [accepted, setAccepted] = useState(false);
   const setTransferAmount = (next: number | ((amount: number) => number)) => {
-    setAccepted(null);
+    setAccepted(false);
     setAmount(next);
   };
   const [isTransferring, setTransferring] = useState(false);
@@ -238,8 +236,8 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
         alert(scope, 'warning', 'Transfer Failed', outcome.message);
         return;
       }
-      setAccepted(acceptedTransfer(session.profile?.Bal, check.amount));
-      void fetchUserBalance(session, scope);
+      setAccepted(true);
+      void refreshBalancesAfterMoneyAction(session, scope);
       const wallet = mega888Wallet();
       if (wallet) void refreshAppWalletBalance(session, scope, wallet);
       alert(

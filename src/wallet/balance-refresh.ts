@@ -49,6 +49,14 @@ export function fetchUserBalance(session: MemberSessionController, scope: Screen
   return askBalance(session, scope, false);
 }
 
+/**
+ * The same request where the member asked for nothing (the wallet opening, the app back at the front):
+ * a failure keeps the last known balance without a word over what the member is doing.
+ */
+export function refreshUserBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
+  return askBalance(session, scope, true);
+}
+
 /** Balances a money action's answer carries (the withdrawal's "balance" and "commission_balance"). */
 export interface CarriedBalances {
   balance?: string | null;

@@ -4,7 +4,7 @@ import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
+import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import { type AppAlertProps, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import { MemberSessionController } from '../session/member-session-controller';
@@ -63,8 +63,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   coin2payMethodChosen = false;
   withdrawType: WithdrawType = 0;
   /** Copies of the member profile; none once a copy finds no profile. */
-  memberBalance: string | null = '0.00';
-  memberCommissionBalance: string | null = '0.00';
   memberCurrency: string | null = 'INR';
   memberFullName: string | null = '';
   newBankId = 0;
@@ -86,6 +84,18 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   private scope(): ScreenScope {
     return currentContext();
+  }
+
+  /**
+   * The balances the withdrawal offers, read from the session's one value rather than copied: a refresh
+   * that lands after the tab opened moves the maximum too. None without a member.
+   */
+  get memberBalance(): string | null {
+    return heldProfile()?.Bal ?? null;
+  }
+
+  get memberCommissionBalance(): string | null {
+    return heldProfile()?.commission_balance ?? null;
   }
 
   // ---- account view ----
@@ -116,10 +126,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   async copyProfileToFundAccounts(scope: ScreenScope): Promise<void> {
     const profile = scope.registry.get(MemberSessionController).profile;
-    this.memberBalance = profile?.Bal ?? null;
-    this.notifyListeners();
-    this.memberCommissionBalance = profile?.commission_balance ?? null;
-    this.notifyListeners();
     this.memberCurrency = profile?.currency ?? null;
     this.notifyListeners();
     this.memberFullName = profile?.FullName ?? null;
@@ -314,8 +320,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     this.bankMethodChosen = false;
     this.coin2payMethodChosen = false;
     this.withdrawType = 0;
-    this.memberBalance = '0.00';
-    this.memberCommissionBalance = '0.00';
     this.memberCurrency = 'INR';
     this.memberFullName = '';
     this.newBankId = 0;
@@ -335,6 +339,15 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     }
     this.selectedCryptoNetwork = undefined;
     this.notifyListeners();
+  }
+}
+
+/** The session's member record; none before the registry is set up or without a member. */
+function heldProfile() {
+  try {
+    return getAppRegistry().get(MemberSessionController).profile;
+  } catch {
+    return null;
   }
 }
 

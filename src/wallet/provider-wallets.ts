@@ -2,12 +2,13 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiBaseUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AppWallet, AppWalletMap } from '../app/web-settings';
 import type { MemberSessionController } from '../session/member-session-controller';
 import { jsonTextForm } from './balance-records';
-import { fetchUserBalance } from './balance-refresh';
+import { refreshBalancesAfterMoneyAction } from './balance-refresh';
 
 /** The game-provider wallets of the held web settings, in the server's order; none when the site has none. */
 export function appWalletMap(): AppWalletMap | null {
@@ -51,6 +52,19 @@ function storeBalance(wallet: AppWallet, balance: string): void {
   if (map && Object.hasOwn(map, wallet.key)) map[wallet.key] = { ...map[wallet.key], balance };
 }
 
+// One line per wallet: a newer refresh of a wallet (a tap, the list opening, a transfer's follow-up)
+// cancels the one under way, so an older balance never lands over a newer one.
+const walletLines = new Map<string, RequestLine>();
+
+function walletLine(wallet: AppWallet): RequestLine {
+  let line = walletLines.get(wallet.key);
+  if (!line) {
+    line = new RequestLine(`wallet/provider-wallet:${wallet.key}`);
+    walletLines.set(wallet.key, line);
+  }
+  return line;
+}
+
 /** Asks the wallet's balance path and keeps the answer in the held web settings. */
 export async function refreshAppWalletBalance(
   session: MemberSessionController,
@@ -67,7 +81,7 @@ export async function refreshAppWalletBalance(
     showWarningAlert(scope, genericFailureText);
     return;
   }
-  const result = await apiGet(url, scope, { ask: 'one-off' });
+  const result = await apiGet(url, scope, { ask: walletLine(wallet).start(scope) });
   if (!result.ok) {
     if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
@@ -114,7 +128,8 @@ export async function transferAppWalletToMain(
       return;
     }
     void refreshAppWalletBalance(session, scope, wallet);
-    void fetchUserBalance(session, scope);
+    // the credit is back in the main wallet: a balance asked for before this answer is out of date
+    void refreshBalancesAfterMoneyAction(session, scope);
     session.notifyListeners();
   } finally {
     transfersRunning.delete(wallet.key);
