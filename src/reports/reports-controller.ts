@@ -2,6 +2,7 @@ import { apiPost } from '../app/api/api-client';
 import { apiBaseUrl, apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -64,6 +65,14 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   /** None until the statements home has been shown. */
   selectedStatementTab: StatementTabKey | null = null;
 
+  // One line per report kind: the range chosen last is the one shown, whatever answers last.
+  private readonly typedLines: Record<0 | 1 | 8, RequestLine> = {
+    0: new RequestLine('reports/all-transactions'),
+    1: new RequestLine('reports/game-report'),
+    8: new RequestLine('reports/transaction-history'),
+  };
+  private readonly playerReportLine = new RequestLine('reports/player-report');
+
   setSearchOption(value: string): void {
     this.searchOption = value;
     this.notifyListeners();
@@ -94,8 +103,9 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
 
   private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
     const body = { end_Date: end, start_Date: start, transaction_type: type };
-    const result = await apiPost(apiUrl(reportAction), body, scope, { ask: 'one-off' });
-    this.foldTyped(scope, result, type, await reportRecords());
+    const ticket = this.typedLines[type].start(scope);
+    const result = await apiPost(apiUrl(reportAction), body, scope, { ask: ticket });
+    this.foldTyped(scope, result, type, await reportRecords(), ticket);
   }
 
   private foldTyped(
@@ -103,8 +113,11 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
     result: CallResult,
     type: 0 | 1 | 8,
     records: Awaited<ReturnType<typeof reportRecords>>,
+    ticket: RequestTicket,
   ): void {
     const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
+    // a newer range was asked for while the records loaded: its own answer has the say
+    if (!ticket.latest) return;
     if (!result.ok) {
       if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
@@ -172,12 +185,14 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
       ticket_value: this.ticketIdInput.text,
       win_lose_status: this.winLoseStatus,
     };
-    const result = await apiPost(apiUrl('player_report'), body, scope, { ask: 'one-off' });
+    const ticket = this.playerReportLine.start(scope);
+    const result = await apiPost(apiUrl('player_report'), body, scope, { ask: ticket });
     if (!result.ok) {
       if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const { parsePlayerReportResponse, playerReportRowsOf } = await reportRecords();
+    if (!ticket.latest) return;
     if (result.value !== '') {
       const answer = readOrNone(() => parsePlayerReportResponse(result.value));
       if (!answer) return;
