@@ -245,9 +245,14 @@ describe('answers and failures', () => {
   });
 
   it('a category switch while a page is out asks for the new category itself', async () => {
-    t.games.pageRequestInFlight = true;
-    t.answers.set('getPgData:all-games', { body: pageBody([]) });
+    const held = heldReply();
+    t.answers.set('getPgData:all-games', (request) =>
+      request.query.get('category') === 'casino' ? held.answer(request) : { body: pageBody([]) },
+    );
+    void t.games.fetchGamesPage(t.games.buildGamePageRequest(casino), t.scope);
+    expect(t.games.pageRequestInFlight).toBe(true);
     await t.games.selectPageCategory(t.scope, { title: 'Slots', slug: 'Slots' });
+    held.release({ body: pageBody([]) });
     expect(last('getPgData:all-games').query.get('category')).toBe('Slots');
     expect(t.games.selectedCategoryTitle).toBe('Slots');
   });
