@@ -59,11 +59,12 @@ export async function getDeliveryAddressById(
 ): Promise<void> {
   const overlay = showRewardLoadingOverlay(asker);
   try {
+    const ticket = c.editedAddressLine.start(asker);
     const result = await apiGet(apiUrl('getDeliveryAddressById'), asker, {
-      ask: 'one-off',
+      ask: ticket,
       query: { address_id: address.address_id ?? '' },
     });
-    if (asker.mounted) foldAddressById(c, address, result);
+    if (ticket.wanted) foldAddressById(c, address, result);
   } finally {
     overlay.close();
   }
@@ -320,14 +321,14 @@ export async function getDeliveryDetails(
   kind: PrizeListKind,
 ): Promise<PrizeDeliveryResponse | null> {
   const scope = currentContext();
-  const askedFor = p.shownPage;
   const overlay = showRewardLoadingOverlay(scope);
   try {
+    // the details belong to the page's opening: once it has closed, they are cancelled and dropped
     const result = await apiGet(apiUrl(deliveryDetailsAction(kind)), scope, {
-      ask: 'one-off',
+      ask: p.shownPage ?? 'one-off',
       query: { prize_unique_id: uniqueId ?? '' },
     });
-    if (result.ok && p.shownPage === askedFor) {
+    if (result.ok) {
       try {
         p.setDeliveryDetails(parsePrizeDeliveryResponse(result.value));
         p.notifyListeners();
@@ -363,9 +364,10 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
       return;
     }
     // the page that asked has gone: nothing of its answer lands on the page now showing
-    if (answer.status !== 1 || p.shownPage !== askedFor) return;
+    const stillShown = () => askedFor === null || askedFor.latest;
+    if (answer.status !== 1 || !stillShown()) return;
     await p.getDeliveryDetails(uniqueId, kind);
-    if (p.shownPage !== askedFor) return;
+    if (!stillShown()) return;
     showAppAlert(currentContext(), { kind: 'info', message: answer.message ?? '' });
   } finally {
     p.confirming = false;

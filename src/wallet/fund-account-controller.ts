@@ -2,6 +2,7 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
@@ -81,6 +82,8 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** A registration or a withdrawal is under way: its button is busy and a second tap sends nothing. */
   registerBusy = false;
   withdrawBusy = false;
+  // each opening of the tab asks again: the newest account view is the one shown
+  private readonly accountViewLine = new RequestLine('wallet/fund-account-view');
 
   private scope(): ScreenScope {
     return currentContext();
@@ -114,7 +117,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   /** Starts the "getAccountViewInfo" request; completes once it is under way. */
   async fetchFundAccountView(scope: ScreenScope): Promise<void> {
-    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' }).then((result) =>
+    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: this.accountViewLine.start(scope) }).then((result) =>
       this.foldFundAccountView(scope, result),
     );
   }
