@@ -307,6 +307,23 @@ describe('answers and failures', () => {
     expect(GameLists.categoryGameLists.slots).toHaveLength(stored ? 0 : 9);
   });
 
+  it.each([
+    ['an unreadable answer', { body: '{"data":{"view":{"games":[{"id":7}]}}}' }],
+    ['a failure', { status: 500, body: '{"message":"down"}' }],
+  ])('%s for another category leaves no games of the one before under its name', async (_name, reply) => {
+    t.answers.set('getPgData:all-games', { body: pageBody(someGames(4, 'slot')) });
+    await t.games.selectPageCategory(t.scope, slots);
+    t.answers.set('getPgData:all-games', reply);
+    await t.games.selectPageCategory(t.scope, casino);
+    expect([t.games.selectedCategoryTitle, t.games.games, t.games.isLoading]).toEqual(['Live Casino', [], false]);
+    // the same category's next page failing keeps what it held
+    t.answers.set('getPgData:all-games', { body: pageBody(someGames(2, 'live')) });
+    await t.games.selectPageCategory(t.scope, casino);
+    t.answers.set('getPgData:all-games', reply);
+    await t.games.loadMoreGames(t.scope);
+    expect(t.games.games?.map((g) => g.id)).toEqual(['live0', 'live1']);
+  });
+
   it('a late answer for a screen that has gone changes nothing there and ends the wait', async () => {
     const held = heldReply();
     t.answers.set('getAllGames', held.answer);
