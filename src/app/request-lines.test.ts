@@ -10,7 +10,6 @@ import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { RecentTransactionsController } from '../reports/recent-transactions-controller';
 import { ReportsController } from '../reports/reports-controller';
 import { CheckInController } from '../rewards/check-in-controller';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { fetchUserBalance, refreshBalancesAfterMoneyAction } from '../wallet/balance-refresh';
@@ -89,7 +88,6 @@ beforeEach(() => {
       DepositController,
       FundAccountController,
       GamesController,
-      LuckyDrawController,
       RecentTransactionsController,
     ].map((type) => entry(type, () => new type())),
   );
@@ -225,13 +223,6 @@ const cases: LineCase[] = [
       return [lobby.selectedCategoryTitle, lobby.games?.map((g) => g.id), lobby.isLoading];
     },
     newer: ['Live Casino', ['casino1'], false],
-  },
-  {
-    line: 'rewards/coin-balance',
-    choose: () => scope.registry.get(LuckyDrawController).fetchRewardBalance(),
-    answer: (n) => ({ data: { lucky_draw_tickets: n === 0 ? 9 : 3 } }),
-    shown: () => scope.registry.get(LuckyDrawController).ticketCount,
-    newer: 3,
   },
   {
     line: 'reports/recent-transactions',

@@ -43,7 +43,9 @@ describe('HorizontalChipList', () => {
     ];
     const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
     const onSelected = vi.fn();
-    const { rerender } = render(<HorizontalChipList items={choices} selectedItem={choices[1]} onSelected={onSelected} />);
+    const { rerender } = render(
+      <HorizontalChipList items={choices} selectedItem={choices[1]} onSelected={onSelected} />,
+    );
     expect(selected()).toEqual(['false', 'true']);
     // a tap reports; the owner decides what is chosen
     fireEvent.click(screen.getByRole('tab', { name: 'Semua' }));

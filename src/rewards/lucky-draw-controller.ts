@@ -1,7 +1,6 @@
 import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
-import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { RouteHandle } from '../app/navigation/navigator';
@@ -120,8 +119,6 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
     return this.rewardBalance?.data?.lucky_draw_tickets ?? 0;
   }
 
-  private readonly coinBalanceLine = new RequestLine('rewards/coin-balance');
-
   /** The redemption dialog on screen, closed by its handle once a redemption succeeds. */
   redeemDialog: RouteHandle | null = null;
   private claimableRunning = false;
@@ -133,17 +130,14 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
 
   /** Fetches the coin and ticket counts; a failure or an unreadable answer keeps the last balance. */
   async fetchRewardBalance(): Promise<void> {
-    // asked for from several places (the page, a redemption, a sign-in): the newest request's answer wins
-    const ticket = this.coinBalanceLine.start();
     this.setRewardBalanceState(LoadingState.loading);
     try {
-      const result = await apiGet(apiUrl('getUserRewardBalance'), currentContext(), { ask: ticket });
+      const result = await apiGet(apiUrl('getUserRewardBalance'), currentContext(), { ask: 'one-off' });
       if (result.ok) this.setRewardBalance(parseRewardBalanceResponse(result.value));
     } catch {
       // nothing is shown for the balance: the cards keep what they had
     } finally {
-      // the loading state is the line's: a superseded request leaves it to the newer one
-      if (ticket.latest) this.setRewardBalanceState(LoadingState.ideal);
+      this.setRewardBalanceState(LoadingState.ideal);
     }
   }
 
