@@ -133,7 +133,7 @@ export class GamesController extends ChangeNotifier {
     return this.lines.games.busy;
   }
 
-  /** A list's request is out: a next page asked for meanwhile is dropped. */
+  /** A list's request is out: a next page of that list asked for meanwhile is dropped. */
   get pageRequestInFlight(): boolean {
     return this.lines.games.busy || this.lines.providerGames.busy;
   }
@@ -285,8 +285,9 @@ export class GamesController extends ChangeNotifier {
     toProviderList = false,
     options: { nextPage?: boolean } = {},
   ): Promise<void> {
-    if (this.pageRequestInFlight && options.nextPage) return;
     const target: Target = toProviderList ? 'providerGames' : 'games';
+    // a next page waits for the list's own request under way, rather than cancelling it
+    if (options.nextPage && this.lines[target].busy) return;
     const ticket = this.lines[target].start(scope);
     const held = this.heldGames(target).length;
     if (!options.nextPage) this.ended[target] = false;
