@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdAnswer, releaseAnswer } from './support/faults';
 import { openShell } from './support/members';
 
 // The game lobby as a member or guest uses it: the drawer's categories, the game list with its
@@ -82,6 +84,46 @@ test('a drawer category opens its game list; game type and provider filters ask 
     .getByTestId('game-tile')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
   expect(names.length).toBeGreaterThan(0);
+});
+
+test('a provider ticked and cleared while its games are on their way: every brand is listed again, View More in place', async ({
+  page,
+}) => {
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  const pages = pageRequests(page);
+  await openShell(page);
+  await openDrawerCategory(page, 'Live Casino');
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  const tileNames = () =>
+    list.getByTestId('game-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  const everyBrand = await tileNames();
+  const asked = pages.length;
+
+  await holdAnswer(page.request, 'getAllGames', client);
+  await page.getByTestId('provider-filter-button').click();
+  const dialog = page.getByRole('dialog', { name: 'Providers' });
+  await dialog.getByRole('checkbox', { name: /^evo$/i }).click();
+  await expect(dialog).toContainText('Providers (1)');
+  await dialog.getByRole('button', { name: 'Clear' }).click();
+  await expect(dialog).toContainText('Providers (0)');
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  // the list of every brand is asked for again, without a brand
+  await expect.poll(() => pages.length).toBe(asked + 1);
+  expect(pages.at(-1)?.searchParams.getAll('brands')).toEqual([]);
+  expect(pages.at(-1)?.searchParams.get('category')).toBe('casino');
+  await expect(list).toContainText('All Brands');
+  await expect(list.getByRole('button', { name: 'View More' })).toBeVisible();
+  // the provider's answer lands after all: it changes nothing and leaves no spinner behind
+  expect(await releaseAnswer(page.request, 'getAllGames', client)).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(list.getByRole('button', { name: 'View More' })).toBeVisible();
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+  expect(await tileNames()).toEqual(everyBrand);
 });
 
 test('the slots list pages on as the member scrolls, one request at a time', async ({ page }) => {

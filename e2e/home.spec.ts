@@ -27,6 +27,44 @@ async function arrangeLandingSite(request: APIRequestContext, client: string) {
   expect(arranged.ok()).toBe(true);
 }
 
+test("the home's Slots section after Favorite in the game list and Back: the row and its games read one choice", async ({
+  page,
+}) => {
+  await asClient(page);
+  const slots = await (
+    await page.request.post('/api/getAllGames', {
+      data: { category: 'slots', brands: [], limit: 3, game_types: ['All'], search_key: '', offset: 0 },
+    })
+  ).json();
+  const stored = slots.data.games[1];
+  await page.addInitScript(
+    (games) => {
+      if (!sessionStorage.getItem('favourites-seeded')) localStorage.setItem('app.pref.favGames', games);
+      sessionStorage.setItem('favourites-seeded', '1');
+    },
+    JSON.stringify([stored]),
+  );
+  await openShell(page);
+  const section = page.getByTestId('home-screen').getByTestId('game-category-section');
+  await expect(section.getByTestId('game-tile')).toHaveCount(9);
+  await expect(section.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+
+  await section.getByTestId('home-view-all').click();
+  const list = page.getByTestId('game-list-scroller');
+  await expect(list.getByTestId('game-tile').first()).toBeVisible();
+  await page.getByTestId('game-list-scroller').getByRole('tab', { name: 'Favorite' }).click();
+  await expect(list.getByTestId('game-tile')).toHaveCount(1);
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  // the row marks the choice its games are for: Favorite with the one favourite
+  await expect(section.locator('[role="tab"][aria-selected="true"]')).toHaveText('Favorite');
+  await expect(section.getByTestId('game-tile')).toHaveCount(1);
+  await expect(section.getByTestId('game-tile')).toHaveAttribute('aria-label', stored.game_name);
+  // All again lists the category's games
+  await section.getByRole('tab', { name: 'All' }).click();
+  await expect(section.getByTestId('game-tile')).toHaveCount(9);
+});
+
 test.describe('home dashboard', () => {
   test('a guest reads every section of the home, switches the movements tab and is asked to log in to deposit', async ({
     page,

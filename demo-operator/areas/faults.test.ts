@@ -69,6 +69,48 @@ describe('a held answer', () => {
     expect((await call('home_content')).statusCode).toBe(200);
   });
 
+  it('a call whose answer is held is handled at once: its balance read now, its answer sent on release', async () => {
+    const made = await app.inject({ method: 'POST', url: '/__test/wallet-member', payload: { Bal: '560.00' } });
+    const { userName, password } = made.json();
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { UserName: userName, Password: password },
+    });
+    const raw = login.headers['set-cookie'];
+    const cookie = (Array.isArray(raw) ? raw : [String(raw)]).map((line) => line.split(';')[0]).join('; ');
+    const headers = { cookie, 'x-demo-client': 'd' };
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { action: 'getUserBalance', kind: 'holdAnswer', client: 'd' },
+    });
+    let landed = false;
+    const slow = app.inject({ method: 'GET', url: '/api/getUserBalance', headers }).then((res) => {
+      landed = true;
+      return res;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(landed).toBe(false);
+    // the money moves meanwhile: the held answer still says what the balance was when it was read
+    const moved = await app.inject({
+      method: 'POST',
+      url: '/api/transMega888Wallet',
+      headers,
+      payload: { transfer_amount: 100 },
+    });
+    expect(moved.json()).toMatchObject({ status: true });
+    const now = await app.inject({ method: 'GET', url: '/api/getUserBalance', headers });
+    expect(now.json().data.WalletAmt).toBe('460.00');
+    const released = await app.inject({
+      method: 'POST',
+      url: '/__test/faults/release',
+      payload: { action: 'getUserBalance', client: 'd' },
+    });
+    expect(released.json()).toEqual({ released: 1 });
+    expect((await slow).json().data.WalletAmt).toBe('560.00');
+  });
+
   it('an empty answer is a 200 with no body, once', async () => {
     await app.inject({
       method: 'POST',

@@ -7,6 +7,7 @@ export type FaultKind =
   | 'csrfMismatch'
   | 'slow'
   | 'hold'
+  | 'holdAnswer'
   | 'status201'
   | 'redirect302'
   | 'malformed'
@@ -39,6 +40,7 @@ const kinds = new Set<FaultKind>([
   'csrfMismatch',
   'slow',
   'hold',
+  'holdAnswer',
   'status201',
   'redirect302',
   'malformed',
@@ -66,6 +68,8 @@ function namesOf(action: string, request: FastifyRequest): string[] {
 
 /** Held answers waiting for their release, by the key they were armed with. */
 const held = new Map<string, Array<() => void>>();
+/** Calls handled already whose answers wait, with the key they were armed with. */
+const answersHeld = new WeakMap<FastifyRequest, string>();
 
 /** A held answer waits until the test releases it, or at most this long, so no test leaves a request hanging. */
 const holdLimitMs = 30_000;
@@ -94,6 +98,10 @@ async function apply(fault: Fault, key: string, request: FastifyRequest, reply: 
     case 'hold':
       // the normal answer follows once released
       await hold(key);
+      return;
+    case 'holdAnswer':
+      // the call is handled at once (its money moves, its balance is read); its answer waits for the release
+      answersHeld.set(request, key);
       return;
     case 'status201':
       return reply.code(201).send({ status: 1, message: 'Created' });
@@ -141,6 +149,15 @@ export const faultsArea: Area = async (app, options) => {
   // tests running side by side stay apart; one armed without a client meets anyone's next call.
   const keyOf = (action: string, client: unknown) =>
     typeof client === 'string' && client ? `${client} ${action}` : action;
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const key = answersHeld.get(request);
+    if (key !== undefined) {
+      answersHeld.delete(request);
+      await hold(key);
+    }
+    return payload;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const action = actionOf(request.url);

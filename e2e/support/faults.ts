@@ -2,10 +2,19 @@ import type { APIRequestContext } from '@playwright/test';
 
 /**
  * Holds the next answer of an action for one client (the next `times` answers) until `releaseAnswer`
- * lets it go; a page-data part is the action "getPgData:<fnKeys>".
+ * lets it go; a page-data part is the action "getPgData:<fnKeys>". By default the call itself waits;
+ * `handled` lets the operator handle it at once (a balance read as it is now, money moved) and holds
+ * only its answer, as on a slow link.
  */
-export async function holdAnswer(request: APIRequestContext, action: string, client: string, times = 1): Promise<void> {
-  const armed = await request.post('/__test/faults', { data: { action, kind: 'hold', client, times } });
+export async function holdAnswer(
+  request: APIRequestContext,
+  action: string,
+  client: string,
+  times = 1,
+  options: { handled?: boolean } = {},
+): Promise<void> {
+  const kind = options.handled ? 'holdAnswer' : 'hold';
+  const armed = await request.post('/__test/faults', { data: { action, kind, client, times } });
   if (!armed.ok()) throw new Error(`could not hold ${action}: ${armed.status()}`);
 }
 

@@ -203,8 +203,9 @@ describe('loadSiteData', () => {
     late.settle(ok({ data: { view: [], web: web({ currency: 'MYR' }) }, code: 200 }));
     await settle();
     expect(SiteConfigController.webSettings?.currency).toBe('IDR');
-    // the superseded load stored nothing and told nobody
-    expect(first.count).toBe(4);
+    // the superseded load (all five of its parts, asked again by the reload) stored nothing and told nobody
+    expect(first.count).toBe(0);
+    expect(reload.count).toBe(5);
   });
 
   it('warns once when a part fails both before and after a reload replaced its request', async () => {

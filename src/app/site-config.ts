@@ -1,5 +1,6 @@
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
+import { RequestLine } from './api/request-asker';
 import type { ChangeNotifier } from './change-notifier';
 import { type ScreenScope, siteContext } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
@@ -8,9 +9,9 @@ import type { HomeContentResponse } from './site-config-records';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
 // The five site-wide parts of page data, each fetched only while its slot is empty unless a reload is
-// forced (a language change forces one). Answers may come in any order; an answer whose request is
-// older than the one that filled the slot is dropped, so the newest request wins. Every stored answer
-// reaches the app's registered controller, which the screens showing the parts listen to.
+// forced (a language change forces one). Each part has its line: a newer request cancels the one under
+// way, whose answer is dropped, so the newest request wins. Every stored answer reaches the app's
+// registered controller, which the screens showing the parts listen to.
 
 type Notifiable = Pick<ChangeNotifier, 'notifyListeners'>;
 
@@ -109,11 +110,17 @@ type SiteConfigSlots = {
 export type SitePartName = keyof typeof parts;
 const partOrder: SitePartName[] = ['webSettings', 'homeContent', 'promotions', 'providers', 'paymentTypes'];
 
-// Request numbers per part: the last one started, and the one whose answer is in the slot.
-const started = new Map<SitePartName, number>();
-const answered = new Map<SitePartName, number>();
-// Parts whose latest request has not been answered yet.
-const inFlight = new Set<SitePartName>();
+function partLines(): Record<SitePartName, RequestLine> {
+  return {
+    webSettings: new RequestLine('site/web-settings'),
+    homeContent: new RequestLine('site/home-content'),
+    promotions: new RequestLine('site/promotions'),
+    providers: new RequestLine('site/providers'),
+    paymentTypes: new RequestLine('site/payment-types'),
+  };
+}
+// busy while the part's latest request has not been answered
+let lines = partLines();
 
 async function loadPart(
   name: SitePartName,
@@ -124,17 +131,11 @@ async function loadPart(
   const part = parts[name] as Part<unknown>;
   // the web settings' follow-ups (the member's language among them), which the load's promise waits for
   let followed: Promise<void> | undefined;
-  const request = (started.get(name) ?? 0) + 1;
-  started.set(name, request);
-  inFlight.add(name);
-  const result = await fetchPageData(scope, part.key, { ask: 'one-off', audience: 'site' }).finally(() => {
-    if (started.get(name) === request) inFlight.delete(name);
-  });
-  // a newer request has already answered: this one has nothing left to say
-  if ((answered.get(name) ?? 0) > request) return;
+  const ticket = lines[name].start(scope);
+  const result = await fetchPageData(scope, part.key, { ask: ticket, audience: 'site' });
   if (!result.ok) {
     // a newer request for the part (a language change's reload) has its own say: one warning, not two
-    if (started.get(name) === request && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
+    if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
     return;
   }
   if (result.value !== '') {
@@ -144,8 +145,9 @@ async function loadPart(
     } catch {
       return;
     }
+    // a newer request started while the answer was read: its own answer has the say
+    if (!ticket.latest) return;
     part.store(value);
-    answered.set(name, request);
     if (name === 'webSettings') followed = afterWebSettingsStored(scope);
   }
   controller.notifyListeners();
@@ -233,7 +235,7 @@ export async function loadSiteData(
   }
   for (const name of partOrder) {
     // a part already on its way (started ahead of the screen that shows it) is not asked for twice
-    if (scope.mounted && ((parts[name].isEmpty() && !inFlight.has(name)) || options.force === true)) {
+    if (scope.mounted && ((parts[name].isEmpty() && !lines[name].busy) || options.force === true)) {
       loaders[name](controller, scope, alsoNotify);
     }
   }
@@ -245,11 +247,11 @@ export async function loadSiteData(
  * or after the screen that shows the part has mounted.
  */
 export function ensureSitePart(name: SitePartName, controller: Notifiable, scope: ScreenScope): void {
-  if (!parts[name].isEmpty() || inFlight.has(name)) return;
+  if (!parts[name].isEmpty() || lines[name].busy) return;
   loaders[name](controller, scope);
 }
 
-/** Tests only: empty slots and forget the request numbers. */
+/** Tests only: empty slots and start every part's line afresh. */
 export function resetSiteDataForTesting(): void {
   SiteConfigController.webSettingsResponse = null;
   SiteConfigController.siteLogoUrl = null;
@@ -257,8 +259,6 @@ export function resetSiteDataForTesting(): void {
   SiteConfigController.promotions = null;
   SiteConfigController.providers = null;
   SiteConfigController.paymentTypes = null;
-  started.clear();
-  answered.clear();
-  inFlight.clear();
+  lines = partLines();
   onWebSettingsStored.length = 0;
 }

@@ -36,6 +36,28 @@ describe('HorizontalChipList', () => {
     expect(screen.getByRole('tab', { name: 'Hold and Win' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('given the chosen item, marks that one whatever was tapped, and none for none', () => {
+    const choices = [
+      { name: 'Semua', value: 'All' },
+      { name: 'Kegemaran', value: 'Favorite' },
+    ];
+    const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
+    const onSelected = vi.fn();
+    const { rerender } = render(
+      <HorizontalChipList items={choices} selectedItem={choices[1]} onSelected={onSelected} />,
+    );
+    expect(selected()).toEqual(['false', 'true']);
+    // a tap reports; the owner decides what is chosen
+    fireEvent.click(screen.getByRole('tab', { name: 'Semua' }));
+    expect(onSelected).toHaveBeenCalledWith(choices[0]);
+    expect(selected()).toEqual(['false', 'true']);
+    // the owner's choice moved back to the first (a language change), the row's values unchanged
+    rerender(<HorizontalChipList items={choices} selectedItem={choices[0]} onSelected={onSelected} />);
+    expect(selected()).toEqual(['true', 'false']);
+    rerender(<HorizontalChipList items={choices} selectedItem={null} onSelected={onSelected} />);
+    expect(selected()).toEqual(['false', 'false']);
+  });
+
   it('shows labels of texts, game-type choices and labelled items, and the game-type icon of their value', () => {
     const icon = vi.fn((v: string) => `assets/images/svg_icons/${v}.svg`);
     render(

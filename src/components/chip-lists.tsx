@@ -118,9 +118,18 @@ export interface HorizontalChipListProps<T> {
   itemLabel?: (item: T) => string;
   /** The chip highlighted at first; the first item when absent. */
   initialItem?: T;
+  /**
+   * The chosen item as its owner holds it (none: no chip). Given, the row highlights it and nothing of
+   * its own: the row and what it filters read one choice, whatever changes it (a tap elsewhere, a
+   * language change, a page opened over the row).
+   */
+  selectedItem?: T | null;
 }
 
-/** The tab strip and chip row: keeps its own selection (the first item at first) and reports every tap. */
+/**
+ * The tab strip and chip row: keeps its own selection (the first item at first) unless its owner gives
+ * the chosen item, and reports every tap.
+ */
 export function HorizontalChipList<T>({
   items,
   onSelected,
@@ -135,12 +144,14 @@ export function HorizontalChipList<T>({
   itemBuilder,
   itemLabel,
   initialItem,
+  selectedItem,
 }: HorizontalChipListProps<T>) {
   useTheme();
   const screen = useScreenSize();
-  const [selected, setSelected] = useState<{ item: T } | null>(() =>
+  const [ownSelection, setSelected] = useState<{ item: T } | null>(() =>
     initialItem !== undefined ? { item: initialItem } : items.length > 0 ? { item: items[0] } : null,
   );
+  const selected = selectedItem === undefined ? ownSelection : selectedItem === null ? null : { item: selectedItem };
   const [ownController] = useState(() => new ScrollController());
   const controller = scrollController ?? ownController;
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -56,12 +56,13 @@ export class CategorySelectionController extends ChangeNotifier {
     const slug = category.slug ?? '';
     const selection = homeSelectionOf(slug, texts);
     if (selection) games.selectedHomeCategory = selection;
-    await games.getAllGames(
+    const ticket = await games.getAllGames(
       { category: slug, brands: [], limit: 36, game_types: ['All'], search_key: '', offset: 0 },
       scope,
     );
-    // the list captured at the tap was the cache's; once its own answer is in, the section shows that
-    if (selection && games.selectedHomeCategory === selection) {
+    // the list captured at the tap was the cache's; once its own answer is in, the section shows that,
+    // unless a newer choice (another tile, a language change) took the lobby's line meanwhile
+    if (selection && ticket.latest) {
       games.selectedHomeCategory = { ...selection, all_games: homeSelectionOf(slug, texts)?.all_games ?? null };
     }
     this.notifyListeners();

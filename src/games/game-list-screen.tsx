@@ -241,6 +241,7 @@ export default function GameListScreen({ args }: { args?: unknown }) {
       <HorizontalChipList
         key={`${games.selectedCategory?.slug ?? ''} ${games.gameTypeOptions.map((o) => o.value).join('|')}`}
         items={games.gameTypeOptions}
+        selectedItem={games.selectedGameType}
         scrollController={games.gameTypeScrollController}
         showIcon
         gameTypeIcon={gameTypeIcon}

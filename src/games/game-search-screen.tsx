@@ -45,7 +45,7 @@ export default function GameSearchBar(_props: { args?: unknown }) {
   useWatch(text);
 
   useWatch(useController(AppGlobals));
-  const area = searchAreaOf(text.text, games.isLoading);
+  const area = searchAreaOf(text.text, games.listLoading);
   const searched = searchedCategoryOf(games);
 
   return (

@@ -245,9 +245,14 @@ describe('answers and failures', () => {
   });
 
   it('a category switch while a page is out asks for the new category itself', async () => {
-    t.games.pageRequestInFlight = true;
-    t.answers.set('getPgData:all-games', { body: pageBody([]) });
+    const held = heldReply();
+    t.answers.set('getPgData:all-games', (request) =>
+      request.query.get('category') === 'casino' ? held.answer(request) : { body: pageBody([]) },
+    );
+    void t.games.fetchGamesPage(t.games.buildGamePageRequest(casino), t.scope);
+    expect(t.games.pageRequestInFlight).toBe(true);
     await t.games.selectPageCategory(t.scope, { title: 'Slots', slug: 'Slots' });
+    held.release({ body: pageBody([]) });
     expect(last('getPgData:all-games').query.get('category')).toBe('Slots');
     expect(t.games.selectedCategoryTitle).toBe('Slots');
   });
@@ -300,6 +305,23 @@ describe('answers and failures', () => {
     t.answers.set('getPgData:all-games', { body: pageBody([]) });
     await ask();
     expect(GameLists.categoryGameLists.slots).toHaveLength(stored ? 0 : 9);
+  });
+
+  it.each([
+    ['an unreadable answer', { body: '{"data":{"view":{"games":[{"id":7}]}}}' }],
+    ['a failure', { status: 500, body: '{"message":"down"}' }],
+  ])('%s for another category leaves no games of the one before under its name', async (_name, reply) => {
+    t.answers.set('getPgData:all-games', { body: pageBody(someGames(4, 'slot')) });
+    await t.games.selectPageCategory(t.scope, slots);
+    t.answers.set('getPgData:all-games', reply);
+    await t.games.selectPageCategory(t.scope, casino);
+    expect([t.games.selectedCategoryTitle, t.games.games, t.games.isLoading]).toEqual(['Live Casino', [], false]);
+    // the same category's next page failing keeps what it held
+    t.answers.set('getPgData:all-games', { body: pageBody(someGames(2, 'live')) });
+    await t.games.selectPageCategory(t.scope, casino);
+    t.answers.set('getPgData:all-games', reply);
+    await t.games.loadMoreGames(t.scope);
+    expect(t.games.games?.map((g) => g.id)).toEqual(['live0', 'live1']);
   });
 
   it('a late answer for a screen that has gone changes nothing there and ends the wait', async () => {

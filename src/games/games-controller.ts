@@ -86,7 +86,6 @@ export class GamesController extends ChangeNotifier {
   /** Games of the game list while no provider is selected. */
   games: GameItem[] | null = null;
   providerGames: GameItem[] = [];
-  isLoading = true;
   selectedCategoryTitle = '';
   readonly searchTextController = new TextFieldController();
   selectedCategory: GameCategory | null = null;
@@ -100,7 +99,6 @@ export class GamesController extends ChangeNotifier {
   // Lobby state shared by every screen of the run.
   /** The category of the last requested list is "slots". */
   isSlotsList = false;
-  pageRequestInFlight = false;
   /** Emptied in place after a language change; the drawer's slots choices are this same list. */
   readonly gameTypeOptions: GameTypeOption[] = [];
   /** Emptied by a language change and not built again yet: the screen showing the lobby builds them. */
@@ -114,16 +112,30 @@ export class GamesController extends ChangeNotifier {
   selectedHomeCategoryKey: string | null = null;
 
   // One line of requests per list: a newer choice supersedes the answer on its way, so a slow search
-  // or an old category's page cannot replace what the member chose after it.
-  private readonly lines: Record<Target, RequestLine> = { games: new RequestLine(), providerGames: new RequestLine() };
-  /** The page request whose answer clears the in-flight flag. */
-  private pageTicket: RequestTicket | null = null;
+  // or an old category's page cannot replace what the member chose after it; each list is busy while
+  // its own latest request is out, so a provider filter cleared mid-way leaves no spinner behind.
+  private readonly lines: Record<Target, RequestLine> = {
+    games: new RequestLine('games/lobby-list'),
+    providerGames: new RequestLine('games/provider-list'),
+  };
   /** A next page brought no game the list did not hold: scrolling asks no more until a new choice. */
   private readonly ended: Record<Target, boolean> = { games: false, providerGames: false };
+  /** The category each list holds the games of: a failed answer for another one leaves no stale list under it. */
+  private readonly heldCategory: Record<Target, string | null> = { games: null, providerGames: null };
 
-  setGamesLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+  /** The list shown (the providers' one while any is ticked) is on its way. */
+  get isLoading(): boolean {
+    return this.lines[this.selectedBrands.length > 0 ? 'providerGames' : 'games'].busy;
+  }
+
+  /** The lobby's own list (a category, a game type, a search) is on its way. */
+  get listLoading(): boolean {
+    return this.lines.games.busy;
+  }
+
+  /** A list's request is out: a next page of that list asked for meanwhile is dropped. */
+  get pageRequestInFlight(): boolean {
+    return this.lines.games.busy || this.lines.providerGames.busy;
   }
 
   /** The category every request falls back to: the first of the home. */
@@ -182,16 +194,28 @@ export class GamesController extends ChangeNotifier {
     else this.games = games ?? [];
   }
 
+  /**
+   * A failed or unreadable answer for another category than the one the list holds: the list is
+   * emptied, so the games of the category before never show under the new one's name.
+   */
+  private dropOtherCategory(target: Target, category: string): void {
+    const held = this.heldCategory[target];
+    this.heldCategory[target] = category;
+    if (held === null || held === category) return;
+    if (target === 'providerGames') this.providerGames = [];
+    else this.games = [];
+  }
+
   private failed(scope: ScreenScope, result: CallResult & { ok: false }): void {
     if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
-    // the spinner would otherwise stay for ever; the alert says what went wrong
-    this.setGamesLoading(false);
+    // the line's spinner has ended with it; the alert says what went wrong
+    this.notifyListeners();
   }
 
   /** An answer that cannot be read ends the wait: the spinner goes and the member hears it failed. */
   private unreadable(scope: ScreenScope): void {
     showWarningAlert(scope, genericFailureText);
-    this.setGamesLoading(false);
+    this.notifyListeners();
   }
 
   /**
@@ -207,42 +231,48 @@ export class GamesController extends ChangeNotifier {
     read: (body: string) => { games: GameItem[] | null; hasData: boolean },
   ): void {
     if (!ticket.wanted) {
-      // the screen that asked has gone: nothing of its answer is shown, but its spinner must not stay
-      if (ticket.latest) this.setGamesLoading(false);
+      // the screen that asked has gone, or a newer choice took the line: nothing of its answer is
+      // shown, and the spinner, which is the line's, shows what the line is doing now
+      this.notifyListeners();
       return;
     }
     if (!result.ok) {
+      this.dropOtherCategory(target, request.category);
       this.failed(scope, result);
       return;
     }
     if (result.value === '') {
-      this.setGamesLoading(false);
+      this.notifyListeners();
       return;
     }
     let answer: { games: GameItem[] | null; hasData: boolean };
     try {
       answer = read(result.value);
     } catch {
+      this.dropOtherCategory(target, request.category);
       this.unreadable(scope);
       return;
     }
     // a filtered list (a game type, a search, a provider) is not the category's list
     if (isUnfilteredRequest(request)) this.storeCategoryGames(request.category, answer.games);
     this.storeAnswer(target, answer.games, answer.hasData);
-    this.setGamesLoading(false);
+    this.heldCategory[answer.hasData ? target : 'games'] = request.category;
+    this.notifyListeners();
   }
 
-  async getAllGames(request: GameListRequest, scope: ScreenScope, toProviderList = false): Promise<void> {
+  /** Asks for a list; the ticket tells the caller whether its answer is still the one the list shows. */
+  async getAllGames(request: GameListRequest, scope: ScreenScope, toProviderList = false): Promise<RequestTicket> {
     const target: Target = toProviderList ? 'providerGames' : 'games';
     const ticket = this.lines[target].start(scope);
     this.ended[target] = false;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
-    this.setGamesLoading(true);
-    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope, { ask: 'one-off' });
+    this.notifyListeners();
+    const result = await apiPost(apiUrl('getAllGames'), gameListRequestToJson(request), scope, { ask: ticket });
     this.takeAnswer(ticket, scope, target, request, result, (body) => {
       const answer = parseGameListResponse(body);
       return { games: answer.data?.games ?? null, hasData: answer.data != null };
     });
+    return ticket;
   }
 
   /**
@@ -255,26 +285,17 @@ export class GamesController extends ChangeNotifier {
     toProviderList = false,
     options: { nextPage?: boolean } = {},
   ): Promise<void> {
-    if (this.pageRequestInFlight && options.nextPage) return;
     const target: Target = toProviderList ? 'providerGames' : 'games';
+    // a next page waits for the list's own request under way, rather than cancelling it
+    if (options.nextPage && this.lines[target].busy) return;
     const ticket = this.lines[target].start(scope);
     const held = this.heldGames(target).length;
     if (!options.nextPage) this.ended[target] = false;
-    this.pageTicket = ticket;
-    this.pageRequestInFlight = true;
     this.isSlotsList = request.category.toLowerCase() === 'slots';
-    this.setGamesLoading(true);
-    let result: CallResult;
-    try {
-      result = await apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, gamePageRequestToQuery(request), scope, {
-        ask: 'one-off',
-      });
-    } finally {
-      if (this.pageTicket === ticket) {
-        this.pageTicket = null;
-        this.pageRequestInFlight = false;
-      }
-    }
+    this.notifyListeners();
+    const result = await apiGetPageData(`${apiBaseUrl ?? ''}getPgData`, gamePageRequestToQuery(request), scope, {
+      ask: ticket,
+    });
     this.takeAnswer(ticket, scope, target, request, result, (body) => {
       const answer = parseCategoryGamesResponse(body);
       return { games: answer.data?.view?.games ?? null, hasData: answer.data?.view != null };
@@ -375,18 +396,21 @@ export class GamesController extends ChangeNotifier {
       this.selectedProviders =
         at >= 0 ? this.selectedProviders.filter((_, i) => i !== at) : [...this.selectedProviders, entry];
     }
+    const category = this.categoryOrFirst();
     if (this.selectedProviders.length > 0) {
       this.selectedBrands = this.selectedProviders.map((p) => p.brand_slug ?? '');
-      const category = this.categoryOrFirst();
       if (category) {
         const request = this.buildGameListRequest(category, this.providerGames.length + gamePageStep);
         void this.getAllGames(request, scope, true);
       }
     } else {
+      const filtered = this.selectedBrands.length > 0;
       this.providerGames = [];
       this.selectedBrands = [];
       // a filter cleared while its answer is out: that answer no longer belongs to anything shown
       this.lines.providerGames.supersede();
+      // every brand again: the list is asked for anew, not left as the filter found it
+      if (filtered && category) void this.fetchGamesPage(this.buildGamePageRequest(category), scope);
     }
     this.notifyListeners();
   }

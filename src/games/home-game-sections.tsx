@@ -75,9 +75,15 @@ export function CategoryFilterTile({
   );
 }
 
-/** The games the home's category section lists: the favourites, the selection's own list, or the held games. */
+/**
+ * The games the home's category section lists, for the game type its row marks: the favourites, the
+ * answer for another type, or for All the selection's own list (the cache's at first) or the held games.
+ */
 export function sectionGamesOf(games: GamesController): readonly GameItem[] | null {
-  if (isFavoriteChoice(games.selectedGameType)) return GameLists.favouriteGames;
+  const type = games.selectedGameType;
+  if (isFavoriteChoice(type)) return GameLists.favouriteGames;
+  const typed = (type?.value ?? '') !== '' && type?.value?.toLowerCase() !== 'all';
+  if (typed) return games.games;
   return games.selectedHomeCategory?.all_games ?? games.games;
 }
 
@@ -164,6 +170,7 @@ export function GameCategorySection({
         <HorizontalChipList
           key={games.gameTypeOptions.map((o) => o.value).join('|')}
           items={games.gameTypeOptions}
+          selectedItem={games.selectedGameType}
           scrollController={games.gameTypeScrollController}
           showIcon
           gameTypeIcon={gameTypeIcon}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { transferOutcomeOf } from './mega888-records';
 import {
-  acceptedTransfer,
   balanceAfterTransfer,
   checkTransfer,
   chosenTransferAmount,
@@ -85,12 +84,13 @@ describe('the amount', () => {
 
   it.each([
     // balance text now, amount, accepted transfer, shown
-    ['100.00', 60, null, 40],
-    ['100.00', 60, acceptedTransfer('100.00', 60), 40],
-    ['40.00', 60, acceptedTransfer('100.00', 60), 40],
-    ['85.00', 15, acceptedTransfer('100.00', 15), 85],
+    ['100.00', 60, false, 40],
+    ['40.00', 60, true, 40],
+    ['85.00', 15, true, 85],
+    // a refresh that landed while the transfer's answer was out: the amount is taken off once
+    ['70.00', 30, true, 70],
     // the refresh says what is left, even when someone else moved money meanwhile
-    ['10.00', 15, acceptedTransfer('100.00', 15), 10],
+    ['10.00', 15, true, 10],
   ] as const)('the card after a transfer: %s with %d chosen shows %d', (bal, amount, accepted, shown) => {
     expect(shownBalance(bal, amount, accepted)).toBe(shown);
   });

@@ -52,26 +52,13 @@ export function balanceAfterTransfer(balance: number, amount: number): number {
   return balance >= minimumTransferAmount ? Math.max(0, balance - amount) : balance;
 }
 
-/** A transfer the server accepted: the profile's balance text when it was, and what it left. */
-export interface AcceptedTransfer {
-  balanceText: string | null | undefined;
-  remaining: number;
-}
-
-export function acceptedTransfer(balanceText: string | null | undefined, amount: number): AcceptedTransfer {
-  return { balanceText, remaining: Math.max(0, mainBalanceOf(balanceText) - amount) };
-}
-
 /**
- * The card's balance. After an accepted transfer the amount has left the wallet once: the card shows
- * the refreshed balance as it is, or, until the refresh lands, the old one less the amount.
+ * The card's balance: what stays in the main wallet after the chosen amount, until a transfer has been
+ * accepted; then the main balance as the app holds it (the one value the app bar shows too), which the
+ * refresh after the transfer brings. The amount is never taken off a balance that may already be without it.
  */
-export function shownBalance(
-  balanceText: string | null | undefined,
-  amount: number,
-  accepted: AcceptedTransfer | null,
-): number {
-  if (accepted) return balanceText === accepted.balanceText ? accepted.remaining : mainBalanceOf(balanceText);
+export function shownBalance(balanceText: string | null | undefined, amount: number, accepted: boolean): number {
+  if (accepted) return mainBalanceOf(balanceText);
   return balanceAfterTransfer(mainBalanceOf(balanceText), amount);
 }
 

@@ -23,8 +23,6 @@ import { fetchUserBalance } from '../wallet/balance-refresh';
 import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse } from './mega888-records';
 import {
-  type AcceptedTransfer,
-  acceptedTransfer,
   checkTransfer,
   chosenTransferAmount,
   mainBalanceOf,
@@ -153,10 +151,10 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   const [isAccountLoading, setAccountLoading] = useState(true);
   const [account, setAccount] = useState<AppProviderAccountResponse | null>(null);
   const [transferAmount, setAmount] = useState(0);
-  // the last accepted transfer, until the member picks another amount
-  const [accepted, setAccepted] = useState<AcceptedTransfer | null>(null);
+  // a transfer was accepted: the card shows the balance as held, until the member picks another amount
+  const [accepted, setAccepted] = useState(false);
   const setTransferAmount = (next: number | ((amount: number) => number)) => {
-    setAccepted(null);
+    setAccepted(false);
     setAmount(next);
   };
   const [isTransferring, setTransferring] = useState(false);
@@ -217,7 +215,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
       await transferToMega888(session, scope, {
         amount: check.amount,
         currency,
-        onDone: () => setAccepted(acceptedTransfer(session.profile?.Bal, check.amount)),
+        onDone: () => setAccepted(true),
       });
     } catch {
       alert(scope, 'warning', 'Transfer Failed', 'An error occurred during transfer');

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { currentMemberScope } from '../app/member-scope';
 import { shellNavigatorKey } from '../app/navigation/keys';
+import { currentContext } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
@@ -13,6 +14,7 @@ import { CustomPaint, FieldOutlineBox } from '../components/painters';
 import { appTextStyle, isDefaultScheme, useTheme } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { platform } from '../platform';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
 import styles from './app-bars.module.css';
@@ -233,9 +235,35 @@ export interface AppBarProps {
   onMenu: () => void;
 }
 
+/**
+ * While the member's bar is up, the balance is asked for again each time the app comes back to the
+ * front: a deposit the operator approved meanwhile shows without a refresh by hand.
+ */
+function useBalanceOnResume(session: MemberSessionController): void {
+  useEffect(() => {
+    const refresh = () => {
+      if (!session.loggedIn) return;
+      void import('../wallet/balance-refresh').then(({ refreshUserBalance }) => {
+        try {
+          void refreshUserBalance(session, currentContext());
+        } catch {
+          // no navigator to answer on: nothing is asked
+        }
+      });
+    };
+    try {
+      return platform().appEvents.onResume(refresh);
+    } catch {
+      // no platform (a view shown on its own): nothing to follow
+      return undefined;
+    }
+  }, [session]);
+}
+
 /** The signed-in member's bar: menu, logo, balance, wallet icon, avatar and inbox. */
 export function MemberAppBar({ barSize, logo, onMenu }: AppBarProps) {
   const session = useWatch(useController(MemberSessionController));
+  useBalanceOnResume(session);
   const texts = useAppTexts();
   useTheme(); // the scheme decides the looks below
   const ref = useRef<HTMLDivElement>(null);

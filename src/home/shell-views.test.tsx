@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import { NavigatorState, type RouteSettings } from '../app/navigation/navigator';
@@ -10,6 +11,7 @@ import { AlternateAppTheme, appThemeHolder } from '../components/theme';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { AppTextsEn } from '../l10n/app-texts';
 import { parseMemberProfile } from '../member/member-profile';
+import type { HttpRequest } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in-controller';
 import { LuckyDrawController } from '../rewards/lucky-draw-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
@@ -163,6 +165,44 @@ describe('app bars', () => {
     });
     return { harness, session };
   }
+
+  it('the balance is asked for again each time the app comes back to the front, and the bar shows it', async () => {
+    setApiGlobals({ baseUrl: 'https://api.site.test/api/', siteKey: 'S', apiKey: 'K' });
+    const registry = registryOf();
+    const session = registry.get(MemberSessionController);
+    session.profile = parseMemberProfile({ currency: 'myr', Bal: '100.00' });
+    session.loggedIn = true;
+    const sent: HttpRequest[] = [];
+    const resumed: Array<() => void> = [];
+    renderWithNavigator(() => buildAppBar(session, barSize, () => {}), {
+      registry,
+      platform: {
+        appEvents: {
+          onBack() {},
+          onResume(handler) {
+            resumed.push(handler);
+            return () => resumed.splice(resumed.indexOf(handler), 1);
+          },
+          exitApp() {},
+          startRoute: () => '/',
+        },
+        http: {
+          async send(request) {
+            sent.push(request);
+            const body = '{"data":{"WalletAmt":"350.00"},"s":"success"}';
+            return { status: 200, headers: { 'content-type': 'application/json' }, setCookies: [], bodyText: body };
+          },
+        },
+      },
+    });
+    expect(sent).toEqual([]);
+    act(() => {
+      for (const handler of resumed) handler();
+    });
+    await waitFor(() => expect(screen.getByTestId('balance-text')).toHaveTextContent('MYR 350.00'));
+    expect(sent.map((r) => r.url)).toEqual(['https://api.site.test/api/getUserBalance']);
+    resetApiGlobals();
+  });
 
   it.each([
     [{ currency: 'myr', Bal: '1250.5' }, 'MYR 1,250.50'],

@@ -1,3 +1,4 @@
+import { RequestLine } from '../app/api/request-asker';
 import type { ChangeNotifier } from '../app/change-notifier';
 import { getSharedPreferences, prefKeys } from '../app/preferences';
 import { loadAppTexts } from './app-texts';
@@ -7,7 +8,9 @@ import { setAppLocale } from './root-locale';
 import { loadFontsOf } from './script-fonts';
 import { clearSiteDataCache, reloadSiteData } from './site-data-links';
 
-let latestChange = 0;
+// The language chosen last is the one that applies: a change whose texts arrive after a later choice's
+// gives way to it.
+const changes = new RequestLine('l10n/language-change');
 
 /**
  * Switches the app to a language: its texts, the stored choice, the API's language headers and the
@@ -19,17 +22,19 @@ export async function changeLanguage(
   language: AppLanguage,
   options: { listener?: ChangeNotifier; onTextsFailed?: () => void } = {},
 ): Promise<boolean> {
-  const change = ++latestChange;
+  const change = changes.start();
   try {
     // the faces of the language's script come with its texts, so its first frame is drawn in them
     await Promise.all([loadAppTexts(textLocaleOf(language.locale)), loadFontsOf(language.locale)]);
   } catch (error) {
     console.error('The texts of the chosen language could not be loaded', error);
     // the current language stays; a later change of mind has nothing to hear of this one
-    if (change === latestChange) options.onTextsFailed?.();
+    if (change.latest) options.onTextsFailed?.();
     return false;
+  } finally {
+    change.finish();
   }
-  if (change !== latestChange) return false;
+  if (!change.latest) return false;
 
   languageCatalog.select(language);
   const locale = language.locale;

@@ -3,6 +3,7 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -67,6 +68,8 @@ type Action =
 
 /** The account settings hub, my info, security and limits pages: choices, form inputs and last answers. */
 export class AccountSettingsController extends ChangeNotifier implements HoldsMemberData {
+  // each opening of the security tab asks for a secret: the newest one is the one shown
+  private readonly secretLine = new RequestLine('member/two-factor-secret');
   /** The hub tab shown, by key. */
   selectedTab: AccountTab | '' = '';
   /** The chosen deposit-limit period, by the code the server takes. */
@@ -247,9 +250,10 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
 
   /** Loads the two-factor state; a quiet load (after a switch) shows no failure over the switch's answer. */
   async gen2FaSecretKey(scope: ScreenScope, options: { quiet?: boolean } = {}): Promise<void> {
-    const result = await apiGet(apiUrl('gen2FaSecretKey'), scope, { ask: 'one-off' });
-    // the security tab has gone and taken the secrets along: a late answer brings none back
-    if (!scope.mounted) return;
+    const ticket = this.secretLine.start(scope);
+    const result = await apiGet(apiUrl('gen2FaSecretKey'), scope, { ask: ticket });
+    // the security tab has gone and taken the secrets along, or opened again: a late answer brings none back
+    if (!ticket.wanted) return;
     if (!result.ok && options.quiet) return;
     const answer = this.answerOf(scope, result, parseTwoFactorSecretResponse);
     if (!answer) return;

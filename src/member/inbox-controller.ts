@@ -1,6 +1,7 @@
 import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -22,6 +23,8 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
   inboxTotal = 1;
   /** A status change under way: the read and delete buttons send one at a time. */
   private statusBusy = false;
+  // the page asked for last is the one shown: an older page's answer landing later changes nothing
+  private readonly pageLine = new RequestLine('member/inbox-page');
 
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -47,13 +50,16 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
   async fetchInboxPage(scope: ScreenScope, page: number): Promise<void> {
     this.setPage(page);
     this.setLoading(true);
-    const result = await apiGet(apiUrl(`getMemoView?page=${page}&search=`), scope, { ask: 'one-off' });
+    const ticket = this.pageLine.start(scope);
+    const result = await apiGet(apiUrl(`getMemoView?page=${page}&search=`), scope, { ask: ticket });
     if (!result.ok) {
-      this.setLoading(false);
+      // the spinner is the line's: it ends with the latest request, and only with it
+      if (ticket.latest) this.setLoading(false);
       if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const data = await readPage(result.value);
+    if (!ticket.latest) return;
     if (data) {
       this.inboxMemos = data.inbox;
       this.systemTopics = data.sys_topics;

@@ -76,7 +76,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
       }),
     },
     statusBar: { setTransparent: none, setImmersive: none },
-    appEvents: { onBack() {}, exitApp() {}, startRoute: () => '/' },
+    appEvents: { onBack() {}, onResume: () => () => {}, exitApp() {}, startRoute: () => '/' },
     connectivity: { isOnline: async () => true, onChange: () => () => {} },
     webPages: { open: async () => ({ close() {} }), closeOpenPage: () => false },
     links: { open: async () => true },

@@ -110,6 +110,8 @@ export interface StatusBarPort {
 /** Back key, app exit and the start route handed over by the platform. */
 export interface AppEventsPort {
   onBack(handler: () => void): void;
+  /** The app comes back to the front (the device's resume, a browser tab shown again); gives the unsubscribe. */
+  onResume(handler: () => void): () => void;
   exitApp(): void;
   /** The route the platform opened the app with ("/" when none). */
   startRoute(): string;

@@ -2,6 +2,7 @@ import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -12,18 +13,22 @@ export class RecentTransactionsController extends ChangeNotifier implements Hold
   recentTransactions: RecentTransactionsResponse | null = null;
   /** The list shows a spinner while it is set; on until the first load has been handled. */
   isLoading = true;
+  // each opening of the tab asks again: the newest list is the one shown
+  private readonly line = new RequestLine('reports/recent-transactions');
 
   /** Loads the list; the spinner covers the request and the handling of its answer. */
   async loadRecentTransactions(scope: ScreenScope): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     await this.fetchRecentTransactions(scope);
+    // the spinner is the line's: it ends with the latest request
+    if (this.line.busy) return;
     this.isLoading = false;
     this.notifyListeners();
   }
 
   async fetchRecentTransactions(scope: ScreenScope): Promise<void> {
-    const result = await apiGet(apiUrl('account/last5Transaction'), scope, { ask: 'one-off' });
+    const result = await apiGet(apiUrl('account/last5Transaction'), scope, { ask: this.line.start(scope) });
     this.recentTransactionsFold(scope, result);
   }
 

@@ -2,6 +2,7 @@ import { apiPost } from '../app/api/api-client';
 import { apiBaseUrl, apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -65,8 +66,14 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   selectedStatementTab: StatementTabKey | null = null;
   /** The typed reports whose latest load failed, came empty or could not be read. */
   readonly failedReports = new Set<0 | 1 | 8>();
-  // the latest load of each typed report: only its outcome says whether the report failed
-  private readonly reportAsked: Record<0 | 1 | 8, number> = { 0: 0, 1: 0, 8: 0 };
+
+  // One line per report kind: the range chosen last is the one shown, whatever answers last.
+  private readonly typedLines: Record<0 | 1 | 8, RequestLine> = {
+    0: new RequestLine('reports/all-transactions'),
+    1: new RequestLine('reports/game-report'),
+    8: new RequestLine('reports/transaction-history'),
+  };
+  private readonly playerReportLine = new RequestLine('reports/player-report');
 
   setSearchOption(value: string): void {
     this.searchOption = value;
@@ -97,13 +104,13 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
   // ---- the typed reports ----
 
   private async fetchTyped(scope: ScreenScope, start: string, end: string, type: 0 | 1 | 8): Promise<void> {
-    const asked = ++this.reportAsked[type];
     if (this.failedReports.delete(type)) this.notifyListeners();
     const body = { end_Date: end, start_Date: start, transaction_type: type };
-    const result = await apiPost(apiUrl(reportAction), body, scope, { ask: 'one-off' });
-    const read = this.foldTyped(scope, result, type, await reportRecords());
-    // an earlier load of the same report that failed says nothing of the one under way
-    if (!read && asked === this.reportAsked[type]) {
+    const ticket = this.typedLines[type].start(scope);
+    const result = await apiPost(apiUrl(reportAction), body, scope, { ask: ticket });
+    const read = this.foldTyped(scope, result, type, await reportRecords(), ticket);
+    // an older load of the same report that failed says nothing of the one under way
+    if (!read && ticket.latest) {
       this.failedReports.add(type);
       this.notifyListeners();
     }
@@ -119,10 +126,14 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
     result: CallResult,
     type: 0 | 1 | 8,
     records: Awaited<ReturnType<typeof reportRecords>>,
+    ticket: RequestTicket,
   ): boolean {
     const { parseAllTransactionsResponse, parseGameReportResponse, parseTransactionHistoryResponse } = records;
+    // a newer range was asked for while the records loaded: its own answer has the say
+    if (!ticket.latest) return true;
     if (!result.ok) {
-      if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
+      if (result.superseded) return true;
+      if (scope.mounted) showWarningAlert(scope, result.failure.message ?? '');
       return false;
     }
     const body = result.value;
@@ -189,12 +200,14 @@ export class ReportsController extends ChangeNotifier implements HoldsMemberData
       ticket_value: this.ticketIdInput.text,
       win_lose_status: this.winLoseStatus,
     };
-    const result = await apiPost(apiUrl('player_report'), body, scope, { ask: 'one-off' });
+    const ticket = this.playerReportLine.start(scope);
+    const result = await apiPost(apiUrl('player_report'), body, scope, { ask: ticket });
     if (!result.ok) {
       if (scope.mounted && !result.superseded) showWarningAlert(scope, result.failure.message ?? '');
       return;
     }
     const { parsePlayerReportResponse, playerReportRowsOf } = await reportRecords();
+    if (!ticket.latest) return;
     if (result.value !== '') {
       const answer = readOrNone(() => parsePlayerReportResponse(result.value));
       if (!answer) return;

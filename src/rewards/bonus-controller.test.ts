@@ -53,6 +53,15 @@ describe('bonus code look-up', () => {
     expect(h.notified()).toBe(1);
   });
 
+  it('a double tap on "Check" sends one look-up and shows one warning; the next tap asks again', async () => {
+    const h = harness({ show_bonus_event: { body: { status: 0, message: 'Invalid bonus code.' } } });
+    await Promise.all([h.bonus.showBonusEvent('NOPE', h.scope), h.bonus.showBonusEvent('NOPE', h.scope)]);
+    expect(h.bodies('show_bonus_event')).toHaveLength(1);
+    expect(h.alerts()).toEqual([{ title: 'WARNING', message: 'Invalid bonus code.' }]);
+    await h.bonus.showBonusEvent('NOPE', h.scope);
+    expect(h.bodies('show_bonus_event')).toHaveLength(2);
+  });
+
   it('a failed call warns with its message and keeps the event shown', async () => {
     const h = harness({
       show_bonus_event: [{ body: eventAnswer }, { status: 500, body: { message: 'Down for a moment' } }],

@@ -1,8 +1,9 @@
 import { type ActionOutcome, actionOutcomeOf, mayHaveMoved, outcomeText } from '../app/api/action-outcome';
-import { apiPost } from '../app/api/api-client';
+import { apiPost, type RequestKind } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { ApiFailure, CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import { navigateTo, rootNavigatorKey } from '../app/navigation/keys';
@@ -77,6 +78,9 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
   private claimRunning = false;
   // A double tap would open the history twice.
   private historyRunning = false;
+  // One look-up of a bonus code at a time: a second "Check" while one is out sends nothing, so a double
+  // tap neither asks twice nor stacks two warnings.
+  private readonly codeLine = new RequestLine('rewards/bonus-code');
 
   /** Both tabs, in order, and the one at `index` chosen (the first for any other index). */
   setPromoTabs(index: number): void {
@@ -106,8 +110,13 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     showWarningAlert(scope, failure.message ?? '');
   }
 
-  private post(scope: ScreenScope, action: string, body: Record<string, unknown>): Promise<CallResult> {
-    return apiPost(apiUrl(action), body, scope, { ask: 'one-off' });
+  private post(
+    scope: ScreenScope,
+    action: string,
+    body: Record<string, unknown>,
+    ask: RequestKind['ask'] = 'one-off',
+  ): Promise<CallResult> {
+    return apiPost(apiUrl(action), body, scope, { ask });
   }
 
   /** The turnover progress of the member's promotion. */
@@ -139,8 +148,9 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
   /** Looks up the bonus event of a code, sent exactly as the member typed it. */
   async showBonusEvent(code: string, scope: ScreenScope): Promise<void> {
     const playerId = this.playerId(scope);
-    if (playerId === null) return;
-    const result = await this.post(scope, 'show_bonus_event', { bonus_code: code, player_id: playerId });
+    if (playerId === null || this.codeLine.busy) return;
+    const ticket = this.codeLine.start(scope);
+    const result = await this.post(scope, 'show_bonus_event', { bonus_code: code, player_id: playerId }, ticket);
     if (!result.ok) {
       if (!result.superseded) this.warn(scope, result.failure);
     } else {

@@ -50,11 +50,12 @@ export async function getDeliveryAddressById(
 ): Promise<void> {
   const overlay = showRewardLoadingOverlay(asker);
   try {
+    const ticket = c.editedAddressLine.start(asker);
     const result = await apiGet(apiUrl('getDeliveryAddressById'), asker, {
-      ask: 'one-off',
+      ask: ticket,
       query: { address_id: address.address_id ?? '' },
     });
-    if (asker.mounted) foldAddressById(c, address, result);
+    if (ticket.wanted) foldAddressById(c, address, result);
   } finally {
     overlay.close();
   }
@@ -307,14 +308,15 @@ export async function getDeliveryDetails(
   kind: PrizeListKind,
 ): Promise<PrizeDeliveryResponse | null> {
   const scope = currentContext();
-  const askedFor = p.shownPage;
   const overlay = showRewardLoadingOverlay(scope);
+  const askedFor = p.shownPage;
   try {
+    // the details belong to the page's opening: once it has closed, they are cancelled and dropped
     const result = await apiGet(apiUrl(deliveryDetailsAction(kind)), scope, {
-      ask: 'one-off',
+      ask: askedFor ?? 'one-off',
       query: { prize_unique_id: uniqueId ?? '' },
     });
-    if (result.ok && p.shownPage === askedFor) {
+    if (result.ok) {
       try {
         p.setDeliveryDetails(parsePrizeDeliveryResponse(result.value));
         p.setDetailsFailed(false);
@@ -323,7 +325,7 @@ export async function getDeliveryDetails(
         // not stored
         p.setDetailsFailed(true);
       }
-    } else if (p.shownPage === askedFor) p.setDetailsFailed(true);
+    } else if (!result.superseded && p.shownPage === askedFor) p.setDetailsFailed(true);
   } finally {
     overlay.close();
   }
@@ -349,13 +351,14 @@ export async function confirmPrizeAddress(p: PrizeDeliveryController, uniqueId: 
     overlay.close();
     const outcome = actionOutcomeOf(result, prizeAddressConfirmOutcomeOf);
     // the page that asked has gone: nothing of its answer lands on the page now showing
-    if (outcome.kind === 'superseded' || p.shownPage !== askedFor) return;
+    const stillShown = () => askedFor === null || askedFor.latest;
+    if (outcome.kind === 'superseded' || !stillShown()) return;
     if (outcome.kind !== 'done') {
       tellNotDone(scope, outcome, (message) => showAppAlert(scope, { kind: 'alert', message }));
       return;
     }
     await p.getDeliveryDetails(uniqueId, kind);
-    if (p.shownPage !== askedFor) return;
+    if (!stillShown()) return;
     showAppAlert(currentContext(), { kind: 'info', message: outcome.answer.message ?? '' });
   } finally {
     p.confirming = false;

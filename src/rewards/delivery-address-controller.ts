@@ -1,3 +1,4 @@
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
@@ -12,6 +13,8 @@ const actions = () => import('./delivery-actions');
 
 /** The delivery address form: its ten texts, the dial-code country and the "Default Address" switch. */
 export class DeliveryAddressController extends ChangeNotifier implements HoldsMemberData {
+  /** The form's edited address as the server has it: the form page that asked last gets it, while it is there. */
+  readonly editedAddressLine = new RequestLine('rewards/delivery-address-form');
   isDefaultAddress = false;
   /** Position in the web settings' country list; -1 after loading an address whose dial code matches none. */
   selectedCountryIndex = 0;

@@ -403,12 +403,12 @@ describe('the prize delivery', () => {
       return { status: 200, headers: {}, setCookies: [], bodyText: JSON.stringify(detailsOf('Smart Watch')) };
     });
     answer('getMegaPrizeDeliveryDetails?prize_unique_id=2', detailsOf('Wireless Earbuds'));
-    const luckyPage = {};
-    delivery.openPage(luckyPage);
+    const luckyPage = delivery.openPage();
     const late = delivery.getDeliveryDetails(1, PrizeListKind.luckyDrawPrizeList);
     await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
     delivery.closePage(luckyPage);
-    delivery.openPage({});
+    expect(luckyPage.signal.aborted).toBe(true);
+    delivery.openPage();
     await delivery.getDeliveryDetails(2, PrizeListKind.megaPrizeRedemptionList);
     release();
     await late;
@@ -424,8 +424,7 @@ describe('the prize delivery', () => {
       });
       return { status: 200, headers: {}, setCookies: [], bodyText: '{"status":1,"message":"Thank you!"}' };
     });
-    const page = {};
-    delivery.openPage(page);
+    const page = delivery.openPage();
     const confirming = delivery.confirmPrizeAddress(1, PrizeListKind.luckyDrawPrizeList);
     await vi.waitFor(() => expect(setup.sent).toHaveLength(1));
     delivery.closePage(page);

@@ -1,3 +1,4 @@
+import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { PrizeDeliveryResponse } from './delivery-records';
@@ -13,22 +14,26 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
   detailsFailed = false;
   /** A confirmation of receipt is under way: a second tap sends nothing. */
   confirming = false;
-  /**
-   * The opening of the prize delivery page now showing, none when it is closed. An answer asked for by
-   * another opening (a page left while its overlay was tapped away) is not stored: the next prize never
-   * shows the previous prize's details.
-   */
-  shownPage: object | null = null;
+  // Each opening of the delivery page is a ticket of this line, and the page's requests carry it: an
+  // answer asked for by another opening (a page left while its overlay was tapped away) is cancelled
+  // and dropped, so the next prize never shows the previous prize's details.
+  private readonly openings = new RequestLine('rewards/prize-delivery');
+  /** The opening of the page now showing, none when it is closed. */
+  shownPage: RequestTicket | null = null;
 
   /** The page's opening: from now on the answers asked for by this opening are the ones shown. */
-  openPage(page: object): void {
-    this.shownPage = page;
+  openPage(): RequestTicket {
+    this.shownPage = this.openings.start();
     this.detailsFailed = false;
+    return this.shownPage;
   }
 
-  /** The page has gone: its details with it, and any answer still on its way for it is dropped. */
-  closePage(page: object): void {
-    if (this.shownPage === page) this.shownPage = null;
+  /** The page has gone: its details with it, and any answer still on its way for it is cancelled. */
+  closePage(page: RequestTicket): void {
+    if (this.shownPage === page) {
+      this.shownPage = null;
+      this.openings.supersede();
+    }
     this.detailsFailed = false;
     this.clearDeliveryDetails();
   }
@@ -59,6 +64,7 @@ export class PrizeDeliveryController extends ChangeNotifier implements HoldsMemb
 
   clearMemberData(): void {
     this.shownPage = null;
+    this.openings.supersede();
     this.deliveryDetails = null;
     this.detailsFailed = false;
     this.notifyListeners();

@@ -42,9 +42,8 @@ export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
 
   useEffect(() => {
     let live = true;
-    // this opening, told apart from any other by its identity
-    const opening = {};
-    controller.openPage(opening);
+    // this opening, whose requests its own answers belong to
+    const opening = controller.openPage();
     afterFrame(() => {
       if (live) void controller.getDeliveryDetails(uniqueId, type);
     });

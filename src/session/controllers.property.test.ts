@@ -106,7 +106,10 @@ describe('the session store', () => {
         h.session.foldUserProfileResult(h.scope, { ok: true, value: body });
         const read = readOrRefuse(() => parseLoginResult(JSON.parse(body)));
         if (read.read && read.value.data) {
-          expect(h.session.profile).toEqual(read.value.data);
+          // a profile without a balance of its own leaves the last known one
+          const given = (JSON.parse(body) as { data?: { Bal?: unknown } }).data?.Bal;
+          const balance = given === null || given === undefined ? before.Bal : read.value.data.Bal;
+          expect(h.session.profile).toEqual({ ...read.value.data, Bal: balance });
         } else {
           expect(h.session.profile).toBe(before);
           expect(warnings(h)).toHaveLength(read.read ? 1 : 0);

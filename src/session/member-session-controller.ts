@@ -29,6 +29,7 @@ import { loadRewardControllers } from '../rewards/reward-controllers';
 import type { AuthFormController } from './auth-form-controller';
 import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
 import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
+import { MainBalance } from './main-balance';
 import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
 
 // The rewards and the sign-in forms come with their own screens, not with the session: what the session
@@ -86,6 +87,8 @@ export class MemberSessionController extends ChangeNotifier {
   private profileBannerShown = false;
   /** Settles once the saved member has been read back (the splash waits for it). */
   restored: Promise<void> = Promise.resolve();
+  /** The order of the answers that write the main balance, the profile's "Bal": every reader reads that one value. */
+  readonly balance = new MainBalance();
 
   // One request per action at a time: a second tap while one runs does nothing.
   // the sign-in under way, if any: a sign-out lets it go, so the next member's tap is not refused
@@ -343,15 +346,18 @@ export class MemberSessionController extends ChangeNotifier {
 
   /** Fetches the profile again (splash after a restore, side drawer). */
   async fetchUserProfile(scope: ScreenScope): Promise<void> {
+    // the profile carries the balance: it counts as asked for now, against the balance's other answers
+    const stamp = this.balance.stamp();
     const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' });
-    this.foldUserProfileResult(scope, result);
+    this.foldUserProfileResult(scope, result, stamp);
   }
 
   /**
    * A failure, or an answer in failure form, shows the warning alert and keeps the profile; an
-   * unreadable body is dropped silently.
+   * unreadable body is dropped silently. The balance it carries is taken only when it was asked for
+   * after the balance held (the stamp of its request; none counts as asked for now).
    */
-  foldUserProfileResult(scope: ScreenScope, result: CallResult): void {
+  foldUserProfileResult(scope: ScreenScope, result: CallResult, stamp = this.balance.stamp()): void {
     // an answer that comes after the member has gone is nobody's profile
     if (!this.loggedIn && !this.profile) return;
     if (!result.ok) {
@@ -371,8 +377,17 @@ export class MemberSessionController extends ChangeNotifier {
       showWarningAlert(scope, typeof message === 'string' && message ? message : somethingWentWrong);
       return;
     }
-    this.setMemberProfile(read.data);
+    this.setMemberProfile(this.withOrderedBalance(read.data, json, stamp));
     this.showProfileBannerOnce();
+  }
+
+  /** A loaded profile with the balance held instead of its own when its own is older or not there. */
+  private withOrderedBalance(profile: MemberProfile, json: unknown, stamp: number): MemberProfile {
+    const given = (json as { data?: { Bal?: unknown } } | null)?.data?.Bal;
+    const held = this.profile?.Bal;
+    if (held === undefined) return profile;
+    if (given === null || given === undefined || !this.balance.take(stamp)) return { ...profile, Bal: held };
+    return profile;
   }
 
   // ---- pop-up banner and check-in prompt ----

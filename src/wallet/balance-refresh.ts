@@ -7,8 +7,12 @@ import type { MemberSessionController } from '../session/member-session-controll
 import { isMoneyAmount } from './balance-money-text';
 import { parseWalletBalanceResponse } from './balance-records';
 
-/** Writes the answered main balance into the held profile (not into the saved copy) and notifies. */
-export function onUserBalanceLoaded(session: MemberSessionController, body: string): void {
+/**
+ * Writes the answered main balance into the held profile (not into the saved copy) and notifies. An
+ * answer asked for before the balance held (its stamp; none counts as asked for now) changes nothing,
+ * and one that cannot be read, or carries no balance, leaves the last known one.
+ */
+export function onUserBalanceLoaded(session: MemberSessionController, body: string, stamp?: number): void {
   if (body !== '') {
     let walletAmt: string | null;
     try {
@@ -17,9 +21,14 @@ export function onUserBalanceLoaded(session: MemberSessionController, body: stri
       // an unreadable answer changes nothing
       return;
     }
-    // nor does a balance the app cannot read: the last one known stays, never 0.00
-    if (walletAmt === null || !isMoneyAmount(walletAmt)) return;
-    if (session.profile) session.profile = { ...session.profile, Bal: walletAmt ?? '' };
+    if (walletAmt === null || !isMoneyAmount(walletAmt)) {
+      // no balance in it, or one the app cannot read: the one shown stays, never a made-up 0.00
+    } else if (!session.balance.take(stamp ?? session.balance.stamp())) {
+      // a newer balance is held already
+      return;
+    } else if (session.profile) {
+      session.profile = { ...session.profile, Bal: walletAmt };
+    }
   }
   session.notifyListeners();
 }
@@ -28,11 +37,25 @@ export function onUserBalanceFailed(scope: ScreenScope, failure: ApiFailure): vo
   showWarningAlert(scope, failure.message ?? '');
 }
 
-/** Asks "getUserBalance" for the main wallet balance of the signed-in member. */
-export async function fetchUserBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getUserBalance'), scope, { ask: 'one-off' });
-  if (result.ok) onUserBalanceLoaded(session, result.value);
-  else if (!result.superseded) onUserBalanceFailed(scope, result.failure);
+/** Asks for the balance on its one line, cancelling the request under way; quiet, a failure is not shown. */
+async function askBalance(session: MemberSessionController, scope: ScreenScope, quiet: boolean): Promise<void> {
+  const { ticket, stamp } = session.balance.start(scope);
+  const result = await apiGet(apiUrl('getUserBalance'), scope, { ask: ticket });
+  if (result.ok) onUserBalanceLoaded(session, result.value, stamp);
+  else if (!result.superseded && !quiet) onUserBalanceFailed(scope, result.failure);
+}
+
+/** Asks "getUserBalance" for the main wallet balance of the signed-in member; the newest request's answer wins. */
+export function fetchUserBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
+  return askBalance(session, scope, false);
+}
+
+/**
+ * The same request where the member asked for nothing (the wallet opening, the app back at the front):
+ * a failure keeps the last known balance without a word over what the member is doing.
+ */
+export function refreshUserBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
+  return askBalance(session, scope, true);
 }
 
 /** Balances a money action's answer carries (the withdrawal's "balance" and "commission_balance"). */
@@ -50,11 +73,12 @@ export async function refreshBalancesAfterMoneyAction(
   scope: ScreenScope,
   carried?: CarriedBalances | null,
 ): Promise<void> {
+  // whatever was asked for before the action's answer no longer says what the member has
+  session.balance.moved();
   const balance = carried?.balance;
   if (balance === null || balance === undefined) {
     // the action itself was answered already: a refresh that fails stays quiet
-    const result = await apiGet(apiUrl('getUserBalance'), scope, { ask: 'one-off' });
-    if (result.ok) onUserBalanceLoaded(session, result.value);
+    await askBalance(session, scope, true);
     return;
   }
   if (session.profile) {

@@ -106,8 +106,8 @@ describe('main balance refresh', () => {
   it.each([
     ['a new balance', '{"data":{"WalletAmt":"250.75"}}', '250.75', 1],
     // a balance the app cannot read keeps the last one known: never 0.00
-    ['an answer without a balance', '{"data":{}}', '10.00', 0],
-    ['a balance that is not an amount', '{"data":{"WalletAmt":"N/A"}}', '10.00', 0],
+    ['an answer without a balance keeps the last known', '{"data":{}}', '10.00', 1],
+    ['a balance that is not an amount keeps the last known', '{"data":{"WalletAmt":"N/A"}}', '10.00', 1],
     ['a grouped balance', '{"data":{"WalletAmt":"1,250.75"}}', '1,250.75', 1],
     ['an empty body', '', '10.00', 1],
     ['a number balance', '{"data":{"WalletAmt":250}}', '10.00', 0],
@@ -183,5 +183,111 @@ describe('the balances after an accepted money action', () => {
     await refreshBalancesAfterMoneyAction(session, scope);
     expect(session.profile?.Bal).toBe('500.00');
     expect(dialogsOn(scope.navigator)).toEqual([]);
+  });
+});
+
+describe('the balance is one line', () => {
+  const balanceBody = (amount: string) => `{"data":{"WalletAmt":"${amount}"},"s":"success"}`;
+  /** Answers "getUserBalance" in the order the test lets them go; each request's signal is kept. */
+  function heldBalances(setup: ReturnType<typeof setUpWalletTest>) {
+    const waiting: Array<{ signal?: AbortSignal; release: (amount: string) => void }> = [];
+    setup.answers.set(
+      `${testBase}getUserBalance`,
+      (request) =>
+        new Promise((resolve) => {
+          waiting.push({
+            signal: request.signal,
+            release: (amount) =>
+              resolve({
+                status: 200,
+                headers: { 'content-type': 'application/json' },
+                setCookies: [],
+                bodyText: balanceBody(amount),
+              }),
+          });
+        }),
+    );
+    return waiting;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [
+      'two refreshes, the older answering last: the newer stays, the older is cancelled at the port',
+      async (setup: ReturnType<typeof setUpWalletTest>, waiting: ReturnType<typeof heldBalances>) => {
+        const older = fetchUserBalance(setup.session, setup.scope);
+        await settle();
+        const newer = fetchUserBalance(setup.session, setup.scope);
+        await settle();
+        expect(waiting.map((w) => w.signal?.aborted)).toEqual([true, false]);
+        waiting[1].release('460.00');
+        await newer;
+        waiting[0].release('560.00');
+        await older;
+      },
+      '460.00',
+    ],
+    [
+      'a refresh sent before an accepted withdrawal, answering after it: the withdrawal’s balance stays',
+      async (setup: ReturnType<typeof setUpWalletTest>, waiting: ReturnType<typeof heldBalances>) => {
+        const slow = fetchUserBalance(setup.session, setup.scope);
+        await settle();
+        await refreshBalancesAfterMoneyAction(setup.session, setup.scope, { balance: '460.00' });
+        expect(waiting[0].signal?.aborted).toBe(true);
+        waiting[0].release('560.00');
+        await slow;
+      },
+      '460.00',
+    ],
+    [
+      'a refresh sent before an accepted transfer without a balance: the one asked after it wins',
+      async (setup: ReturnType<typeof setUpWalletTest>, waiting: ReturnType<typeof heldBalances>) => {
+        const slow = fetchUserBalance(setup.session, setup.scope);
+        await settle();
+        const after = refreshBalancesAfterMoneyAction(setup.session, setup.scope);
+        await settle();
+        waiting[1].release('70.00');
+        await after;
+        waiting[0].release('100.00');
+        await slow;
+      },
+      '70.00',
+    ],
+    [
+      'a profile load sent before a refresh, answering after it: its balance is dropped, the rest taken',
+      async (setup: ReturnType<typeof setUpWalletTest>, waiting: ReturnType<typeof heldBalances>) => {
+        let answerProfile: () => void = () => {};
+        setup.answers.set(
+          `${testBase}getUserProfile`,
+          () =>
+            new Promise((resolve) => {
+              answerProfile = () =>
+                resolve({
+                  status: 200,
+                  headers: { 'content-type': 'application/json' },
+                  setCookies: [],
+                  bodyText: JSON.stringify({ data: { currency: 'myr', Bal: '560.00', FullName: 'Aina' } }),
+                });
+            }),
+        );
+        const profile = setup.session.fetchUserProfile(setup.scope);
+        await settle();
+        const refresh = fetchUserBalance(setup.session, setup.scope);
+        await settle();
+        waiting[0].release('460.00');
+        await refresh;
+        answerProfile();
+        await profile;
+        expect(setup.session.profile?.FullName).toBe('Aina');
+      },
+      '460.00',
+    ],
+  ])('%s', async (_name, run, shown) => {
+    const setup = setUpWalletTest({ currency: 'myr', Bal: '500.00' });
+    setup.session.loggedIn = true;
+    const waiting = heldBalances(setup);
+    await run(setup, waiting);
+    expect(setup.session.profile?.Bal).toBe(shown);
+    expect(dialogsOn(setup.scope.navigator)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
@@ -66,9 +67,19 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   private gatewayOptionChoice: SelectedDepositMethod | null = null;
 
   // One deposit in flight: a second tap while one runs sends nothing.
-  /** Internal to the deposit actions: one deposit and one code lookup in flight. */
+  /** Internal to the deposit actions: one deposit in flight. */
   submitting = false;
-  promoLookupRunning = false;
+
+  // The lines of the answers that follow the member's choices, for the deposit actions: a newer choice
+  // cancels the request under way, and its answer changes nothing. The method's details (a channel's
+  // receiving account or a gateway's limits and options) and its subsidy follow the chosen method; the
+  // promotion code's look-up gives way to a promotion picked by hand.
+  readonly accountViewLine = new RequestLine('wallet/deposit-account-view');
+  readonly gatewaysLine = new RequestLine('wallet/deposit-gateways');
+  readonly promotionListLine = new RequestLine('wallet/deposit-promotion-list');
+  readonly methodDetailsLine = new RequestLine('wallet/deposit-method-details');
+  readonly subsidyLine = new RequestLine('wallet/deposit-bank-subsidy');
+  readonly promotionLine = new RequestLine('wallet/deposit-promotion');
 
   /** True while a deposit is being sent; the deposit buttons show it. */
   get busy(): boolean {
@@ -93,11 +104,16 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   }
 
   setSelectedMethod(value: SelectedDepositMethod | null): void {
+    // the details on their way belong to the method chosen before
+    this.methodDetailsLine.supersede();
+    this.subsidyLine.supersede();
     this.selectedMethod = value;
     this.notifyListeners();
   }
 
+  /** A promotion picked by hand: a code's look-up still on its way no longer decides it. */
   setSelectedPromotion(value: DepositPromotion | null): void {
+    this.promotionLine.supersede();
     this.selectedPromotion = value;
     this.notifyListeners();
   }
@@ -236,6 +252,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
 
   /** Back to an empty step one; the loaded lists and flags stay. */
   resetDepositForm(scope: ScreenScope | null, options: { reload: boolean } & PageLoadOptions): void {
+    for (const line of [this.methodDetailsLine, this.subsidyLine, this.promotionLine]) line.supersede();
     this.openMethodName = null;
     this.selectedMethod = null;
     this.depositInfo = null;

@@ -244,7 +244,7 @@ describe('signing out', () => {
     expect(controller.userFundAccounts).toBeNull();
     expect(controller.selectedAccountBankId).toBeNull();
     expect(controller.selectedCryptoNetwork).toBeUndefined();
-    expect([controller.withdrawType, controller.gameWalletChosen, controller.memberBalance]).toEqual([0, true, '0.00']);
+    expect([controller.withdrawType, controller.gameWalletChosen, controller.memberCurrency]).toEqual([0, true, 'INR']);
     expect([controller.withdrawAmountInput.text, controller.cryptoAddressInput.text]).toEqual(['', '']);
   });
 });

@@ -3,9 +3,10 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
-import { currentContext, type ScreenScope } from '../app/navigation/screen-scope';
+import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import { type AppAlertProps, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import { MemberSessionController } from '../session/member-session-controller';
@@ -62,8 +63,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   coin2payMethodChosen = false;
   withdrawType: WithdrawType = 0;
   /** Copies of the member profile; none once a copy finds no profile. */
-  memberBalance: string | null = '0.00';
-  memberCommissionBalance: string | null = '0.00';
   memberCurrency: string | null = 'INR';
   memberFullName: string | null = '';
   newBankId = 0;
@@ -82,9 +81,23 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** A registration or a withdrawal is under way: its button is busy and a second tap sends nothing. */
   registerBusy = false;
   withdrawBusy = false;
+  // each opening of the tab asks again: the newest account view is the one shown
+  private readonly accountViewLine = new RequestLine('wallet/fund-account-view');
 
   private scope(): ScreenScope {
     return currentContext();
+  }
+
+  /**
+   * The balances the withdrawal offers, read from the session's one value rather than copied: a refresh
+   * that lands after the tab opened moves the maximum too. None without a member.
+   */
+  get memberBalance(): string | null {
+    return heldProfile()?.Bal ?? null;
+  }
+
+  get memberCommissionBalance(): string | null {
+    return heldProfile()?.commission_balance ?? null;
   }
 
   // ---- account view ----
@@ -104,7 +117,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
   /** Starts the "getAccountViewInfo" request; completes once it is under way. */
   async fetchFundAccountView(scope: ScreenScope): Promise<void> {
     this.accountViewFailed = false;
-    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' }).then((result) =>
+    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: this.accountViewLine.start(scope) }).then((result) =>
       this.foldFundAccountView(scope, result),
     );
   }
@@ -120,10 +133,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   async copyProfileToFundAccounts(scope: ScreenScope): Promise<void> {
     const profile = scope.registry.get(MemberSessionController).profile;
-    this.memberBalance = profile?.Bal ?? null;
-    this.notifyListeners();
-    this.memberCommissionBalance = profile?.commission_balance ?? null;
-    this.notifyListeners();
     this.memberCurrency = profile?.currency ?? null;
     this.notifyListeners();
     this.memberFullName = profile?.FullName ?? null;
@@ -329,8 +338,6 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     this.bankMethodChosen = false;
     this.coin2payMethodChosen = false;
     this.withdrawType = 0;
-    this.memberBalance = '0.00';
-    this.memberCommissionBalance = '0.00';
     this.memberCurrency = 'INR';
     this.memberFullName = '';
     this.newBankId = 0;
@@ -350,6 +357,15 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     }
     this.selectedCryptoNetwork = undefined;
     this.notifyListeners();
+  }
+}
+
+/** The session's member record; none before the registry is set up or without a member. */
+function heldProfile() {
+  try {
+    return getAppRegistry().get(MemberSessionController).profile;
+  } catch {
+    return null;
   }
 }
 

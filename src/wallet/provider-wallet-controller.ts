@@ -1,3 +1,4 @@
+import { RequestLine } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { AppWallet } from '../app/web-settings';
 
@@ -9,6 +10,18 @@ export class ProviderWalletController extends ChangeNotifier {
   private readonly balances = new Map<string, string>();
   /** Wallets whose move back to the main wallet is under way: one at a time per wallet. */
   private readonly transfers = new Set<string>();
+  // One line per wallet: a newer refresh of a wallet (a tap, the list opening, a transfer's follow-up)
+  // cancels the one under way, so an older balance never lands over a newer one.
+  private readonly lines = new Map<string, RequestLine>();
+
+  lineOf(wallet: AppWallet): RequestLine {
+    let line = this.lines.get(wallet.key);
+    if (!line) {
+      line = new RequestLine(`wallet/provider-wallet:${wallet.key}`);
+      this.lines.set(wallet.key, line);
+    }
+    return line;
+  }
 
   /** The member's last answered balance of the wallet, else the one the site's settings name. */
   balanceOf(wallet: AppWallet): string {

@@ -82,7 +82,7 @@ export async function refreshAppWalletBalance(
     if (!options.quiet) showWarningAlert(scope, genericFailureText);
     return;
   }
-  const result = await apiGet(url, scope, { ask: 'one-off' });
+  const result = await apiGet(url, scope, { ask: memberWallets(scope).lineOf(wallet).start(scope) });
   if (!result.ok) {
     if (!result.superseded && !options.quiet) showWarningAlert(scope, result.failure.message ?? '');
     return;

@@ -76,6 +76,9 @@ describe('the balance folds', () => {
           expect([session.profile, heard.count]).toEqual([before, 1]);
         } else if (read.read && read.value.data.WalletAmt !== null && isMoneyAmount(read.value.data.WalletAmt)) {
           expect(session.profile).toEqual({ ...before, Bal: read.value.data.WalletAmt });
+        } else if (read.read) {
+          // an answer without a balance, or one that is no amount, leaves the last known one
+          expect(session.profile).toEqual(before);
           expect(heard.count).toBe(1);
         } else {
           // unreadable, or a balance that is not an amount: the last one known stays

@@ -2,6 +2,7 @@ import { apiGet } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { RequestLine } from '../app/api/request-asker';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { MemberSessionController } from '../session/member-session-controller';
 import { parseWalletBalanceResponse, type WalletBalanceResponse } from './balance-records';
@@ -31,7 +32,10 @@ export function referralBalanceFold(session: MemberSessionController, scope: Scr
   session.notifyListeners();
 }
 
+// the referral wallet's refreshes: the newest request's answer wins, an older one is cancelled
+const referralLine = new RequestLine('wallet/referral-balance');
+
 export async function fetchReferralWalletBalance(session: MemberSessionController, scope: ScreenScope): Promise<void> {
-  const result = await apiGet(apiUrl('getUserRefWalletBal'), scope, { ask: 'one-off' });
+  const result = await apiGet(apiUrl('getUserRefWalletBal'), scope, { ask: referralLine.start(scope) });
   referralBalanceFold(session, scope, result);
 }

@@ -58,6 +58,8 @@ function makeRegistry() {
   return registry;
 }
 
+let heldBalance: Promise<HttpResponse> | null;
+
 function renderHome(registry = makeRegistry()) {
   return renderWithNavigator(<WalletHomeScreen />, {
     registry,
@@ -66,6 +68,7 @@ function renderHome(registry = makeRegistry()) {
         async send(request) {
           sent.push(request);
           if (request.url === `${base}account/last5Transaction`) return json({ data: { bank_trans: transactions } });
+          if (request.url === `${base}getUserBalance` && heldBalance) return heldBalance;
           return json({ data: { UserBankInfo: [{ BankID: 1, BankName: 'Maybank', AccountNo: '12345678' }] }, s: 'ok' });
         },
       },
@@ -76,6 +79,7 @@ function renderHome(registry = makeRegistry()) {
 beforeEach(() => {
   sent = [];
   transactions = [];
+  heldBalance = null;
   setApiGlobals({ baseUrl: base, siteKey: 'S', apiKey: 'K' });
 });
 
@@ -129,6 +133,23 @@ describe('WalletHomeScreen', { timeout: 20_000 }, () => {
     expect(cards[3]).toHaveTextContent('DebitCredit0.00');
     expect(within(cards[2]).getByRole('button', { name: 'Click to proceed' })).toBeVisible();
     expect(sent.filter((r) => r.url === `${base}account/last5Transaction`)).toHaveLength(1);
+  });
+
+  it('a signed-in opening asks for the balance again; the Withdraw maximum follows it when it lands later', async () => {
+    const registry = makeRegistry();
+    registry.get(MemberSessionController).loggedIn = true;
+    let answer: (response: HttpResponse) => void = () => {};
+    heldBalance = new Promise((resolve) => {
+      answer = resolve;
+    });
+    renderHome(registry);
+    fireEvent.click((await screen.findAllByRole('tab'))[1]);
+    const shown = await screen.findByTestId('withdraw-balance');
+    await waitFor(() => expect(sent.filter((r) => r.url === `${base}getUserBalance`)).toHaveLength(1));
+    expect(shown).toHaveTextContent('10.00');
+    // an approved deposit: the operator's balance is higher than the one held when the tab opened
+    await act(async () => answer(json({ data: { WalletAmt: '1250.50' }, s: 'success' })));
+    await waitFor(() => expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('1250.50'));
   });
 
   it('an empty list shows nothing at all', async () => {

@@ -7,6 +7,8 @@ import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { HorizontalChipList } from '../components/chip-lists';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { MemberSessionController } from '../session/member-session-controller';
+import { refreshUserBalance } from './balance-refresh';
 import { DepositPage } from './deposit/deposit-page';
 import { RecentTransactionsList } from './recent-transactions-list';
 import { WalletTabController, type WalletTabKey, walletTabKeys } from './wallet-tab-controller';
@@ -44,6 +46,13 @@ export default function WalletHomeScreen(_props: { args?: unknown }) {
       if (scope.mounted) tabs.setWalletTabTitles(textsNow.current);
     });
   }, [tabs, scope]);
+  // each opening asks for the balance again: a deposit approved since the last answer shows here
+  const session = useController(MemberSessionController);
+  useEffect(() => {
+    afterFrame(() => {
+      if (scope.mounted && session.loggedIn) void refreshUserBalance(session, scope);
+    });
+  }, [session, scope]);
 
   const gap = (share: number) => <div style={{ height: screen.height * share, flexShrink: 0 }} />;
   const titleOf = (key: WalletTabKey) => tabs.walletTabTitles[walletTabKeys.indexOf(key)] ?? '';

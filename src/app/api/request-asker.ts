@@ -30,14 +30,16 @@ export type Asking = RequestTicket | 'one-off';
 export class RequestLine {
   private count = 0;
   private current = 0;
-  private under: { number: number; abort: AbortController } | null = null;
+  // the latest request's cancel switch, kept after its answer: a ticket that carries several requests
+  // (a page's opening) has each of them cancelled when it is superseded
+  private under: { number: number; abort: AbortController; out: boolean } | null = null;
 
   /** The owner and purpose, as "reports/game-report": for reading and for failures in tests. */
   constructor(readonly purpose = 'line') {}
 
   /** Whether the line's latest request is still out; the older ones do not count. */
   get busy(): boolean {
-    return this.under !== null;
+    return this.under?.out === true;
   }
 
   /** Starts a request for a new choice; the one under way is cancelled and its answer dropped. */
@@ -47,7 +49,7 @@ export class RequestLine {
     this.current = this.count;
     const number = this.count;
     const abort = new AbortController();
-    this.under = { number, abort };
+    this.under = { number, abort, out: true };
     const line = this;
     return {
       line,
@@ -60,7 +62,7 @@ export class RequestLine {
         return line.current === number && (scope?.mounted ?? true);
       },
       finish() {
-        if (line.under?.number === number) line.under = null;
+        if (line.under?.number === number) line.under.out = false;
       },
     };
   }

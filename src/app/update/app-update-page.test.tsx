@@ -28,7 +28,7 @@ function setUp(apkUrl = 'https://cdn.example.com/member-app.apk') {
   ]);
   renderWithNavigator(<AppUpdatePage />, {
     registry,
-    platform: { downloads, appEvents: { onBack() {}, exitApp, startRoute: () => '/' } },
+    platform: { downloads, appEvents: { onBack() {}, onResume: () => () => {}, exitApp, startRoute: () => '/' } },
   });
   return {
     downloads,

@@ -15,6 +15,13 @@ function createAppEvents(): AppEventsPort {
         handler();
       });
     },
+    onResume(handler) {
+      const shown = () => {
+        if (document.visibilityState === 'visible') handler();
+      };
+      document.addEventListener('visibilitychange', shown);
+      return () => document.removeEventListener('visibilitychange', shown);
+    },
     exitApp() {
       // A browser tab cannot be closed by the app; record the request so tests can see it.
       document.documentElement.dataset.appExitRequested = String(

@@ -29,6 +29,12 @@ export function createDeviceAppEvents(): AppEventsPort {
       // With a listener present the shell leaves the back key entirely to the app.
       App.addListener('backButton', () => handler()).catch(() => {});
     },
+    onResume(handler) {
+      const listening = App.addListener('resume', () => handler()).catch(() => null);
+      return () => {
+        void listening.then((listener) => listener?.remove());
+      };
+    },
     exitApp() {
       App.exitApp().catch(() => {});
     },

@@ -40,7 +40,8 @@ export async function loadDepositAccountView(
   scope: ScreenScope,
   options: PageLoadOptions = {},
 ): Promise<void> {
-  const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: 'one-off' });
+  const ticket = c.accountViewLine.start(scope);
+  const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: ticket });
   if (!result.ok) {
     if (result.superseded) return;
     c.accountViewFailed = true;
@@ -51,6 +52,7 @@ export async function loadDepositAccountView(
   const body = result.value;
   const { accountViewBanner, parseBankInfoResponse } = await accountViewRecords();
   const { parseDepositAccountViewResponse } = await depositRecords();
+  if (!ticket.latest) return;
   // an empty or unreadable answer ends the wait as a failure does; the page offers to ask again
   c.accountViewFailed = true;
   if (body !== '') {
@@ -73,12 +75,14 @@ export async function loadPaymentGateways(
   scope: ScreenScope,
   options: PageLoadOptions = {},
 ): Promise<void> {
-  const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope, { ask: 'one-off' });
+  const ticket = c.gatewaysLine.start(scope);
+  const result = await apiGet(apiUrl('getPaymentGatewayInfo2'), scope, { ask: ticket });
   if (!result.ok) {
     if (!result.superseded && !options.quiet) showFailure(scope, result.failure);
     return;
   }
   const { parsePaymentGatewayInfo } = await depositRecords();
+  if (!ticket.latest) return;
   if (result.value !== '') {
     const info = readOrNone(() => parsePaymentGatewayInfo(result.value));
     if (info) c.gatewayInfo = info;
@@ -91,12 +95,14 @@ export async function loadDepositPromotions(
   scope: ScreenScope,
   options: PageLoadOptions = {},
 ): Promise<void> {
-  const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope, { ask: 'one-off' });
+  const ticket = c.promotionListLine.start(scope);
+  const result = await apiGet(apiUrl('getDepositPromoListByUser'), scope, { ask: ticket });
   if (!result.ok) {
     if (!result.superseded && !options.quiet) showFailure(scope, result.failure);
     return;
   }
   const { parseDepositPromotionListResponse, pickerPromotionList } = await depositRecords();
+  if (!ticket.latest) return;
   if (result.value !== '') {
     const answer = readOrNone(() => parseDepositPromotionListResponse(result.value));
     if (answer) c.depositPromotions = pickerPromotionList(answer, c.subsidyClaimable);
@@ -136,9 +142,9 @@ async function channelRequestBody(c: DepositController): Promise<Record<string, 
 }
 
 export async function fetchBankDetails(c: DepositController, scope: ScreenScope): Promise<void> {
-  const asked = c.selectedMethod;
+  const ticket = c.methodDetailsLine.start(scope);
   const dialog = showLoadingDialog(scope);
-  const result = await apiPost(apiUrl('getBankDetails'), await channelRequestBody(c), scope, { ask: 'one-off' });
+  const result = await apiPost(apiUrl('getBankDetails'), await channelRequestBody(c), scope, { ask: ticket });
   dialog.close();
   if (!result.ok) {
     if (!result.superseded) showFailure(scope, result.failure);
@@ -146,22 +152,25 @@ export async function fetchBankDetails(c: DepositController, scope: ScreenScope)
   }
   if (result.value === '') return;
   const { parseBankDetailsResponse } = await depositRecords();
+  // a later choice has its own details on the way: these would show the wrong receiving account
+  if (!ticket.latest) return;
   const details = readOrNone(() => parseBankDetailsResponse(result.value));
   if (!details) {
     showMessage(scope, genericFailureText);
     return;
   }
-  // a later choice has its own details on the way: these would show the wrong receiving account
-  if (c.selectedMethod !== asked) return;
   c.depositInfo = details;
   c.notifyListeners();
 }
 
 export async function fetchBankSubsidyDetails(c: DepositController, scope: ScreenScope): Promise<void> {
+  const ticket = c.subsidyLine.start(scope);
   const dialog = showLoadingDialog(scope);
-  const result = await apiPost(apiUrl('getBankSubsidyDetails'), await channelRequestBody(c), scope, { ask: 'one-off' });
+  const result = await apiPost(apiUrl('getBankSubsidyDetails'), await channelRequestBody(c), scope, { ask: ticket });
   dialog.close();
   const { parseBankSubsidyResponse } = await depositRecords();
+  // another bank was chosen meanwhile: its own subsidy and promotions are on their way
+  if (!ticket.wanted) return;
   if (result.ok && result.value !== '') {
     const subsidy = readOrNone(() => parseBankSubsidyResponse(result.value));
     if (subsidy) {
@@ -173,11 +182,12 @@ export async function fetchBankSubsidyDetails(c: DepositController, scope: Scree
     }
   }
   // the promotions are offered again for the new bank
-  if (scope.mounted) await c.loadDepositPromotions(scope);
+  await c.loadDepositPromotions(scope);
 }
 
 /** The details of the chosen gateway: its limits and options. */
 export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope): Promise<void> {
+  const ticket = c.methodDetailsLine.start(scope);
   const asked = c.selectedMethod;
   c.gatewayOptionsFailed = false;
   c.notifyListeners();
@@ -187,7 +197,7 @@ export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope
     isgateway: asked?.gateway?.PaymentMethodId ?? '',
     method: methodTypeCode(asked?.methodType ?? MethodType.none),
   };
-  const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { ask: 'one-off', query });
+  const result = await apiGet(apiUrl('getSinglePgInfo'), scope, { ask: ticket, query });
   dialog.close();
   // another gateway was chosen meanwhile: its own request says how it went
   const current = () =>
@@ -208,6 +218,8 @@ export async function fetchSinglePgInfo(c: DepositController, scope: ScreenScope
     return;
   }
   const { parsePaymentMethodInfoResponse } = await depositRecords();
+  // another method was chosen meanwhile: these limits and options are not its own
+  if (!ticket.latest) return;
   const info = readOrNone(() => parsePaymentMethodInfoResponse(result.value));
   if (!info) {
     failed();
@@ -228,29 +240,28 @@ export async function fetchPromoByIdOrCode(c: DepositController, scope: ScreenSc
     showToastMessage(depositLabels.promoCodeMissing, scope);
     return;
   }
-  if (c.promoLookupRunning) return;
-  c.promoLookupRunning = true;
-  try {
-    const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope, {
-      ask: 'one-off',
-    });
-    if (!result.ok) {
-      if (!result.superseded) showFailure(scope, result.failure);
-      return;
-    }
-    const { parsePromoCodeResponse } = await depositRecords();
-    if (result.value !== '') {
-      const promotion = readOrNone(() => parsePromoCodeResponse(result.value))?.data;
-      if (promotion) {
-        c.promotionPickerOpen = true;
-        c.promotionListShown = false;
-        c.selectedPromotion = promotion;
-      }
-    }
-    c.notifyListeners();
-  } finally {
-    c.promoLookupRunning = false;
+  // a second tap while the look-up is out sends nothing; a promotion picked meanwhile ends it
+  if (c.promotionLine.busy) return;
+  const ticket = c.promotionLine.start(scope);
+  const result = await apiPost(apiUrl('getPromoByIDOrCode'), { select_promo: code, method: null }, scope, {
+    ask: ticket,
+  });
+  if (!result.ok) {
+    if (!result.superseded) showFailure(scope, result.failure);
+    return;
   }
+  const { parsePromoCodeResponse } = await depositRecords();
+  // a promotion picked after the look-up was sent is the member's choice
+  if (!ticket.latest) return;
+  if (result.value !== '') {
+    const promotion = readOrNone(() => parsePromoCodeResponse(result.value))?.data;
+    if (promotion) {
+      c.promotionPickerOpen = true;
+      c.promotionListShown = false;
+      c.selectedPromotion = promotion;
+    }
+  }
+  c.notifyListeners();
 }
 
 // ---- step one: to the gateway or to step two ----

@@ -17,6 +17,7 @@ import { AppTextField, amountFormatter, RequiredMark } from '../../components/te
 import { appTextStyle } from '../../components/theme';
 import { showToastMessage } from '../../components/toast';
 import { useAppTexts } from '../../l10n/app-texts-scope';
+import { MemberSessionController } from '../../session/member-session-controller';
 import { DepositController } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
 import { AddFundAccountForm } from './add-fund-account-form';
@@ -217,6 +218,8 @@ function WithdrawForm({ controller }: { controller: FundAccountController }) {
   const screen = useScreenSize();
   const scope = useScreenScope();
   const view = c.accountView?.data;
+  // the maximum is the session's balance: it follows every refresh, also one that lands after the tab opened
+  useWatch(useController(MemberSessionController));
   const balance = c.gameWalletChosen ? c.memberBalance : c.memberCommissionBalance;
   const shownBalance = balance ?? '';
 
