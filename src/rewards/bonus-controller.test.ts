@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clearMemberData } from '../app/member-data';
 import { entry } from '../app/registry';
 import { parseMemberProfile } from '../member/member-profile';
 import { type Answer, makeSessionHarness, routeNames, settle } from '../session/session-test-kit';
-import { BonusController, bonusSlots, PromoTab } from './bonus-controller';
+import { BonusController, PromoTab } from './bonus-controller';
 
 const eventAnswer = {
   status: 1,
@@ -29,10 +29,6 @@ function harness(answers: Record<string, Answer | Answer[]> = {}, signedIn = tru
   return { ...h, bonus, alerts, bodies, notified: () => notified };
 }
 
-afterEach(() => {
-  for (const key of Object.keys(bonusSlots) as Array<keyof typeof bonusSlots>) bonusSlots[key] = null;
-});
-
 describe('bonus code look-up', () => {
   it.each([
     ['"Success" with status 0', { ...eventAnswer, status: 0 }, true],
@@ -46,7 +42,7 @@ describe('bonus code look-up', () => {
     await h.bonus.showBonusEvent(' Welcome100', h.scope);
     expect(h.bodies('show_bonus_event')).toEqual([{ bonus_code: ' Welcome100', player_id: 10231 }]);
     const message = (answer as { message?: string }).message;
-    expect(bonusSlots.lastBonusCodeAnswer?.message).toBe(message);
+    expect(h.bonus.slots.lastBonusCodeAnswer?.message).toBe(message);
     expect(h.bonus.bonusEventShown).toBe(accepted);
     expect(h.bonus.bonusCodeResult.data?.id).toBe(accepted ? 12 : undefined);
     expect(h.alerts()).toEqual(accepted ? [] : [{ title: 'WARNING', message: message ?? '' }]);
@@ -70,7 +66,7 @@ describe('bonus code look-up', () => {
     await h.bonus.showBonusEvent('OTHER', h.scope);
     expect(h.alerts()).toEqual([{ title: 'WARNING', message: 'Down for a moment' }]);
     expect(h.bonus.bonusEventShown).toBe(true);
-    expect(bonusSlots.lastBonusCodeAnswer?.data?.id).toBe(12);
+    expect(h.bonus.slots.lastBonusCodeAnswer?.data?.id).toBe(12);
   });
 });
 
@@ -101,8 +97,8 @@ describe('bonus claim', () => {
     expect(h.actions()).toEqual(['show_bonus_event', 'save_bonus_credit', 'return_bonus_player', 'getUserBalance']);
     // the claimed bonus shows in the app bar without a refresh by hand
     expect(h.session.profile?.Bal).toBe('1350.50');
-    expect(bonusSlots.lastBonusTurnover?.data?.bonus_credit).toBe('100.00');
-    expect(bonusSlots.lastBonusClaim?.credit_balance).toBe('1350.50');
+    expect(h.bonus.slots.lastBonusTurnover?.data?.bonus_credit).toBe('100.00');
+    expect(h.bonus.slots.lastBonusClaim?.credit_balance).toBe('1350.50');
     // the claimed event stays for the record
     expect(h.bonus.bonusCodeResult.data?.id).toBe(12);
   });
@@ -147,7 +143,7 @@ describe('bonus history', () => {
     const h = harness({ check_bonus_history: { body: answer } });
     await h.bonus.checkBonusHistory(h.scope);
     expect(h.bodies('check_bonus_history')).toEqual([{ frontend: 1, player_id: 10231 }]);
-    expect(bonusSlots.lastBonusHistory?.data).toEqual([]);
+    expect(h.bonus.slots.lastBonusHistory?.data).toEqual([]);
     expect(routeNames(h.root).includes('/bonusHistory')).toBe(opens);
     expect(routeNames(h.shell)).toEqual(['/home']);
     expect(h.alerts()).toEqual([]);
@@ -164,7 +160,7 @@ describe('without a member', () => {
     await h.bonus.checkBonusHistory(h.scope);
     await h.bonus.fetchMyPromotions(h.scope);
     expect(h.actions()).toEqual(['getPromoByUsr']);
-    expect(bonusSlots.lastMyPromotions).toEqual({});
+    expect(h.bonus.slots.lastMyPromotions).toEqual({});
   });
 });
 
@@ -178,7 +174,7 @@ describe('answers that do not change the slots', () => {
     await h.bonus.fetchMyPromotions(h.scope);
     const before = h.notified();
     await h.bonus.fetchMyPromotions(h.scope);
-    expect(bonusSlots.lastMyPromotions?.data?.Title).toBe('Kept');
+    expect(h.bonus.slots.lastMyPromotions?.data?.Title).toBe('Kept');
     expect(h.notified() - before).toBe(notifications);
   });
 });
@@ -208,9 +204,9 @@ describe('tabs and sign-out', () => {
     await h.bonus.fetchBonusTurnover(h.scope);
     await h.bonus.saveBonusCredit('12', h.scope);
     await h.bonus.checkBonusHistory(h.scope);
-    expect(Object.values(bonusSlots).every((slot) => slot !== null)).toBe(true);
+    expect(Object.values(h.bonus.slots).every((slot) => slot !== null)).toBe(true);
     clearMemberData(h.registry);
-    expect(Object.values(bonusSlots)).toEqual([null, null, null, null, null]);
+    expect(Object.values(h.bonus.slots)).toEqual([null, null, null, null, null]);
     expect(h.bonus.bonusCodeResult).toEqual({});
     expect(h.bonus.bonusEventShown).toBe(false);
   });

@@ -39,21 +39,13 @@ export interface BonusSlots {
   lastBonusHistory: BonusHistoryResponse | null;
 }
 
-export const bonusSlots: BonusSlots = {
+const emptySlots = (): BonusSlots => ({
   lastMyPromotions: null,
   lastBonusTurnover: null,
   lastBonusCodeAnswer: null,
   lastBonusClaim: null,
   lastBonusHistory: null,
-};
-
-function clearBonusSlots(): void {
-  bonusSlots.lastMyPromotions = null;
-  bonusSlots.lastBonusTurnover = null;
-  bonusSlots.lastBonusCodeAnswer = null;
-  bonusSlots.lastBonusClaim = null;
-  bonusSlots.lastBonusHistory = null;
-}
+});
 
 /** Reads a non-empty body; an unreadable one gives none. */
 function readBody<T>(body: string, read: (body: string) => T): T | null {
@@ -67,6 +59,8 @@ function readBody<T>(body: string, read: (body: string) => T): T | null {
 
 /** The member's promotion tabs, the bonus event found for a bonus code, and the five bonus actions. */
 export class BonusController extends ChangeNotifier implements HoldsMemberData {
+  /** The member's last answer of each bonus action. */
+  slots: BonusSlots = emptySlots();
   /** The last accepted bonus-code answer; every field absent at first. */
   bonusCodeResult: BonusCodeResult = {};
   promoTabs: PromoTab[] = [];
@@ -95,7 +89,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
   }
 
   clearMemberData(): void {
-    clearBonusSlots();
+    this.slots = emptySlots();
     this.bonusCodeResult = {};
     this.bonusEventShown = false;
     this.notifyListeners();
@@ -126,7 +120,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     if (result.value !== '') {
       const answer = readBody(result.value, parseMyPromotionsResponse);
       if (!answer) return;
-      bonusSlots.lastMyPromotions = answer;
+      this.slots.lastMyPromotions = answer;
     }
     this.notifyListeners();
   }
@@ -140,7 +134,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
       if (!result.superseded && !options.quiet) this.warn(scope, result.failure);
     } else {
       const answer = readBody(result.value, parseBonusTurnoverResponse);
-      if (answer) bonusSlots.lastBonusTurnover = answer;
+      if (answer) this.slots.lastBonusTurnover = answer;
     }
     this.notifyListeners();
   }
@@ -156,7 +150,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
     } else {
       const answer = readBody(result.value, parseBonusCodeResult);
       if (answer) {
-        bonusSlots.lastBonusCodeAnswer = answer;
+        this.slots.lastBonusCodeAnswer = answer;
         if (isAcceptedAnswer(answer)) {
           this.bonusCodeResult = answer;
           this.bonusEventShown = true;
@@ -195,7 +189,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
    */
   private foldClaim(scope: ScreenScope, outcome: ActionOutcome<BonusClaimResult>): void {
     const answer = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.answer : undefined;
-    if (answer) bonusSlots.lastBonusClaim = answer;
+    if (answer) this.slots.lastBonusClaim = answer;
     if (outcome.kind === 'done') {
       // nothing of the reload covers the claim's success
       void this.fetchBonusTurnover(scope, { quiet: true });
@@ -216,7 +210,7 @@ export class BonusController extends ChangeNotifier implements HoldsMemberData {
       if (!result.ok) return result.superseded ? undefined : this.warn(scope, result.failure);
       const answer = readBody(result.value, parseBonusHistoryResponse);
       if (!answer) return;
-      bonusSlots.lastBonusHistory = answer;
+      this.slots.lastBonusHistory = answer;
       if (isAcceptedAnswer(answer)) navigateTo(rootNavigatorKey, bonusHistoryRoute);
     } finally {
       this.historyRunning = false;

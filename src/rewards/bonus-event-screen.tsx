@@ -9,7 +9,7 @@ import { AppTextField } from '../components/text-field';
 import { TextFieldController } from '../components/text-field-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
-import { BonusController, bonusSlots } from './bonus-controller';
+import { BonusController } from './bonus-controller';
 import { bonusGreen, LabelValueBand, ProgressTrack, ValueText } from './bonus-rows';
 import { turnoverRows } from './bonus-view-rules';
 import { promotionLabels as fixed } from './promotion-labels';
@@ -30,7 +30,7 @@ export function BonusEventScreen() {
   }, [bonus, scope]);
 
   const currency = (session.profile?.currency ?? '').toUpperCase();
-  const turnover = bonusSlots.lastBonusTurnover?.data;
+  const turnover = bonus.slots.lastBonusTurnover?.data;
   const event = bonus.bonusCodeResult.data;
 
   const check = () => {

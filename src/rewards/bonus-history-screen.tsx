@@ -1,8 +1,9 @@
+import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { argbToCss } from '../components/colors';
-import { bonusSlots } from './bonus-controller';
+import { BonusController } from './bonus-controller';
 import type { BonusHistoryRecord } from './bonus-records';
 import { StatusBadge, ValueText } from './bonus-rows';
 import { historyBadgeColor, historyPairs } from './bonus-view-rules';
@@ -87,5 +88,6 @@ export function BonusHistoryScreen({ historyRecords }: { historyRecords: BonusHi
 
 /** "/bonusHistory": the records of the last history answer. */
 export default function BonusHistoryRoute() {
-  return <BonusHistoryScreen historyRecords={bonusSlots.lastBonusHistory?.data ?? null} />;
+  const bonus = useWatch(useController(BonusController));
+  return <BonusHistoryScreen historyRecords={bonus.slots.lastBonusHistory?.data ?? null} />;
 }

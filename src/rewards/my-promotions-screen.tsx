@@ -7,7 +7,7 @@ import { HorizontalChipList } from '../components/chip-lists';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../session/member-session-controller';
-import { BonusController, bonusSlots, PromoTab } from './bonus-controller';
+import { BonusController, PromoTab } from './bonus-controller';
 import { BonusEventScreen } from './bonus-event-screen';
 import { LabelValueBand, StatusBadge, ValueText } from './bonus-rows';
 import { promotionRows } from './bonus-view-rules';
@@ -63,7 +63,7 @@ export function MyPromotionsScreen({ initialTab }: { initialTab: number }) {
         style={{ boxSizing: 'border-box', width: screen.width - 40, display: 'flex', flexDirection: 'column', gap: 8 }}
       >
         {selected === PromoTab.myPromo &&
-          promotionRows(bonusSlots.lastMyPromotions?.data, currency, texts).map((row) => (
+          promotionRows(bonus.slots.lastMyPromotions?.data, currency, texts).map((row) => (
             <LabelValueBand key={row.label} label={row.label} labelWidth={screen.width * 0.4}>
               {row.badgeColor !== undefined ? (
                 <StatusBadge text={row.value} color={row.badgeColor} width={screen.width * 0.4} />
