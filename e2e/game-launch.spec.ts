@@ -150,7 +150,8 @@ test('a Mega888 transfer refused in words is a refusal; one answered with a page
   await page.getByTestId('app-drawer').getByTestId('drawer-category').filter({ hasText: 'Mega888' }).click();
   const screen = page.getByTestId('mega888-screen');
   await expect(screen.getByText(/Maximum 100\.00 MYR/)).toBeVisible();
-  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'More' }).click();
+  // the slider starts at the least transfer, 5.00; two steps up make 15.00
+  for (let i = 0; i < 2; i++) await screen.getByRole('button', { name: 'More' }).click();
   const asked = balanceAsked.count;
 
   // a refusal written as text, from an operator that kept the money

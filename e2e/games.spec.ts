@@ -104,7 +104,7 @@ test('a provider ticked and cleared while its games are on their way: every bran
   await holdAnswer(page.request, 'getAllGames', client);
   await page.getByTestId('provider-filter-button').click();
   const dialog = page.getByRole('dialog', { name: 'Providers' });
-  await dialog.getByRole('checkbox', { name: /^evo$/i }).click();
+  await dialog.getByRole('checkbox', { name: 'Evolution' }).click();
   await expect(dialog).toContainText('Providers (1)');
   await dialog.getByRole('button', { name: 'Clear' }).click();
   await expect(dialog).toContainText('Providers (0)');

@@ -249,7 +249,8 @@ test('the Mega888 card takes a transfer off once when the balance is refreshed w
   await page.getByTestId('app-drawer').getByTestId('drawer-category').filter({ hasText: 'Mega888' }).click();
   const screen = page.getByTestId('mega888-screen');
   await expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue(/^m888_/);
-  for (let i = 0; i < 6; i++) await screen.getByRole('button', { name: 'More' }).click();
+  // the slider starts at the least transfer, 5.00; five steps up make 30.00
+  for (let i = 0; i < 5; i++) await screen.getByRole('button', { name: 'More' }).click();
   const card = screen.getByTestId('mega888-balance-card');
   await expect(card).toContainText('70.00');
   await expect(card).toContainText('30.00');

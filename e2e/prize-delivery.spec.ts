@@ -292,9 +292,9 @@ test("a lucky-draw prize's details answered late never replace the mega prize's 
   await mega.getByTestId('prize-status-item').first().getByRole('button', { name: 'Claim' }).click();
   const delivered = prizePage.getByTestId('prize-delivery').getByRole('region', { name: 'Lucky Draw Prize' });
   await expect(delivered).toContainText('Wireless Earbuds');
-  const landed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getLuckyDrawDeliveryDetails');
+  // the page that asked has gone, so its request was cancelled: the operator's late answer reaches nobody
   expect(await releaseAnswer(request, 'getLuckyDrawDeliveryDetails', client)).toBe(1);
-  await landed;
+  await page.waitForLoadState('networkidle');
   // a frame for the late answer to be drawn, were it taken
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   await expect(delivered).toContainText('Wireless Earbuds');
