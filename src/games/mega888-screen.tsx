@@ -23,6 +23,7 @@ import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
 import { fetchUserBalance } from '../wallet/balance-refresh';
 import { appWalletMap, refreshAppWalletBalance } from '../wallet/provider-wallets';
+import type { GameCategory } from './game-records';
 import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse, transferOutcomeOf } from './mega888-records';
 import {
@@ -37,6 +38,12 @@ import {
   shownBalance,
   sliderBounds,
 } from './mega888-rules';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/mega888Screen': GameCategory;
+  }
+}
 
 // Mega888 is played in its own app with its own account and wallet: this screen shows the account's
 // login, the app's download links, and moves credit from the main wallet into the Mega888 wallet.

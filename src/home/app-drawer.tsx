@@ -4,6 +4,7 @@ import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { scaledSize } from '../app/layout';
 import { navigateTo, shellNavigatorKey } from '../app/navigation/keys';
 import { currentContext, useScreenScope } from '../app/navigation/screen-scope';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { ScaffoldKey } from '../components/app-globals';
 import { AppImage } from '../components/app-image';
@@ -52,7 +53,7 @@ export function activeRewardPrograms(
   return programs;
 }
 
-function push(route: string) {
+function push(route: BareRouteName) {
   navigateTo(shellNavigatorKey, route);
 }
 

@@ -1,3 +1,4 @@
+import type { BareRouteName } from '../app/routes/route-arguments';
 import type { TextKey } from '../l10n/app-texts';
 
 // What the main shell's bottom bar offers and what a tap or the back key does, apart from any view.
@@ -40,7 +41,7 @@ export function chatIndex(loggedIn: boolean): number {
 }
 
 export type BottomNavAction =
-  { kind: 'replace'; route: string } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
+  { kind: 'replace'; route: BareRouteName } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
 
 export interface BottomNavOutcome {
   action: BottomNavAction;
@@ -48,7 +49,7 @@ export interface BottomNavOutcome {
   selectedIndex: number;
 }
 
-export function homeRouteOf(landingFlag: boolean): string {
+export function homeRouteOf(landingFlag: boolean): '/landing' | '/home' {
   return landingFlag ? '/landing' : '/home';
 }
 

@@ -1,6 +1,7 @@
 import { AppStateController } from '../app/app-state-controller';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import type { ControllerRegistry } from '../app/registry';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
 import { homeRouteOf } from './shell-navigation';
 
@@ -11,7 +12,7 @@ import { homeRouteOf } from './shell-navigation';
 export const drawerBackground = 0xff0b081c;
 
 /** Replaces the shell navigator's top page with the named one, so moving between entries does not grow the stack. */
-export function replaceShellPage(route: string): void {
+export function replaceShellPage(route: BareRouteName): void {
   const nav = shellNavigatorKey.currentState;
   if (!nav) return;
   const spec = nav.generate(route);
@@ -29,7 +30,7 @@ export function openWalletHome(): void {
 }
 
 /** A page above the shell (login, registration). */
-export function pushOverShell(route: string): void {
+export function pushOverShell(route: BareRouteName): void {
   rootNavigatorKey.currentState?.pushNamed(route);
 }
 
