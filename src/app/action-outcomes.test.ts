@@ -454,7 +454,7 @@ const cases: ActionCase[] = [
     refusal: json({ status: 0, message: 'Not today' }),
     statusOne: success,
     take: () => {
-      navigator.pushNamed('/deliveryDetails');
+      navigator.pushUnchecked('/deliveryDetails');
       return registry
         .get(DeliveryAddressListController)
         .setPrimaryAddressForPrize(address, { unique_id: 7001 }, PrizeListKind.megaPrizeRedemptionList);

@@ -32,7 +32,7 @@ describe('errors the UI reports', () => {
       platform: { firebase },
     });
     act(() => {
-      h.navigator.pushNamed('/broken');
+      h.navigator.pushUnchecked('/broken');
     });
     expect(firebase.errors).toContainEqual(new Error('render failed'));
     act(() => {

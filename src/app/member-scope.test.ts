@@ -81,7 +81,7 @@ describe("the member's scope", () => {
     root.pushNamed('/promotions');
     showAppDialog(currentContext(), () => null, { name: 'checkInPage' });
     shell.push(page({ name: '/gameListView' }));
-    shell.pushNamed('/unused');
+    shell.pushUnchecked('/unused');
     shell.push({ ...generateAppRoute(registry, { name: '/statementsHome' }) });
     showAppDialog(siteContext(), () => null, { name: 'languageChooser' });
     const balance = registry.get(Balance);

@@ -5,6 +5,12 @@ import { CurrencyChoiceChip } from './currency-choice-chip';
 import { useKitTexts } from './kit-texts';
 import { manropeFamily, manropeTextStyle, useTheme } from './theme';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/gameLaunch': undefined;
+  }
+}
+
 const background = 'assets/images/temp/game_launch_bg.png';
 
 function MockButton({ label, color }: { label: string; color: number }) {

@@ -34,7 +34,7 @@ describe.each([
     });
     // A page pushed over the dialog while the call runs stays when the caller closes its dialog.
     act(() => {
-      h.navigator.pushNamed('/next');
+      h.navigator.pushUnchecked('/next');
     });
     act(() => handle.close());
     expect(h.navigator.entries.map((e) => e.name)).toEqual(['/test', '/next']);

@@ -64,13 +64,13 @@ describe('BackHeader', () => {
       routes: { '/plain': () => <BackHeader />, '/own': () => <BackHeader onBack={onBack} /> },
     });
     act(() => {
-      h.navigator.pushNamed('/own');
+      h.navigator.pushUnchecked('/own');
     });
     fireEvent.click(screen.getByTestId('back-header'));
     expect(onBack).toHaveBeenCalledOnce();
     expect(h.navigator.entries.map((e) => e.name)).toEqual(['/test', '/own']);
     act(() => {
-      h.navigator.pushNamed('/plain');
+      h.navigator.pushUnchecked('/plain');
     });
     const rows = screen.getAllByTestId('back-header');
     expect(rows[rows.length - 1].textContent).toContain('Back');

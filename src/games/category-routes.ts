@@ -17,7 +17,12 @@ export const loginRoute = '/login_Screen';
 export type CategoryPlace = 'home' | 'drawer';
 
 export type CategoryStep =
-  | { kind: 'route'; route: string; navigator: 'shell' | 'root' | 'current'; withCategory: boolean }
+  | {
+      kind: 'route';
+      route: typeof mega888Route | typeof gameListRoute | typeof loginRoute;
+      navigator: 'shell' | 'root' | 'current';
+      withCategory: boolean;
+    }
   | { kind: 'selectOnHome' }
   | { kind: 'fold' };
 

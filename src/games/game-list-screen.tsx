@@ -4,6 +4,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
@@ -20,6 +21,12 @@ import type { CategoryGame, GameCategory } from './game-records';
 import { GamesController } from './games-controller';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/gameListView': GameCategory;
+  }
+}
 
 const panel = 0xff171938;
 const lilac = 0xffafb1db;
@@ -173,13 +180,13 @@ function ProviderDialog({ scope }: { scope: ScreenScope }) {
 }
 
 /** The games of one category as a grid, with the category, game-type, search and provider filters above it. */
-export default function GameListScreen({ args }: { args?: unknown }) {
+export default function GameListScreen({ args }: RouteScreenProps<'/gameListView'>) {
   const games = useWatch(useController(GamesController));
   const scope = useScreenScope();
   const texts = useAppTexts();
   const screen = useScreenSize();
   const page = useRef<HTMLDivElement>(null);
-  const category = (args ?? null) as GameCategory | null;
+  const category = args ?? null;
 
   // a layout effect: its clean-up runs while the page is still in the document, so the position is read
   useLayoutEffect(() => {

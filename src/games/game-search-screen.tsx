@@ -17,6 +17,12 @@ import type { GameCategory } from './game-records';
 import { GamesController } from './games-controller';
 import styles from './lobby.module.css';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/search': undefined;
+  }
+}
+
 /** Searches start from the third character. */
 export function searchesFor(text: string): boolean {
   return text.length > 2;

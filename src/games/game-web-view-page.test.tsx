@@ -29,7 +29,7 @@ function setUp() {
     },
   });
   act(() => {
-    h.navigator.pushNamed('/game', 'https://games.test/play');
+    h.navigator.pushUnchecked('/game', 'https://games.test/play');
   });
   return { h, calls, opened };
 }

@@ -14,6 +14,13 @@ import { PromotionFilterController } from '../rewards/promotion-filter-controlle
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/jackpot': undefined;
+    '/jackpo_select': undefined;
+  }
+}
+
 export const jackpotSelectRoute = '/jackpo_select';
 
 interface JackpotPromotion {

@@ -35,10 +35,11 @@ export function PaymentTypeIcon({ size, entry }: { size: Size; entry: { img?: st
   );
 }
 
-export interface PromotionLike {
+// a type, not an interface: the card hands the record on to the promotions page, which takes any record
+export type PromotionLike = {
   ImgSrc?: string | null;
   Title?: string | null;
-}
+};
 
 /** A promotion's picture and title with a button; without an action it opens the promotions on this one. */
 export function PromotionCard({

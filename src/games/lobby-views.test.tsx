@@ -86,7 +86,7 @@ describe('the home beneath a game list opened above the whole shell', () => {
     await frames();
     // a start route into the game list opens on the root navigator, over the shell and its home
     act(() => {
-      h.navigator.pushNamed('/gameListView');
+      h.navigator.pushUnchecked('/gameListView');
     });
     const favourite = { id: 'fav1', game_name: 'Stored favourite' } as GameItem;
     GameLists.favouriteGames = [favourite];

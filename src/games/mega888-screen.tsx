@@ -20,6 +20,7 @@ import { languageCatalog } from '../l10n/language-catalog';
 import { MemberSessionController } from '../session/member-session-controller';
 import { formatMoneyText } from '../wallet/balance-money-text';
 import { fetchUserBalance } from '../wallet/balance-refresh';
+import type { GameCategory } from './game-records';
 import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse } from './mega888-records';
 import {
@@ -33,6 +34,12 @@ import {
   sliderBounds,
 } from './mega888-rules';
 import { alert, transferToMega888 } from './mega888-transfer';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/mega888Screen': GameCategory;
+  }
+}
 
 // Mega888 is played in its own app with its own account and wallet: this screen shows the account's
 // login, the app's download links, and moves credit from the main wallet into the Mega888 wallet.

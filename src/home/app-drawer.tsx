@@ -3,6 +3,7 @@ import { AppStateController } from '../app/app-state-controller';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { scaledSize } from '../app/layout';
 import { currentContext, useScreenScope } from '../app/navigation/screen-scope';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { ScaffoldKey } from '../components/app-globals';
 import { AppImage } from '../components/app-image';
@@ -51,7 +52,7 @@ export function activeRewardPrograms(
   return programs;
 }
 
-function push(route: string) {
+function push(route: BareRouteName) {
   openShellPage(route);
 }
 

@@ -42,7 +42,7 @@ export function bannerCategorySlug<C extends { slug?: string | null }>(
 export type BannerAction =
   | { kind: 'none' }
   | { kind: 'promotionDetail'; id: number }
-  | { kind: 'route'; route: string; arguments?: unknown }
+  | { kind: 'route'; route: '/home' | '/RefferalPage' | '/promotions'; arguments?: { promoId: number } }
   | { kind: 'category'; slug: string };
 
 /** What a tap on a slide does; the category step is resolved against the home categories. */

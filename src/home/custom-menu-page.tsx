@@ -2,6 +2,12 @@ import { ServerHtml } from '../components/server-html';
 import { appTextStyle } from '../components/theme';
 import { CustomMenuPageController } from './custom-menu-page-controller';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/custom_route': undefined;
+  }
+}
+
 const contentStyle = appTextStyle({ fontSize: 16, fontWeight: 300, height: 1.3, color: 0xffffffff });
 
 /** The "/custom_route" page: the site's own HTML for phones, as stored when the page was made. */

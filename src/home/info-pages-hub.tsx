@@ -3,6 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList, TextOptionSelector } from '../components/chip-lists';
 import { argbToCss } from '../components/colors';
@@ -15,6 +16,12 @@ import { FaqAnswerCard } from './faq-answer-card';
 import { InfoPageCache, InfoPageController, type InfoSlot, infoSlotOfType, typeOfTitle } from './info-page-controller';
 import type { InfoDefaultContent } from './info-page-records';
 import { SiteFooter } from './site-footer';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/info_route': string | undefined;
+  }
+}
 
 // The info pages: a row of the page titles, the selected page, the footer.
 
@@ -222,7 +229,7 @@ function SelectedPage({ info, texts }: { info: InfoPageController; texts: AppTex
 }
 
 /** The "/info_route" screen; an argument that is one of the page titles opens that page. */
-export default function InfoPagesHub({ args }: { args?: unknown }) {
+export default function InfoPagesHub({ args }: RouteScreenProps<'/info_route'>) {
   const info = useWatch(useController(InfoPageController));
   const scope = useScreenScope();
   const texts = useAppTexts();

@@ -15,6 +15,12 @@ import { MaintenanceContentController } from './maintenance-content-controller';
 import { countdownUnits } from './maintenance-countdown';
 import { staticFileUrl } from './site-pictures';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/maintenance': undefined;
+  }
+}
+
 // The site's maintenance notice: logo, an optional countdown, the message and three contact lines.
 // The contact lines and the unit labels are fixed texts; they do not follow the app's language.
 export const maintenanceMessages = [

@@ -1,5 +1,6 @@
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import type { BarSize } from '../components/bar-size';
@@ -16,7 +17,7 @@ export interface MemberMenuEntry {
   /** Asset path of the entry's vector icon. */
   icon: string;
   label: string;
-  route: string;
+  route: BareRouteName;
 }
 
 const lilac = 0xffafb1db;

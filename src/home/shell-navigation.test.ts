@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import {
   type BottomNavAction,
   bottomNavAction,
@@ -16,7 +17,7 @@ describe('bottom bar', () => {
     expect(buildBottomBarItems(loggedIn).map((i) => i.entry)).toEqual(entries);
   });
 
-  const replace = (route: string): BottomNavAction => ({ kind: 'replace', route });
+  const replace = (route: BareRouteName): BottomNavAction => ({ kind: 'replace', route });
   const wallet: BottomNavAction = { kind: 'walletHome' };
   const panel: BottomNavAction = { kind: 'contactPanel' };
   const none: BottomNavAction = { kind: 'none' };

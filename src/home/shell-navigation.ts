@@ -1,3 +1,4 @@
+import type { BareRouteName } from '../app/routes/route-arguments';
 import type { TextKey } from '../l10n/app-texts';
 
 // What the main shell's bottom bar offers and what a tap or the back key does, apart from any view.
@@ -36,9 +37,9 @@ export function buildBottomBarItems(loggedIn: boolean): BottomBarItem[] {
 }
 
 export type BottomNavAction =
-  { kind: 'replace'; route: string } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
+  { kind: 'replace'; route: BareRouteName } | { kind: 'walletHome' } | { kind: 'contactPanel' } | { kind: 'none' };
 
-export function homeRouteOf(landingFlag: boolean): string {
+export function homeRouteOf(landingFlag: boolean): '/landing' | '/home' {
   return landingFlag ? '/landing' : '/home';
 }
 

@@ -1,6 +1,7 @@
 import { AppStateController } from '../app/app-state-controller';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import type { ControllerRegistry } from '../app/registry';
+import type { ArgsOf, BareRouteName, RouteName } from '../app/routes/route-arguments';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
 import { homeRouteOf } from './shell-navigation';
 
@@ -14,7 +15,7 @@ export const drawerBackground = 0xff0b081c;
  * Replaces the shell navigator's top page with the named one, so moving between entries does not grow the
  * stack; the page already held further down comes forward instead of a copy of it.
  */
-export function replaceShellPage(route: string): void {
+export function replaceShellPage(route: BareRouteName): void {
   const nav = shellNavigatorKey.currentState;
   if (!nav) return;
   const spec = nav.generate(route);
@@ -25,8 +26,8 @@ export function replaceShellPage(route: string): void {
  * Opens a page of the drawer or the member menu on the shell: a page already on the stack comes forward,
  * so that a long session holds one page of each and Back does not walk through copies.
  */
-export function openShellPage(route: string, args?: unknown): void {
-  shellNavigatorKey.currentState?.bringForwardNamed(route, args);
+export function openShellPage<N extends RouteName>(route: N, ...args: ArgsOf<N>): void {
+  shellNavigatorKey.currentState?.bringForwardNamed(route, ...args);
 }
 
 /** Replaces the shell's top page with the landing or the home dashboard. */
@@ -40,7 +41,7 @@ export function openWalletHome(): void {
 }
 
 /** A page above the shell (login, registration). */
-export function pushOverShell(route: string): void {
+export function pushOverShell(route: BareRouteName): void {
   rootNavigatorKey.currentState?.pushNamed(route);
 }
 

@@ -3,6 +3,12 @@ import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { memberCentreLabels } from './member-centre-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/account': undefined;
+  }
+}
+
 /** "/account": a plain page with its name in the middle. */
 export default function AccountPlaceholderScreen(_props: { args?: unknown }) {
   return (

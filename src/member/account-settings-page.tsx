@@ -9,6 +9,12 @@ import { MyInfoPage } from './my-info-page';
 import { SecurityPage } from './security-page';
 import { SelfExclusionPage } from './self-exclusion-page';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/settings_screen': undefined;
+  }
+}
+
 /** "/settings_screen": the member's account settings in three tabs. */
 export default function AccountSettingsPage(_props: { args?: unknown }) {
   const scope = useScreenScope();

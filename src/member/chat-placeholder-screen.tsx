@@ -2,6 +2,12 @@ import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { memberCentreLabels } from './member-centre-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/chat': undefined;
+  }
+}
+
 /** "/chat": a plain page with its name in the middle. */
 export default function ChatPlaceholderScreen(_props: { args?: unknown }) {
   return (

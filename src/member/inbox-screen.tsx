@@ -20,6 +20,12 @@ import { InboxController } from './inbox-controller';
 import type { InboxMemo, SystemTopicMemo } from './inbox-records';
 import { allMemosTicked, attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/memoView': undefined;
+  }
+}
+
 const deleteGlyph = 63126;
 const readGlyph = 57686;
 const attachmentGlyph = 57523;

@@ -19,6 +19,12 @@ import { AccountStandalonePage } from './account-standalone-page';
 import { formatDateDashed } from './birthday-field';
 import { memberCentreLabels } from './member-centre-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/general_screen': undefined;
+  }
+}
+
 const mailIcon = 0xe0be;
 const phoneIcon = 0xe0cd;
 const personIcon = 0xe7fd;

@@ -18,6 +18,12 @@ import { MemberSessionController } from '../session/member-session-controller';
 import { memberCentreLabels } from './member-centre-labels';
 import { ReferralController, type ReferralTab, referralTabsFor } from './referral-controller';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/RefferalPage': undefined;
+  }
+}
+
 type PageSize = { width: number; height: number };
 
 const tabTextKeys: Record<ReferralTab, TextKey> = {

@@ -18,6 +18,12 @@ import { AccountStandalonePage } from './account-standalone-page';
 import { memberCentreLabels } from './member-centre-labels';
 import { passwordRequirementHint } from './password-rule-text';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/security_screen': undefined;
+  }
+}
+
 const lockIcon = 0xe897;
 const shieldIcon = 0xe32a;
 const copyIcon = 0xe14d;

@@ -15,6 +15,12 @@ import { limitPeriodTextKeys, suspendOptionLabel, suspendOptionText } from './ac
 import { AccountStandalonePage } from './account-standalone-page';
 import { memberCentreLabels } from './member-centre-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/preference_screen': undefined;
+  }
+}
+
 const blockIcon = 0xe14b;
 const limitIcon = 0xe8e5;
 const checkIcon = 0xe5ca;

@@ -11,6 +11,12 @@ import { WalletTabController } from '../wallet/wallet-tab-controller';
 import { FieldLabel } from './account-form-parts';
 import { memberCentreLabels } from './member-centre-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/tip': undefined;
+  }
+}
+
 /** Makes a controller tell its listeners to draw again; nothing else. */
 export async function refreshByNotify(controller: { notifyListeners(): void }): Promise<void> {
   controller.notifyListeners();

@@ -12,6 +12,12 @@ import { pageRows } from './report-rules';
 import { answerKey, CardLine, ListPages, orDash, ReportCard, ReportCell, useListPage } from './report-views';
 import { ReportsController } from './reports-controller';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/player_report': undefined;
+  }
+}
+
 /** The member's bets since yesterday noon, found by ticket or by outcome. */
 export default function BetDetailsScreen(_props: { args?: unknown }) {
   const scope = useScreenScope();

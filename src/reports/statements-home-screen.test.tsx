@@ -28,14 +28,14 @@ describe('the statements home', () => {
         },
       },
     });
-    act(() => void h.navigator.pushNamed('/statements'));
+    act(() => void h.navigator.pushUnchecked('/statements'));
     await waitFor(() => expect(types).toEqual([8]));
     fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     await waitFor(() => expect(types).toEqual([8, 0]));
     expect(screen.getByRole('region', { name: 'All transactions' })).toBeInTheDocument();
     act(() => h.navigator.pop());
 
-    act(() => void h.navigator.pushNamed('/statements'));
+    act(() => void h.navigator.pushUnchecked('/statements'));
     await waitFor(() => expect(types).toEqual([8, 0, 8]));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Transaction');
     expect(screen.getByRole('region', { name: 'Transaction history' })).toBeInTheDocument();

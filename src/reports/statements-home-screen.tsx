@@ -26,6 +26,12 @@ import {
 } from './report-views';
 import { ReportsController, type StatementTabKey, statementTabKeys } from './reports-controller';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/statementsHome': undefined;
+  }
+}
+
 const tabLabel = (texts: AppTexts, key: StatementTabKey) =>
   key === 'history' ? texts.transaction : key === 'gameReport' ? texts.gameHistory : texts.all;
 

@@ -9,6 +9,12 @@ import { StatusBadge, ValueText } from './bonus-rows';
 import { historyBadgeColor, historyPairs } from './bonus-view-rules';
 import { promotionLabels as fixed } from './promotion-labels';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/bonusHistory': undefined;
+  }
+}
+
 function HistoryCard({ record, width }: { record: BonusHistoryRecord; width: number }) {
   return (
     <div

@@ -2,6 +2,7 @@ import { useController, useWatch } from '../app/controller-hooks';
 import { scaledSize, useScreenSize } from '../app/layout';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteHandle } from '../app/navigation/navigator';
+import type { BareRouteName } from '../app/routes/route-arguments';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
@@ -18,7 +19,7 @@ export const megaPrizeRoute = '/megaPrice';
  * Opens a page of the main shell; when one of that name is already open there (the check-in was asked
  * for from it), the member goes back to it rather than to a second copy. True when it was already open.
  */
-function showShellPage(name: string): boolean {
+function showShellPage(name: BareRouteName): boolean {
   const shell = shellNavigatorKey.currentState;
   if (!shell) return false;
   const open = shell.entries.findLast((entry) => entry.isPage && entry.name === name);

@@ -3,6 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppButton } from '../components/app-button';
 import { AppForm } from '../components/app-form';
 import { DeliveryAddressController } from './delivery-address-controller';
@@ -11,13 +12,19 @@ import type { DeliveryAddress } from './delivery-records';
 import { DeliveryFormField, rewardGradient } from './delivery-views';
 import { TitledPageScaffold } from './reward-views';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/addressForm': DeliveryAddress | undefined;
+  }
+}
+
 /** The address the page edits; none for a new one. */
-function editedAddress(args: unknown): DeliveryAddress | null {
-  return typeof args === 'object' && args !== null ? (args as DeliveryAddress) : null;
+function editedAddress(args: DeliveryAddress | undefined): DeliveryAddress | null {
+  return typeof args === 'object' && args !== null ? args : null;
 }
 
 /** Adds a delivery address, or edits the one it was opened with. */
-export default function DeliveryAddressFormPage({ args }: { args?: unknown }) {
+export default function DeliveryAddressFormPage({ args }: RouteScreenProps<'/addressForm'>) {
   // the route's argument, taken once: the page edits the address it was opened with
   const [address] = useState(() => editedAddress(args));
   const controller = useWatch(useController(DeliveryAddressController));

@@ -3,6 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
 import { useNavigator, useRouteEntry } from '../app/navigation/navigator-host';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppButton } from '../components/app-button';
 import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
@@ -12,7 +13,14 @@ import type { DeliveryAddress } from './delivery-records';
 import { addressCardTitle } from './delivery-rules';
 import { rewardGradient } from './delivery-views';
 import { prizeRouteArgs } from './prize-delivery-page';
+import type { PrizeRouteArgs } from './prize-route-types';
 import { TitledPageScaffold } from './reward-views';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/deliveryDetails': PrizeRouteArgs;
+  }
+}
 
 const purple = 0xff8817e7;
 
@@ -100,7 +108,7 @@ function AddressCard({ address, controller }: { address: DeliveryAddress; contro
 }
 
 /** The member's delivery addresses: pick the one a prize goes to, add, edit or delete them. */
-export default function DeliveryAddressListPage({ args }: { args?: unknown }) {
+export default function DeliveryAddressListPage({ args }: RouteScreenProps<'/deliveryDetails'>) {
   const [{ prize, type }] = useState(() => prizeRouteArgs(args));
   const controller = useWatch(useController(DeliveryAddressListController));
   const navigator = useNavigator();

@@ -317,8 +317,8 @@ describe('the address list', () => {
 
   it('a mega prize goes to the chosen address: the details load again and the list page closes', async () => {
     await list.getDeliveryList();
-    navigator().pushNamed('/prizeDelivery');
-    navigator().pushNamed('/deliveryDetails');
+    navigator().pushUnchecked('/prizeDelivery');
+    navigator().pushUnchecked('/deliveryDetails');
     answer('setPrimaryAddress', { status: 1, message: 'ok' });
     answer('getMegaPrizeDeliveryDetails?prize_unique_id=7001', {
       status: 1,

@@ -13,6 +13,7 @@ import DeliveryAddressFormPage from './delivery-address-form-page';
 import { DeliveryAddressListController } from './delivery-address-list-controller';
 import { PrizeDeliveryController } from './prize-delivery-controller';
 import PrizeDeliveryPage from './prize-delivery-page';
+import type { PrizeListKind } from './prize-route-types';
 
 // a busy machine may take a while over a page's first frames
 configure({ asyncUtilTimeout: 10_000 });
@@ -115,7 +116,7 @@ describe('PrizeDeliveryPage', { timeout: 20_000 }, () => {
   ])('%s', async (_name, type, answer, change, confirm, month) => {
     answers[type === 'luckyDrawPrizeList' ? 'getLuckyDrawDeliveryDetails' : 'getMegaPrizeDeliveryDetails'] = answer;
     const { registry: r } = renderWithNavigator(
-      () => <PrizeDeliveryPage args={{ prize: { unique_id: 7001 }, type }} />,
+      () => <PrizeDeliveryPage args={{ prize: { unique_id: 7001 }, type: type as PrizeListKind }} />,
       {
         registry: registry(),
         platform: platform(),

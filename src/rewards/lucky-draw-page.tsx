@@ -35,6 +35,12 @@ import {
   TicketSourceButtons,
 } from './reward-views';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/luckyDraw': undefined;
+  }
+}
+
 const white = (fontSize: number, fontWeight = 400) => appTextStyle({ color: 0xffffffff, fontSize, fontWeight });
 const tierImages: Record<number, string> = {
   1: `${staticFileHost}/assets/imgs/rewards/grand_prize.webp`,

@@ -19,6 +19,12 @@ import type { MegaPrizeItem } from './prize-records';
 import { PrizeListKind } from './reward-prize-list-controller';
 import { EmptyListMessage, GiftImageBadge, noPrizeYet, PrizeStatusItem } from './reward-views';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/megaPrice': undefined;
+  }
+}
+
 const white = (fontSize: number, fontWeight = 400) => appTextStyle({ color: 0xffffffff, fontSize, fontWeight });
 
 /** Gold coins as a plain integer: 12000 stays 12000. */

@@ -9,6 +9,12 @@ import { staticFileUrl } from '../home/site-pictures';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { levelSettingNamed, MemberLevelController } from './member-level-controller';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/MemberLevelPage': undefined;
+  }
+}
+
 /** The server's name of the top level, whose badge is a picture; the same in every language. */
 const vvipLevelName = 'VVIP';
 const panel = 0xff1c2532;

@@ -3,6 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { HorizontalChipList } from '../components/chip-lists';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
@@ -11,6 +12,12 @@ import { BonusController, PromoTab } from './bonus-controller';
 import { BonusEventScreen } from './bonus-event-screen';
 import { LabelValueBand, StatusBadge, ValueText } from './bonus-rows';
 import { promotionRows } from './bonus-view-rules';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/memberPromo': number | undefined;
+  }
+}
 
 export function promoTabLabel(tab: PromoTab, texts: AppTexts): string {
   return tab === PromoTab.myPromo ? texts.myPromo : texts.myBonus;
@@ -79,6 +86,6 @@ export function MyPromotionsScreen({ initialTab }: { initialTab: number }) {
 }
 
 /** "/memberPromo" with the index of the first tab: 0 "My Promo", 1 "My Bonus". */
-export default function MemberPromoRoute({ args }: { args?: unknown }) {
+export default function MemberPromoRoute({ args }: RouteScreenProps<'/memberPromo'>) {
   return <MyPromotionsScreen initialTab={typeof args === 'number' ? args : 0} />;
 }

@@ -9,6 +9,12 @@ import { LuckyDrawController } from './lucky-draw-controller';
 import { type PastWinner, type PastWinnersResponse, winnerTiers } from './lucky-draw-records';
 import { EmptyListMessage, TitledPageScaffold } from './reward-views';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/pastWinners': undefined;
+  }
+}
+
 /** The three tiers' winners, or none when any tier is missing or empty. */
 export function winnerSections(answer: PastWinnersResponse | null): PastWinner[][] | null {
   const set = answer?.data?.dataset;

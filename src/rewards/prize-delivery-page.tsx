@@ -3,6 +3,7 @@ import { genericFailureText } from '../app/api/call-result';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { rootNavigatorKey } from '../app/navigation/keys';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { argbToCss } from '../components/colors';
@@ -16,6 +17,12 @@ import type { PrizeRouteArgs } from './prize-route-types';
 import { PrizeListKind } from './reward-prize-list-controller';
 import { EmptyListMessage, TitledPageScaffold } from './reward-views';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/prizeDelivery': PrizeRouteArgs;
+  }
+}
+
 const cardStyle = {
   padding: 15,
   borderRadius: 10,
@@ -26,16 +33,13 @@ const cardStyle = {
 } as const;
 
 /** The prize and its kind from the route; a lucky-draw prize when the kind is not one the app knows. */
-export function prizeRouteArgs(args: unknown): PrizeRouteArgs {
-  const given = (args ?? {}) as Partial<PrizeRouteArgs>;
-  const type = Object.values(PrizeListKind).includes(given.type as PrizeListKind)
-    ? (given.type as PrizeListKind)
-    : PrizeListKind.luckyDrawPrizeList;
-  return { prize: given.prize ?? {}, type } as PrizeRouteArgs;
+export function prizeRouteArgs(args: PrizeRouteArgs | undefined): PrizeRouteArgs {
+  const type = args && Object.values(PrizeListKind).includes(args.type) ? args.type : PrizeListKind.luckyDrawPrizeList;
+  return { prize: args?.prize ?? {}, type };
 }
 
 /** Where and what a won prize is delivered, with the member's confirmation of its receipt. */
-export default function PrizeDeliveryPage({ args }: { args?: unknown }) {
+export default function PrizeDeliveryPage({ args }: RouteScreenProps<'/prizeDelivery'>) {
   const [{ prize, type }] = useState(() => prizeRouteArgs(args));
   const controller = useWatch(useController(PrizeDeliveryController));
   const uniqueId = prizeUniqueId(prize);

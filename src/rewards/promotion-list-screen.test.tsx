@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, succeeded } from '../app/api/call-result';
 import { RegistryContext } from '../app/controller-hooks';
+import type { HeldRecord } from '../app/held-record';
 import { rootNavigatorKey } from '../app/navigation/keys';
 import { NavigatorHost } from '../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../app/registry';
@@ -81,7 +82,7 @@ describe('PromotionListScreen', () => {
     const h = renderWithNavigator(<PromotionListScreen />, {
       registry: createAppRegistry(),
       platform: {},
-      routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args} /> },
+      routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args as HeldRecord} /> },
     });
     fireEvent.click(screen.getByRole('tab', { name: 'Sports' }));
     fireEvent.click(screen.getByRole('button', { name: 'View More' }));

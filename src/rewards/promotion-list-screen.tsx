@@ -6,6 +6,7 @@ import type { HeldRecord } from '../app/held-record';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
@@ -20,7 +21,16 @@ import { PromotionFilterController } from './promotion-filter-controller';
 import { promotionLabels } from './promotion-labels';
 import { parsePromotion } from './promotion-records';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/promotions': PromotionsRouteArgument | undefined;
+  }
+}
+
 type Promotion = HeldRecord;
+
+/** What "/promotions" is opened with: a promotion record handed over, or {"promoId": id} for a cached one. */
+export type PromotionsRouteArgument = Promotion | { promoId: number };
 
 export const promotionSelectRoute = '/promotion_select';
 /** A requested promotion opens this long after the list is shown. */
@@ -34,8 +44,8 @@ export function openPromotion(scope: ScreenScope, promotion: Promotion): void {
 
 /** The promotion id a route argument asks for: {"promoId": integer}. */
 export function requestedPromoId(args: unknown): number | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const id = (args as { promoId?: unknown }).promoId;
+  if (typeof args !== 'object' || args === null || !('promoId' in args)) return null;
+  const id = args.promoId;
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
@@ -173,8 +183,8 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
  * "/promotions": the list; an argument {"promoId": id} opens that cached promotion, and a promotion
  * record handed over (the single-promotion answer) opens that one.
  */
-export default function PromotionsRoute({ args }: { args?: unknown }) {
+export default function PromotionsRoute({ args }: RouteScreenProps<'/promotions'>) {
   const record = typeof args === 'object' && args !== null && !Array.isArray(args);
-  if (record && !Object.hasOwn(args, 'promoId')) return <PromotionListScreen initialPromotion={args as Promotion} />;
+  if (record && !Object.hasOwn(args, 'promoId')) return <PromotionListScreen initialPromotion={args} />;
   return <PromotionListScreen args={args} />;
 }

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { HeldRecord } from '../app/held-record';
 import { createAppRegistry } from '../app/registry-table';
 import { renderWithNavigator } from '../test/harness';
 import PromotionSelectRoute from './promotion-web-page';
 
+// any value, as an opening by an unchecked name may hand over
 function show(args: unknown) {
-  return renderWithNavigator(<PromotionSelectRoute args={args} />, { registry: createAppRegistry(), platform: {} });
+  return renderWithNavigator(<PromotionSelectRoute args={args as HeldRecord} />, {
+    registry: createAppRegistry(),
+    platform: {},
+  });
 }
 
 describe('PromotionWebPage', () => {
@@ -40,7 +45,7 @@ describe('PromotionWebPage back header', () => {
     const h = renderWithNavigator(<p>promotions list</p>, {
       registry: createAppRegistry(),
       platform: {},
-      routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args} /> },
+      routes: { '/promotion_select': (args) => <PromotionSelectRoute args={args as HeldRecord} /> },
     });
     act(() => {
       h.navigator.pushNamed('/promotion_select', { Title: 'Daily Cashback 5%' });

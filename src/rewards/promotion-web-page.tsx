@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { HeldRecord } from '../app/held-record';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
+import type { RouteScreenProps } from '../app/routes/route-arguments';
 import { AppImage } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
@@ -8,6 +9,12 @@ import { argbToCss } from '../components/colors';
 import { ServerHtml, type ServerHtmlStyles } from '../components/server-html';
 import { appTextStyle, useTheme } from '../components/theme';
 import { SiteFooter } from '../home/site-footer';
+
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/promotion_select': Promotion;
+  }
+}
 
 type Promotion = HeldRecord;
 
@@ -64,6 +71,6 @@ function isRecord(value: unknown): value is Promotion {
 }
 
 /** "/promotion_select": the page with the promotion handed over, or with none. */
-export default function PromotionSelectRoute({ args }: { args?: unknown }) {
+export default function PromotionSelectRoute({ args }: RouteScreenProps<'/promotion_select'>) {
   return <PromotionWebPage promotion={isRecord(args) ? args : null} />;
 }

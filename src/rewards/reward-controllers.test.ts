@@ -66,7 +66,7 @@ describe('the lucky draw', () => {
         body: { status: 1, data: { claim_type: 'silver_coins', available_claim: available } },
       });
       await draw.fetchClaimableTickets();
-      draw.redeemDialog = h.root.pushNamed('/redeem');
+      draw.redeemDialog = h.root.pushUnchecked('/redeem');
     }
 
     it.each([
@@ -191,7 +191,7 @@ describe('sign-out', () => {
     await draw.fetchRewardBalance();
     await prizes.fetchMyRewardPrizes();
     await mega.fetchMyMegaPrizes();
-    draw.redeemDialog = h.root.pushNamed('/redeem');
+    draw.redeemDialog = h.root.pushUnchecked('/redeem');
     const registry = new ControllerRegistry([
       entry(LuckyDrawController, () => draw),
       entry(MegaPrizeController, () => mega),

@@ -11,6 +11,12 @@ import { useAppTexts } from '../l10n/app-texts-scope';
 import { VipController, vipSlots } from './vip-controller';
 import { VipBenefitKey, vipLevelImagePath, vipNameGradient, vipRequirementText } from './vip-rules';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/VipPage': undefined;
+  }
+}
+
 const cell = argbToCss(0xff31354d);
 
 function Row({ label, children, width }: { label: string; children: ReactNode; width: number }) {

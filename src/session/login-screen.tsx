@@ -24,6 +24,12 @@ import { passwordEyeGlyph } from './password-eye';
 import { RememberMeRow } from './remember-me-row';
 import { SocialLoginRow } from './social-login-row';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/login_Screen': undefined;
+  }
+}
+
 /** The label and hint of the user-name field for the identifier types the site offers. */
 export function userNameTexts(form: AuthFormController, texts: AppTexts): { label: string; hint: string } {
   const offered = form.allowedRegisterTypes();

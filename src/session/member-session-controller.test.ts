@@ -188,7 +188,7 @@ describe('logout', () => {
     session.loggedIn = true;
     session.profile = profile;
     h.prefs.data.set('prefsUserData', JSON.stringify(profile));
-    h.root.pushNamed('/drawerPanel');
+    h.root.pushUnchecked('/drawerPanel');
   });
 
   it('signs out on success: saved member removed, shell back home, loading dialog closed', async () => {

@@ -29,6 +29,12 @@ import { RegisterType } from './register-type';
 import { RememberMeRow } from './remember-me-row';
 import { SocialLoginRow } from './social-login-row';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/register': undefined;
+  }
+}
+
 const checkIcon = 0xe5ca;
 const personIcon = 0xe7fd;
 const mailIcon = 0xe0be;

@@ -17,6 +17,12 @@ import { AuthFormController } from './auth-form-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
 import { PasswordVisibilityToggle, registrationNoteStyle } from './register-screen';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/reset-password': undefined;
+  }
+}
+
 const phoneIcon = 0xe0cd;
 const lockIcon = 0xe897;
 

@@ -14,6 +14,12 @@ import { RecentTransactionsList } from './recent-transactions-list';
 import { WalletTabController, type WalletTabKey, walletTabKeys } from './wallet-tab-controller';
 import { WithdrawScreen } from './withdrawal/withdraw-screen';
 
+declare module '../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/walletHome': undefined;
+  }
+}
+
 function TabBody({ tab }: { tab: WalletTabKey | '' }) {
   switch (tab) {
     case 'deposit':

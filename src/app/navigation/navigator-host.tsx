@@ -50,6 +50,7 @@ export { argbToCss };
 
 interface NavigatorHostProps {
   navigatorKey: GlobalNavigatorKey;
+  /** The first page, by a name of the host's own generator (a test's pages too), which resolves it. */
   initialRoute: string;
   generator: RouteGenerator;
   observers?: NavigatorObserver[];
@@ -61,7 +62,7 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   const hostEntry = useContext(RouteEntryContext);
   const [nav] = useState(() => {
     const state = new NavigatorState(generator, observers ?? []);
-    const spec = state.generate(initialRoute);
+    const spec = generator({ name: initialRoute });
     // A navigator's first page is there from its first frame: it does not fade in.
     if (spec) state.entries = [new RouteEntry({ ...spec, transition: 'none' })];
     return state;

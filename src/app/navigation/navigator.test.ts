@@ -108,13 +108,13 @@ describe('bringing a page forward', () => {
       (s) => page(s.name ?? ''),
       [{ didPush: (e, p) => seen.push(`${p?.name}>${e.name}`) }],
     );
-    const vip = nav.push(page('/vip'));
+    const vip = nav.push(page('/VipPage'));
     const info = nav.push(withArgs('/info', 'Terms'));
-    const again = nav.bringForward(page('/vip'), { replacingTop: true });
+    const again = nav.bringForward(page('/VipPage'), { replacingTop: true });
     expect(again.entry).toBe(vip.entry);
     await expect(info.result).resolves.toBeUndefined();
-    expect(nav.bringForwardNamed('/vip')?.entry).toBe(vip.entry);
-    expect(seen).toEqual(['undefined>/vip', '/vip>/info', '/info>/vip']);
+    expect(nav.bringForwardNamed('/VipPage')?.entry).toBe(vip.entry);
+    expect(seen).toEqual(['undefined>/VipPage', '/VipPage>/info', '/info>/VipPage']);
   });
 
   it('a dialog on top stays under the page it brings forward', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change-notifier';
 import { currentMemberScope, type MemberScope } from '../member-scope';
+import type { ArgsOf, RouteName } from '../routes/route-arguments';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -122,8 +123,9 @@ export class NavigatorState extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  generate(name: string, args?: unknown): RouteSpec | null {
-    return this.generator({ name, arguments: args });
+  /** The route of a name in the route table, with the argument the table declares for it. */
+  generate<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteSpec | null {
+    return this.generator({ name, arguments: args[0] });
   }
 
   /** Draws the route's page ahead, out of sight; see `prepared`. */
@@ -158,8 +160,18 @@ export class NavigatorState extends ChangeNotifier {
     return new RouteHandle<T>(this, entry);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): RouteHandle<T> | null {
-    const spec = this.generate(name, args);
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...args: ArgsOf<N>): RouteHandle<T> | null {
+    const spec = this.generate(name, ...args);
+    return spec ? this.push<T>(spec) : null;
+  }
+
+  /**
+   * Opens a route by a name the compiler cannot check: one from outside the app (the platform's start
+   * route), or a test's own page. The generator takes it as it stands; the app's route table opens the
+   * landing or the home dashboard for a name it does not list.
+   */
+  pushUnchecked<T = unknown>(name: string, args?: unknown): RouteHandle<T> | null {
+    const spec = this.generator({ name, arguments: args });
     return spec ? this.push<T>(spec) : null;
   }
 
@@ -185,8 +197,8 @@ export class NavigatorState extends ChangeNotifier {
     return new RouteHandle<T>(this, entry);
   }
 
-  bringForwardNamed<T = unknown>(name: string, args?: unknown): RouteHandle<T> | null {
-    const spec = this.generate(name, args);
+  bringForwardNamed<N extends RouteName, T = unknown>(name: N, ...args: ArgsOf<N>): RouteHandle<T> | null {
+    const spec = this.generate(name, ...args);
     return spec ? this.bringForward<T>(spec) : null;
   }
 

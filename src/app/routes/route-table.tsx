@@ -5,6 +5,7 @@ import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
 import SplashPage from '../splash/splash-page';
+import type { RouteName, RouteScreenProps } from './route-arguments';
 import { wireShell } from './shell-wiring';
 
 /**
@@ -12,18 +13,22 @@ import { wireShell } from './shell-wiring';
  * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
  * pause begins, so that the answers are there, or on their way, when the screen mounts.
  */
-export interface ScreenModule {
-  default: ComponentType<{ args?: unknown }>;
+export interface ScreenModule<N extends RouteName = RouteName> {
+  default: ComponentType<RouteScreenProps<N>>;
   prepareScreen?: (scope: ScreenScope) => void;
 }
 
-type Loader = () => Promise<ScreenModule>;
-
 /** A route target: a lazily loaded screen, or one that is part of the start-up bundle. */
-type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> };
+type RouteTarget<N extends RouteName> =
+  { load: () => Promise<ScreenModule<N>> } | { screen: ComponentType<RouteScreenProps<N>> };
+
+/** A screen as the generator renders it: with the argument its route's settings carry. */
+type AnyScreen = ComponentType<{ args?: unknown }>;
+type Loader = () => Promise<{ default: AnyScreen; prepareScreen?: (scope: ScreenScope) => void }>;
+type Target = { load: Loader } | { screen: AnyScreen };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
-export const routeTargets: Record<string, Target> = {
+export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
   '/update': { load: () => import('../update/app-update-page') },
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
@@ -86,12 +91,18 @@ export const guestRoutes: ReadonlySet<string> = new Set([
   '/reset-password',
 ]);
 
-const lazyScreens = new Map<string, ComponentType<{ args?: unknown }>>();
-/** Screens whose module has arrived: they render at once, with no fallback frame. */
-const loadedScreens = new Map<string, ComponentType<{ args?: unknown }>>();
-const loadingScreens = new Map<string, Promise<ScreenModule>>();
+/**
+ * The table as the generator reads it. The settings carry a route's argument untyped; the navigator's
+ * typed openers give each name the argument its screen declares, and an unchecked name gives none.
+ */
+const targetsByName = routeTargets as Readonly<Record<RouteName, Target>>;
 
-function loadScreen(name: string, load: Loader): Promise<ScreenModule> {
+const lazyScreens = new Map<string, AnyScreen>();
+/** Screens whose module has arrived: they render at once, with no fallback frame. */
+const loadedScreens = new Map<string, AnyScreen>();
+const loadingScreens = new Map<string, ReturnType<Loader>>();
+
+function loadScreen(name: string, load: Loader): ReturnType<Loader> {
   let loading = loadingScreens.get(name);
   if (!loading) {
     loading = load().then((module) => {
@@ -126,9 +137,9 @@ function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
  * Loads the screen a name opens and starts the requests for what it shows first; resolves once the
  * modules are there. The answers are not waited for: the screen shows them as they arrive.
  */
-export async function preloadRoute(scope: ScreenScope, name: string): Promise<void> {
+export async function preloadRoute(scope: ScreenScope, name: RouteName): Promise<void> {
   const targetName = resolveRouteTarget(scope.registry, name);
-  const target = routeTargets[targetName];
+  const target = targetsByName[targetName];
   if (!('load' in target)) return;
   const module = await loadScreen(targetName, target.load);
   try {
@@ -143,7 +154,7 @@ export async function preloadRoute(scope: ScreenScope, name: string): Promise<vo
  * landing flag says at this moment), each with what it shows first.
  */
 export async function prepareMainShell(scope: ScreenScope): Promise<void> {
-  const prepare = (name: string) => {
+  const prepare = (name: RouteName) => {
     let prepared = shellPreparations.get(name);
     if (!prepared) {
       prepared = preloadRoute(scope, name);
@@ -160,7 +171,7 @@ export async function prepareMainShell(scope: ScreenScope): Promise<void> {
  */
 export function loadShellModules(registry: ControllerRegistry): void {
   for (const name of shellFirstRoutes(registry)) {
-    const target = routeTargets[name];
+    const target = targetsByName[name];
     if ('load' in target) loadScreen(name, target.load).catch(() => {});
   }
 }
@@ -169,18 +180,22 @@ export function loadShellModules(registry: ControllerRegistry): void {
 const shellPreparations = new Map<string, Promise<void>>();
 
 /** The shell and the first page of its own navigator, as the landing flag says at this moment. */
-function shellFirstRoutes(registry: ControllerRegistry): string[] {
+function shellFirstRoutes(registry: ControllerRegistry): RouteName[] {
   return ['/secNavigator', firstShellRoute(registry)];
 }
 
 /** The shell navigator's first route. */
-export function firstShellRoute(registry: ControllerRegistry): string {
+export function firstShellRoute(registry: ControllerRegistry): '/landing' | '/home' {
   return registry.get(AppStateController).landingFlag ? '/landing' : '/home';
 }
 
+function isListedRoute(name: string): name is RouteName {
+  return Object.hasOwn(routeTargets, name);
+}
+
 /** The table entry a name opens: itself when listed (exact case), else the landing or home dashboard. */
-export function resolveRouteTarget(registry: ControllerRegistry, name: string): string {
-  if (Object.hasOwn(routeTargets, name)) return name;
+export function resolveRouteTarget(registry: ControllerRegistry, name: string): RouteName {
+  if (isListedRoute(name)) return name;
   return firstShellRoute(registry);
 }
 
@@ -189,7 +204,7 @@ export function generateAppRoute(registry: ControllerRegistry, settings: RouteSe
   const name = settings.name;
   if (name === undefined) throw new Error('A route needs a name');
   const targetName = resolveRouteTarget(registry, name);
-  const build = screenFor(targetName, routeTargets[targetName]);
+  const build = screenFor(targetName, targetsByName[targetName]);
   const member = guestRoutes.has(targetName) ? null : currentMemberScope();
   return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform', member };
 }

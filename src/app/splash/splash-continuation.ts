@@ -173,5 +173,6 @@ export function goToMainShell(): void {
   const spec = mainShellSpec();
   if (root && spec) keepingSessionNotice(root, () => root.pushAndRemoveUntil(spec));
   const startRoute = takePendingStartRoute();
-  if (startRoute) navigateTo(rootNavigatorKey, startRoute);
+  // the platform's name is not checked: one the route table does not list opens the landing or the home
+  if (startRoute) rootNavigatorKey.currentState?.pushUnchecked(startRoute);
 }

@@ -8,6 +8,12 @@ import { AppTextField } from '../../components/text-field';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { WalletTabController } from '../wallet-tab-controller';
 
+declare module '../../app/routes/route-arguments' {
+  interface RouteArguments {
+    '/buyCrypto': undefined;
+  }
+}
+
 export const cryptoBuyGradientColors = [0xff025cff, 0xff703bef, 0xff703bef] as const;
 export const accentBlueColor = 0xff374cf8;
 
