@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { buildProviderTree } from './app/app-root';
+import { buildProviderTree } from './app/screens/app-root';
 import { rootErrorOptions } from './app/page-error-boundary';
 import { runStartup } from './app/startup';
 import { appThemeHolder } from './components/theme';

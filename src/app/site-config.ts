@@ -3,7 +3,7 @@ import { showWarningAlert } from './api/failure-alerts';
 import type { ChangeNotifier } from './change-notifier';
 import { type ScreenScope, siteContext } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
-import { buildHomeCategories } from './site-config-followup';
+import { buildHomeCategories } from '../l10n/site-config-followup';
 import type { HomeContentResponse } from './site-config-records';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 

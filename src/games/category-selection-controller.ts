@@ -3,7 +3,7 @@ import type { ScreenScope } from '../app/navigation/screen-scope';
 import { siteContext } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
-import { buildHomeCategories, currentAppTexts } from '../app/site-config-followup';
+import { buildHomeCategories, currentAppTexts } from '../l10n/site-config-followup';
 import { CarouselController } from '../components/text-field-controller';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
 import { followLanguageChanges } from '../l10n/language-followers';

@@ -4,7 +4,7 @@ import { type ScreenScope, siteContext } from '../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../app/registry';
 import { ensureSitePart } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
-import { currentAppTexts } from '../app/site-config-followup';
+import { currentAppTexts } from '../l10n/site-config-followup';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { type HomeContent, type HomeContentResponse, homeContentOf } from './home-content-records';

@@ -4,7 +4,7 @@ import { currentMemberScope } from '../member-scope';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
-import SplashPage from '../splash/splash-page';
+import SplashPage from '../screens/splash/splash-page';
 import { wireShell } from './shell-wiring';
 
 /**
@@ -24,7 +24,7 @@ type Target = { load: Loader } | { screen: ComponentType<{ args?: unknown }> };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: Record<string, Target> = {
-  '/update': { load: () => import('../update/app-update-page') },
+  '/update': { load: () => import('../screens/update/app-update-page') },
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
   '/landing': { load: () => import('../../home/landing-screen') },

@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ThemeVars } from '../components/theme-vars';
-import { ToastOverlay } from '../components/toast';
-import { AppTextsScope, useRootLocale } from '../l10n/app-texts-scope';
-import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
-import { localeTag } from '../l10n/locale';
-import { restoreLanguageIfSaved } from '../l10n/stored-language';
-import { platform } from '../platform';
-import { analyticsObserver } from './analytics-observer';
+import { ThemeVars } from '../../components/theme-vars';
+import { ToastOverlay } from '../../components/toast';
+import { AppTextsScope, useRootLocale } from '../../l10n/app-texts-scope';
+import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../../l10n/language-catalog';
+import { localeTag } from '../../l10n/locale';
+import { restoreLanguageIfSaved } from '../../l10n/stored-language';
+import { platform } from '../../platform';
+import { analyticsObserver } from '../analytics-observer';
 import styles from './app-root.module.css';
-import { RegistryContext } from './controller-hooks';
-import { useDocumentHead } from './document-head';
-import { rootNavigatorKey } from './navigation/keys';
-import { NavigatorHost } from './navigation/navigator-host';
-import { setAppRegistry } from './navigation/screen-scope';
-import type { ControllerRegistry } from './registry';
-import { createAppRegistry } from './registry-table';
-import { generateRootRoute } from './routes/route-table';
-import { setPendingStartRoute } from './start-route';
+import { RegistryContext } from '../controller-hooks';
+import { useDocumentHead } from '../document-head';
+import { rootNavigatorKey } from '../navigation/keys';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { setAppRegistry } from '../navigation/screen-scope';
+import type { ControllerRegistry } from '../registry';
+import { createAppRegistry } from '../registry-table';
+import { generateRootRoute } from '../routes/route-table';
+import { setPendingStartRoute } from '../start-route';
 
 export const appBackgroundColor = 0xff0b081c;
 
@@ -45,7 +45,7 @@ export function keepDeviceLocale<T>(locale: T): T {
   return locale;
 }
 
-export { setAppLocale } from '../l10n/root-locale';
+export { setAppLocale } from '../../l10n/root-locale';
 
 /** Restores the stored language choice, by the site's country when nothing is stored. */
 export function restoreSavedLanguage(options: { countryCode?: string | null } = {}): Promise<boolean> {

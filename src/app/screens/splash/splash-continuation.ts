@@ -1,21 +1,21 @@
-import { installKitPresenters } from '../../components/kit-presenters';
-import { registerStartupLanguage } from '../../l10n/startup-language';
-import { platform } from '../../platform';
-import { keepingSessionNotice } from '../api/failure-alerts';
-import { AppStateController } from '../app-state-controller';
-import { navigateTo, rootNavigatorKey } from '../navigation/keys';
-import type { ScreenScope } from '../navigation/screen-scope';
-import { isUpdateRequired } from '../package-info';
-import { PackageInfoController } from '../package-info-controller';
-import type { ControllerRegistry } from '../registry';
-import type { RemoteConfigController } from '../remote-config-controller';
-import { shellWiring, startupFeatures } from '../routes/shell-wiring';
-import { loadWebSettings } from '../site-config';
+import { installKitPresenters } from '../../../components/kit-presenters';
+import { registerStartupLanguage } from '../../../l10n/startup-language';
+import { platform } from '../../../platform';
+import { keepingSessionNotice } from '../../api/failure-alerts';
+import { AppStateController } from '../../app-state-controller';
+import { navigateTo, rootNavigatorKey } from '../../navigation/keys';
+import type { ScreenScope } from '../../navigation/screen-scope';
+import { isUpdateRequired } from '../../package-info';
+import { PackageInfoController } from '../../package-info-controller';
+import type { ControllerRegistry } from '../../registry';
+import type { RemoteConfigController } from '../../remote-config-controller';
+import { shellWiring, startupFeatures } from '../../routes/shell-wiring';
+import { loadWebSettings } from '../../site-config';
 // the features' steps at start-up, wired in before the first of them is needed
-import '../feature-wiring';
-import { SiteConfigController } from '../site-config-controller';
-import { takePendingStartRoute } from '../start-route';
-import { loadAppStaticConfig } from '../static-config';
+import '../../feature-wiring';
+import { SiteConfigController } from '../../site-config-controller';
+import { takePendingStartRoute } from '../../start-route';
+import { loadAppStaticConfig } from '../../static-config';
 import { coverWithSplash } from './splash-curtain';
 
 // The start-up after the remote configuration: static configuration, the forced-update check, the

@@ -1,7 +1,7 @@
-import type { ScreenScope } from '../navigation/screen-scope';
-import { loadRemoteAppSettings } from '../remote-config';
-import { RemoteConfigController } from '../remote-config-controller';
-import { shellWiring } from '../routes/shell-wiring';
+import type { ScreenScope } from '../../navigation/screen-scope';
+import { loadRemoteAppSettings } from '../../remote-config';
+import { RemoteConfigController } from '../../remote-config-controller';
+import { shellWiring } from '../../routes/shell-wiring';
 
 // The splash's first step: the remote configuration. What follows it is a module of its own, fetched
 // while the remote configuration is read, so that the page's first script holds only the splash.
