@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
+import type { ShellRouteGenerator } from '../app/app-wiring';
 import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -8,7 +9,6 @@ import type { RouteHandle, RouteSettings } from '../app/navigation/navigator';
 import { NavigatorHost, useBackInterceptor } from '../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../app/registry';
 import { RemoteConfigController } from '../app/remote-config-controller';
-import { shellWiring } from '../app/routes/shell-wiring';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
@@ -128,7 +128,7 @@ function WalletFab() {
 }
 
 /** The frame of the app's ordinary use: app bar, the shell's own navigator, bottom bar and side drawer. */
-export default function MainNavigationShell(_props: { args?: unknown }) {
+export default function MainNavigationShell({ generateRoute }: { args?: unknown; generateRoute: ShellRouteGenerator }) {
   const registry = useRegistry();
   const session = useWatch(useController(MemberSessionController));
   const appState = useWatch(useController(AppStateController));
@@ -147,9 +147,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   const [snack, setSnack] = useState<string | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [initialRoute] = useState(() => homeRouteOf(appState.landingFlag));
-  const [generator] = useState(
-    () => (settings: RouteSettings) => shellWiring().generateShellRoute(registry, settings, closeDrawerIfOpen),
-  );
+  const [generator] = useState(() => (settings: RouteSettings) => generateRoute(registry, settings, closeDrawerIfOpen));
   const [exit] = useState(
     () =>
       new ExitSequence({

@@ -5,7 +5,6 @@ import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
 import SplashPage from '../screens/splash/splash-page';
-import { wireShell } from './shell-wiring';
 
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
@@ -45,7 +44,14 @@ export const routeTargets: Record<string, Target> = {
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': { load: () => import('../../home/home-screen') },
-  '/secNavigator': { load: () => import('../../home/main-navigation-shell') },
+  // the shell's own navigator opens the table's routes, which the shell is handed rather than imports
+  '/secNavigator': {
+    load: () =>
+      import('../../home/main-navigation-shell').then((shell) => ({
+        ...shell,
+        default: (props: { args?: unknown }) => <shell.default {...props} generateRoute={generateShellRoute} />,
+      })),
+  },
   '/account': { load: () => import('../../member/account-placeholder-screen') },
   '/chat': { load: () => import('../../member/chat-placeholder-screen') },
   '/RefferalPage': { load: () => import('../../member/referral-hub') },
@@ -210,11 +216,3 @@ export function generateShellRoute(
   closeDrawerIfOpen();
   return generateAppRoute(registry, settings);
 }
-
-// the start-up and the shell reach the route table and the features through this
-wireShell({
-  loadShellModules,
-  prepareMainShell,
-  firstShellRoute,
-  generateShellRoute,
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import splashLogoSvg from '../../assets/splash/splash-logo.svg?raw';
+import splashLogoSvg from '../../../assets/splash/splash-logo.svg?raw';
 import { AppImage } from '../../../components/app-image';
 import { isNetworkPath } from '../../../components/assets';
 import { afterFrame } from '../../change-notifier';
