@@ -28,7 +28,7 @@ export type ShellRouteGenerator = (
 ) => RouteSpec | null;
 
 /** What the route table gives the app frame and the start-up. */
-export interface RouteWiring {
+interface RouteWiring {
   /** The app frame's routes. */
   generateRootRoute(registry: ControllerRegistry, settings: RouteSettings): RouteSpec | null;
   /** Fetches the modules of the shell and of its first page, without preparing them. */

@@ -50,13 +50,13 @@ const unselectedGrey = 0xffbdbdbd;
  * Loads what the shell starts without (and the remote configuration is there): the favourites and each
  * site-data part neither held nor on its way. The home content held ahead says nothing of the others.
  */
-export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
+function loadSiteDataIfMissing(registry: ControllerRegistry): void {
   if (!registry.get(RemoteConfigController).settings) return;
   void loadSiteData(registry.get(SiteConfigController), registry.get(CategorySelectionController));
 }
 
 /** What the shell starts once it is on screen; none of it is waited for. */
-export function startShellActions(registry: ControllerRegistry): void {
+function startShellActions(registry: ControllerRegistry): void {
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
   if (session.loggedIn) {

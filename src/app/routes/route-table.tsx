@@ -46,11 +46,13 @@ export const routeTargets: Record<string, Target> = {
   '/home': { load: () => import('../../home/home-screen') },
   // the shell's own navigator opens the table's routes, which the shell is handed rather than imports
   '/secNavigator': {
-    load: () =>
-      import('../../home/main-navigation-shell').then((shell) => ({
+    load: async () => {
+      const { default: Shell, ...shell } = await import('../../home/main-navigation-shell');
+      return {
         ...shell,
-        default: (props: { args?: unknown }) => <shell.default {...props} generateRoute={generateShellRoute} />,
-      })),
+        default: (props: { args?: unknown }) => <Shell {...props} generateRoute={generateShellRoute} />,
+      };
+    },
   },
   '/account': { load: () => import('../../member/account-placeholder-screen') },
   '/chat': { load: () => import('../../member/chat-placeholder-screen') },
