@@ -1,6 +1,9 @@
 // The layers of the app, checked in `npm test`. Imports point down:
-//   platform  <-  app  <-  l10n, components  <-  the feature folders
-// Only the composition root (the route table, the registry table, the start-up) may import every feature.
+//   platform  <-  app (the core)  <-  l10n, components  <-  app/screens  <-  the feature folders
+// The core is the API, navigation, the registry and the configuration; app/screens draws the app frame,
+// the splash, the update page and the web pages.
+// Only the composition root (the route table, the registry table, the wiring) may import every feature,
+// and only the entry imports the composition root.
 // A feature reaches another feature only through the modules that feature names as its face below.
 
 const features = ['session', 'home', 'games', 'wallet', 'rewards', 'member', 'reports'];
@@ -68,8 +71,11 @@ const faces = {
   reports: ['recent-transactions-controller', 'reports-controller'],
 };
 
+const entry = '^src/main\\.tsx$';
+
 const compositionRoot = [
-  '^src/main\\.tsx$',
+  entry,
+  '^src/app/composition-root\\.ts$',
   '^src/app/registry-table\\.ts$',
   '^src/app/routes/route-table\\.tsx$',
   '^src/app/feature-wiring\\.ts$',
@@ -122,6 +128,29 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(app|l10n|components)/', pathNot: [...compositionRoot, ...testCode] },
       to: { path: `^src/(${features.join('|')})/` },
+    },
+    {
+      name: 'core-imports-no-kit-nor-texts',
+      comment:
+        'The core (app/, but its screens and its composition root) draws nothing and says nothing: the kit, the texts and the screens sit above it.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: ['^src/app/screens/', ...compositionRoot, ...testCode] },
+      to: { path: '^src/(components|l10n|app/screens)/' },
+    },
+    {
+      name: 'kit-and-texts-import-no-screens',
+      comment: "The kit and the texts sit below the app's screens.",
+      severity: 'error',
+      from: { path: '^src/(components|l10n)/', pathNot: testCode },
+      to: { path: '^src/app/screens/' },
+    },
+    {
+      name: 'only-the-entry-imports-the-root',
+      comment:
+        'The composition root is imported by the entry alone (its modules by one another, and tests): nothing reaches a feature through it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: compositionRoot.concat(testCode) },
+      to: { path: compositionRoot.filter((root) => root !== entry) },
     },
     ...faceRules,
     {

@@ -11,7 +11,8 @@ interface ModuleGraph {
 
 /** The modules the splash fetches together, by the file each one's closure starts from. */
 export const shellRoots = [
-  'src/app/splash/splash-continuation.ts',
+  'src/app/screens/splash/splash-continuation.ts',
+  'src/app/feature-wiring.ts',
   'src/home/main-navigation-shell.tsx',
   'src/home/home-screen.tsx',
 ] as const;

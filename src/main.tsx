@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { buildProviderTree } from './app/app-root';
+import { buildAppWiring } from './app/composition-root';
 import { rootErrorOptions } from './app/page-error-boundary';
+import { buildProviderTree } from './app/screens/app-root';
 import { runStartup } from './app/startup';
 import { appThemeHolder } from './components/theme';
 import { watchScriptText } from './l10n/script-fonts';
@@ -19,7 +20,7 @@ async function main() {
     renderRoot() {
       const host = document.getElementById('root');
       if (!host) throw new Error('No #root element');
-      createRoot(host, rootErrorOptions(p)).render(buildProviderTree());
+      createRoot(host, rootErrorOptions(p)).render(buildProviderTree(buildAppWiring()));
     },
   });
 }

@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import { heightObserverScript } from '../../src/app/web-pages/height-observer-script.ts';
+import { heightObserverScript } from '../../src/app/screens/web-pages/height-observer-script.ts';
 import type { Area } from './index.ts';
 
 /** The path of the app package under the remote settings' "apkUrl". */

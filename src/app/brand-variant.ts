@@ -1,5 +1,3 @@
-import { AlternateAppTheme, appThemeHolder } from '../components/theme';
-
 /** Process-wide brand-variant switch; once on, it stays on for the run. */
 export class BrandVariantFlag {
   private static shared: BrandVariantFlag | null = null;
@@ -14,12 +12,6 @@ export class BrandVariantFlag {
   static reset(): void {
     BrandVariantFlag.shared = null;
   }
-}
-
-/** The alternate scheme and the brand-variant flag, switched on together. */
-export function activateAlternatePalette(): void {
-  BrandVariantFlag.instance.active = true;
-  appThemeHolder().currentTheme = new AlternateAppTheme();
 }
 
 /** The site code whose brand uses the alternate palette. */

@@ -3,7 +3,9 @@ import { AlternateAppTheme, appThemeHolder, isDefaultScheme, resetAppThemeHolder
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, memoryFirebase } from '../platform/memory';
 import type { FirebasePort } from '../platform/ports';
+import { appWiringForTests } from '../test/wiring';
 import * as globals from './api/api-globals';
+import { wireApp } from './app-wiring';
 import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { PackageInfoController } from './package-info-controller';
@@ -54,6 +56,8 @@ beforeEach(() => {
   globals.resetApiGlobals();
   BrandVariantFlag.reset();
   resetAppThemeHolder();
+  // the brand's palette is the kit's, which the app's wiring reaches
+  wireApp(appWiringForTests());
 });
 afterEach(() => setPlatform(null));
 

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { setApiGlobals } from './api/api-globals';
-import { activateAlternatePalette, alternatePaletteMerchant } from './brand-variant';
+import { appWiring } from './app-wiring';
+import { alternatePaletteMerchant } from './brand-variant';
 import { nullableBool as bool, nullableText as text } from './json-fields';
 import type { RemoteConfigController } from './remote-config-controller';
 
@@ -75,7 +76,7 @@ export function isAcceptableBaseUrl(baseUrl: string): boolean {
 
 export function setAppSettings(controller: RemoteConfigController, settings: AppSettings): void {
   controller.settings = settings;
-  if (settings.merchant === alternatePaletteMerchant) activateAlternatePalette();
+  if (settings.merchant === alternatePaletteMerchant) appWiring().useAlternatePalette();
   controller.notifyListeners();
 }
 

@@ -1,4 +1,3 @@
-import './feature-wiring';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../components/app-globals';
 import { ContactLinksController } from '../member/contact-links-controller';
@@ -6,14 +5,16 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { AuthFormController } from '../session/auth-form-controller';
+import { featureWiringForTests } from '../test/wiring';
 import * as globals from './api/api-globals';
+import { wireFeatures } from './app-wiring';
 import { ChangeNotifier } from './change-notifier';
 import { NavigatorState } from './navigation/navigator';
 import type { ScreenScope } from './navigation/screen-scope';
 import { resetSharedPreferences } from './preferences';
 import { ControllerRegistry, entry } from './registry';
 import { buildRegistryEntries } from './registry-table';
-import { loadSiteData, onWebSettingsStored, resetSiteDataForTesting, siteDataSettledForTesting } from './site-config';
+import { loadSiteData, resetSiteDataForTesting, siteDataSettledForTesting } from './site-config';
 import { SiteConfigController } from './site-config-controller';
 
 type Reply = { status: number; body: string } | Promise<{ status: number; body: string }>;
@@ -111,10 +112,12 @@ beforeEach(() => {
   AppGlobals.homeContactChannels = [];
   setPlatform(createMemoryPlatform({ http: { send } }));
   globals.setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
+  wireFeatures(featureWiringForTests());
 });
 afterEach(() => {
   setPlatform(null);
   globals.resetApiGlobals();
+  wireFeatures(null);
 });
 
 describe('loadSiteData', () => {
@@ -251,9 +254,15 @@ describe('after the web settings are stored', () => {
   it('derives the logo, contact links and channels, home categories and default country', async () => {
     const scope = makeScope();
     const seen: unknown[] = [];
-    onWebSettingsStored.push((settings) => {
-      seen.push(settings?.country_code);
-    });
+    wireFeatures(
+      featureWiringForTests({
+        onWebSettingsStored: [
+          (settings) => {
+            seen.push(settings?.country_code);
+          },
+        ],
+      }),
+    );
     // a sign-in form already made is moved to the site's country
     scope.registry.get(AuthFormController);
     await loadSiteData(new Counter(), null, { scope });

@@ -1,10 +1,10 @@
 import { fetchPageData } from './api/api-client';
 import { showWarningAlert } from './api/failure-alerts';
 import { RequestLine } from './api/request-asker';
+import { featureWiring } from './app-wiring';
 import type { ChangeNotifier } from './change-notifier';
 import { type ScreenScope, siteContext } from './navigation/screen-scope';
 import { SiteConfigController } from './site-config-controller';
-import { buildHomeCategories } from './site-config-followup';
 import type { HomeContentResponse } from './site-config-records';
 import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from './web-settings';
 
@@ -15,25 +15,13 @@ import { parseWebSettingsText, type WebSettings, type WebSettingsResponse } from
 
 type Notifiable = Pick<ChangeNotifier, 'notifyListeners'>;
 
-/** Steps that other features run each time a web-settings answer has been stored (the language restore). */
+/** A step the features run each time a web-settings answer has been stored. */
 export type WebSettingsHook = (web: WebSettings | null, scope: ScreenScope) => void | Promise<void>;
 
-/** Run in order after the site logo, before the contact and category follow-ups; not awaited. */
-export const onWebSettingsStored: WebSettingsHook[] = [];
-
-// What the features do around the site data, registered by the composition root so that this module
-// knows none of them: steps before the parts are asked for (the stored favourites are read), and
-// follow-ups of a stored web-settings answer once the categories are built (the contact links, the
-// sign-in forms' country).
-export const beforeSiteDataLoad: Array<() => Promise<void>> = [];
-export const afterWebSettingsFollowUps: WebSettingsHook[] = [];
-
-/** The home's reader of its content, registered by the composition root; it arrives with the first answer. */
-export const homeContentReader: { read: ((body: string) => Promise<HomeContentResponse>) | null } = { read: null };
-
 function readHomeContent(body: string): Promise<HomeContentResponse> {
-  if (!homeContentReader.read) return Promise.reject(new Error('no reader of the home content'));
-  return homeContentReader.read(body);
+  const siteData = featureWiring()?.siteData;
+  if (!siteData) return Promise.reject(new Error('no reader of the home content'));
+  return siteData.readHomeContent(body);
 }
 
 interface Part<T> {
@@ -171,8 +159,10 @@ function registeredController(scope: ScreenScope): SiteConfigController | null {
 function afterWebSettingsStored(scope: ScreenScope): Promise<void> {
   const web = SiteConfigController.webSettings;
   SiteConfigController.siteLogoUrl = web?.websiteLogo_mobile ?? null;
+  // what the features do around the site data; none before their wiring is handed in
+  const siteData = featureWiring()?.siteData;
   const hooks: Promise<unknown>[] = [];
-  for (const hook of onWebSettingsStored) {
+  for (const hook of siteData?.onWebSettingsStored ?? []) {
     try {
       hooks.push(Promise.resolve(hook(web, scope)).catch(() => {}));
     } catch {
@@ -180,8 +170,8 @@ function afterWebSettingsStored(scope: ScreenScope): Promise<void> {
     }
   }
   // the notification that follows the follow-up covers the categories too
-  buildHomeCategories();
-  for (const followUp of afterWebSettingsFollowUps) {
+  siteData?.buildHomeCategories();
+  for (const followUp of siteData?.afterWebSettings ?? []) {
     // without a follow-up's modules what it builds stays as it was
     track(Promise.resolve().then(() => followUp(web, scope))).catch(() => {});
   }
@@ -226,7 +216,7 @@ export async function loadSiteData(
   options: { force?: boolean; scope?: ScreenScope } = {},
 ): Promise<boolean> {
   const scope = options.scope ?? siteContext();
-  for (const step of beforeSiteDataLoad) {
+  for (const step of featureWiring()?.siteData.beforeLoad ?? []) {
     try {
       await step();
     } catch {
@@ -260,5 +250,4 @@ export function resetSiteDataForTesting(): void {
   SiteConfigController.providers = null;
   SiteConfigController.paymentTypes = null;
   lines = partLines();
-  onWebSettingsStored.length = 0;
 }

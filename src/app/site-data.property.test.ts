@@ -1,4 +1,3 @@
-import './feature-wiring';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
@@ -13,9 +12,11 @@ import { CheckInController } from '../rewards/check-in-controller';
 import { MemberLevelController } from '../rewards/member-level-controller';
 import { AuthFormController } from '../session/auth-form-controller';
 import { MemberSessionController } from '../session/member-session-controller';
+import { featureWiringForTests } from '../test/wiring';
 import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import { resetApiGlobals, setApiGlobals } from './api/api-globals';
 import { AppStateController } from './app-state-controller';
+import { wireFeatures } from './app-wiring';
 import { ChangeNotifier } from './change-notifier';
 import { shellNavigatorKey } from './navigation/keys';
 import { NavigatorState } from './navigation/navigator';
@@ -145,8 +146,10 @@ beforeEach(() => {
   process.on('unhandledRejection', onEscaped);
   setPlatform(createMemoryPlatform({ http: { send } }));
   setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
+  wireFeatures(featureWiringForTests());
 });
 afterEach(() => {
+  wireFeatures(null);
   process.off('unhandledRejection', onEscaped);
   expect(escaped).toEqual([]);
   resetSiteDataForTesting();

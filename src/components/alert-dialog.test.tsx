@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { wireFeatures } from '../app/app-wiring';
 import { renderWithNavigator } from '../test/harness';
+import { featureWiringForTests } from '../test/wiring';
 import { type AppAlertProps, alertAutoCloseMs, showAppAlert, warningAlertBuilder } from './alert-dialog';
-import { installKitPresenters } from './kit-presenters';
+import { kitAlertPresenter } from './kit-presenters';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -140,8 +142,8 @@ describe('warningAlertBuilder', () => {
     });
   });
 
-  it('is what the API failure path shows once the kit is installed', () => {
-    installKitPresenters();
+  it("is what the API failure path shows once the features' wiring is handed in", () => {
+    wireFeatures(featureWiringForTests({}, kitAlertPresenter));
     const h = renderWithNavigator(<p>page</p>);
     act(() => showWarningAlert(h.scope, 'Please Login to proceed, Your session may have expired', 'Warning'));
     const card = screen.getByRole('alertdialog', { name: 'Warning' });
@@ -151,5 +153,6 @@ describe('warningAlertBuilder', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => showWarningAlert(h.scope, 'x'));
     expect(screen.getByRole('alertdialog', { name: 'WARNING' })).toBeInTheDocument();
+    wireFeatures(null);
   });
 });

@@ -1,11 +1,6 @@
-/** A colour as 0xAARRGGBB. */
-export type Argb = number;
+import { type Argb, argbToCss } from '../app/argb';
 
-/** The one place where 0xAARRGGBB colours become CSS colours. */
-export function argbToCss(argb: Argb): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
+export { type Argb, argbToCss };
 
 /** The colour with its alpha replaced (0 to 255). */
 export function withAlpha(argb: Argb, alpha: number): Argb {

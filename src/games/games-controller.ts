@@ -7,10 +7,10 @@ import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
-import { currentAppTexts } from '../app/site-config-followup';
 import { AppGlobals } from '../components/app-globals';
 import { ScrollController, TextFieldController } from '../components/text-field-controller';
 import type { AppTexts } from '../l10n/app-texts';
+import { currentAppTexts } from '../l10n/site-config-followup';
 import { cacheSlugOf, copyCategoryGameLists, GameLists } from './category-game-lists';
 import {
   type CategoryGame,

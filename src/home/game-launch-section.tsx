@@ -3,7 +3,7 @@ import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { useScreenScope } from '../app/navigation/screen-scope';
-import { AutoHeightWebView } from '../app/web-pages/auto-height-web-view';
+import { AutoHeightWebView } from '../app/screens/web-pages/auto-height-web-view';
 import { HorizontalChipList } from '../components/chip-lists';
 import { GameLaunchController } from '../games/game-launch-controller';
 import type { GameItem } from '../games/game-records';

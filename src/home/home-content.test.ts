@@ -1,7 +1,7 @@
-import '../app/feature-wiring';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as globals from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
+import { wireFeatures } from '../app/app-wiring';
 import { NavigatorState } from '../app/navigation/navigator';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
@@ -17,6 +17,7 @@ import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { AuthFormController } from '../session/auth-form-controller';
 import { MemberSessionController } from '../session/member-session-controller';
+import { featureWiringForTests } from '../test/wiring';
 import { initHomeSelectionLabels, requestHomeContent, showHomePopUpBanner } from './home-content';
 import { parseHomeContentResponse } from './home-content-records';
 
@@ -128,10 +129,12 @@ describe('requestHomeContent', () => {
     setPlatform(createMemoryPlatform({ http: { send } }));
     globals.setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
     AppGlobals.homeCategories = [];
+    wireFeatures(featureWiringForTests());
   });
   afterEach(() => {
     setPlatform(null);
     globals.resetApiGlobals();
+    wireFeatures(null);
   });
 
   const scope = (): ScreenScope => ({ mounted: true, navigator: new NavigatorState(() => null), registry });

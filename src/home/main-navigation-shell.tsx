@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
+import type { ShellRouteGenerator } from '../app/app-wiring';
 import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -8,7 +9,6 @@ import type { RouteHandle, RouteSettings } from '../app/navigation/navigator';
 import { NavigatorHost, useBackInterceptor, useRouteEntry } from '../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../app/registry';
 import { RemoteConfigController } from '../app/remote-config-controller';
-import { shellWiring } from '../app/routes/shell-wiring';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
@@ -53,13 +53,13 @@ const unselectedGrey = 0xffbdbdbd;
  * Loads what the shell starts without (and the remote configuration is there): the favourites and each
  * site-data part neither held nor on its way. The home content held ahead says nothing of the others.
  */
-export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
+function loadSiteDataIfMissing(registry: ControllerRegistry): void {
   if (!registry.get(RemoteConfigController).settings) return;
   void loadSiteData(registry.get(SiteConfigController), registry.get(CategorySelectionController));
 }
 
 /** What the shell starts once it is on screen; none of it is waited for. */
-export function startShellActions(registry: ControllerRegistry): void {
+function startShellActions(registry: ControllerRegistry): void {
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
   if (session.loggedIn) {
@@ -159,7 +159,7 @@ function WalletFab() {
 }
 
 /** The frame of the app's ordinary use: app bar, the shell's own navigator, bottom bar and side drawer. */
-export default function MainNavigationShell(_props: { args?: unknown }) {
+export default function MainNavigationShell({ generateRoute }: { args?: unknown; generateRoute: ShellRouteGenerator }) {
   const registry = useRegistry();
   const session = useWatch(useController(MemberSessionController));
   const appState = useWatch(useController(AppStateController));
@@ -178,9 +178,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [initialRoute] = useState(() => homeRouteOf(appState.landingFlag));
   const shownEntry = useShownBottomEntry(initialRoute);
-  const [generator] = useState(
-    () => (settings: RouteSettings) => shellWiring().generateShellRoute(registry, settings, closeDrawerIfOpen),
-  );
+  const [generator] = useState(() => (settings: RouteSettings) => generateRoute(registry, settings, closeDrawerIfOpen));
   const [exit] = useState(
     () =>
       new ExitSequence({

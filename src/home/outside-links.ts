@@ -1,4 +1,4 @@
-import { normaliseUrl } from '../app/web-pages/normalise-url';
+import { normaliseUrl } from '../app/screens/web-pages/normalise-url';
 import { platform } from '../platform';
 import { isOutsideAddress } from '../platform/outside-schemes';
 import type { LinksPort } from '../platform/ports';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../app/change-notifier';
+import { featureWiring } from '../app/feature-wiring';
 import { getSharedPreferences, prefKeys, resetSharedPreferences } from '../app/preferences';
-import { onWebSettingsStored } from '../app/site-config';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import { lookupAppTexts } from './app-texts';
@@ -10,7 +10,7 @@ import { changeLanguage } from './language-change';
 import { type Locale, makeLocale } from './locale';
 import { bindRootLocale, setAppLocale } from './root-locale';
 import { clearSiteDataCache, reloadSiteData } from './site-data-links';
-import { initSiteLanguages, registerStartupLanguage, resetSiteLanguagesTaken } from './startup-language';
+import { initSiteLanguages, resetSiteLanguagesTaken, takeSiteLanguages } from './startup-language';
 
 vi.mock('./site-data-links', () => ({ clearSiteDataCache: vi.fn(), reloadSiteData: vi.fn() }));
 
@@ -138,11 +138,9 @@ describe('start-up language from the web settings', () => {
     expect(reloadSiteData).toHaveBeenCalledTimes(1);
   });
 
-  it('runs from the web-settings hook, registered once', async () => {
-    onWebSettingsStored.length = 0;
-    registerStartupLanguage();
-    registerStartupLanguage();
-    expect(onWebSettingsStored).toHaveLength(1);
+  it('runs from the web-settings hook, wired in once', async () => {
+    const hooks = featureWiring.siteData.onWebSettingsStored;
+    expect(hooks.filter((hook) => hook === takeSiteLanguages)).toHaveLength(1);
     const web = {
       country_code: 'TH',
       lang_opts: [
@@ -150,9 +148,8 @@ describe('start-up language from the web settings', () => {
         { code: 'th', name: 'Thai' },
       ],
     };
-    await onWebSettingsStored[0](web as never, null as never);
+    await takeSiteLanguages(web as never, null as never);
     expect(languageCatalog.selectedLanguage).toBe(entry('th'));
     expect(rootLocales).toEqual([makeLocale('th')]);
-    onWebSettingsStored.length = 0;
   });
 });

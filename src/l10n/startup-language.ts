@@ -1,4 +1,4 @@
-import { onWebSettingsStored, type WebSettingsHook } from '../app/site-config';
+import type { WebSettingsHook } from '../app/site-config';
 import type { SiteLanguageOption } from '../app/web-settings';
 import { languageCatalog } from './language-catalog';
 import { changeLanguage } from './language-change';
@@ -21,12 +21,8 @@ export async function initSiteLanguages(
   if (found) await changeLanguage(languageCatalog.selectedLanguage);
 }
 
-const takeSiteLanguages: WebSettingsHook = (web) => initSiteLanguages(web?.country_code, web?.lang_opts ?? []);
-
 /** Has the site's languages taken, and the member's language applied, when the web settings arrive. */
-export function registerStartupLanguage(): void {
-  if (!onWebSettingsStored.includes(takeSiteLanguages)) onWebSettingsStored.push(takeSiteLanguages);
-}
+export const takeSiteLanguages: WebSettingsHook = (web) => initSiteLanguages(web?.country_code, web?.lang_opts ?? []);
 
 /** For tests: a fresh run. */
 export function resetSiteLanguagesTaken(): void {

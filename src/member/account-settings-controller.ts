@@ -8,9 +8,9 @@ import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { type CountryListPageResponse, countryListPageResponseSchema } from '../app/shared-records';
-import { currentAppTexts } from '../app/site-config-followup';
 import { type DialogType, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
+import { currentAppTexts } from '../l10n/site-config-followup';
 import {
   type EmailUpdateResponse,
   emailUpdateOutcomeOf,

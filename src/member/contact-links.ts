@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { rootNavigatorKey } from '../app/navigation/keys';
+import { SimpleWebViewScreen } from '../app/screens/web-pages/simple-web-view-screen';
 import { SiteConfigController } from '../app/site-config-controller';
-import { SimpleWebViewScreen } from '../app/web-pages/simple-web-view-screen';
 import type { AgentContacts, WebSettings } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
 import { initSlideInPageRoute } from '../components/slide-in-page-route';

@@ -2,7 +2,6 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiUrl } from '../app/api/api-globals';
 import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
-import { setSessionEndingHandler } from '../app/api/session-expiry';
 import { AppStateController } from '../app/app-state-controller';
 import { brandFirebaseOptions } from '../app/brand-firebase';
 import { ChangeNotifier } from '../app/change-notifier';
@@ -496,6 +495,3 @@ export function endExpiredSession(callerScope: ScreenScope, closeWalletPanel: bo
     // nothing to add: the failure itself reaches the caller
   });
 }
-
-// Registered as the store's module loads; a session that ended before then is signed out at this point.
-setSessionEndingHandler(endExpiredSession);

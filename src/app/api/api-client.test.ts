@@ -6,6 +6,8 @@ import { createFetchTransport } from '../../platform/browser/fetch-http';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/ports';
 import { MemberSessionController } from '../../session/member-session-controller';
+import { featureWiringForTests } from '../../test/wiring';
+import { wireFeatures } from '../app-wiring';
 import { prefKeys, resetSharedPreferences } from '../preferences';
 import {
   acceptOnlyStatus200,
@@ -58,10 +60,15 @@ beforeEach(async () => {
   resetApiGlobals();
   setApiGlobals({ baseUrl: `${origin}/api/`, siteKey: 'SITE1', apiKey: 'KEY1' });
   scope = makeTestScope();
+  // an ended session signs the member out through the features' wiring, as the splash hands it in
+  wireFeatures(featureWiringForTests());
   await fetch(`${origin}/__test/faults`, { method: 'DELETE' });
 });
 
-afterEach(() => setApiTimeoutsForTesting(null));
+afterEach(() => {
+  setApiTimeoutsForTesting(null);
+  wireFeatures(null);
+});
 
 const arm = (action: string, kind: string, extra: Record<string, unknown> = {}) =>
   fetch(`${origin}/__test/faults`, {

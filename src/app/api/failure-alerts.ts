@@ -1,15 +1,10 @@
 import { createElement } from 'react';
+import { featureWiring } from '../app-wiring';
 import type { NavigatorState, RouteEntry, RouteHandle } from '../navigation/navigator';
 import { memberGone, type ScreenScope } from '../navigation/screen-scope';
 
-/** Shows the shared warning alert over a scope; the screen kit registers the real one. */
+/** Shows the shared warning alert over a scope; the features' wiring brings the kit's real one. */
 export type AlertPresenter = (scope: ScreenScope, message: string, title?: string) => void;
-
-let presenter: AlertPresenter | null = null;
-
-export function setAlertPresenter(fn: AlertPresenter | null): void {
-  presenter = fn;
-}
 
 export const warningAlertRoute = 'warningAlert';
 // The session-expiry notice on screen: while it is open, it is the only alert.
@@ -38,10 +33,11 @@ export function showWarningAlert(callerScope: ScreenScope, message: string, titl
     navigator === callerScope.navigator
       ? callerScope
       : { mounted: callerScope.mounted, navigator, registry: callerScope.registry, member: callerScope.member };
-  if (presenter) {
-    presenter(scope, message, title);
-    return;
-  }
+  (featureWiring()?.showAlert ?? plainAlertPresenter)(scope, message, title);
+}
+
+/** The core's own alert, until the features' wiring brings the kit's. */
+export const plainAlertPresenter: AlertPresenter = (scope, message, title) => {
   const shownTitle = title ?? defaultTitle;
   scope.navigator.push({
     kind: 'dialog',
@@ -56,7 +52,7 @@ export function showWarningAlert(callerScope: ScreenScope, message: string, titl
         createElement('button', { type: 'button', onClick: () => handle.close() }, 'OK'),
       ),
   });
-}
+};
 
 /** Whether the session-expiry notice is still on the app frame's navigator. */
 function sessionNoticeOpen(navigator: NavigatorState): boolean {

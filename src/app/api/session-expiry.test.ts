@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import { HttpTransportError } from '../../platform/ports';
 import { MemberLevelController } from '../../rewards/member-level-controller';
-import { endExpiredSession, MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../session/member-session-controller';
+import { featureWiringForTests } from '../../test/wiring';
 import { AppStateController } from '../app-state-controller';
+import { wireFeatures } from '../app-wiring';
 import { openMemberScope } from '../member-scope';
 import { shellNavigatorKey } from '../navigation/keys';
 import { NavigatorState } from '../navigation/navigator';
@@ -15,7 +17,6 @@ import { dialogsOn, makeTestScope, plainRoute, routeNames, type TestScope } from
 import { genericFailure, timeoutFailure } from './call-result';
 import { showWarningAlert } from './failure-alerts';
 import { CookieStoreError } from './session-cookie';
-import { setSessionEndingHandler } from './session-expiry';
 
 const answer = (status: number, body: string, type = 'application/json; charset=utf-8') =>
   new ApiResponseError({ status, headers: { 'content-type': type }, setCookies: [], bodyText: body });
@@ -42,6 +43,11 @@ beforeEach(() => {
   setPlatform(createMemoryPlatform({ preferences: prefs, secureStore: secure }));
   resetSharedPreferences();
   scope = makeTestScope();
+  // the session store's sign-out comes with the features' wiring, as the splash hands it in
+  wireFeatures(featureWiringForTests());
+});
+afterEach(() => {
+  wireFeatures(null);
 });
 
 describe('mapApiError', () => {
@@ -178,34 +184,31 @@ describe('session expiry', () => {
 });
 
 describe('the session-ending hook', () => {
-  it('a 440 that comes before the session store has registered signs out once it registers', async () => {
+  it('a 440 before the features are wired shows the notice and leaves the sign-out to the store', async () => {
     const session = signedIn();
     session.walletPanelOpen = true;
     scope.navigator.push({ kind: 'sheet', settings: { name: 'walletPanel' }, build: () => null });
-    setSessionEndingHandler(null);
-    try {
-      mapApiError(answer(440, '{"message":"x"}'), scope);
-      await settle();
-      // the notice needs no feature; the sign-out waits for the store
-      expect(dialogsOn(scope.navigator)).toEqual([
-        { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
-      ]);
-      expect(session.loggedIn).toBe(true);
-    } finally {
-      setSessionEndingHandler(endExpiredSession);
-    }
+    wireFeatures(null);
+    mapApiError(answer(440, '{"message":"x"}'), scope);
+    await settle();
+    // the notice needs no feature
+    expect(dialogsOn(scope.navigator)).toEqual([
+      { title: 'Warning', message: 'Please Login to proceed, Your session may have expired' },
+    ]);
+    expect(session.loggedIn).toBe(true);
+    expect(routeNames(scope.navigator)).toEqual(['/walletHome', 'walletPanel', 'warningAlert']);
+  });
+
+  it("signs out through the features' wiring, with the wallet panel closed first", async () => {
+    const session = signedIn();
+    session.walletPanelOpen = true;
+    scope.navigator.push({ kind: 'sheet', settings: { name: 'walletPanel' }, build: () => null });
+    mapApiError(answer(440, '{"message":"x"}'), scope);
     await settle();
     expect(session.loggedIn).toBe(false);
     expect(prefs.data.has(prefKeys.userData)).toBe(false);
     expect(routeNames(shellNavigatorKey.currentState)).toEqual(['/home']);
-    expect(routeNames(scope.navigator)).toEqual(['/walletHome', 'walletPanel', 'warningAlert']);
-  });
-
-  it('a later registration does not sign out again when nothing was pending', async () => {
-    const session = signedIn();
-    setSessionEndingHandler(endExpiredSession);
-    await settle();
-    expect(session.loggedIn).toBe(true);
+    expect(routeNames(scope.navigator)).toEqual(['/walletHome', 'warningAlert']);
   });
 });
 

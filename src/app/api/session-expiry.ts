@@ -1,3 +1,4 @@
+import { featureWiring } from '../app-wiring';
 import { currentMemberScope } from '../member-scope';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ApiFailure } from './call-result';
@@ -21,30 +22,12 @@ export function isSessionExpiryText(failure: ApiFailure): boolean {
   return error === csrfMismatch || (message !== undefined && expiredMessages.has(message));
 }
 
-/**
- * Signs the member out locally; `closeWalletPanel` first closes the wallet panel when it is open. The
- * session store registers it, so that the API layer needs no feature to end a session.
- */
+/** Signs the member out locally; `closeWalletPanel` first closes the wallet panel when it is open. */
 export type SessionEndingHandler = (scope: ScreenScope, closeWalletPanel: boolean) => void;
 
-let sessionEndingHandler: SessionEndingHandler | null = null;
-let pendingEnding: ScreenScope | null = null;
-
-/**
- * Registers the local sign-out. A session that ended before it was registered is signed out on
- * registration, so a call that fails early still signs the member out.
- */
-export function setSessionEndingHandler(handler: SessionEndingHandler | null): void {
-  sessionEndingHandler = handler;
-  const pending = pendingEnding;
-  pendingEnding = null;
-  // the notice is on screen by now, over whatever was open, so nothing is closed under it
-  if (handler && pending) handler(pending, false);
-}
-
+/** The session store's sign-out, which the features' wiring brings, so that the API layer needs no feature. */
 function endSession(scope: ScreenScope, closeWalletPanel: boolean): void {
-  if (sessionEndingHandler) sessionEndingHandler(scope, closeWalletPanel);
-  else pendingEnding = scope;
+  featureWiring()?.endSession(scope, closeWalletPanel);
 }
 
 /** Signs the member out locally when the failure shows that the session has ended. */

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { argbToCss } from '../../components/colors';
+import { argbToCss } from '../argb';
 import { useWatch } from '../controller-hooks';
 import { PageErrorBoundary } from '../page-error-boundary';
 import {

@@ -4,9 +4,8 @@ import { currentMemberScope } from '../member-scope';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
 import type { ScreenScope } from '../navigation/screen-scope';
 import type { ControllerRegistry } from '../registry';
-import SplashPage from '../splash/splash-page';
+import SplashPage from '../screens/splash/splash-page';
 import type { RouteName, RouteScreenProps } from './route-arguments';
-import { wireShell } from './shell-wiring';
 
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
@@ -29,7 +28,7 @@ type Target = { load: Loader } | { screen: AnyScreen };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
 export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
-  '/update': { load: () => import('../update/app-update-page') },
+  '/update': { load: () => import('../screens/update/app-update-page') },
   // the first screen is part of the start-up bundle, so that it paints without a further round trip
   '/splash': { screen: SplashPage },
   '/landing': { load: () => import('../../home/landing-screen') },
@@ -50,7 +49,16 @@ export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
   '/memberPromo': { load: () => import('../../rewards/my-promotions-screen') },
   '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
   '/home': { load: () => import('../../home/home-screen') },
-  '/secNavigator': { load: () => import('../../home/main-navigation-shell') },
+  // the shell's own navigator opens the table's routes, which the shell is handed rather than imports
+  '/secNavigator': {
+    load: async () => {
+      const { default: Shell, ...shell } = await import('../../home/main-navigation-shell');
+      return {
+        ...shell,
+        default: (props: { args?: unknown }) => <Shell {...props} generateRoute={generateShellRoute} />,
+      };
+    },
+  },
   '/account': { load: () => import('../../member/account-placeholder-screen') },
   '/chat': { load: () => import('../../member/chat-placeholder-screen') },
   '/RefferalPage': { load: () => import('../../member/referral-hub') },
@@ -225,11 +233,3 @@ export function generateShellRoute(
   closeDrawerIfOpen();
   return generateAppRoute(registry, settings);
 }
-
-// the start-up and the shell reach the route table and the features through this
-wireShell({
-  loadShellModules,
-  prepareMainShell,
-  firstShellRoute,
-  generateShellRoute,
-});

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { appTextStyle } from '../../components/theme';
-import { useAppTexts } from '../../l10n/app-texts-scope';
-import type { PackageInfo } from '../../platform/ports';
-import { brandKeyOf } from '../brand';
-import { useController, useWatch } from '../controller-hooks';
-import { loadAppVersion } from '../package-info';
-import { PackageInfoController } from '../package-info-controller';
+import { appTextStyle } from '../../../components/theme';
+import { useAppTexts } from '../../../l10n/app-texts-scope';
+import type { PackageInfo } from '../../../platform/ports';
+import { brandKeyOf } from '../../brand';
+import { useController, useWatch } from '../../controller-hooks';
+import { loadAppVersion } from '../../package-info';
+import { PackageInfoController } from '../../package-info-controller';
 import styles from './splash-page.module.css';
 
 /** The application's name; the brand only where the platform reports a blank one. */

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CircularSpinner } from '../../components/activity-indicators';
-import { MaterialIcon } from '../../components/material-icon';
-import { CustomPaint, DownloadProgressPainter } from '../../components/painters';
-import { useAppTexts } from '../../l10n/app-texts-scope';
-import { platform } from '../../platform';
-import { useController, useWatch } from '../controller-hooks';
-import { useScreenSize } from '../layout';
-import { useBackInterceptor } from '../navigation/navigator-host';
-import { RemoteConfigController } from '../remote-config-controller';
+import { CircularSpinner } from '../../../components/activity-indicators';
+import { MaterialIcon } from '../../../components/material-icon';
+import { CustomPaint, DownloadProgressPainter } from '../../../components/painters';
+import { useAppTexts } from '../../../l10n/app-texts-scope';
+import { platform } from '../../../platform';
+import { useController, useWatch } from '../../controller-hooks';
+import { useScreenSize } from '../../layout';
+import { useBackInterceptor } from '../../navigation/navigator-host';
+import { RemoteConfigController } from '../../remote-config-controller';
 import styles from './app-update-page.module.css';
 import { DownloadStatus, UpdateDownload } from './update-download';
 

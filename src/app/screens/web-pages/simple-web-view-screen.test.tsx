@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebPageOptions } from '../../platform/ports';
-import { initialRouteName, renderWithNavigator } from '../../test/harness';
+import type { WebPageOptions } from '../../../platform/ports';
+import { initialRouteName, renderWithNavigator } from '../../../test/harness';
 import { simpleWebViewRoute } from './simple-web-view-screen';
 
 function setUp() {

@@ -1,21 +1,17 @@
-import { installKitPresenters } from '../../components/kit-presenters';
-import { registerStartupLanguage } from '../../l10n/startup-language';
-import { platform } from '../../platform';
-import { keepingSessionNotice } from '../api/failure-alerts';
-import { AppStateController } from '../app-state-controller';
-import { navigateTo, rootNavigatorKey } from '../navigation/keys';
-import type { ScreenScope } from '../navigation/screen-scope';
-import { isUpdateRequired } from '../package-info';
-import { PackageInfoController } from '../package-info-controller';
-import type { ControllerRegistry } from '../registry';
-import type { RemoteConfigController } from '../remote-config-controller';
-import { shellWiring, startupFeatures } from '../routes/shell-wiring';
-import { loadWebSettings } from '../site-config';
-// the features' steps at start-up, wired in before the first of them is needed
-import '../feature-wiring';
-import { SiteConfigController } from '../site-config-controller';
-import { takePendingStartRoute } from '../start-route';
-import { loadAppStaticConfig } from '../static-config';
+import { platform } from '../../../platform';
+import { keepingSessionNotice } from '../../api/failure-alerts';
+import { AppStateController } from '../../app-state-controller';
+import { appWiring, type FeatureWiring, featureWiring } from '../../app-wiring';
+import { navigateTo, rootNavigatorKey } from '../../navigation/keys';
+import type { ScreenScope } from '../../navigation/screen-scope';
+import { isUpdateRequired } from '../../package-info';
+import { PackageInfoController } from '../../package-info-controller';
+import type { ControllerRegistry } from '../../registry';
+import type { RemoteConfigController } from '../../remote-config-controller';
+import { loadWebSettings } from '../../site-config';
+import { SiteConfigController } from '../../site-config-controller';
+import { takePendingStartRoute } from '../../start-route';
+import { loadAppStaticConfig } from '../../static-config';
 import { coverWithSplash } from './splash-curtain';
 
 // The start-up after the remote configuration: static configuration, the forced-update check, the
@@ -28,12 +24,21 @@ export const shellDrawLeadMs = 1_000;
 /** The longest the splash stays past its pause for the shell's modules. */
 export const shellWaitMs = 1_000;
 
+/** The features' part of the wiring, which the splash hands in before it goes on. */
+function features(): FeatureWiring {
+  const wired = featureWiring();
+  if (!wired) throw new Error('the features have not been wired in');
+  return wired;
+}
+
+const shellRoutes = () => appWiring().routes;
+
 /**
  * Refreshes a member restored from the preferences. It waits for the API's address and keys as well as
  * the restore: asked any earlier, the request has nowhere to go.
  */
 export function refreshRestoredProfile(scope: ScreenScope): Promise<void> {
-  return startupFeatures()
+  return features()
     .memberSession(scope.registry)
     .then((session) => session.restored.then(() => session))
     .then((session) => {
@@ -50,10 +55,6 @@ export async function continueStartup(
   scope: ScreenScope,
   valid: boolean,
 ): Promise<void> {
-  // From here on the API is called: its failures show the kit's alert, and the first web settings
-  // bring the site's languages.
-  installKitPresenters();
-  registerStartupLanguage();
   void loadAppStaticConfig(remote, scope);
   if (!valid) return;
   void refreshRestoredProfile(scope);
@@ -69,11 +70,11 @@ export async function continueStartup(
 export async function checkVersionAndEnter(
   remote: RemoteConfigController,
   scope: ScreenScope,
-  prepareShell: (scope: ScreenScope) => Promise<void> = (scope) => shellWiring().prepareMainShell(scope),
+  prepareShell: (scope: ScreenScope) => Promise<void> = (scope) => shellRoutes().prepareMainShell(scope),
   cover: () => () => void = coverWithSplash,
 ): Promise<void> {
-  const { firstShellRoute } = shellWiring();
-  const categorySelection = await startupFeatures().categorySelection(scope.registry);
+  const { firstShellRoute } = shellRoutes();
+  const categorySelection = await features().categorySelection(scope.registry);
   const siteConfig = scope.registry.get(SiteConfigController);
   const packageInfo = scope.registry.get(PackageInfoController);
   const appState = scope.registry.get(AppStateController);
@@ -138,7 +139,7 @@ export async function silentSocialRelogin(scope: ScreenScope): Promise<void> {
   try {
     const user = await platform().firebase.currentUser();
     if (user && scope.mounted && !user.isAnonymous) {
-      const session = await startupFeatures().memberSession(scope.registry);
+      const session = await features().memberSession(scope.registry);
       await session.signInViaIdp(scope, user, { silent: true });
     }
   } catch {
@@ -159,7 +160,7 @@ let drawnAhead: { firstRoute: string; registry: ControllerRegistry } | null = nu
 function drawShellAhead(scope: ScreenScope): void {
   const spec = mainShellSpec();
   if (!spec || !scope.mounted) return;
-  drawnAhead = { firstRoute: shellWiring().firstShellRoute(scope.registry), registry: scope.registry };
+  drawnAhead = { firstRoute: shellRoutes().firstShellRoute(scope.registry), registry: scope.registry };
   rootNavigatorKey.currentState?.prepare(spec);
 }
 
@@ -167,7 +168,7 @@ function drawShellAhead(scope: ScreenScope): void {
 export function goToMainShell(): void {
   const root = rootNavigatorKey.currentState;
   // a landing flag that arrived after the shell was drawn ahead asks for the other first page
-  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== shellWiring().firstShellRoute(drawnAhead.registry)) {
+  if (root?.prepared && drawnAhead && drawnAhead.firstRoute !== shellRoutes().firstShellRoute(drawnAhead.registry)) {
     root.dropPrepared();
   }
   const spec = mainShellSpec();

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import splashLogoSvg from '../../assets/splash/splash-logo.svg?raw';
-import { AppImage } from '../../components/app-image';
-import { isNetworkPath } from '../../components/assets';
-import { afterFrame } from '../change-notifier';
-import { useController, useWatch } from '../controller-hooks';
-import { useScreenScope } from '../navigation/screen-scope';
-import { SiteConfigController } from '../site-config-controller';
+import splashLogoSvg from '../../../assets/splash/splash-logo.svg?raw';
+import { AppImage } from '../../../components/app-image';
+import { isNetworkPath } from '../../../components/assets';
+import { afterFrame } from '../../change-notifier';
+import { useController, useWatch } from '../../controller-hooks';
+import { useScreenScope } from '../../navigation/screen-scope';
+import { SiteConfigController } from '../../site-config-controller';
 import { spinnerPhase } from './splash-curtain';
 import { splashAfterFirstFrame } from './splash-flow';
 import { SplashFooter } from './splash-footer';

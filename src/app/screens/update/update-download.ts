@@ -1,5 +1,5 @@
-import type { DownloadPort, DownloadProgress } from '../../platform/ports';
-import { ChangeNotifier } from '../change-notifier';
+import type { DownloadPort, DownloadProgress } from '../../../platform/ports';
+import { ChangeNotifier } from '../../change-notifier';
 
 export const DownloadStatus = {
   notStarted: 'notStarted',

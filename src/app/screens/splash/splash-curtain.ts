@@ -1,4 +1,4 @@
-import { holdFramesUntil } from '../change-notifier';
+import { holdFramesUntil } from '../../change-notifier';
 
 // The shell draws its first frame a moment before the splash's pause ends, beneath a picture of the
 // splash: when the pause ends the picture goes and the shell is there whole, already laid out and

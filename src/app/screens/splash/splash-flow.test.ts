@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategorySelectionController } from '../../games/category-selection-controller';
-import { setPlatform } from '../../platform';
-import { createMemoryPlatform, memoryFirebase } from '../../platform/memory';
-import type { FirebaseUserInfo, HttpRequest } from '../../platform/ports';
-import { MemberSessionController } from '../../session/member-session-controller';
-import * as globals from '../api/api-globals';
-import { AppStateController } from '../app-state-controller';
-import { rootNavigatorKey } from '../navigation/keys';
-import { NavigatorState } from '../navigation/navigator';
-import type { ScreenScope } from '../navigation/screen-scope';
-import { loadAppVersion } from '../package-info';
-import { PackageInfoController } from '../package-info-controller';
-import { resetSharedPreferences } from '../preferences';
-import { ControllerRegistry, entry } from '../registry';
-import { RemoteConfigController } from '../remote-config-controller';
-import { resetSiteDataForTesting } from '../site-config';
-import { SiteConfigController } from '../site-config-controller';
-import { setPendingStartRoute } from '../start-route';
-// the start-up reaches the shell through the route table and the features through the composition root
-import '../routes/route-table';
-import '../feature-wiring';
+import { CategorySelectionController } from '../../../games/category-selection-controller';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, memoryFirebase } from '../../../platform/memory';
+import type { FirebaseUserInfo, HttpRequest } from '../../../platform/ports';
+import { MemberSessionController } from '../../../session/member-session-controller';
+import { appWiringForTests } from '../../../test/wiring';
+import * as globals from '../../api/api-globals';
+import { AppStateController } from '../../app-state-controller';
+import { wireApp, wireFeatures } from '../../app-wiring';
+import { featureWiring } from '../../feature-wiring';
+import { rootNavigatorKey } from '../../navigation/keys';
+import { NavigatorState } from '../../navigation/navigator';
+import type { ScreenScope } from '../../navigation/screen-scope';
+import { loadAppVersion } from '../../package-info';
+import { PackageInfoController } from '../../package-info-controller';
+import { resetSharedPreferences } from '../../preferences';
+import { ControllerRegistry, entry } from '../../registry';
+import { RemoteConfigController } from '../../remote-config-controller';
+import { resetSiteDataForTesting } from '../../site-config';
+import { SiteConfigController } from '../../site-config-controller';
+import { setPendingStartRoute } from '../../start-route';
 import {
   checkVersionAndEnter,
   continueStartup,
@@ -81,8 +81,13 @@ beforeEach(() => {
   resetSharedPreferences();
   resetSiteDataForTesting();
   globals.setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
+  // the start-up reaches the shell through the route table and the features through their wiring, as
+  // the entry and the splash hand them in
+  wireApp(appWiringForTests());
+  wireFeatures(featureWiring);
 });
 afterEach(() => {
+  wireFeatures(null);
   vi.useRealTimers();
   rootNavigatorKey.currentState = null;
   setPlatform(null);

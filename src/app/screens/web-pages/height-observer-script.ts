@@ -1,4 +1,4 @@
-import { sanitiseServerHtml } from '../../components/server-html';
+import { sanitiseServerHtml } from '../../../components/server-html';
 
 /**
  * Runs inside a page shown by the auto-height view and reports the page's height to the app: a

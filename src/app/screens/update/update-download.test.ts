@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DownloadPort, DownloadProgress } from '../../platform/ports';
+import type { DownloadPort, DownloadProgress } from '../../../platform/ports';
 import {
   apkFileNameOf,
   DownloadStatus,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { platform } from '../../platform';
-import type { RouteSpec } from '../navigation/navigator';
-import { useNavigator, useRouteEntry } from '../navigation/navigator-host';
+import { platform } from '../../../platform';
+import type { RouteSpec } from '../../navigation/navigator';
+import { useNavigator, useRouteEntry } from '../../navigation/navigator-host';
 import { isWebAddress } from './normalise-url';
 
 /**

@@ -1,8 +1,8 @@
+import { SiteConfigController } from '../app/site-config-controller';
+import type { HomeGameCategory, SiteCategories, SiteCategorySlug } from '../app/web-settings';
 import { AppGlobals } from '../components/app-globals';
-import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from '../l10n/app-texts';
-import { languageCatalog, textLocaleOf } from '../l10n/language-catalog';
-import { SiteConfigController } from './site-config-controller';
-import type { HomeGameCategory, SiteCategories, SiteCategorySlug } from './web-settings';
+import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from './app-texts';
+import { languageCatalog, textLocaleOf } from './language-catalog';
 
 export type { HomeGameCategory };
 

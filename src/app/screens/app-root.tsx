@@ -1,22 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ThemeVars } from '../components/theme-vars';
-import { ToastOverlay } from '../components/toast';
-import { AppTextsScope, useRootLocale } from '../l10n/app-texts-scope';
-import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../l10n/language-catalog';
-import { localeTag } from '../l10n/locale';
-import { restoreLanguageIfSaved } from '../l10n/stored-language';
-import { platform } from '../platform';
-import { analyticsObserver } from './analytics-observer';
+import { ThemeVars } from '../../components/theme-vars';
+import { ToastOverlay } from '../../components/toast';
+import { AppTextsScope, useRootLocale } from '../../l10n/app-texts-scope';
+import { languageCatalog, registerLanguageHeaders, textLocaleOf } from '../../l10n/language-catalog';
+import { localeTag } from '../../l10n/locale';
+import { restoreLanguageIfSaved } from '../../l10n/stored-language';
+import { platform } from '../../platform';
+import { analyticsObserver } from '../analytics-observer';
+import { type AppWiring, wireApp } from '../app-wiring';
+import { RegistryContext } from '../controller-hooks';
+import { useDocumentHead } from '../document-head';
+import { rootNavigatorKey } from '../navigation/keys';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { setAppRegistry } from '../navigation/screen-scope';
+import type { ControllerRegistry } from '../registry';
+import { setPendingStartRoute } from '../start-route';
 import styles from './app-root.module.css';
-import { RegistryContext } from './controller-hooks';
-import { useDocumentHead } from './document-head';
-import { rootNavigatorKey } from './navigation/keys';
-import { NavigatorHost } from './navigation/navigator-host';
-import { setAppRegistry } from './navigation/screen-scope';
-import type { ControllerRegistry } from './registry';
-import { createAppRegistry } from './registry-table';
-import { generateRootRoute } from './routes/route-table';
-import { setPendingStartRoute } from './start-route';
 
 export const appBackgroundColor = 0xff0b081c;
 
@@ -45,34 +44,41 @@ export function keepDeviceLocale<T>(locale: T): T {
   return locale;
 }
 
-export { setAppLocale } from '../l10n/root-locale';
+export { setAppLocale } from '../../l10n/root-locale';
 
 /** Restores the stored language choice, by the site's country when nothing is stored. */
 export function restoreSavedLanguage(options: { countryCode?: string | null } = {}): Promise<boolean> {
   return languageCatalog.restoreSavedLanguage(options);
 }
 
-/** Wraps the app frame with the registry: one controller instance per type for the whole run. */
-export function buildProviderTree(registry: ControllerRegistry = createAppRegistry()): ReactNode {
+/**
+ * Hands in the app's wiring and wraps the app frame with the registry: one controller instance per type
+ * for the whole run.
+ */
+export function buildProviderTree(wiring: AppWiring): ReactNode {
+  wireApp(wiring);
+  const registry = wiring.createRegistry();
   setAppRegistry(registry);
   registerLanguageHeaders();
   return (
     <RegistryContext.Provider value={registry}>
-      <AppRoot registry={registry} />
+      <AppRoot registry={registry} generateRoute={wiring.routes.generateRootRoute} />
     </RegistryContext.Provider>
   );
 }
 
 export interface AppFrameProps {
   registry: ControllerRegistry;
+  /** The app frame's routes, from the route table. */
+  generateRoute: AppWiring['routes']['generateRootRoute'];
   /** Views that wrap the navigator (texts, theme); filled by their owners. */
   wrap?: (frame: ReactNode) => ReactNode;
 }
 
-export function AppRoot({ registry }: AppFrameProps) {
+export function AppRoot({ registry, generateRoute }: AppFrameProps) {
   const [observers] = useState(() => [analyticsObserver((name) => platform().firebase.logScreenView(name))]);
   const [generator] = useState(
-    () => (settings: { name?: string; arguments?: unknown }) => generateRootRoute(registry, settings),
+    () => (settings: { name?: string; arguments?: unknown }) => generateRoute(registry, settings),
   );
   // The app frame's locale: "en" until a language change applies another one.
   const locale = useRootLocale();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrame } from '../change-notifier';
+import { afterFrame } from '../../change-notifier';
 import { coverWithSplash } from './splash-curtain';
 
 describe('the picture of the splash over a shell drawn beneath it', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DownloadPort, DownloadProgress } from '../../platform/ports';
-import { renderWithNavigator } from '../../test/harness';
-import { ControllerRegistry, entry } from '../registry';
-import { RemoteConfigController } from '../remote-config-controller';
+import type { DownloadPort, DownloadProgress } from '../../../platform/ports';
+import { renderWithNavigator } from '../../../test/harness';
+import { ControllerRegistry, entry } from '../../registry';
+import { RemoteConfigController } from '../../remote-config-controller';
 import { AppUpdatePage, updateNoticeText } from './app-update-page';
 
 function setUp(apkUrl = 'https://cdn.example.com/member-app.apk') {
