@@ -13,8 +13,8 @@ interface ModuleGraph {
 export const shellRoots = [
   'src/app/screens/splash/splash-continuation.ts',
   'src/app/feature-wiring.ts',
-  'src/home/main-navigation-shell.tsx',
-  'src/home/home-screen.tsx',
+  'src/home/shell/main-navigation-shell.tsx',
+  'src/home/dashboard/home-screen.tsx',
 ] as const;
 
 /** Every module the roots import statically, the roots included. */

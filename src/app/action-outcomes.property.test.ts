@@ -13,11 +13,11 @@ import {
   suspendOutcomeOf,
   twoFactorToggleOutcomeOf,
 } from '../member/account-settings-records';
-import { bonusClaimOutcomeOf } from '../rewards/bonus-records';
-import { checkInClaimOutcomeOf, spinWheelResultOutcomeOf } from '../rewards/check-in-records';
-import { addressActionOutcomeOf, prizeAddressConfirmOutcomeOf } from '../rewards/delivery-records';
-import { ticketRedeemOutcomeOf } from '../rewards/lucky-draw-records';
-import { megaPrizeClaimOutcomeOf } from '../rewards/prize-records';
+import { bonusClaimOutcomeOf } from '../rewards/bonuses/bonus-records';
+import { checkInClaimOutcomeOf, spinWheelResultOutcomeOf } from '../rewards/check-in/check-in-records';
+import { addressActionOutcomeOf, prizeAddressConfirmOutcomeOf } from '../rewards/prizes/delivery-records';
+import { ticketRedeemOutcomeOf } from '../rewards/prizes/lucky-draw-records';
+import { megaPrizeClaimOutcomeOf } from '../rewards/prizes/prize-records';
 import { anyBodyText, runs } from '../test/zod-arbitrary';
 import { directDepositOutcomeOf, gatewayStoreOutcomeOf } from '../wallet/deposit/deposit-records';
 import { walletTransferOutcomeOf } from '../wallet/provider-wallet-records';

@@ -9,17 +9,17 @@ import { parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
-import { BonusController } from '../rewards/bonus-controller';
-import { CheckInController } from '../rewards/check-in-controller';
-import { checkInResultRoute } from '../rewards/check-in-dialogs';
-import { wheelTurnMs } from '../rewards/check-in-rules';
-import { DeliveryAddressController } from '../rewards/delivery-address-controller';
-import { DeliveryAddressListController } from '../rewards/delivery-address-list-controller';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
-import { MegaPrizeController } from '../rewards/mega-prize-controller';
-import { MemberLevelController } from '../rewards/member-level-controller';
-import { PrizeDeliveryController } from '../rewards/prize-delivery-controller';
-import { PrizeListKind } from '../rewards/reward-prize-list-controller';
+import { BonusController } from '../rewards/bonuses/bonus-controller';
+import { CheckInController } from '../rewards/check-in/check-in-controller';
+import { checkInResultRoute } from '../rewards/check-in/check-in-dialogs';
+import { wheelTurnMs } from '../rewards/check-in/check-in-rules';
+import { MemberLevelController } from '../rewards/levels/member-level-controller';
+import { DeliveryAddressController } from '../rewards/prizes/delivery-address-controller';
+import { DeliveryAddressListController } from '../rewards/prizes/delivery-address-list-controller';
+import { LuckyDrawController } from '../rewards/prizes/lucky-draw-controller';
+import { MegaPrizeController } from '../rewards/prizes/mega-prize-controller';
+import { PrizeDeliveryController } from '../rewards/prizes/prize-delivery-controller';
+import { PrizeListKind } from '../rewards/prizes/reward-prize-list-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { parseBankDetailsResponse, parsePaymentMethodInfoResponse } from '../wallet/deposit/deposit-records';
 import { MethodType } from '../wallet/deposit/deposit-rules';
@@ -142,7 +142,7 @@ beforeAll(async () => {
   // the deposit and delivery actions load with their first use: loaded once here
   await import('../wallet/deposit/deposit-actions');
   await import('../wallet/deposit/payment-web-page');
-  await import('../rewards/delivery-actions');
+  await import('../rewards/prizes/delivery-actions');
 }, 30_000);
 
 beforeEach(() => {

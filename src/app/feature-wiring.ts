@@ -38,7 +38,8 @@ export const featureWiring: FeatureWiring = {
       },
     ],
     // the home's reader of its content arrives with the first answer, not at start
-    readHomeContent: async (body) => (await import('../home/home-content-records')).parseHomeContentResponse(body),
+    readHomeContent: async (body) =>
+      (await import('../home/dashboard/home-content-records')).parseHomeContentResponse(body),
   },
   endSession: endExpiredSession,
   showAlert: kitAlertPresenter,

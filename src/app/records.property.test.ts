@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeContentResponseSchema, parseHomeContentResponse } from '../home/home-content-records';
+import { homeContentResponseSchema, parseHomeContentResponse } from '../home/dashboard/home-content-records';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import { readerProperties } from '../test/reader-properties';

@@ -143,7 +143,7 @@ describe('the sportsbook', () => {
     const session = t.scope.registry.get(MemberSessionController);
     session.profile = parseMemberProfile({ currency: 'MYR' });
     t.answers.set('getGameLaunch', { body: launchBody('https://games.test/sb') });
-    const { launchSportsbook } = await import('../home/lobby-bridge');
+    const { launchSportsbook } = await import('../home/shell/lobby-bridge');
     await launchSportsbook(t.scope, session.profile?.currency ?? '');
     expect(t.sent[0].body).toEqual({ currency: 'MYR', id: sportsbookGameId, mode: 'demo' });
   });

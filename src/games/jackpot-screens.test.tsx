@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAppRegistry } from '../app/registry-table';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppTextsEn } from '../l10n/app-texts';
-import { initPromotionFilter } from '../rewards/promotion-filter';
-import { PromotionFilterController } from '../rewards/promotion-filter-controller';
+import { initPromotionFilter } from '../rewards/promotions/promotion-filter';
+import { PromotionFilterController } from '../rewards/promotions/promotion-filter-controller';
 import { renderWithNavigator } from '../test/harness';
 import { JackpotScreen, JackpotSelectScreen } from './jackpot-screens';
 

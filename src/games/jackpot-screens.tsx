@@ -9,8 +9,8 @@ import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { languageCatalog } from '../l10n/language-catalog';
-import { initPromotionFilter } from '../rewards/promotion-filter';
-import { PromotionFilterController } from '../rewards/promotion-filter-controller';
+import { initPromotionFilter } from '../rewards/promotions/promotion-filter';
+import { PromotionFilterController } from '../rewards/promotions/promotion-filter-controller';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
 

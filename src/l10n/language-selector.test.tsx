@@ -10,7 +10,7 @@ import { AppGlobals } from '../components/app-globals';
 import { toastState } from '../components/toast';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GamesController } from '../games/games-controller';
-import { InfoPageController } from '../home/info-page-controller';
+import { InfoPageController } from '../home/pages/info-page-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { AppTextsScope, appTextsOf, useAppTexts, useRootLocale } from './app-texts-scope';

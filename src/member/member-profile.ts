@@ -13,7 +13,7 @@ import {
   type NextLevelRequirement,
   nextLevelRequirementSchema,
   nextLevelToJson,
-} from '../rewards/member-level-records';
+} from '../rewards/levels/member-level-records';
 
 // The signed-in member as the site API describes them. Absent or null keys leave a field empty unless
 // a default is given; a value of another JSON type makes the profile unreadable.

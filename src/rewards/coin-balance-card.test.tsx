@@ -6,7 +6,7 @@ import { ControllerRegistry, entry } from '../app/registry';
 import { renderWithNavigator } from '../test/harness';
 import { CoinBalanceCard, CoinKind, coinBalanceText } from './coin-balance-card';
 import { LoadingState } from './loading-state';
-import { LuckyDrawController } from './lucky-draw-controller';
+import { LuckyDrawController } from './prizes/lucky-draw-controller';
 
 function setup() {
   const controller = new LuckyDrawController();

@@ -9,8 +9,8 @@ import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { useCloseOwnEntry } from '../components/own-entry';
 import { LoadingState } from './loading-state';
-import { LuckyDrawController } from './lucky-draw-controller';
-import { formatCoins } from './reward-rules';
+import { LuckyDrawController } from './prizes/lucky-draw-controller';
+import { formatCoins } from './prizes/reward-rules';
 
 /** The two coins of the reward programme, each with its card label, button label, reward type code and route. */
 export const CoinKind = {

@@ -20,7 +20,7 @@ import {
   parseBonusHistoryResponse,
   parseBonusTurnoverResponse,
   parseMyPromotionsResponse,
-} from './bonus-records';
+} from './bonuses/bonus-records';
 import {
   checkInClaimResponseSchema,
   checkInClaimResponseToJson,
@@ -34,15 +34,8 @@ import {
   spinWheelInfoResponseToJson,
   spinWheelResultResponseSchema,
   spinWheelResultResponseToJson,
-} from './check-in-records';
-import { LoadingState } from './loading-state';
-import { LuckyDrawController } from './lucky-draw-controller';
-import {
-  parseRewardBalanceResponse,
-  rewardBalanceResponseSchema,
-  rewardBalanceResponseToJson,
-} from './lucky-draw-records';
-import { MemberLevelController } from './member-level-controller';
+} from './check-in/check-in-records';
+import { MemberLevelController } from './levels/member-level-controller';
 import {
   levelProgressSchema,
   levelProgressToJson,
@@ -61,9 +54,16 @@ import {
   parseMemberLevelData,
   parseMemberLevelResponse,
   parseNextLevelRequirement,
-} from './member-level-records';
-import { parsePromotion, promotionSchema, promotionToJson } from './promotion-records';
-import { parseVipPageResponse, vipPageResponseSchema, vipPageResponseToJson } from './vip-records';
+} from './levels/member-level-records';
+import { parseVipPageResponse, vipPageResponseSchema, vipPageResponseToJson } from './levels/vip-records';
+import { LoadingState } from './loading-state';
+import { LuckyDrawController } from './prizes/lucky-draw-controller';
+import {
+  parseRewardBalanceResponse,
+  rewardBalanceResponseSchema,
+  rewardBalanceResponseToJson,
+} from './prizes/lucky-draw-records';
+import { parsePromotion, promotionSchema, promotionToJson } from './promotions/promotion-records';
 
 readerProperties({
   name: 'parseLevelProgress',

@@ -7,12 +7,12 @@ import { ControllerRegistry, entry } from '../app/registry';
 import type { HttpRequest } from '../platform/ports';
 import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
-import { LuckyDrawController, LuckyDrawTab } from './lucky-draw-controller';
-import LuckyDrawPage from './lucky-draw-page';
-import { MegaPrizeController, MegaPrizeTab } from './mega-prize-controller';
-import MegaPrizePage from './mega-prize-page';
-import { RewardPrizeListController } from './reward-prize-list-controller';
-import { noPrizeYet } from './reward-views';
+import { LuckyDrawController, LuckyDrawTab } from './prizes/lucky-draw-controller';
+import LuckyDrawPage from './prizes/lucky-draw-page';
+import { MegaPrizeController, MegaPrizeTab } from './prizes/mega-prize-controller';
+import MegaPrizePage from './prizes/mega-prize-page';
+import { RewardPrizeListController } from './prizes/reward-prize-list-controller';
+import { noPrizeYet } from './prizes/reward-views';
 
 // A reward page reopened after it was left on another tab starts on its first tab: nothing of the
 // old tab is drawn, not for one frame, and the old tab's request is never sent.

@@ -4,9 +4,9 @@ import { clearMemberData } from '../app/member-data';
 import { ControllerRegistry, entry } from '../app/registry';
 import { makeSessionHarness, routeNames, type SessionHarness, settle } from '../session/session-test-kit';
 import { LoadingState } from './loading-state';
-import { LuckyDrawController, LuckyDrawTab } from './lucky-draw-controller';
-import { claimReloadMs, MegaPrizeController, MegaPrizeTab } from './mega-prize-controller';
-import { RewardPrizeListController } from './reward-prize-list-controller';
+import { LuckyDrawController, LuckyDrawTab } from './prizes/lucky-draw-controller';
+import { claimReloadMs, MegaPrizeController, MegaPrizeTab } from './prizes/mega-prize-controller';
+import { RewardPrizeListController } from './prizes/reward-prize-list-controller';
 
 let h: SessionHarness;
 const overlays = () => routeNames(h.root).filter((n) => n === 'rewardLoadingOverlay').length;

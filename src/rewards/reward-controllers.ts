@@ -3,4 +3,4 @@
 
 /** The lucky-draw and check-in controller modules, in that order. */
 export const loadRewardControllers = () =>
-  Promise.all([import('./lucky-draw-controller'), import('./check-in-controller')]);
+  Promise.all([import('./prizes/lucky-draw-controller'), import('./check-in/check-in-controller')]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckInController } from '../rewards/check-in-controller';
-import { checkInDialogRoute } from '../rewards/check-in-dialogs';
-import { LuckyDrawController } from '../rewards/lucky-draw-controller';
+import { CheckInController } from '../rewards/check-in/check-in-controller';
+import { checkInDialogRoute } from '../rewards/check-in/check-in-dialogs';
+import { LuckyDrawController } from '../rewards/prizes/lucky-draw-controller';
 import { AuthFormController } from './auth-form-controller';
 import { localDateText } from './check-in-prompt';
 import { loginRoute, type MemberSessionController } from './member-session-controller';

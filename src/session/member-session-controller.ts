@@ -22,8 +22,8 @@ import {
 } from '../member/member-profile';
 import { platform } from '../platform';
 import type { FirebaseUserInfo } from '../platform/ports';
-import type { CheckInController } from '../rewards/check-in-controller';
-import type { MemberLevelController } from '../rewards/member-level-controller';
+import type { CheckInController } from '../rewards/check-in/check-in-controller';
+import type { MemberLevelController } from '../rewards/levels/member-level-controller';
 import { loadRewardControllers } from '../rewards/reward-controllers';
 import type { AuthFormController } from './auth-form-controller';
 import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
@@ -180,7 +180,7 @@ export class MemberSessionController extends ChangeNotifier {
   /** Copies the member level answer's level parts into the profile. */
   async refreshMemberLevel(scope: ScreenScope): Promise<void> {
     const member = currentMemberScope();
-    const { MemberLevelController } = await import('../rewards/member-level-controller');
+    const { MemberLevelController } = await import('../rewards/levels/member-level-controller');
     const levels = this.controllers.get(MemberLevelController);
     await levels.fetchMemberLevel(scope);
     // the level of a member who has gone is nobody's, least of all the next member's
@@ -407,7 +407,7 @@ export class MemberSessionController extends ChangeNotifier {
     if (!banner || this.popUpShowing) return;
     this.popUpShowing = true;
     try {
-      const { showPopUpBannerDialog } = await import('../home/pop-up-banner-dialog');
+      const { showPopUpBannerDialog } = await import('../home/shell/pop-up-banner-dialog');
       await showPopUpBannerDialog(currentContext(), banner, options.onTap);
     } catch {
       // no dialog could be shown: nothing else depends on it

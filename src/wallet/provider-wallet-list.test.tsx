@@ -6,7 +6,7 @@ import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
 import { parseMemberProfile } from '../member/member-profile';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
-import { MemberLevelController } from '../rewards/member-level-controller';
+import { MemberLevelController } from '../rewards/levels/member-level-controller';
 import { MemberSessionController } from '../session/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
 import { ProviderWalletController } from './provider-wallet-controller';

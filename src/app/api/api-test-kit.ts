@@ -1,6 +1,6 @@
 // Test support: a screen scope over a fresh registry and a plain navigator, and the shell navigator.
-import { CheckInController } from '../../rewards/check-in-controller';
-import { MemberLevelController } from '../../rewards/member-level-controller';
+import { CheckInController } from '../../rewards/check-in/check-in-controller';
+import { MemberLevelController } from '../../rewards/levels/member-level-controller';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { ProviderWalletController } from '../../wallet/provider-wallet-controller';
 import { AppStateController } from '../app-state-controller';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import { HttpTransportError } from '../../platform/ports';
-import { MemberLevelController } from '../../rewards/member-level-controller';
+import { MemberLevelController } from '../../rewards/levels/member-level-controller';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { featureWiringForTests } from '../../test/wiring';
 import { AppStateController } from '../app-state-controller';

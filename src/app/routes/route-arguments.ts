@@ -1,7 +1,7 @@
 // The app's routes by name, each with the argument it is opened with; `undefined` for a route opened
 // with none. The core lists the app frame's own routes; each feature adds its routes from its own files:
 //
-//   declare module '../app/routes/route-arguments' {
+//   declare module './route-arguments' {
 //     interface RouteArguments { '/prizeDelivery': PrizeRouteArgs }
 //   }
 //

@@ -1,0 +1,358 @@
+import { type ReactNode, useEffect } from 'react';
+import { AppStateController } from '../../app/app-state-controller';
+import { useController, useRegistry, useWatch } from '../../app/controller-hooks';
+import { scaledSize } from '../../app/layout';
+import { currentContext, useScreenScope } from '../../app/navigation/screen-scope';
+import type { BareRouteName } from '../../app/routes/route-arguments';
+import { SiteConfigController } from '../../app/site-config-controller';
+import type { ScaffoldKey } from '../../components/app-globals';
+import { AppImage } from '../../components/app-image';
+import { AppText } from '../../components/app-text';
+import type { BarSize } from '../../components/bar-size';
+import { argbToCss, linearGradientCss } from '../../components/colors';
+import { MaterialIcon } from '../../components/material-icon';
+import { GameCategoryTabs } from '../../games/game-category-tabs';
+import { useAppTexts } from '../../l10n/app-texts-scope';
+import { LanguageSelector } from '../../l10n/language-selector';
+import { ContactChannelGrid } from '../../member/contact-channel-grid';
+import { shownContactChannels } from '../../member/contact-links';
+import { MemberSessionController } from '../../session/member-session-controller';
+import { launchExternalUrl } from '../outside-links';
+import { CustomMenuPageController, ensureCustomMenuLoaded } from '../pages/custom-menu-page-controller';
+import { staticFileUrl } from '../site-pictures';
+import { launchSportsbook } from './lobby-bridge';
+import { drawerBackground, openShellPage, replaceWithHomePage } from './shell-routes';
+
+const lilac = 0xffafb1db;
+
+/** The reward programmes the drawer can offer, in this order. */
+export const RewardProgram = {
+  luckyDraw: {
+    title: 'Lucky Draw',
+    subtitle: 'Check-in & Win',
+    image: '/assets/imgs/rewards/spin_coins.webp',
+    route: '/luckyDraw',
+  },
+  megaPrice: {
+    title: 'Mega Prize',
+    subtitle: 'Loyalty Program',
+    image: '/assets/imgs/rewards/mega_prize.webp',
+    route: '/megaPrice',
+  },
+} as const;
+export type RewardProgram = (typeof RewardProgram)[keyof typeof RewardProgram];
+
+/** The programmes of the signed-in member: the lucky draw, then the mega prize, each when its flag is on. */
+export function activeRewardPrograms(
+  profile: { reward_program_status?: boolean | null; reward_program_mega_status?: boolean | null } | null,
+): RewardProgram[] {
+  const programs: RewardProgram[] = [];
+  if (profile?.reward_program_status) programs.push(RewardProgram.luckyDraw);
+  if (profile?.reward_program_mega_status) programs.push(RewardProgram.megaPrice);
+  return programs;
+}
+
+function push(route: BareRouteName) {
+  openShellPage(route);
+}
+
+function Divider() {
+  return <hr style={{ margin: 0, border: 0, borderTop: `1.5px solid ${argbToCss(0xff2e3056)}` }} />;
+}
+
+function Gap({ height = 12 }: { height?: number }) {
+  return <div style={{ height }} />;
+}
+
+export function DrawerRewardCard({ program }: { program: RewardProgram }) {
+  const unit = (n: number) => scaledSize(n);
+  return (
+    <button
+      type="button"
+      data-testid="drawer-reward-card"
+      onClick={() => push(program.route)}
+      style={{
+        width: '100%',
+        height: unit(35) + 16,
+        border: 0,
+        borderRadius: 12,
+        padding: '8px 12px',
+        background: argbToCss(0xff1a1740),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ textAlign: 'start' }}>
+        <AppText text={program.title} fontSize={16} fontWeight={700} textAlign="start" />
+        <AppText text={program.subtitle} fontSize={14} fontWeight={700} color={lilac} textAlign="start" />
+      </span>
+      <span
+        style={{
+          position: 'relative',
+          borderRadius: '50%',
+          boxShadow: '0 0 18px 6px rgba(255, 140, 40, 0.35)',
+        }}
+      >
+        <AppImage path={staticFileUrl(program.image)} size={{ width: unit(38), height: unit(35) }} fit="contain" />
+      </span>
+    </button>
+  );
+}
+
+function LinkTile(props: { icon: ReactNode; label: string; onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId ?? 'drawer-link'}
+      onClick={props.onTap}
+      style={{
+        width: '100%',
+        border: 0,
+        background: 'transparent',
+        padding: '10px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {props.icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <AppText text={props.label} fontSize={14} maxLines={1} overflow="ellipsis" textAlign="start" />
+      </span>
+    </button>
+  );
+}
+
+const svgIcon = (path: string) => <AppImage path={path} size={{ width: 25, height: 25 }} tint={lilac} />;
+const pictureIcon = (path: string) => <AppImage path={staticFileUrl(path)} size={{ width: 25, height: 25 }} />;
+
+function LinkList() {
+  const texts = useAppTexts();
+  const customMenu = SiteConfigController.webSettings?.custom_menu;
+  const external = customMenu?.custom_menu2_content;
+  return (
+    <div data-testid="drawer-links">
+      <LinkTile
+        icon={svgIcon('assets/images/svg_icons/promo.svg')}
+        label={texts.promo}
+        onTap={() => push('/promotions')}
+      />
+      <LinkTile
+        icon={svgIcon('assets/images/svg_icons/vip_rewards.svg')}
+        label={texts.vipRewards}
+        onTap={() => push('/VipPage')}
+      />
+      <LinkTile
+        icon={svgIcon('assets/images/svg_icons/referral.svg')}
+        label={texts.affiliate}
+        onTap={() => push('/RefferalPage')}
+      />
+      <LinkTile
+        icon={svgIcon('assets/images/svg_icons/info.svg')}
+        label={texts.info}
+        onTap={() => push('/info_route')}
+      />
+      {customMenu?.custom_menu_content?.is_on_custom_menu === 1 && (
+        <LinkTile
+          icon={pictureIcon('/ImageFile/IoJMA2Rin4NttNYBIJgzjIDvO2ersVBGjV9uXqfs.png')}
+          label="custom menu"
+          onTap={() => push('/custom_route')}
+        />
+      )}
+      {external?.is_on_custom_menu === 1 && (
+        <LinkTile
+          icon={pictureIcon('/ImageFile/1b0bYVZnzFzdFuRRacG49OVnYdg7NAdSW4WB2i6f.png')}
+          label="External"
+          onTap={() => void launchExternalUrl(external.custom_menu2_url ?? undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+function PictureButton(props: {
+  label: string;
+  picture: string;
+  gradient: number[];
+  onTap?: () => void;
+  height: number;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="drawer-picture-button"
+      onClick={props.onTap}
+      style={{
+        position: 'relative',
+        width: '45%',
+        height: props.height,
+        border: 0,
+        borderRadius: 10,
+        overflow: 'hidden',
+        background: linearGradientCss(props.gradient),
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ position: 'absolute', inset: 0 }}>
+        <AppImage path={staticFileUrl(props.picture)} fit="fitWidth" noPlaceholder />
+      </span>
+      <span style={{ position: 'relative' }}>
+        <AppText text={props.label} fontSize={16} fontWeight={600} textAlign="center" />
+      </span>
+    </button>
+  );
+}
+
+function ContactBox({ barSize }: { barSize: BarSize }) {
+  const texts = useAppTexts();
+  const channels = shownContactChannels();
+  return (
+    <div
+      data-testid="drawer-contacts"
+      style={{
+        margin: '0 16px',
+        padding: 12,
+        borderRadius: 12,
+        background: argbToCss(0xff131531),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <AppText text={texts.freeBonusInfo} fontSize={16} textAlign="center" />
+      <Gap height={10} />
+      <ContactChannelGrid channels={channels} columns={4} width={barSize.width * 0.6} />
+    </div>
+  );
+}
+
+/** The side drawer of the main shell. Made each time it opens, so the member's profile is fresh each time. */
+export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffoldKey: ScaffoldKey }) {
+  const session = useWatch(useController(MemberSessionController));
+  const customMenu = useWatch(useController(CustomMenuPageController));
+  const appState = useWatch(useController(AppStateController));
+  const registry = useRegistry();
+  const scope = useScreenScope();
+  const texts = useAppTexts();
+  const landing = appState.landingFlag;
+  const logo = SiteConfigController.webSettings?.websiteLogo_mobile ?? '';
+
+  useEffect(() => {
+    if (session.loggedIn) void session.fetchUserProfile(scope);
+  }, [session, scope]);
+  useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
+
+  const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
+  const categories = <GameCategoryTabs />;
+
+  return (
+    <nav
+      data-testid="app-drawer"
+      style={{ background: argbToCss(drawerBackground), height: '100%', overflowY: 'auto', paddingTop: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px 0 16px' }}>
+        <button
+          type="button"
+          aria-label="Home"
+          onClick={() => replaceWithHomePage(registry)}
+          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          {logo ? (
+            <AppImage
+              path={logo}
+              size={{ width: barSize.width / 2, height: barSize.height * 0.8 }}
+              fit="contain"
+              noPlaceholder
+            />
+          ) : (
+            <div style={{ width: barSize.width / 2, height: barSize.height * 0.8 }} />
+          )}
+        </button>
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="drawer-close"
+          onClick={() => {
+            if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
+          }}
+          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+        >
+          <MaterialIcon codePoint={0xe16a} size={24} color={0xffd8d8d8} />
+        </button>
+      </div>
+      <Divider />
+      {programs.length > 0 && (
+        <>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: scaledSize(10), padding: 12 }}>
+            {programs.map((program) => (
+              <DrawerRewardCard key={program.route} program={program} />
+            ))}
+          </div>
+          <Divider />
+        </>
+      )}
+      <Gap />
+      {landing && (
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <PictureButton
+            label={texts.casino}
+            picture="/assets/casino2-faa7b7fc.png?v=1"
+            gradient={[0xff0f9d58, 0xff0b5d3b]}
+            height={barSize.height * 0.75}
+            onTap={() => push('/home')}
+          />
+          <PictureButton
+            label={texts.sports}
+            picture="/assets/sports2-038a7a22.png?v=1"
+            gradient={[0xff494af6, 0xff8817e7]}
+            height={barSize.height * 0.75}
+            // the game page opens above the drawer; the root's scope outlives the drawer
+            onTap={() => void launchSportsbook(currentContext(), session.profile?.currency ?? '')}
+          />
+        </div>
+      )}
+      {landing ? (
+        <>
+          <Gap />
+          <LinkList />
+          <Divider />
+          <Gap />
+          {categories}
+        </>
+      ) : (
+        <>
+          <Gap />
+          {categories}
+          <Divider />
+          <Gap />
+          <LinkList />
+        </>
+      )}
+      <Divider />
+      <Gap />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <LanguageSelector />
+      </div>
+      <Gap />
+      <ContactBox barSize={barSize} />
+      <Gap />
+      <Divider />
+      {session.loggedIn && (
+        <LinkTile
+          testId="drawer-logout"
+          icon={<MaterialIcon codePoint={0xe243} size={25} color={0xffffffff} />}
+          label={texts.logout}
+          // the drawer closes during the logout; the root's scope outlives it
+          onTap={() => void session.logoutMember(currentContext())}
+        />
+      )}
+      <div style={{ height: 40 }} />
+    </nav>
+  );
+}
