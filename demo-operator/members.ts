@@ -31,7 +31,7 @@ export interface DemoSession {
 
 export type CaptchaKind = 'login' | 'register' | 'forgot';
 
-export interface NewMember {
+interface NewMember {
   password: string;
   lineId?: string;
   countryCode?: string;
@@ -174,7 +174,7 @@ export function sessionOf(store: MembersStore, request: FastifyRequest): DemoSes
 }
 
 /** The site's message for a request without a signed-in session. */
-export const sessionExpiredMessage = 'Please login to proceed. Your session may have expired.';
+const sessionExpiredMessage = 'Please login to proceed. Your session may have expired.';
 
 /** The answer to a member's action sent without a signed-in session. */
 export function sendSessionExpired(reply: FastifyReply): FastifyReply {

@@ -84,7 +84,7 @@ export async function buildDemoOperator(options: DemoOptions = {}): Promise<Fast
  * File names under assets/ carry a hash of their content, so they can be kept for a year; everything
  * else (the page itself, the public files) is checked again on every load.
  */
-export function cacheControlOf(root: string, path: string): string {
+function cacheControlOf(root: string, path: string): string {
   return path.startsWith(`${root}${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

@@ -208,7 +208,7 @@ export function readAndroidProject(root = '.'): AndroidFiles {
     capacitorConfig: read(join(root, 'capacitor.config.ts')) ?? '',
     syncedConfig: read(join(main, 'assets/capacitor.config.json')),
     sources: sourcesUnder(join(main, 'java')),
-    updateFolder: /export const updateFolder = '([^']+)'/.exec(downloads)?.[1] ?? null,
+    updateFolder: /(?:export )?const updateFolder = '([^']+)'/.exec(downloads)?.[1] ?? null,
   };
 }
 

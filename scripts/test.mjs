@@ -32,6 +32,8 @@ step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
 // the layers' rules and their reasons are in .dependency-cruiser.cjs
 step('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+// unused files, exports and dependencies (knip.json says where the entries are)
+step('dead code', 'npx', ['knip']);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit and view tests', 'npx', [

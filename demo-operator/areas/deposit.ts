@@ -11,7 +11,7 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // waits for the operator, who approves it a few seconds later (with the test hooks on, only the hook
 // approves it, so that tests see it pending). Approval moves the main wallet balance.
 
-export interface DepositUpload {
+interface DepositUpload {
   field: string;
   filename: string;
   contentType: string;

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from './index.ts';
 
 /** What the next call of one API action meets instead of its normal answer. */
-export type FaultKind =
+type FaultKind =
   | 'session440'
   | 'csrfMismatch'
   | 'slow'

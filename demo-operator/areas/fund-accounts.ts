@@ -10,7 +10,7 @@ import { centsOf, moneyOf } from './wallet-balances.ts';
 // fund account or through coin2pay to a crypto address, and the last transactions, which show them.
 // A withdrawal takes the amount off the chosen wallet at once and waits as a pending transaction.
 
-export interface FundAccountJson {
+interface FundAccountJson {
   BankID: number;
   AccHolderName: string | null;
   AccountNo: string;
@@ -108,7 +108,7 @@ const logoNames: Record<string, [string, string]> = {
 };
 
 /** A logo of the file host: the name its file gives, on a colour of its own. */
-export function logoPicture(path: string): string {
+function logoPicture(path: string): string {
   const file = (path.split('/').pop() ?? '')
     .split('?')[0]
     .replace(/\.[a-z]+$/i, '')

@@ -13,7 +13,7 @@ const sportsbookId = 'ab84056597a326626346a3d7e1e317d5';
  * The games' own origin: the other name of this machine, so that a game page is never of the app's
  * origin, as on the site, where games come from the providers' hosts.
  */
-export function gameOriginFor(appOrigin: string): string {
+function gameOriginFor(appOrigin: string): string {
   const url = new URL(appOrigin);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;

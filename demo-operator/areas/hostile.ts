@@ -7,7 +7,7 @@ import { demoClientHeader } from './rtdb.ts';
 // faults of the page data. Keyed by the client header, so that parallel tests stay apart.
 
 /** What a broken site or network does to the next page-data call of one part. */
-export type PageFaultKind = 'reset' | 'cutBody' | 'slow' | 'html500';
+type PageFaultKind = 'reset' | 'cutBody' | 'slow' | 'html500';
 const pageFaultKinds = new Set<PageFaultKind>(['reset', 'cutBody', 'slow', 'html500']);
 
 interface ClientArrangement {

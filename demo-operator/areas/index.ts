@@ -21,7 +21,7 @@ import { siteArea } from './site.ts';
 import { staticConfigArea } from './static-config.ts';
 import { walletBalancesArea } from './wallet-balances.ts';
 
-export interface AreaOptions {
+interface AreaOptions {
   testHooks: boolean;
 }
 

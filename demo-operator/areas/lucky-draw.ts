@@ -8,7 +8,7 @@ import type { Area } from './index.ts';
 // the member's profile, so the reward balance answer and the profile agree.
 
 /** Silver coins for one ticket. */
-export const silverPerTicket = 100;
+const silverPerTicket = 100;
 
 interface CatalogueItem {
   prize_id: number;

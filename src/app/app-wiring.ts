@@ -13,7 +13,7 @@ import type { HomeContentResponse } from './site-config-records';
 // the splash's continuation. The core imports none of them.
 
 /** The member session as the start-up uses it: the member restored from the preferences. */
-export interface StartupSession {
+interface StartupSession {
   readonly restored: Promise<void>;
   readonly loggedIn: boolean;
   fetchUserProfile(scope: ScreenScope): Promise<void>;

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 type OnlineListener = (online: boolean) => void;
 
 /** A stream of values with many listeners and no replay: a late listener sees only later values. */
-export class BroadcastStream<T> {
+class BroadcastStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
   /** Returns the cancel of this subscription. */
@@ -20,7 +20,7 @@ export class BroadcastStream<T> {
 }
 
 /** The app-wide probe of internet reachability. */
-export class ConnectivityMonitor {
+class ConnectivityMonitor {
   online = false;
   readonly changes = new BroadcastStream<boolean>();
 

@@ -11,7 +11,7 @@ export const nullableInt = () => z.nullish(z.int());
 export const nullableBool = () => z.nullish(z.boolean());
 
 /** JSON null and a missing key both leave a field empty (undefined). */
-export const emptyAsNone = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
+const emptyAsNone = <T>(v: T | null | undefined): T | undefined => v ?? undefined;
 
 /** A text that reads as undefined when null or absent. */
 export const optionalText = () => z.optional(z.pipe(z.nullish(z.string()), z.transform(emptyAsNone)));

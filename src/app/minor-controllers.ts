@@ -17,5 +17,3 @@ export class CryptoCoinChoiceController extends ChangeNotifier {
 
 /** Holds nothing; the game search screen listens to it. */
 export class GameSearchStore extends ChangeNotifier {}
-
-export class EmptyNotifier extends ChangeNotifier {}

@@ -11,7 +11,7 @@ export function versionNumberOf(version: string): number {
 }
 
 /** The numeric segments of a version text; throws when one is not a decimal number. */
-export function versionSegments(version: string): number[] {
+function versionSegments(version: string): number[] {
   const segments = version.split('.');
   if (segments.some((s) => !digitsOnly.test(s))) throw new Error(`version "${version}" is not a dotted number`);
   return segments.map((s) => Number.parseInt(s, 10));

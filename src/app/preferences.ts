@@ -70,9 +70,3 @@ export const prefKeys = {
   favGames: 'favGames',
   checkInDialogStatus: 'checkInAndEarnDialogStatus',
 } as const;
-
-/** Removes the saved member from the in-memory copy and the platform store. */
-export async function clearSavedMember(): Promise<void> {
-  const prefs = await getSharedPreferences();
-  await prefs.remove(prefKeys.userData);
-}

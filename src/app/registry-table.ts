@@ -55,7 +55,6 @@ export function buildRegistryEntries(): ControllerEntry[] {
       const { firebase } = platform();
       return new RemoteConfigController((path) => firebase.readDatabase(path));
     }),
-    lazy<typeof import('./minor-controllers')>('EmptyNotifier'),
     lazy<typeof import('../rewards/prizes/lucky-draw-controller')>('LuckyDrawController'),
     lazy<typeof import('../rewards/check-in/check-in-controller')>('CheckInController'),
     lazy<typeof import('../rewards/prizes/reward-prize-list-controller')>('RewardPrizeListController'),
@@ -89,7 +88,6 @@ export const siteScopedControllers: ReadonlySet<string> = new Set([
   'GameSearchStore',
   'MemberSessionController',
   'RemoteConfigController',
-  'EmptyNotifier',
   'MaintenanceContentController',
   'OtpController',
   'ContactLinksController',

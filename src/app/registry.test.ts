@@ -61,10 +61,10 @@ function stateOf(target: object): Record<string, unknown> {
 }
 
 describe('app controller registry', () => {
-  it('registers 39 entries of 38 types, with the package information twice through one creator', () => {
+  it('registers 38 entries of 37 types, with the package information twice through one creator', () => {
     const entries = buildRegistryEntries();
-    expect(entries).toHaveLength(39);
-    expect(new Set(entries.map((e) => e.name)).size).toBe(38);
+    expect(entries).toHaveLength(38);
+    expect(new Set(entries.map((e) => e.name)).size).toBe(37);
     const packageEntries = entries.filter((e) => e.name === 'PackageInfoController');
     expect(entries.indexOf(packageEntries[0])).toBe(3);
     expect(entries.indexOf(packageEntries[1])).toBe(10);
@@ -82,7 +82,7 @@ describe('app controller registry', () => {
       expect(registry.get(type)).toBe(first);
     }
     const all = types.map((type) => registry.get(type));
-    expect(new Set(all).size).toBe(38);
+    expect(new Set(all).size).toBe(37);
   });
 
   it('classes every controller type as member-scoped (it clears itself) or site-scoped, never both', () => {

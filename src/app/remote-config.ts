@@ -8,11 +8,11 @@ import type { RemoteConfigController } from './remote-config-controller';
 // The API's base URL, its two keys, the forced-update version and the brand switches come from the
 // brand's node of the realtime database, read once per start.
 
-export { alternatePaletteMerchant, BrandVariantFlag } from './brand-variant';
+export { BrandVariantFlag } from './brand-variant';
 export type { AppSettings } from './remote-settings';
 
 /** The value of "update"/key, read once; null when there is none. */
-export function readUpdateNode(controller: RemoteConfigController, key: string): Promise<unknown> {
+function readUpdateNode(controller: RemoteConfigController, key: string): Promise<unknown> {
   return controller.readDatabase(`update/${key}`);
 }
 

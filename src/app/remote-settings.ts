@@ -74,7 +74,7 @@ export function isAcceptableBaseUrl(baseUrl: string): boolean {
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
-export function setAppSettings(controller: RemoteConfigController, settings: AppSettings): void {
+function setAppSettings(controller: RemoteConfigController, settings: AppSettings): void {
   controller.settings = settings;
   if (settings.merchant === alternatePaletteMerchant) appWiring().useAlternatePalette();
   controller.notifyListeners();

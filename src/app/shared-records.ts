@@ -27,11 +27,11 @@ export function countryToJson(c: Country) {
   return { country_code: c.country_code ?? null, country_name: c.country_name ?? null, phone: c.phone ?? null };
 }
 
-export const countryListViewSchema = z.object({
+const countryListViewSchema = z.object({
   // the list exists only when the key is present
   country_list: z.nullish(z.array(countrySchema)),
 });
-export const countryListDataSchema = z.object({ view: z.nullish(countryListViewSchema) });
+const countryListDataSchema = z.object({ view: z.nullish(countryListViewSchema) });
 export const countryListPageResponseSchema = z.object({ data: z.nullish(countryListDataSchema), code: int() });
 export type CountryListPageResponse = z.infer<typeof countryListPageResponseSchema>;
 
@@ -77,10 +77,10 @@ export function walletOptionToJson(w: WalletOption) {
 
 // ---- last transactions ("account/last5Transaction") ----
 
-export const statusStyleSchema = z.object({ title: text(), color: text() });
-export type StatusStyle = z.infer<typeof statusStyleSchema>;
+const statusStyleSchema = z.object({ title: text(), color: text() });
+type StatusStyle = z.infer<typeof statusStyleSchema>;
 
-export const recentBankTransactionSchema = z.object({
+const recentBankTransactionSchema = z.object({
   id: int(),
   amount: text(),
   gross_amount: text(),
@@ -134,7 +134,7 @@ export const recentBankTransactionSchema = z.object({
 });
 export type RecentBankTransaction = z.infer<typeof recentBankTransactionSchema>;
 
-export const recentTransactionsDataSchema = z.object({ bank_trans: z.array(recentBankTransactionSchema) });
+const recentTransactionsDataSchema = z.object({ bank_trans: z.array(recentBankTransactionSchema) });
 export const recentTransactionsResponseSchema = z.object({ data: recentTransactionsDataSchema });
 export type RecentTransactionsResponse = z.infer<typeof recentTransactionsResponseSchema>;
 
@@ -145,7 +145,7 @@ export function parseRecentTransactionsResponse(body: string): RecentTransaction
 
 const transactionKeys = Object.keys(recentBankTransactionSchema.shape) as Array<keyof RecentBankTransaction>;
 
-export function recentBankTransactionToJson(t: RecentBankTransaction): Record<string, unknown> {
+function recentBankTransactionToJson(t: RecentBankTransaction): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const key of transactionKeys) {
     json[key] = key === 'status_name' ? statusStyleToJson(t.status_name) : (t[key] ?? null);
@@ -153,7 +153,7 @@ export function recentBankTransactionToJson(t: RecentBankTransaction): Record<st
   return json;
 }
 
-export function statusStyleToJson(s: StatusStyle) {
+function statusStyleToJson(s: StatusStyle) {
   return { title: s.title ?? null, color: s.color ?? null };
 }
 

@@ -2,10 +2,10 @@
 // operator's sites, kept in one place.
 
 /** Sites whose passwords are letters and digits only, with at least one of each. */
-export const letterDigitPasswordSiteCodes: readonly string[] = ['H47MWPD', 'TOVQZEK'];
+const letterDigitPasswordSiteCodes: readonly string[] = ['H47MWPD', 'TOVQZEK'];
 
 /** The site, compared lower-cased, where the birthday is optional and carries a note. */
-export const optionalBirthdaySiteCode = 'tovqzek';
+const optionalBirthdaySiteCode = 'tovqzek';
 
 /** Exact, case-sensitive match against the letter-and-digit password sites. */
 export function isLetterDigitPasswordSite(siteKey: string | null | undefined): boolean {

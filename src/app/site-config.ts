@@ -193,10 +193,10 @@ export async function siteDataSettledForTesting(): Promise<void> {
 }
 
 export const loadWebSettings = starter('webSettings');
-export const loadHomeContent = starter('homeContent');
-export const loadPromotions = starter('promotions');
-export const loadProviders = starter('providers');
-export const loadPaymentTypes = starter('paymentTypes');
+const loadHomeContent = starter('homeContent');
+const loadPromotions = starter('promotions');
+const loadProviders = starter('providers');
+const loadPaymentTypes = starter('paymentTypes');
 
 const loaders: Record<SitePartName, ReturnType<typeof starter>> = {
   webSettings: loadWebSettings,

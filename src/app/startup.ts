@@ -9,7 +9,7 @@ export interface StartupHooks {
   log?(line: string): void;
 }
 
-export async function initAppCheck(p: Platform, log: (line: string) => void): Promise<void> {
+async function initAppCheck(p: Platform, log: (line: string) => void): Promise<void> {
   try {
     await p.firebase.activateAppCheck();
   } catch (error) {

@@ -6,7 +6,7 @@ import { getSharedPreferences } from './preferences';
 
 const entrySchema = z.object({ value: z.string(), expiresAt: z.number() });
 
-export const oneDayMs = 24 * 60 * 60 * 1000;
+const oneDayMs = 24 * 60 * 60 * 1000;
 
 export class ExpiringCache {
   constructor(

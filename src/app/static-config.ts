@@ -4,13 +4,7 @@ import { apiSiteKey } from './api/api-globals';
 import { AppStateController } from './app-state-controller';
 import type { ScreenScope } from './navigation/screen-scope';
 import type { RemoteConfigController } from './remote-config-controller';
-import {
-  type SupportedCountry,
-  supportedCountriesSchema,
-  type WalletOption,
-  walletOptionSchema,
-  walletOptionToJson,
-} from './shared-records';
+import { supportedCountriesSchema, walletOptionSchema, walletOptionToJson } from './shared-records';
 import { globalConfigCache } from './static-config-cache';
 
 // The operator's static configuration file: the agents whose members start on the landing dashboard,
@@ -50,7 +44,7 @@ export const providerImageBundleSchema = z.object({
   imageBundleUrl: z.nullish(z.string()),
   imageCropPositions: z.nullish(z.record(z.string(), cropRectSchema)),
 });
-export type ProviderImageBundle = z.infer<typeof providerImageBundleSchema>;
+type ProviderImageBundle = z.infer<typeof providerImageBundleSchema>;
 
 export const appStaticConfigSchema = z.object({
   landing_screen_agents: z.pipe(
@@ -65,10 +59,6 @@ export const appStaticConfigSchema = z.object({
   supported_countries: z.nullish(supportedCountriesSchema),
 });
 export type AppStaticConfig = z.infer<typeof appStaticConfigSchema>;
-export type { SupportedCountry, WalletOption };
-
-/** The record in use until a file has been read: every field absent. */
-export const emptyAppStaticConfig = (): AppStaticConfig => ({ landing_screen_agents: [] });
 
 /** Reads the file's top-level object; throws when a key holds another JSON type. */
 export function parseAppStaticConfig(json: unknown): AppStaticConfig {
@@ -93,13 +83,13 @@ export function appStaticConfigToJson(c: AppStaticConfig): Record<string, unknow
   };
 }
 
-export const globalConfigCacheKey = 'global-configs';
+const globalConfigCacheKey = 'global-configs';
 
 /**
  * A plain GET of "<path>/kx<name>.json", without the API's headers or cookie; the body is decoded
  * as JSON whatever the HTTP status.
  */
-export async function fetchConfigFile(globalConfigPath: string, options: { name?: string } = {}): Promise<unknown> {
+async function fetchConfigFile(globalConfigPath: string, options: { name?: string } = {}): Promise<unknown> {
   const url = `${globalConfigPath}/kx${options.name ?? ''}.json`;
   const protocol = new URL(url).protocol;
   if (protocol !== 'https:' && protocol !== 'http:') throw new Error('not a web address');
@@ -114,7 +104,7 @@ export async function fetchConfigFile(globalConfigPath: string, options: { name?
 }
 
 /** The kept copy of the file, decoded; none when absent or expired. */
-export async function readCachedGlobalConfig(): Promise<unknown> {
+async function readCachedGlobalConfig(): Promise<unknown> {
   const text = await globalConfigCache.get(globalConfigCacheKey);
   return text === null ? null : (JSON.parse(text) as unknown);
 }
@@ -187,12 +177,7 @@ export const congratsImageUrl = staticFileUrl('/assets/imgs/rewards/congrats.web
 export const winnerAvatarPlaceholderUrl = staticFileUrl(
   '/assets/imgs/placeholders/avatars/white-hair-man-with-bg-20x20.webp',
 );
-export const spinWheelImageUrl = staticFileUrl('/assets/imgs/rewards/spin_wheel.webp?v=0.1');
 export const goldCoinImageUrl = staticFileUrl('/assets/imgs/rewards/gold_coin.webp?v=0.1');
 export const silverCoinImageUrl = staticFileUrl('/assets/imgs/rewards/silver_coin.webp?v=0.1');
-export const megaGiftBoxImageUrl = staticFileUrl('/assets/imgs/rewards/mega_gift_box.webp');
-export const rewardImageUrl = staticFileUrl('/assets/imgs/rewards/reward.webp');
-export const giftBoxImageUrl = staticFileUrl('/assets/imgs/rewards/gift_box.webp?v=0.1');
 export const loyaltyMegaPrizeImageUrl = staticFileUrl('/assets/imgs/rewards/loyalty_mega_prize.webp?v=0.1');
 export const prizeBackgroundImageUrl = staticFileUrl('/assets/imgs/rewards/prize_bg.gif?v=0.1');
-export const imageFileBaseUrl = staticFileUrl('/ImageFile/');

@@ -33,7 +33,7 @@ function writeKeys(record: Record<string, unknown>, keys: readonly string[]): Re
 
 export const siteLanguageOptionSchema = z.object({ code: text(), name: text() });
 export type SiteLanguageOption = z.infer<typeof siteLanguageOptionSchema>;
-export const siteLanguageOptionToJson = (o: SiteLanguageOption) => writeKeys(o, ['code', 'name']);
+const siteLanguageOptionToJson = (o: SiteLanguageOption) => writeKeys(o, ['code', 'name']);
 
 // ---- agent contacts ----
 
@@ -68,7 +68,7 @@ export const accountNumberLimitToJson = (l: AccountNumberLimit) => writeKeys(l, 
 
 // ---- categories and their featured games ----
 
-export const categoryGameSchema = z.object({
+const categoryGameSchema = z.object({
   category_slug: text(),
   brand_name: text(),
   brand_slug: text(),
@@ -76,7 +76,7 @@ export const categoryGameSchema = z.object({
 });
 export type CategoryGame = z.infer<typeof categoryGameSchema>;
 const categoryGameKeys = Object.keys(categoryGameSchema.shape);
-export const categoryGameToJson = (g: CategoryGame) => writeKeys(g, categoryGameKeys);
+const categoryGameToJson = (g: CategoryGame) => writeKeys(g, categoryGameKeys);
 
 const games = () => listOr(categoryGameSchema);
 
@@ -129,15 +129,15 @@ export function siteCategoriesToJson(c: SiteCategories): Record<string, unknown>
 
 // ---- custom menu ----
 
-export const customMenuEntrySchema = z.object({
+const customMenuEntrySchema = z.object({
   is_on_custom_menu: int(),
   custom_menu_title: text(),
   custom_menu_logo: text(),
   custom_menu2_url: text(),
 });
-export type CustomMenuEntry = z.infer<typeof customMenuEntrySchema>;
+type CustomMenuEntry = z.infer<typeof customMenuEntrySchema>;
 const customMenuEntryKeys = Object.keys(customMenuEntrySchema.shape);
-export const customMenuEntryToJson = (e: CustomMenuEntry) => writeKeys(e, customMenuEntryKeys);
+const customMenuEntryToJson = (e: CustomMenuEntry) => writeKeys(e, customMenuEntryKeys);
 
 export const customMenuSchema = z.object({
   custom_menu_content: none(customMenuEntrySchema),
@@ -153,9 +153,9 @@ export function customMenuToJson(m: CustomMenu): Record<string, unknown> {
 
 // ---- game-type filters ----
 
-export const gameTypeOptionSchema = z.object({ name: text(), value: text() });
-export type GameTypeOption = z.infer<typeof gameTypeOptionSchema>;
-export const gameTypeOptionToJson = (o: GameTypeOption) => writeKeys(o, ['name', 'value']);
+const gameTypeOptionSchema = z.object({ name: text(), value: text() });
+type GameTypeOption = z.infer<typeof gameTypeOptionSchema>;
+const gameTypeOptionToJson = (o: GameTypeOption) => writeKeys(o, ['name', 'value']);
 
 export const gameTypesSchema = z.object({
   // a list exists only when its key is present
@@ -222,7 +222,7 @@ export const appWalletMapSchema = preprocess(
   ),
 );
 
-export function appWalletToJson(w: AppWallet): Record<string, unknown> {
+function appWalletToJson(w: AppWallet): Record<string, unknown> {
   return writeKeys({ ...w }, [
     'key',
     'game_name',
@@ -376,11 +376,11 @@ export function webSettingsToJson(w: WebSettings): Record<string, unknown> {
   return json;
 }
 
-export const webSettingsDataSchema = z.object({
+const webSettingsDataSchema = z.object({
   view: listOr(z.unknown()),
   web: none(webSettingsSchema),
 });
-export type WebSettingsData = z.infer<typeof webSettingsDataSchema>;
+type WebSettingsData = z.infer<typeof webSettingsDataSchema>;
 
 export const webSettingsResponseSchema = z.object({
   data: none(webSettingsDataSchema),
@@ -388,7 +388,7 @@ export const webSettingsResponseSchema = z.object({
 });
 export type WebSettingsResponse = z.infer<typeof webSettingsResponseSchema>;
 
-export function webSettingsDataToJson(d: WebSettingsData): Record<string, unknown> {
+function webSettingsDataToJson(d: WebSettingsData): Record<string, unknown> {
   return { view: [...d.view], web: d.web ? webSettingsToJson(d.web) : null };
 }
 

@@ -59,7 +59,7 @@ function KindSign({ kind }: { kind: DialogType }) {
 }
 
 /** The alert card; lives in a dialog entry and closes that entry only. */
-export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel, autoClose }: AppAlertProps) {
+function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel, autoClose }: AppAlertProps) {
   const texts = useKitTexts();
   const close = useCloseOwnEntry();
   const messageId = useId();
@@ -128,7 +128,7 @@ export function AppAlert({ message, title, kind, onConfirm, onCancel, showCancel
   );
 }
 
-export const appAlertRoute = 'appAlert';
+const appAlertRoute = 'appAlert';
 
 /** Shows an alert as a dialog entry; a tap outside or the back key closes it too. */
 export function showAppAlert(target: DialogTarget, alert: AppAlertProps, options: { name?: string } = {}): RouteHandle {

@@ -6,9 +6,9 @@ import { assetUrl, isNetworkPath } from './assets';
 import { type Argb, argbToCss } from './colors';
 import { useTheme } from './theme';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft?: number;
   topRight?: number;
   bottomLeft?: number;

@@ -27,7 +27,7 @@ export const DatePickers = {
 };
 
 /** The first day a birthday can be. */
-export const firstBirthday = () => new Date(1910, 0, 1);
+const firstBirthday = () => new Date(1910, 0, 1);
 
 /**
  * Opens the calendar dialog over the screen. Select hands the held date to `onPicked` and leaves the dialog

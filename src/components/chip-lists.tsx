@@ -17,7 +17,7 @@ function isGameTypeChoice(item: unknown): item is GameTypeChoice {
 }
 
 /** A text is its own label; a game-type choice shows its name; an item with a label of its own shows that. */
-export function chipLabel(item: unknown): string {
+function chipLabel(item: unknown): string {
   if (typeof item === 'string') return item;
   if (typeof item === 'object' && item !== null) {
     if ('label' in item && typeof item.label === 'string') return item.label;
@@ -27,7 +27,7 @@ export function chipLabel(item: unknown): string {
 }
 
 /** Same entry: equal values, or records with the same fields (a list rebuilt from the same data). */
-export function sameChip(a: unknown, b: unknown): boolean {
+function sameChip(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const ka = Object.keys(a);

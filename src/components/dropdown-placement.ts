@@ -1,5 +1,5 @@
 /** The tallest any pick-list gets; longer lists scroll. */
-export const MAX_LIST_HEIGHT = 200;
+const MAX_LIST_HEIGHT = 200;
 
 /** min(slot × rows + extra, 200): the height rule of every pick-list and its panel. */
 export function listHeight(rows: number, slot = 45, extra = 40): number {

@@ -12,7 +12,7 @@ import { MaterialIcon } from './material-icon';
 import { appTextStyle, manropeFamily } from './theme';
 
 /** The open flags of `AppStateController`, one per group of dropdowns. */
-export type DropdownGroup = 'countryListOpen' | 'walletDropdownOpen' | 'reportDropdownOpen';
+type DropdownGroup = 'countryListOpen' | 'walletDropdownOpen' | 'reportDropdownOpen';
 
 interface OpenList {
   owner: object;
@@ -33,7 +33,7 @@ function openListsOf(appState: AppStateController): Map<DropdownGroup, OpenList>
 
 const ARROW_DOWN = 0xe353;
 
-export interface OverlayDropdownProps<T> {
+interface OverlayDropdownProps<T> {
   group: DropdownGroup;
   items: readonly T[];
   /** What the field shows inside its box; a function is read again at every build of the dropdown. */
@@ -65,7 +65,7 @@ interface OpenedAt {
  * A field that opens a pick-list over the page, tied under (or over) the field. Whether a list is open is the
  * group's flag on `AppStateController`; each dropdown adds and removes only its own list.
  */
-export function OverlayDropdown<T>({
+function OverlayDropdown<T>({
   group,
   items,
   field,
@@ -348,9 +348,6 @@ export function SearchableDropdown({ hint, countries, settings }: SearchableDrop
   );
 }
 
-/** The same view under the name the member-centre pages give it. */
-export const CountryCodeSearchList = SearchableDropdown;
-
 const memberFieldStyle = (width: number | string): CSSProperties => ({
   width,
   height: 45,
@@ -439,7 +436,7 @@ export function GameFilterDropdown({ options, controller, width, label }: Report
 }
 
 /** The search key of a search option: the ticket field for "Ticket Id", the outcome otherwise. */
-export function searchOptionChoice(option: string): { ticketMode: boolean; searchKey: string } {
+function searchOptionChoice(option: string): { ticketMode: boolean; searchKey: string } {
   return option === 'Ticket Id'
     ? { ticketMode: true, searchKey: 'ticket_id' }
     : { ticketMode: false, searchKey: 'win_lose_status' };
@@ -466,7 +463,7 @@ export function SearchOptionDropdown({ options, controller, width, label }: Repo
 const winLoseCodes: Readonly<Record<string, string>> = { All: '0', Win: '1', Lose: '2', Draw: '3' };
 
 /** The filter code of an outcome label; none for a label the report does not know. */
-export function winLoseCode(label: string): string | null {
+function winLoseCode(label: string): string | null {
   return Object.hasOwn(winLoseCodes, label) ? winLoseCodes[label] : null;
 }
 
@@ -488,7 +485,7 @@ export function WinLoseDropdown({ options, controller, width, label }: ReportDro
 }
 
 /** One of the member's fund accounts as the selector reads it. */
-export interface FundAccountEntry {
+interface FundAccountEntry {
   readonly BankID?: unknown;
   readonly BankName?: unknown;
   readonly AccountNo?: unknown;
@@ -508,16 +505,11 @@ export interface FundAccountSelectorProps {
 }
 
 /** "Bank-Account" in the box; empty until an account is selected. */
-export function fundAccountFieldLabel(selection: FundAccountSelection): string {
+function fundAccountFieldLabel(selection: FundAccountSelection): string {
   const name = selection.selectedAccountBankName;
   const no = selection.selectedAccountNo;
   if ((name === null || name === undefined) && (no === null || no === undefined)) return '';
   return `${textOf(name)}-${textOf(no)}`;
-}
-
-/** "Bank -Account" in the list. */
-export function fundAccountRowLabel(entry: FundAccountEntry): string {
-  return `${textOf(entry.BankName)} -${textOf(entry.AccountNo)}`;
 }
 
 /**
@@ -578,7 +570,7 @@ export function FundAccountSelector({ entries, controller }: FundAccountSelector
 /** A token name, or a network entry shown by its "Network". */
 export type CryptoChoice = string | { readonly Network?: unknown };
 
-export function cryptoChoiceText(entry: CryptoChoice | undefined): string {
+function cryptoChoiceText(entry: CryptoChoice | undefined): string {
   if (entry === undefined) return '';
   return typeof entry === 'string' ? entry : textOf(entry.Network);
 }

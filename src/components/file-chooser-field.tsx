@@ -27,7 +27,7 @@ export interface FileChooserFieldProps {
  * Runs the platform's picker for one jpg, jpeg or png image (compressed at quality 30) and hands a chosen file
  * to the field's callback. A cancelled pick, or one the platform reports as failed, changes nothing.
  */
-export async function pickImageFile(field: Pick<FileChooserFieldProps, 'onPicked'>): Promise<void> {
+async function pickImageFile(field: Pick<FileChooserFieldProps, 'onPicked'>): Promise<void> {
   let picked: PickedImage | null;
   try {
     picked = await platform().imagePicker.pickImage();

@@ -14,7 +14,7 @@ import type { CSSProperties, ReactNode } from 'react';
 // The placement library, loaded when the first list or menu opens: nothing on the start path
 // needs it.
 
-export interface FollowerPlacement {
+interface FollowerPlacement {
   setFloating: (node: HTMLElement | null) => void;
   style: CSSProperties;
   hidden: boolean;

@@ -91,7 +91,7 @@ export function CheckBoxTile({ onFirstTap, onSecondTap, firstLabel, secondLabel 
   );
 }
 
-export const toggleSwitchAnimationMs = 150;
+const toggleSwitchAnimationMs = 150;
 
 export interface ToggleSwitchProps {
   value: boolean;

@@ -24,7 +24,7 @@ function LoadingDialog() {
 }
 
 /** The reward features' busy view: blurred backdrop, a dark box with stepping dots. */
-export function RewardLoadingOverlay() {
+function RewardLoadingOverlay() {
   return (
     // Taps fall through to the barrier, which closes the overlay.
     <div className={styles.rewardSurface} style={{ pointerEvents: 'none' }}>

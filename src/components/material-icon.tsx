@@ -64,7 +64,7 @@ export function materialGlyph(codePoint: number): { name: string; glyph: number 
   return known ? { name: known[0], glyph: known[1] } : { name: `u${codePoint.toString(16)}`, glyph: codePoint };
 }
 
-export type IconFamily = 'material' | 'mdi';
+type IconFamily = 'material' | 'mdi';
 
 export interface MaterialIconProps {
   /** The toolkit's Material code point (family "material"), or a Material Design Icons code point ("mdi"). */

@@ -9,10 +9,3 @@ export function useCloseOwnEntry(): () => void {
     if (entry) navigator.removeEntry(entry);
   }, [navigator, entry]);
 }
-
-/** Whether the entry the calling view lives in is still on its navigator. */
-export function useIsOwnEntryOpen(): () => boolean {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return useCallback(() => entry !== null && navigator.entries.includes(entry), [navigator, entry]);
-}

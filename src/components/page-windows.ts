@@ -19,7 +19,7 @@ export function pageSelectorWindow(currentPage: number, pages: number, visiblePa
 }
 
 /** The page numbers (from 1) the inbox page bar shows between its first and its last page button. */
-export function paginatorMiddlePages(currentPage: number, lastPage: number): number[] {
+function paginatorMiddlePages(currentPage: number, lastPage: number): number[] {
   const c = currentPage;
   const l = lastPage;
   const size = c === 1 || c === 2 || c === l - 1 || c === l ? 2 : 3;

@@ -15,14 +15,14 @@ export interface Painter {
 }
 
 /** Cuts a box to a shape: an SVG path, filled by the even-odd rule. */
-export interface Clipper {
+interface Clipper {
   clipPath(size: PaintSize): string;
 }
 
 const fmt = (n: number) => Number(n.toFixed(3)).toString();
 
 /** A rectangle with the same corner radius on all corners; a radius above half the shorter side is cut to it. */
-export function roundedRectPath(x: number, y: number, w: number, h: number, radius: number): string {
+function roundedRectPath(x: number, y: number, w: number, h: number, radius: number): string {
   const r = Math.max(0, Math.min(radius, w / 2, h / 2));
   if (r === 0) return `M${fmt(x)} ${fmt(y)}H${fmt(x + w)}V${fmt(y + h)}H${fmt(x)}Z`;
   const arc = (tx: number, ty: number) => `A${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(tx)} ${fmt(ty)}`;
@@ -41,7 +41,7 @@ export function roundedRectPath(x: number, y: number, w: number, h: number, radi
 }
 
 /** A full circle as one closed figure of two half arcs. */
-export function circlePath(cx: number, cy: number, r: number): string {
+function circlePath(cx: number, cy: number, r: number): string {
   return `M${fmt(cx + r)} ${fmt(cy)}A${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(cx - r)} ${fmt(cy)}A${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(cx + r)} ${fmt(cy)}Z`;
 }
 
@@ -414,7 +414,7 @@ export function CustomPaint({
 }
 
 /** The CSS clip of a clipper for a size: an even-odd path. */
-export function clipPathCss(clipper: Clipper, size: PaintSize): string {
+function clipPathCss(clipper: Clipper, size: PaintSize): string {
   return `path(evenodd, '${clipper.clipPath(size)}')`;
 }
 

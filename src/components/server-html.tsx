@@ -10,7 +10,7 @@ import { type CSSProperties, createElement, Fragment, type MouseEvent, type Reac
 import { platform } from '../platform';
 
 /** What a style rule is told of an element. */
-export interface ServerHtmlElement {
+interface ServerHtmlElement {
   /** Lower-case tag name. */
   name: string;
   /** The server's class names, for the caller's rules only: they never reach the page as classes. */

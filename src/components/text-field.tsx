@@ -60,15 +60,15 @@ const inputModes: Record<KeyboardKind, HTMLAttributes<HTMLInputElement>['inputMo
 };
 
 /** An input border: an outline (rounded box) or nothing. */
-export interface InputBorder {
+interface InputBorder {
   kind?: 'outline' | 'none';
   color?: Argb;
   width?: number;
   radius?: number;
 }
 
-export const fieldIdleBorderColor = 0xff2a3546;
-export const fieldErrorBorderColor = 0xffff5252;
+const fieldIdleBorderColor = 0xff2a3546;
+const fieldErrorBorderColor = 0xffff5252;
 
 function borderCss(border: InputBorder, fallbackRadius: number): CSSProperties {
   if (border.kind === 'none') return { border: '1px solid transparent', borderRadius: border.radius ?? fallbackRadius };
@@ -100,7 +100,7 @@ export function RequiredMark({ text, style, required }: RequiredMarkProps) {
   );
 }
 
-export interface ClearFieldButtonProps {
+interface ClearFieldButtonProps {
   controller: TextFieldController;
   suffix?: ReactNode;
   showClearButton?: boolean;
@@ -108,7 +108,7 @@ export interface ClearFieldButtonProps {
 }
 
 /** The trailing area of a text field: the clear button while there is text, then the caller's suffix. */
-export function ClearFieldButton({ controller, suffix, showClearButton = true, onClear }: ClearFieldButtonProps) {
+function ClearFieldButton({ controller, suffix, showClearButton = true, onClear }: ClearFieldButtonProps) {
   const screen = useScreenSize();
   const clear = () => {
     controller.text = '';

@@ -9,7 +9,7 @@ function kebab(name: string): string {
 }
 
 /** The CSS custom properties of a palette: `--app-background-color`, `--theme-white`, … */
-export function themeCssVars(theme: DefaultAppTheme): Record<string, string> {
+function themeCssVars(theme: DefaultAppTheme): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const name of paletteColorNames) vars[`--${kebab(name)}`] = argbToCss(theme[name]);
   vars['--app-background'] = vars['--app-background-color'];

@@ -8,7 +8,7 @@ import styles from './toast.module.css';
 /** How long a toast stays. */
 export const toastDurationMs = 3000;
 /** Distance of the toast strip's bottom edge above the visible area's bottom (the keyboard's top when open). */
-export const toastBottomOffset = 50;
+const toastBottomOffset = 50;
 
 interface ShownToast {
   id: number;

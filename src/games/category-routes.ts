@@ -10,9 +10,9 @@ import { GamesController } from './games-controller';
 // Where a tapped category leads: the Mega888 account (or the login for a guest), the game list, or
 // nothing but a selection on the home.
 
-export const gameListRoute = '/gameListView';
-export const mega888Route = '/mega888Screen';
-export const loginRoute = '/login_Screen';
+const gameListRoute = '/gameListView';
+const mega888Route = '/mega888Screen';
+const loginRoute = '/login_Screen';
 
 export type CategoryPlace = 'home' | 'drawer';
 

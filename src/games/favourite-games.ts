@@ -6,7 +6,7 @@ import { type GameItem, gameItemFromJson, gameItemToJson } from './game-records'
 // records in the order added. They belong to the device, not to a member: sign-out keeps them.
 
 /** The stored list; a text that cannot be read as game records counts as no favourites. */
-export function readStoredFavourites(text: string | null): GameItem[] {
+function readStoredFavourites(text: string | null): GameItem[] {
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
-import { type CategoryGame, categoryGameSchema, categoryGameToJson } from '../app/web-settings';
+import type { CategoryGame } from '../app/web-settings';
 import type { CategoryGameLists } from './category-game-lists';
 
 // The lobby's records: a game, the bodies of the game-list requests and the answers that carry
@@ -150,7 +150,7 @@ export function categoryGamesResponseToJson(r: CategoryGamesResponse): Record<st
   };
 }
 
-export const gameProviderSchema = z.object({
+const gameProviderSchema = z.object({
   category_slug: text(),
   brand_name: text(),
   brand_slug: text(),
@@ -159,7 +159,7 @@ export const gameProviderSchema = z.object({
 export type GameProvider = z.infer<typeof gameProviderSchema>;
 const gameProviderKeys = Object.keys(gameProviderSchema.shape) as Array<keyof GameProvider>;
 
-export function gameProviderToJson(p: GameProvider): Record<string, unknown> {
+function gameProviderToJson(p: GameProvider): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const key of gameProviderKeys) json[key] = p[key] ?? null;
   return json;
@@ -191,16 +191,7 @@ export interface GameCategory {
   slug?: string | null;
 }
 
-export function gameCategoryToJson(c: GameCategory): Record<string, unknown> {
-  return {
-    title: c.title ?? null,
-    all_games: c.all_games ? c.all_games.map(gameItemToJson) : null,
-    games_category: c.games_category ? c.games_category.map(categoryGameToJson) : null,
-    slug: c.slug ?? null,
-  };
-}
-
-export { type CategoryGame, categoryGameSchema };
+export type { CategoryGame };
 
 /** A game-type choice: the label shown and the value sent. */
 export interface GameTypeOption {

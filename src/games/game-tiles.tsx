@@ -7,14 +7,14 @@ import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './
 import styles from './lobby.module.css';
 
 /** The route name of one game's page. */
-export const singleGameRoute = '/singleGame';
+const singleGameRoute = '/singleGame';
 
 // the page of one game comes after the shell is shown, not with every list of tiles
 const SingleGameScreen = lazyView(() => import('./single-game-screen').then((m) => m.default));
 export const preloadSingleGame = SingleGameScreen.preload;
 
 /** Pushes the page of one game on the navigator that holds the tapped tile. */
-export function openSingleGame(navigator: NavigatorState, game: GameItem): void {
+function openSingleGame(navigator: NavigatorState, game: GameItem): void {
   navigator.push({
     kind: 'page',
     settings: { name: singleGameRoute, arguments: game },
@@ -27,7 +27,7 @@ export function openSingleGame(navigator: NavigatorState, game: GameItem): void 
  * The Top / New / Maintenance flag over the top right corner of a tile. The badge's box is the tile's
  * own: a grid makes it for every tile coming into view, so it adds no box of its own.
  */
-export function GameFlagBadge({
+function GameFlagBadge({
   game,
   children,
   width = '100%',

@@ -11,7 +11,7 @@ import { useAppTexts } from '../l10n/app-texts-scope';
 import { platform } from '../platform';
 import type { WebPageHandle } from '../platform/ports';
 
-export const gameWebViewRoute = '/gameWebView';
+const gameWebViewRoute = '/gameWebView';
 
 /** Opens the full-screen page of one game above the main shell; each page keeps its own address. */
 export function openGamePage(url: string): void {

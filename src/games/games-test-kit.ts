@@ -22,7 +22,7 @@ import { CategorySelectionController } from './category-selection-controller';
 import { GameLaunchController } from './game-launch-controller';
 import { GamesController } from './games-controller';
 
-export const testBase = 'https://api.site.test/api/';
+const testBase = 'https://api.site.test/api/';
 
 export interface SentRequest {
   method: string;
@@ -33,7 +33,7 @@ export interface SentRequest {
 }
 
 type Reply = { status?: number; body: string };
-export type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
+type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
 export interface LobbyTest {
   scope: TestScope;

@@ -29,7 +29,7 @@ const darkBlueGradient = [0xff1a1f4b, 0xff12143a];
 const chosenGradient = [0xff494af6, 0xff8817e7];
 
 /** One category of the home's category grid. */
-export function CategoryFilterTile({
+function CategoryFilterTile({
   category,
   chosen,
   onTap,

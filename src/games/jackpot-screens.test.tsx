@@ -6,7 +6,7 @@ import { AppTextsEn } from '../l10n/app-texts';
 import { initPromotionFilter } from '../rewards/promotions/promotion-filter';
 import { PromotionFilterController } from '../rewards/promotions/promotion-filter-controller';
 import { renderWithNavigator } from '../test/harness';
-import { JackpotScreen, JackpotSelectScreen } from './jackpot-screens';
+import JackpotScreen, { JackpotSelectScreen } from './jackpot-screens';
 
 const banners = [
   { id: 1, Title: '100% Welcome Bonus', categoryName: 'All' },

@@ -53,7 +53,7 @@ export function JackpotCard({
 }
 
 /** Picture cards made from the site's promotions; any card leads to the jackpot amount page. */
-export function JackpotScreen(_props: { args?: unknown }) {
+function JackpotScreen(_props: { args?: unknown }) {
   const filter = useWatch(useController(PromotionFilterController));
   const texts = useAppTexts();
   const screen = useScreenSize();

@@ -10,8 +10,6 @@ import styles from './lobby.module.css';
 
 // Small views of one record each, placed by the home and its dialogs.
 
-export { CurrencyChoiceChip as CurrencyChip } from '../components/currency-choice-chip';
-
 const lightLilac = 0xffc9cbf2;
 const darkBlueGradient = [0xff1a1f4b, 0xff12143a];
 

@@ -4,7 +4,7 @@ import { nullableInt as int, nullableText as text } from '../app/json-fields';
 
 // The Mega888 account answer and the transfer's answer.
 
-export const appProviderAccountSchema = z.object({
+const appProviderAccountSchema = z.object({
   provider_logo: text(),
   qrimage_android: text(),
   qrimage_ios: text(),
@@ -14,7 +14,7 @@ export const appProviderAccountSchema = z.object({
   username: text(),
   password: text(),
 });
-export type AppProviderAccount = z.infer<typeof appProviderAccountSchema>;
+type AppProviderAccount = z.infer<typeof appProviderAccountSchema>;
 const accountKeys = Object.keys(appProviderAccountSchema.shape) as Array<keyof AppProviderAccount>;
 
 export const appProviderAccountResponseSchema = z.object({

@@ -3,7 +3,6 @@ import { transferOutcomeOf } from './mega888-records';
 import {
   balanceAfterTransfer,
   checkTransfer,
-  chosenTransferAmount,
   mainBalanceOf,
   minusAmount,
   plusAmount,
@@ -64,7 +63,7 @@ describe('the amount', () => {
   ])(
     "with %d and %d kept the amount is the slider's %d: plus makes %d, minus %d",
     (balance, kept, shown, plus, minus) => {
-      const amount = chosenTransferAmount(kept, balance);
+      const amount = sliderPosition(kept, balance);
       expect(amount).toBe(shown);
       expect(plusAmount(amount, balance)).toBe(plus);
       expect(minusAmount(amount, balance)).toBe(minus);

@@ -27,14 +27,11 @@ export function sliderBounds(balance: number): SliderBounds {
 
 const clamp = (value: number, { min, max }: SliderBounds) => Math.min(max, Math.max(min, value));
 
-/** The slider's position for an amount. */
-export const sliderPosition = (amount: number, balance: number) => clamp(amount, sliderBounds(balance));
-
 /**
- * The amount the screen shows, checks and sends: the one the slider shows. An untouched slider stands
- * at 5, so 5 is the amount, never a 0 hidden behind it.
+ * The slider's position for an amount, and so the amount the screen shows, checks and sends. An
+ * untouched slider stands at 5, so 5 is the amount, never a 0 hidden behind it.
  */
-export const chosenTransferAmount = sliderPosition;
+export const sliderPosition = (amount: number, balance: number) => clamp(amount, sliderBounds(balance));
 
 export function plusAmount(amount: number, balance: number): number {
   const bounds = sliderBounds(balance);

@@ -25,13 +25,13 @@ import styles from './lobby.module.css';
 import { type AppProviderAccountResponse, parseAppProviderAccountResponse } from './mega888-records';
 import {
   checkTransfer,
-  chosenTransferAmount,
   mainBalanceOf,
   minimumTransferAmount,
   minusAmount,
   plusAmount,
   shownBalance,
   sliderBounds,
+  sliderPosition,
 } from './mega888-rules';
 import { alert, transferToMega888 } from './mega888-transfer';
 
@@ -202,7 +202,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
   }
 
   const balance = mainBalanceOf(session.profile?.Bal);
-  const amount = chosenTransferAmount(transferAmount, balance);
+  const amount = sliderPosition(transferAmount, balance);
   const remaining = shownBalance(session.profile?.Bal, amount, accepted);
   const bounds = sliderBounds(balance);
   const currency = siteCurrency();
@@ -343,7 +343,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
           <div style={{ height: 30 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
             {roundButton('Less', 0xe15b, () =>
-              setTransferAmount((a) => minusAmount(chosenTransferAmount(a, balance), balance)),
+              setTransferAmount((a) => minusAmount(sliderPosition(a, balance), balance)),
             )}
             <input
               type="range"
@@ -356,7 +356,7 @@ export default function Mega888AccountScreen(_props: { args?: unknown }) {
               style={{ flex: 1 }}
             />
             {roundButton('More', 0xe145, () =>
-              setTransferAmount((a) => plusAmount(chosenTransferAmount(a, balance), balance)),
+              setTransferAmount((a) => plusAmount(sliderPosition(a, balance), balance)),
             )}
           </div>
           <div style={{ height: 10 }} />

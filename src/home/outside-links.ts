@@ -49,7 +49,7 @@ export async function openExternalLink(channel: { url?: string | null }): Promis
 }
 
 /** Where the drawer's outside entry goes when the site names no address. */
-export const defaultExternalAddress = 'https://www.google.com/';
+const defaultExternalAddress = 'https://www.google.com/';
 
 /** Opens an outside address (the drawer's "External" entry); no address opens the default one. */
 export async function launchExternalUrl(address?: string | null): Promise<void> {

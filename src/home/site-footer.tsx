@@ -16,7 +16,7 @@ import { InfoPageController } from './pages/info-page-controller';
 import { staticFileUrl } from './site-pictures';
 
 /** The licence seal shown on sites that run under that licence. */
-export const licenceSealPath = '/static/site/licence-seal.svg';
+const licenceSealPath = '/static/site/licence-seal.svg';
 
 const mutedLilac = 0xff8f88cf;
 const mailGreen = 0xff22c55e;
@@ -28,7 +28,7 @@ export interface FooterColumn {
   faq: boolean;
 }
 
-export function footerColumns(texts: AppTexts): FooterColumn[] {
+function footerColumns(texts: AppTexts): FooterColumn[] {
   return [
     { title: texts.aboutUs, links: [texts.promotion, texts.partners], faq: false },
     {
@@ -67,7 +67,7 @@ export function footerColumns(texts: AppTexts): FooterColumn[] {
  * A footer link's tap: the promotions screen, or the info pages opened on the tapped page. Both open over the page
  * that shows the footer, on its own navigator: a page above the shell would otherwise hide them.
  */
-export function openFooterLink(
+function openFooterLink(
   navigator: NavigatorState | null,
   info: InfoPageController,
   texts: AppTexts,

@@ -11,7 +11,7 @@ export type LocaleName =
 export type AppTexts = TextTable & { readonly localeName: LocaleName };
 
 /** Language codes with a text set; the region is only looked at for Chinese. */
-export const supportedLanguageCodes = [
+const supportedLanguageCodes = [
   'bn',
   'en',
   'hi',
@@ -63,13 +63,13 @@ const loadedSets = new Map<LocaleName, AppTexts>([['en', AppTextsEn]]);
 const pendingSets = new Map<LocaleName, Promise<AppTexts>>();
 
 /** The text set a locale selects, or none when its language has no set. */
-export function textSetNameOf(locale: Locale): LocaleName | null {
+function textSetNameOf(locale: Locale): LocaleName | null {
   const language = canonicalLanguageCode(locale);
   if (language === 'zh' && canonicalCountryCode(locale) === 'HK') return 'zh_HK';
   return (supportedLanguageCodes as readonly string[]).includes(language) ? (language as LocaleName) : null;
 }
 
-export function unsupportedLocaleError(locale: Locale): Error {
+function unsupportedLocaleError(locale: Locale): Error {
   return new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
   );

@@ -8,7 +8,7 @@ const flagUrls = import.meta.glob<string>('../assets/images/flag/*.svg', {
 });
 
 /** The bundled address of a language's flag image. */
-export function languageFlagUrl(language: AppLanguage): string | undefined {
+function languageFlagUrl(language: AppLanguage): string | undefined {
   return flagUrls[`../${languageFlagAsset(language)}`];
 }
 

@@ -25,7 +25,7 @@ export async function onLanguageSelected(language: AppLanguage, registry: Contro
 }
 
 /** What follows the chosen language a moment later: the lobby back on slots, in the new language. */
-export function refreshAfterLanguageChange(registry: ControllerRegistry): void {
+function refreshAfterLanguageChange(registry: ControllerRegistry): void {
   // Nothing to rebuild once the app frame is gone.
   if (!appTextsOf()) return;
   for (const follower of languageFollowers()) follower.afterChoice?.(registry);

@@ -42,7 +42,3 @@ export function localeText(locale: Locale): string {
   const language = canonicalLanguageCode(locale);
   return region ? `${language}_${region}` : language;
 }
-
-export function sameLocale(a: Locale, b: Locale): boolean {
-  return localeTag(a) === localeTag(b);
-}

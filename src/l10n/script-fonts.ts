@@ -42,7 +42,7 @@ export function scriptSheetOfFamily(family: string): ScriptSheet | null {
 const loaded = new Map<ScriptSheet, Promise<void>>();
 
 /** Fetches a script's faces once; a failed fetch may be tried again. */
-export function loadScriptSheet(sheet: ScriptSheet): Promise<void> {
+function loadScriptSheet(sheet: ScriptSheet): Promise<void> {
   let pending = loaded.get(sheet);
   if (!pending) {
     pending = sheets[sheet]().then(

@@ -4,8 +4,6 @@ import { AppGlobals } from '../components/app-globals';
 import { type AppTexts, AppTextsEn, loadedAppTexts, type TextKey } from './app-texts';
 import { languageCatalog, textLocaleOf } from './language-catalog';
 
-export type { HomeGameCategory };
-
 // What the web settings feed besides themselves: the texts of the current language and the home game
 // categories. The features that show them own the screens around these.
 
@@ -30,7 +28,7 @@ const homeCategoryOrder: Array<[SiteCategorySlug, TextKey]> = [
 ];
 
 /** The home category tabs: one per category with featured games, titled in the current language. */
-export function homeCategoriesOf(categories: SiteCategories | null | undefined, texts: AppTexts): HomeGameCategory[] {
+function homeCategoriesOf(categories: SiteCategories | null | undefined, texts: AppTexts): HomeGameCategory[] {
   if (!categories) return [];
   return homeCategoryOrder
     .filter(([slug]) => categories[slug].length > 0)

@@ -8,10 +8,10 @@ import { nullableBool as bool, nullableInt as int, nullableText as text } from '
 
 // ---- "getMyInfo" ----
 
-export const myInfoSchema = z.object({ country: text(), dob: text(), identity: text(), address: text() });
-export type MyInfo = z.infer<typeof myInfoSchema>;
+const myInfoSchema = z.object({ country: text(), dob: text(), identity: text(), address: text() });
+type MyInfo = z.infer<typeof myInfoSchema>;
 
-export function myInfoToJson(m: MyInfo): Record<string, unknown> {
+function myInfoToJson(m: MyInfo): Record<string, unknown> {
   return { country: m.country ?? null, dob: m.dob ?? null, identity: m.identity ?? null, address: m.address ?? null };
 }
 
@@ -24,16 +24,16 @@ export const myInfoResponseToJson = (r: MyInfoResponse) => ({ data: myInfoToJson
 
 // ---- "update-myinfo" ----
 
-export const myInfoUpdateDataSchema = z.object({
+const myInfoUpdateDataSchema = z.object({
   country: text(),
   identity: text(),
   isIdentityMasked: bool(),
   address: text(),
   dob: text(),
 });
-export type MyInfoUpdateData = z.infer<typeof myInfoUpdateDataSchema>;
+type MyInfoUpdateData = z.infer<typeof myInfoUpdateDataSchema>;
 
-export function myInfoUpdateDataToJson(d: MyInfoUpdateData): Record<string, unknown> {
+function myInfoUpdateDataToJson(d: MyInfoUpdateData): Record<string, unknown> {
   return {
     country: d.country ?? null,
     identity: d.identity ?? null,
@@ -77,7 +77,7 @@ export function myInfoUpdateResponseToJson(r: MyInfoUpdateResponse): Record<stri
 
 // ---- "update-mobile" ----
 
-export const mobileUpdateDataSchema = z.object({ mobile: text(), message: text(), status: int() });
+const mobileUpdateDataSchema = z.object({ mobile: text(), message: text(), status: int() });
 export const mobileUpdateResponseSchema = z.object({ data: z.nullish(mobileUpdateDataSchema) });
 export type MobileUpdateResponse = z.infer<typeof mobileUpdateResponseSchema>;
 
@@ -91,7 +91,7 @@ export function mobileUpdateResponseToJson(r: MobileUpdateResponse): Record<stri
 
 // ---- "update-email" ----
 
-export const emailUpdateDataSchema = z.object({ email: text(), email_verified: bool() });
+const emailUpdateDataSchema = z.object({ email: text(), email_verified: bool() });
 /** "data" must be an object. */
 export const emailUpdateResponseSchema = z.object({ data: emailUpdateDataSchema, message: text(), status: int() });
 export type EmailUpdateResponse = z.infer<typeof emailUpdateResponseSchema>;
@@ -108,16 +108,16 @@ export function emailUpdateResponseToJson(r: EmailUpdateResponse): Record<string
 
 // ---- two-factor authentication ----
 
-export const twoFactorSecretSchema = z.object({
+const twoFactorSecretSchema = z.object({
   secret: text(),
   qrcode_url: text(),
   qrcodeDataUrl: text(),
   enabled: bool(),
 });
 /** The shared secret, its QR code and whether two-factor sign-in is on. */
-export type TwoFactorSecret = z.infer<typeof twoFactorSecretSchema>;
+type TwoFactorSecret = z.infer<typeof twoFactorSecretSchema>;
 
-export function twoFactorSecretToJson(s: TwoFactorSecret): Record<string, unknown> {
+function twoFactorSecretToJson(s: TwoFactorSecret): Record<string, unknown> {
   return {
     secret: s.secret ?? null,
     qrcode_url: s.qrcode_url ?? null,
@@ -209,13 +209,13 @@ export function limitUpdateResultToJson(r: LimitUpdateResult): Record<string, un
 
 // ---- self-exclusion ----
 
-export const suspendOptionSchema = z.object({ type: text(), value: int() });
+const suspendOptionSchema = z.object({ type: text(), value: int() });
 /** One self-exclusion duration: a number and its unit ("Day", "Month", "Forever"). */
 export type SuspendOption = z.infer<typeof suspendOptionSchema>;
 
-export const suspendOptionToJson = (o: SuspendOption) => ({ type: o.type ?? null, value: o.value ?? null });
+const suspendOptionToJson = (o: SuspendOption) => ({ type: o.type ?? null, value: o.value ?? null });
 
-export const suspendInfoSchema = z.object({
+const suspendInfoSchema = z.object({
   suspendedDates: text(),
   selectedOption: text(),
   isAdminSuspend: bool(),
@@ -223,9 +223,9 @@ export const suspendInfoSchema = z.object({
   message: text(),
   options: z.nullish(z.array(suspendOptionSchema)),
 });
-export type SuspendInfo = z.infer<typeof suspendInfoSchema>;
+type SuspendInfo = z.infer<typeof suspendInfoSchema>;
 
-export function suspendInfoToJson(s: SuspendInfo): Record<string, unknown> {
+function suspendInfoToJson(s: SuspendInfo): Record<string, unknown> {
   const json: Record<string, unknown> = {
     suspendedDates: s.suspendedDates ?? null,
     selectedOption: s.selectedOption ?? null,

@@ -14,9 +14,9 @@ export interface ContactButtonsContent {
   chatUrl?: string | null;
 }
 
-export const liveChatUnavailableText = 'Unable to launch Livechat';
-export const mailUnavailableText = "You Don't Have Mail in Your Device.Unable to Redirect Mail...";
-export const whatsappUnavailableText = "You Don't Have Whatsapp in Your Device.Unable to Redirect Whatsapp...";
+const liveChatUnavailableText = 'Unable to launch Livechat';
+const mailUnavailableText = "You Don't Have Mail in Your Device.Unable to Redirect Mail...";
+const whatsappUnavailableText = "You Don't Have Whatsapp in Your Device.Unable to Redirect Whatsapp...";
 
 const gold = 0xffffc107;
 

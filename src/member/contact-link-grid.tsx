@@ -9,7 +9,7 @@ import { ContactLinksController, type LinkItem } from './contact-links-controlle
 // Glyphs of the "Material Design Icons" font by the names the strip uses.
 const mdiGlyphs: Readonly<Record<string, number>> = { whatsapp: 0xf05a3 };
 
-export const linkItemSize = 49;
+const linkItemSize = 49;
 
 function LinkItemFace({ item }: { item: LinkItem }) {
   const mdi = item.icon ? mdiGlyphs[item.icon] : undefined;

@@ -5,7 +5,7 @@ import { AppButton } from '../components/app-button';
 import { AppImage } from '../components/app-image';
 import { showBirthdayPicker } from '../components/birthday-dialog';
 import { argbToCss } from '../components/colors';
-import { CountryCodeSearchList } from '../components/dropdowns';
+import { SearchableDropdown } from '../components/dropdowns';
 import { IconSectionTitle } from '../components/form-controls';
 import { MaterialIcon } from '../components/material-icon';
 import { AppTextField, digitsOnlyFormatter } from '../components/text-field';
@@ -46,7 +46,7 @@ export function MyInfoPage() {
   const countries = settings.countryList?.data?.view?.country_list ?? [];
   // until the member picks one, the boxes show the country on file
   const countryHint = settings.selectedCountry || memberCentreLabels.countrySearchHint;
-  const countryBox = <CountryCodeSearchList hint={countryHint} countries={countries} settings={settings} />;
+  const countryBox = <SearchableDropdown hint={countryHint} countries={countries} settings={settings} />;
 
   const pickBirthday = () => {
     const handle = showBirthdayPicker(

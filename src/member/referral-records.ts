@@ -3,7 +3,7 @@ import { nullableText as text } from '../app/json-fields';
 
 // The answer of "getReferral": the referral programme's type, its commission tiers and the details text.
 
-export const referralLevelsSchema = z.object({
+const referralLevelsSchema = z.object({
   MaxLvl: text(),
   ReffLvl1: text(),
   ReffLvl2: text(),
@@ -11,9 +11,9 @@ export const referralLevelsSchema = z.object({
   Title: text(),
 });
 /** One commission tier. */
-export type ReferralLevels = z.infer<typeof referralLevelsSchema>;
+type ReferralLevels = z.infer<typeof referralLevelsSchema>;
 
-export const referralLevelsToJson = (l: ReferralLevels) => ({
+const referralLevelsToJson = (l: ReferralLevels) => ({
   MaxLvl: l.MaxLvl ?? null,
   ReffLvl1: l.ReffLvl1 ?? null,
   ReffLvl2: l.ReffLvl2 ?? null,

@@ -14,7 +14,7 @@ export interface SecureStorePort {
   remove(key: string): Promise<void>;
 }
 
-export interface MultipartFile {
+interface MultipartFile {
   filename: string;
   contentType: string;
   data: Uint8Array;

@@ -20,7 +20,7 @@ import {
   reportDate,
 } from './report-rules';
 
-export const dateRangeFilterRoute = 'dateRangeFilter';
+const dateRangeFilterRoute = 'dateRangeFilter';
 
 const calendarVars = {
   '--rdp-accent-color': argbToCss(0xff374cf8),
@@ -33,7 +33,7 @@ const calendarVars = {
 } as CSSProperties;
 
 /** "5 May 2024, Sunday", with ", selected" for a day of the range. */
-export function dayButtonLabel(date: Date, selected: boolean): string {
+function dayButtonLabel(date: Date, selected: boolean): string {
   return `${format(date, 'd MMMM yyyy, EEEE')}${selected ? ', selected' : ''}`;
 }
 

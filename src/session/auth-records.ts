@@ -25,9 +25,9 @@ export function captchaImageBase64(captcha: CaptchaResponse | null): string | nu
 
 /** The forgot-password request and its answer: one record, read with the OTP records' reader. */
 export type OtpRequest = z.infer<typeof forgotPasswordAnswerSchema>;
-export type OtpResponse = NonNullable<OtpRequest['data']>;
+type OtpResponse = NonNullable<OtpRequest['data']>;
 
-export const otpResponseToJson = (r: OtpResponse) => ({
+const otpResponseToJson = (r: OtpResponse) => ({
   message: r.message ?? null,
   status: r.status ?? null,
   otp_prefix: r.otp_prefix ?? null,

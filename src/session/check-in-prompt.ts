@@ -2,7 +2,7 @@ import { getSharedPreferences, prefKeys } from '../app/preferences';
 import type { MemberProfile } from '../member/member-profile';
 
 /** The preference that remembers the day the check-in prompt was last shown to this player. */
-export function checkInPromptKey(playerId: number | null | undefined): string {
+function checkInPromptKey(playerId: number | null | undefined): string {
   return playerId === null || playerId === undefined
     ? prefKeys.checkInDialogStatus
     : `${prefKeys.checkInDialogStatus}-${playerId}`;

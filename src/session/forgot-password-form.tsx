@@ -16,7 +16,7 @@ import { ForgotPasswordOtpStep } from './forgot-password-otp-step';
 import { OtpController, unfocusScreen } from './otp-controller';
 
 /** The captcha picture; a tap fetches a new one. An answer without an image shows an empty box. */
-export function CaptchaImage({ form, height }: { form: AuthFormController; height: number }) {
+function CaptchaImage({ form, height }: { form: AuthFormController; height: number }) {
   const scope = useScreenScope();
   const base64 = captchaImageBase64(form.captcha);
   const src = useMemo(() => (base64 ? captchaDataUrl(base64) : ''), [base64]);

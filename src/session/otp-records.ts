@@ -13,7 +13,7 @@ const flagOff = () =>
 
 // ---- "get-otp" ----
 
-export const otpPrefixDataSchema = z.object({ otp_prefix: text() });
+const otpPrefixDataSchema = z.object({ otp_prefix: text() });
 
 export const getOtpRecordSchema = z.object({
   mobileno: text(),
@@ -43,16 +43,16 @@ export function getOtpRecordToJson(r: GetOtpRecord): Record<string, unknown> {
 
 // ---- "verify-otp" ----
 
-export const verifyOtpResultSchema = z.object({
+const verifyOtpResultSchema = z.object({
   status: bool(),
   success_code: text(),
   now: text(),
   msg: text(),
   attempts: int(),
 });
-export type VerifyOtpResult = z.infer<typeof verifyOtpResultSchema>;
+type VerifyOtpResult = z.infer<typeof verifyOtpResultSchema>;
 
-export function verifyOtpResultToJson(r: VerifyOtpResult): Record<string, unknown> {
+function verifyOtpResultToJson(r: VerifyOtpResult): Record<string, unknown> {
   return {
     status: r.status ?? null,
     success_code: r.success_code ?? null,
@@ -96,8 +96,7 @@ export function verifyOtpRecordToJson(r: VerifyOtpRecord): Record<string, unknow
 
 // ---- "forgotPassword/verifyOtp" ----
 
-export const urlTokenDataSchema = z.object({ url: text(), token: text() });
-export type UrlTokenData = z.infer<typeof urlTokenDataSchema>;
+const urlTokenDataSchema = z.object({ url: text(), token: text() });
 
 export const forgotOtpVerifyResponseSchema = z.object({
   status: int(),
@@ -119,7 +118,7 @@ export function forgotOtpVerifyResponseToJson(r: ForgotOtpVerifyResponse): Recor
 
 // ---- the forgot-password answer ("forgotPassword", "forgotPassword/resendSmsOtp") ----
 
-export const otpResponseSchema = z.object({ message: text(), status: bool(), otp_prefix: text() });
+const otpResponseSchema = z.object({ message: text(), status: bool(), otp_prefix: text() });
 
 export const forgotPasswordAnswerSchema = z.object({
   communicationType: text(),

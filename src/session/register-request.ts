@@ -15,13 +15,13 @@ import { birthdayText, type RegisterForm, registerFormToJson } from './register-
 import { RegisterType, registerTypeApiValue } from './register-type';
 import type { RegisterViewResponse } from './register-view';
 
-export const lineIdPattern = '^[a-z0-9_\\-\\.]+$';
-export const emailPattern = '^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,4}$';
-export const mobilePattern = '^[0-9]{5,20}$';
-export const cpfPattern = '^\\d{3}\\.\\d{3}\\.\\d{3}-\\d{2}$';
+const lineIdPattern = '^[a-z0-9_\\-\\.]+$';
+const emailPattern = '^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,4}$';
+const mobilePattern = '^[0-9]{5,20}$';
+const cpfPattern = '^\\d{3}\\.\\d{3}\\.\\d{3}-\\d{2}$';
 
 /** The trimmed text passes when it is not empty and matches; a failure shows the message as a toast. */
-export function validateRegisterField(
+function validateRegisterField(
   scope: ScreenScope,
   controller: TextFieldController,
   message: string,
@@ -50,7 +50,7 @@ export function registrationSettingsOf(
   };
 }
 
-export interface RegistrationInput {
+interface RegistrationInput {
   auth: AuthFormController;
   otp: OtpController;
   type: RegisterType;
@@ -62,7 +62,7 @@ export interface RegistrationInput {
  * Runs the rules in their order. Either the first failed rule's message, or the request body.
  * Reads the controllers' present values and changes nothing.
  */
-export function checkRegistration(
+function checkRegistration(
   scope: ScreenScope,
   input: RegistrationInput,
   texts: AppTexts,

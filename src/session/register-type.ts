@@ -2,12 +2,10 @@
 export const RegisterType = { email: 'email', phone: 'phone', line: 'line' } as const;
 export type RegisterType = (typeof RegisterType)[keyof typeof RegisterType];
 
-export const registerTypes: readonly RegisterType[] = [RegisterType.email, RegisterType.phone, RegisterType.line];
+const registerTypes: readonly RegisterType[] = [RegisterType.email, RegisterType.phone, RegisterType.line];
 
 /** The value the API knows a type by ("regTypeOptions", "UserIdType"). */
 export const registerTypeApiValue: Record<RegisterType, string> = { email: 'email', phone: 'mobileno', line: 'lineid' };
-
-export const registerTypeCode: Record<RegisterType, string> = { email: '1', phone: '3', line: '2' };
 
 /** The offered types for a list of API values: all three for none or an empty list, else the listed ones in the fixed order. */
 export function registerTypesOffered(apiValues: readonly string[] | null | undefined): RegisterType[] {

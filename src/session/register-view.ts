@@ -4,13 +4,13 @@ import { nullableBool as bool, nullableInt as int, nullableText as text } from '
 // The "getRegisterView" answer: what the registration form offers. The app uses its register token
 // and the offered identifier types; the other fields are kept as read.
 
-export const registerBankSchema = z.object({ BankID: int(), BankName: text(), BankUniqueCode: text() });
-export type RegisterBank = z.infer<typeof registerBankSchema>;
+const registerBankSchema = z.object({ BankID: int(), BankName: text(), BankUniqueCode: text() });
+type RegisterBank = z.infer<typeof registerBankSchema>;
 
-export const registerEwalletSchema = z.object({ EwalletID: int(), EwalletName: text() });
-export type RegisterEwallet = z.infer<typeof registerEwalletSchema>;
+const registerEwalletSchema = z.object({ EwalletID: int(), EwalletName: text() });
+type RegisterEwallet = z.infer<typeof registerEwalletSchema>;
 
-export const registerViewSchema = z.object({
+const registerViewSchema = z.object({
   isEwallet: bool(),
   BankList: z.nullish(z.array(registerBankSchema)),
   EwalletList: z.nullish(z.array(registerEwalletSchema)),
@@ -42,7 +42,7 @@ const registerEwalletToJson = (e: RegisterEwallet) => ({
 });
 
 /** The two lists only when set, every other key always. */
-export function registerViewToJson(v: RegisterView): Record<string, unknown> {
+function registerViewToJson(v: RegisterView): Record<string, unknown> {
   const json: Record<string, unknown> = { isEwallet: v.isEwallet ?? null };
   if (v.BankList) json.BankList = v.BankList.map(registerBankToJson);
   if (v.EwalletList) json.EwalletList = v.EwalletList.map(registerEwalletToJson);

@@ -17,7 +17,7 @@ import { AuthFormController } from './auth-form-controller';
 import { MemberSessionController } from './member-session-controller';
 import { OtpController } from './otp-controller';
 
-export const testBaseUrl = 'http://operator.test/api/';
+const testBaseUrl = 'http://operator.test/api/';
 
 // the shell and its first pages are a guest's too, as in the route table
 const plainRoute = (settings: RouteSettings) => ({

@@ -16,7 +16,7 @@ export const SocialProvider = {
 export type SocialProvider = (typeof SocialProvider)[keyof typeof SocialProvider];
 
 /** The "idp"."name" of the "authViaIdp" request for a Firebase provider id. */
-export function idpNameOf(providerId: string | null | undefined): string {
+function idpNameOf(providerId: string | null | undefined): string {
   switch (providerId) {
     case 'google.com':
       return 'google';
@@ -125,7 +125,7 @@ export async function signInWithSocialProvider(
 }
 
 /** Closes the chooser's loading dialog and hands the signed-in Firebase user to the session store. */
-export async function completeSocialSignIn(
+async function completeSocialSignIn(
   scope: ScreenScope,
   user: FirebaseUserInfo,
   provider: SocialProvider,
@@ -148,7 +148,7 @@ export async function completeSocialSignIn(
 }
 
 /** Signs out of Firebase; an error is logged and otherwise ignored. */
-export async function firebaseSignOut(provider: SocialProvider): Promise<void> {
+async function firebaseSignOut(provider: SocialProvider): Promise<void> {
   try {
     await platform().firebase.signOut();
   } catch (error) {

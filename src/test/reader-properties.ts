@@ -37,7 +37,7 @@ export interface ReaderSpec<T> {
 }
 
 /** Absent and null both mean none: object keys holding either are dropped before comparing. */
-export function noneAlike(value: unknown): unknown {
+function noneAlike(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(noneAlike);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
   const out: Record<string, unknown> = {};

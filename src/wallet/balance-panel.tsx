@@ -11,7 +11,7 @@ import { fetchReferralWalletBalance } from './referral-balance';
 export const refreshGreen = 0xff22c55e;
 
 /** A balance as the panel shows it: the currency and the stored text as it is; nothing to show reads "0.00". */
-export function walletLineValue(balance: string | null | undefined, currency: string | null | undefined): string {
+function walletLineValue(balance: string | null | undefined, currency: string | null | undefined): string {
   const shownCurrency = currency?.toUpperCase() ?? '';
   const v = balance ?? 'null';
   if (v === 'null' || v === '' || v === '0') return shownCurrency ? `${shownCurrency}  0.00` : '0.00';

@@ -15,11 +15,11 @@ export function jsonTextForm(value: unknown): string | null {
   return String(value);
 }
 
-export const walletBalanceSchema = z.object({
+const walletBalanceSchema = z.object({
   WalletAmt: text(),
   ReferralWalletAmt: z.pipe(z.optional(z.unknown()), z.transform(jsonTextForm)),
 });
-export type WalletBalance = z.infer<typeof walletBalanceSchema>;
+type WalletBalance = z.infer<typeof walletBalanceSchema>;
 
 export const walletBalanceResponseSchema = z.object({
   // required: an answer without an object here cannot be read
@@ -35,7 +35,7 @@ export function parseWalletBalanceResponse(body: string): WalletBalanceResponse 
   return walletBalanceResponseSchema.parse(json);
 }
 
-export function walletBalanceToJson(b: WalletBalance): Record<string, unknown> {
+function walletBalanceToJson(b: WalletBalance): Record<string, unknown> {
   return { WalletAmt: b.WalletAmt, ReferralWalletAmt: b.ReferralWalletAmt };
 }
 

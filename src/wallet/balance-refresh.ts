@@ -33,7 +33,7 @@ export function onUserBalanceLoaded(session: MemberSessionController, body: stri
   session.notifyListeners();
 }
 
-export function onUserBalanceFailed(scope: ScreenScope, failure: ApiFailure): void {
+function onUserBalanceFailed(scope: ScreenScope, failure: ApiFailure): void {
   showWarningAlert(scope, failure.message ?? '');
 }
 

@@ -11,10 +11,10 @@ import { refreshGreen } from './balance-panel';
 import { ProviderWalletController } from './provider-wallet-controller';
 import { appWalletMap, refreshAppWalletBalance, transferAppWalletToMain } from './provider-wallets';
 
-export const walletLineHeight = 60;
+const walletLineHeight = 60;
 
 /** A wallet's balance line: the member's currency in capitals, a blank, the money text. */
-export function appWalletBalanceText(balance: string, currency: string | null | undefined): string {
+function appWalletBalanceText(balance: string, currency: string | null | undefined): string {
   const amount = formatMoneyText(balance);
   return currency ? `${currency.toUpperCase()} ${amount}` : amount;
 }

@@ -19,7 +19,7 @@ import { gatewayPageContent } from './deposit/deposit-rules';
 import { openPaymentWebPage } from './deposit/payment-web-page';
 
 /** The status chip's colour: by the exact title, blue for any other. */
-export function statusChipColor(title: string | null | undefined): Argb {
+function statusChipColor(title: string | null | undefined): Argb {
   switch (title) {
     case 'Rejected':
       return 0xfff44336;
@@ -33,12 +33,12 @@ export function statusChipColor(title: string | null | undefined): Argb {
 }
 
 /** A pending gateway deposit (status 1 or 5 with an address) can be continued from its card. */
-export function canProceed(entry: Pick<RecentBankTransaction, 'status' | 'actions'>): boolean {
+function canProceed(entry: Pick<RecentBankTransaction, 'status' | 'actions'>): boolean {
   return (entry.status === 1 || entry.status === 5) && typeof entry.actions === 'string' && entry.actions !== '';
 }
 
 /** The amounts as the card shows them: an absent debit or credit reads "0.00", an empty credit too. */
-export function cardAmounts(entry: Pick<RecentBankTransaction, 'debit' | 'credit'>): { debit: string; credit: string } {
+function cardAmounts(entry: Pick<RecentBankTransaction, 'debit' | 'credit'>): { debit: string; credit: string } {
   const debit = jsonTextForm(entry.debit) ?? '0.00';
   const credit = entry.credit === null || entry.credit === undefined || entry.credit === '' ? '0.00' : entry.credit;
   return { debit, credit };

@@ -5,11 +5,9 @@ import { showWarningAlert } from '../app/api/failure-alerts';
 import { RequestLine } from '../app/api/request-asker';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { MemberSessionController } from '../session/member-session-controller';
-import { parseWalletBalanceResponse, type WalletBalanceResponse } from './balance-records';
+import { parseWalletBalanceResponse } from './balance-records';
 
-/** Both balance answers share one envelope. */
-export type BalanceResponse = WalletBalanceResponse;
-export const parseBalanceResponse = parseWalletBalanceResponse;
+const parseBalanceResponse = parseWalletBalanceResponse;
 
 /**
  * The "getUserRefWalletBal" answer: its referral amount becomes the profile's commission balance

@@ -12,10 +12,10 @@ export type AnswerOutcome<T> =
 /** How a call of an action ended: its answer's outcome, a call that failed, or nobody's answer any more. */
 export type ActionOutcome<T> = AnswerOutcome<T> | { kind: 'failed'; message: string } | { kind: 'superseded' };
 
-export const done = <T>(answer: T): AnswerOutcome<T> => ({ kind: 'done', answer });
+const done = <T>(answer: T): AnswerOutcome<T> => ({ kind: 'done', answer });
 
 /** A refusal shows the server's message, or "Something went wrong" when it gave none. */
-export function refused<T>(message: string | null | undefined, answer?: T | null): AnswerOutcome<T> {
+function refused<T>(message: string | null | undefined, answer?: T | null): AnswerOutcome<T> {
   const text = message || genericFailureText;
   return answer == null ? { kind: 'refused', message: text } : { kind: 'refused', message: text, answer };
 }

@@ -17,7 +17,7 @@ export function setApiTimeoutsForTesting(value: { sendMs: number; receiveMs: num
   timeouts = value ? { ...value } : { ...defaultTimeouts };
 }
 
-export type ApiHeaders = Array<[string, string]>;
+type ApiHeaders = Array<[string, string]>;
 export type QueryMap = Record<string, unknown>;
 
 /** Only 200 is a success; 201, 204 and redirects are HTTP errors. */
@@ -26,7 +26,7 @@ export function acceptOnlyStatus200(status: number): boolean {
 }
 
 /** The common headers of every request, in send order. */
-export async function buildApiHeaders(multipart = false): Promise<ApiHeaders> {
+async function buildApiHeaders(multipart = false): Promise<ApiHeaders> {
   const cookie = await readSessionCookie();
   const { countryCode, langCode } = languageHeaders();
   const headers: ApiHeaders = [
@@ -88,7 +88,7 @@ function dataText(response: HttpResponse): string {
  * it is sent: an answer that is the same for anyone (the site's configuration and pages, the lobby), kept
  * when the member changes. The list of site-wide requests is short on purpose.
  */
-export type Audience = 'member' | 'site';
+type Audience = 'member' | 'site';
 
 /** What every call states: the line its choice is on (or 'one-off'), and whom it is for. */
 export interface RequestKind {

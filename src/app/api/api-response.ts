@@ -9,7 +9,7 @@ export class ApiResponseError extends HttpTransportError {
 }
 
 /** The answer of a JSON-declared body could not be decoded. */
-export class ApiDecodeError extends Error {
+class ApiDecodeError extends Error {
   constructor() {
     super('malformed JSON answer');
     this.name = 'ApiDecodeError';

@@ -23,17 +23,7 @@ export const failed = (failure: ApiFailure): CallResult => ({ ok: false, failure
 export const succeeded = (value: string): CallResult => ({ ok: true, value });
 export const superseded = (): CallResult => ({ ok: false, superseded: true });
 
-/** Folds a result into exactly one of two handlers; a superseded one reaches neither and gives none. */
-export function foldResult<T>(
-  result: CallResult,
-  onFailure: (failure: ApiFailure) => T,
-  onSuccess: (value: string) => T,
-): T | undefined {
-  if (result.ok) return onSuccess(result.value);
-  return result.superseded ? undefined : onFailure(result.failure);
-}
-
-export const timeoutText = 'Request timeout, please try again after sometime!';
+const timeoutText = 'Request timeout, please try again after sometime!';
 export const genericFailureText = 'Something went wrong';
 
 /** A send or receive timeout. */

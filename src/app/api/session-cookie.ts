@@ -7,7 +7,7 @@ import { getSharedPreferences, prefKeys } from '../preferences';
 // the secure store, and sent with every request. The load balancer's stickiness value is kept apart
 // so that every stored text carries one.
 
-export const defaultStickyValue = 'sticky.2;';
+const defaultStickyValue = 'sticky.2;';
 const stickyName = 'Application_STICKY';
 
 /** Cookie attributes and the tail of an "expires" date, which a split of a merged header leaves behind. */

@@ -4,8 +4,8 @@ import type { ScreenScope } from '../navigation/screen-scope';
 import type { ApiFailure } from './call-result';
 import { outermostNavigator, showSessionNotice } from './failure-alerts';
 
-export const sessionExpiredTitle = 'Warning';
-export const sessionExpiredMessage = 'Please Login to proceed, Your session may have expired';
+const sessionExpiredTitle = 'Warning';
+const sessionExpiredMessage = 'Please Login to proceed, Your session may have expired';
 
 // The server's texts for an ended session, compared whole after lower-casing.
 const csrfMismatch = 'csrf token mismatch';
@@ -16,7 +16,7 @@ const expiredMessages = new Set([
 ]);
 
 /** Whether the failure's texts say that the server session has ended (status 440 aside). */
-export function isSessionExpiryText(failure: ApiFailure): boolean {
+function isSessionExpiryText(failure: ApiFailure): boolean {
   const error = failure.error?.toLowerCase();
   const message = failure.message?.toLowerCase();
   return error === csrfMismatch || (message !== undefined && expiredMessages.has(message));

@@ -46,8 +46,6 @@ export function useBackInterceptor(handler: (() => boolean) | null): void {
   }, [entry, handler]);
 }
 
-export { argbToCss };
-
 interface NavigatorHostProps {
   navigatorKey: GlobalNavigatorKey;
   /** The first page, by a name of the host's own generator (a test's pages too), which resolves it. */

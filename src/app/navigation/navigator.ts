@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../change-notifier';
 import { currentMemberScope, type MemberScope } from '../member-scope';
 import type { ArgsOf, RouteName } from '../routes/route-arguments';
 
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteSettings {
   name?: string;

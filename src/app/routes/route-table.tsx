@@ -12,7 +12,7 @@ import type { RouteName, RouteScreenProps } from './route-arguments';
  * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
  * pause begins, so that the answers are there, or on their way, when the screen mounts.
  */
-export interface ScreenModule<N extends RouteName = RouteName> {
+interface ScreenModule<N extends RouteName = RouteName> {
   default: ComponentType<RouteScreenProps<N>>;
   prepareScreen?: (scope: ScreenScope) => void;
 }
@@ -145,7 +145,7 @@ function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
  * Loads the screen a name opens and starts the requests for what it shows first; resolves once the
  * modules are there. The answers are not waited for: the screen shows them as they arrive.
  */
-export async function preloadRoute(scope: ScreenScope, name: RouteName): Promise<void> {
+async function preloadRoute(scope: ScreenScope, name: RouteName): Promise<void> {
   const targetName = resolveRouteTarget(scope.registry, name);
   const target = targetsByName[targetName];
   if (!('load' in target)) return;

@@ -17,40 +17,6 @@ import type { ControllerRegistry } from '../registry';
 import { setPendingStartRoute } from '../start-route';
 import styles from './app-root.module.css';
 
-export const appBackgroundColor = 0xff0b081c;
-
-/** Supported locales of the app frame, in order. */
-export const supportedLocales = [
-  'bn',
-  'en',
-  'hi',
-  'id',
-  'km',
-  'ms',
-  'ne',
-  'pt',
-  'sw',
-  'ta',
-  'th',
-  'tl',
-  'ur',
-  'vi',
-  'zh_HK',
-  'zh',
-] as const;
-
-/** Locale resolution keeps the locale it is given, whatever the supported list. */
-export function keepDeviceLocale<T>(locale: T): T {
-  return locale;
-}
-
-export { setAppLocale } from '../../l10n/root-locale';
-
-/** Restores the stored language choice, by the site's country when nothing is stored. */
-export function restoreSavedLanguage(options: { countryCode?: string | null } = {}): Promise<boolean> {
-  return languageCatalog.restoreSavedLanguage(options);
-}
-
 /**
  * Hands in the app's wiring and wraps the app frame with the registry: one controller instance per type
  * for the whole run.
@@ -67,7 +33,7 @@ export function buildProviderTree(wiring: AppWiring): ReactNode {
   );
 }
 
-export interface AppFrameProps {
+interface AppFrameProps {
   registry: ControllerRegistry;
   /** The app frame's routes, from the route table. */
   generateRoute: AppWiring['routes']['generateRootRoute'];
@@ -75,7 +41,7 @@ export interface AppFrameProps {
   wrap?: (frame: ReactNode) => ReactNode;
 }
 
-export function AppRoot({ registry, generateRoute }: AppFrameProps) {
+function AppRoot({ registry, generateRoute }: AppFrameProps) {
   const [observers] = useState(() => [analyticsObserver((name) => platform().firebase.logScreenView(name))]);
   const [generator] = useState(
     () => (settings: { name?: string; arguments?: unknown }) => generateRoute(registry, settings),

@@ -4,7 +4,7 @@ import { type ScreenScope, siteContext } from '../../app/navigation/screen-scope
 import type { ControllerRegistry } from '../../app/registry';
 import { ensureSitePart } from '../../app/site-config';
 import { SiteConfigController } from '../../app/site-config-controller';
-import { CategorySelectionController } from '../../games/category-selection-controller';
+import type { CategorySelectionController } from '../../games/category-selection-controller';
 import { currentAppTexts } from '../../l10n/site-config-followup';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { buildSlotsGameTypeOptions, loadHomeGameSections } from '../shell/lobby-bridge';
@@ -63,9 +63,4 @@ export function showHomePopUpBanner(registry: ControllerRegistry): void {
 export function loadHomeAfterFirstFrame(scope: ScreenScope): void {
   showHomePopUpBanner(scope.registry);
   loadHomeGameSections(scope);
-}
-
-/** Makes sure the selection controller exists with its home state. */
-export function homeSelection(registry: ControllerRegistry): CategorySelectionController {
-  return registry.get(CategorySelectionController);
 }

@@ -4,11 +4,11 @@ import { jsonObjectText, pageSeoSchema, pageSeoToJson } from './page-seo';
 
 // The custom menu page's page data. "data", its "view" and its "seo" are required objects.
 
-export const customMenuViewSchema = z.object({
+const customMenuViewSchema = z.object({
   custom_menu_content: text(),
   custom_menu_content_mobile: text(),
 });
-export const customMenuPageDataSchema = z.object({ view: customMenuViewSchema, seo: pageSeoSchema });
+const customMenuPageDataSchema = z.object({ view: customMenuViewSchema, seo: pageSeoSchema });
 export const customMenuPageResponseSchema = z.object({ data: customMenuPageDataSchema, code: int() });
 export type CustomMenuPageResponse = z.infer<typeof customMenuPageResponseSchema>;
 

@@ -16,7 +16,7 @@ const listOr = <T extends z.ZodMiniType>(item: T) =>
 /** A list of texts; absent or null reads as empty, every item must be a text. */
 const textList = () => listOr(z.string());
 
-export const infoDefaultContentSchema = z.object({ titles: textList(), descriptions: textList() });
+const infoDefaultContentSchema = z.object({ titles: textList(), descriptions: textList() });
 export type InfoDefaultContent = z.infer<typeof infoDefaultContentSchema>;
 const defaultContentToJson = (c: InfoDefaultContent) => ({ titles: [...c.titles], descriptions: [...c.descriptions] });
 
@@ -48,7 +48,7 @@ function pageResponseToJson<V>(
 
 // ---- a plain page ----
 
-export const infoPageViewSchema = z.object(pageViewFields);
+const infoPageViewSchema = z.object(pageViewFields);
 export const infoPageResponseSchema = pageResponseOf(infoPageViewSchema);
 export type InfoPageResponse = z.infer<typeof infoPageResponseSchema>;
 
@@ -61,7 +61,7 @@ export const parseInfoPageResponse = (body: string): InfoPageResponse =>
 
 const anyValue = () => z.optional(z.unknown());
 
-export const termsEntrySchema = z.object({
+const termsEntrySchema = z.object({
   id: int(),
   agent_id: int(),
   title_lang_1: text(),
@@ -75,10 +75,9 @@ export const termsEntrySchema = z.object({
   created_at: text(),
   updated_at: text(),
 });
-export type TermsEntry = z.infer<typeof termsEntrySchema>;
 const termsEntryToJson = writerOf(termsEntrySchema);
 
-export const termsPageViewSchema = z.object({ terms_detail: listOr(termsEntrySchema), ...pageViewFields });
+const termsPageViewSchema = z.object({ terms_detail: listOr(termsEntrySchema), ...pageViewFields });
 export const termsPageResponseSchema = pageResponseOf(termsPageViewSchema);
 export type TermsPageResponse = z.infer<typeof termsPageResponseSchema>;
 
@@ -93,12 +92,12 @@ export const parseTermsPageResponse = (body: string): TermsPageResponse =>
 
 // ---- the banking FAQ ----
 
-export const bankingFaqViewSchema = z.object({
+const bankingFaqViewSchema = z.object({
   // absent or null leaves no list at all, which is not an empty list
   bankingOptionsList: z.nullish(z.array(bankingOptionSchema)),
   ...pageViewFields,
 });
-export const bankingFaqDataSchema = z.object({ view: z.nullish(bankingFaqViewSchema), seo: z.nullish(pageSeoSchema) });
+const bankingFaqDataSchema = z.object({ view: z.nullish(bankingFaqViewSchema), seo: z.nullish(pageSeoSchema) });
 export const bankingFaqResponseSchema = z.object({ data: z.nullish(bankingFaqDataSchema), code: int() });
 export type BankingFaqResponse = z.infer<typeof bankingFaqResponseSchema>;
 

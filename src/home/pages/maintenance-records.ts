@@ -18,7 +18,7 @@ export function parseMaintenanceDuration(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
-export const maintenanceContentSchema = z.object({
+const maintenanceContentSchema = z.object({
   content: text(),
   duration: z.pipe(
     z.optional(z.unknown()),
@@ -30,9 +30,9 @@ export const maintenanceContentSchema = z.object({
   whatsapp: text(),
   email: text(),
 });
-export type MaintenanceContent = z.infer<typeof maintenanceContentSchema>;
+type MaintenanceContent = z.infer<typeof maintenanceContentSchema>;
 
-export function maintenanceContentToJson(c: MaintenanceContent): Record<string, unknown> {
+function maintenanceContentToJson(c: MaintenanceContent): Record<string, unknown> {
   return {
     content: c.content ?? null,
     duration: c.duration ?? null,

@@ -34,15 +34,15 @@ export function preloadAppBarPanels(): void {
   MemberMenuPanel.preload();
 }
 
-export const brandGradientColors: readonly Argb[] = [0xff494af6, 0xff8817e7];
-export const lightGreyBorderColor: Argb = 0xffe5e7eb;
-export const lilacLabelColor: Argb = 0xff8f88cf;
+const brandGradientColors: readonly Argb[] = [0xff494af6, 0xff8817e7];
+const lightGreyBorderColor: Argb = 0xffe5e7eb;
+const lilacLabelColor: Argb = 0xff8f88cf;
 /** Background of the member app bar's panels. */
-export const panelNavy: Argb = 0xff131531;
+const panelNavy: Argb = 0xff131531;
 
 // Where the two colour schemes differ on the bars.
-export const menuDiscColor: Argb = 0xff2a3546;
-export const walletIconTint: Argb = 0xff7ddef1;
+const menuDiscColor: Argb = 0xff2a3546;
+const walletIconTint: Argb = 0xff7ddef1;
 const muted: Argb = 0xff4b4f7a;
 
 /** Whether the web settings turn the bottom bar on. */
@@ -51,7 +51,7 @@ export function bottomBarInUse(): boolean {
 }
 
 /** The member's balance as the bar shows it: currency in capitals, a space, the money text ("MYR 1,250.00"). */
-export function balanceText(profile: { currency?: string | null; Bal?: string | null } | null): string {
+function balanceText(profile: { currency?: string | null; Bal?: string | null } | null): string {
   const amount = formatMoneyText(profile?.Bal ?? null);
   const currency = profile?.currency?.toUpperCase() ?? '';
   return currency ? `${currency} ${amount}` : amount;
@@ -73,7 +73,7 @@ export function memberMenuEntries(texts: AppTexts): MemberMenuEntry[] {
 // ---- panels of the member app bar ----
 
 /** The close action of every panel here: the wallet panel is no longer open. */
-export function clearWalletPanelOpen(session: MemberSessionController): void {
+function clearWalletPanelOpen(session: MemberSessionController): void {
   session.setWalletPanelOpen(false);
 }
 
@@ -82,14 +82,14 @@ function panelOptions(session: MemberSessionController) {
   return { onClose: () => clearWalletPanelOpen(session), member: currentMemberScope() };
 }
 
-export function openWalletBalancesPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
+function openWalletBalancesPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
   return showSlidePanel(50, panelNavy, () => <WalletBalancesPanel barSize={barSize} />, anchor, 'bottom', {
     ...panelOptions(session),
     name: 'walletBalancesPanel',
   });
 }
 
-export function openAppWalletsPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
+function openAppWalletsPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
   return showSlidePanel(80, panelNavy, () => <AppWalletList barSize={barSize} />, anchor, 'bottom', {
     ...panelOptions(session),
     name: 'appWalletsPanel',
@@ -97,12 +97,7 @@ export function openAppWalletsPanel(session: MemberSessionController, anchor: El
 }
 
 /** The avatar's tap: the member menu, unless a wallet panel is open. */
-export function openMemberMenu(
-  session: MemberSessionController,
-  anchor: Element | null,
-  barSize: BarSize,
-  texts: AppTexts,
-) {
+function openMemberMenu(session: MemberSessionController, anchor: Element | null, barSize: BarSize, texts: AppTexts) {
   if (session.walletPanelOpen) return;
   void showSlidePanel(
     barSize.width * 0.35,
@@ -123,20 +118,20 @@ export function openMemberMenu(
 }
 
 /** The wallet icon's tap: the game-provider wallets when the site has them, else the two site balances. */
-export function openWalletPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
+function openWalletPanel(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
   if (session.walletPanelOpen) return;
   if (SiteConfigController.webSettings?.tw_games) void openAppWalletsPanel(session, anchor, barSize);
   else void openWalletBalancesPanel(session, anchor, barSize);
 }
 
 /** A balance tap: marks the wallet panel open, then shows the two balances. */
-export function onBalancePillTap(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
+function onBalancePillTap(session: MemberSessionController, anchor: Element | null, barSize: BarSize) {
   if (session.walletPanelOpen) return;
   session.setWalletPanelOpen(true);
   void openWalletBalancesPanel(session, anchor, barSize);
 }
 
-export const onWalletPillBalanceTap = onBalancePillTap;
+const onWalletPillBalanceTap = onBalancePillTap;
 
 // ---- views ----
 
@@ -156,7 +151,7 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
 }
 
 /** The site's logo; a tap goes back to the landing or the home dashboard. */
-export function AppLogo({ barSize }: { barSize: BarSize }) {
+function AppLogo({ barSize }: { barSize: BarSize }) {
   const registry = useRegistry();
   const logo = SiteConfigController.webSettings?.websiteLogo_mobile;
   if (!logo) return <div style={{ width: barSize.width / 4, height: barSize.height * 0.4 }} />;
@@ -229,7 +224,7 @@ function WalletPill({ height, balance, onBalanceTap, onWalletTap }: WalletPillPr
   );
 }
 
-export interface AppBarProps {
+interface AppBarProps {
   barSize: BarSize;
   logo: ReactNode;
   onMenu: () => void;
@@ -261,7 +256,7 @@ function useBalanceOnResume(session: MemberSessionController): void {
 }
 
 /** The signed-in member's bar: menu, logo, balance, wallet icon, avatar and inbox. */
-export function MemberAppBar({ barSize, logo, onMenu }: AppBarProps) {
+function MemberAppBar({ barSize, logo, onMenu }: AppBarProps) {
   const session = useWatch(useController(MemberSessionController));
   useBalanceOnResume(session);
   const texts = useAppTexts();
@@ -373,7 +368,7 @@ function GuestButton(props: {
 }
 
 /** The guest's bar: menu, logo, "Login" and "Sign Up". */
-export function GuestAppBar({ barSize, logo, onMenu }: AppBarProps) {
+function GuestAppBar({ barSize, logo, onMenu }: AppBarProps) {
   const texts = useAppTexts();
   const theme = useTheme();
   const screenWidth = barSize.width;

@@ -43,7 +43,7 @@ export const RewardProgram = {
 export type RewardProgram = (typeof RewardProgram)[keyof typeof RewardProgram];
 
 /** The programmes of the signed-in member: the lucky draw, then the mega prize, each when its flag is on. */
-export function activeRewardPrograms(
+function activeRewardPrograms(
   profile: { reward_program_status?: boolean | null; reward_program_mega_status?: boolean | null } | null,
 ): RewardProgram[] {
   const programs: RewardProgram[] = [];
@@ -64,7 +64,7 @@ function Gap({ height = 12 }: { height?: number }) {
   return <div style={{ height }} />;
 }
 
-export function DrawerRewardCard({ program }: { program: RewardProgram }) {
+function DrawerRewardCard({ program }: { program: RewardProgram }) {
   const unit = (n: number) => scaledSize(n);
   return (
     <button

@@ -13,7 +13,7 @@ type HomeCategory = { slug?: string | null };
 const homeCategories = () => AppGlobals.homeCategories as readonly HomeCategory[];
 
 /** The game list of a home category; the slots list starts on the slots game types. */
-export function openBannerCategory(slug: string, scope: ScreenScope): void {
+function openBannerCategory(slug: string, scope: ScreenScope): void {
   const categories = homeCategories();
   const index = categories.findIndex((c) => c.slug === slug);
   if (index < 0) return;
@@ -31,7 +31,7 @@ export function openBannerCategory(slug: string, scope: ScreenScope): void {
 const detailsInFlight = new Set<number>();
 
 /** Fetches one promotion and opens the promotions screen on it; a failure shows the warning alert. */
-export async function openPromotionDetail(scope: ScreenScope, id: number): Promise<void> {
+async function openPromotionDetail(scope: ScreenScope, id: number): Promise<void> {
   if (detailsInFlight.has(id)) return;
   detailsInFlight.add(id);
   try {

@@ -24,7 +24,7 @@ const categorySlugByLink: Readonly<Record<string, string>> = {
 };
 
 /** The category slug a banner path names; the empty text for any other path. */
-export function bannerLinkSlug(link: string): string {
+function bannerLinkSlug(link: string): string {
   return Object.hasOwn(categorySlugByLink, link) ? categorySlugByLink[link] : '';
 }
 

@@ -26,7 +26,7 @@ const referralRoute = '/RefferalPage';
 const badgeGradient = [0xffd9d9d9, 0xfff5f5f5, 0xffa6a6a6];
 
 /** The argument of a "/memberPromo" entry: 0 opens My Promo, 1 My Bonus. */
-export function memberPromoTab(label: string, myPromoLabel: string): number {
+function memberPromoTab(label: string, myPromoLabel: string): number {
   return label === myPromoLabel ? 0 : 1;
 }
 

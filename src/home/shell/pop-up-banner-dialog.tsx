@@ -12,7 +12,7 @@ import { platform } from '../../platform';
 import { isOutsideAddress } from '../../platform/outside-schemes';
 import styles from './pop-up-banner-dialog.module.css';
 
-export const popUpBannerRoute = 'popUpBanner';
+const popUpBannerRoute = 'popUpBanner';
 
 /** Whether a banner link may be handed to the platform: the same schemes as every outside address. */
 export const isOpenableBannerLink = isOutsideAddress;
@@ -23,7 +23,7 @@ export function bannerHtml(banner: PopUpBanner, host: string = staticFileUrl('')
   return html === null || html === undefined ? null : html.replaceAll('{{S3_Servername}}', host);
 }
 
-export interface PopUpBannerDialogProps {
+interface PopUpBannerDialogProps {
   /** The picture address; empty when the banner has none. */
   imageUrl: string;
   onTap: () => void;
@@ -32,7 +32,7 @@ export interface PopUpBannerDialogProps {
 }
 
 /** The pop-up banner's page: a close button over the picture, or over the banner's HTML. */
-export function PopUpBannerDialog({ imageUrl, onTap, html }: PopUpBannerDialogProps) {
+function PopUpBannerDialog({ imageUrl, onTap, html }: PopUpBannerDialogProps) {
   const close = useCloseOwnEntry();
   const size = useScreenSize();
   const box = {

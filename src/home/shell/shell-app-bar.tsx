@@ -7,7 +7,7 @@ import { CategorySelectionController } from '../../games/category-selection-cont
 import { MemberSessionController } from '../../session/member-session-controller';
 
 /** Builds the member or the guest app bar for the session (the home area's `buildAppBar`). */
-export type AppBarBuilder = (session: MemberSessionController, barSize: BarSize, onMenu: () => void) => ReactNode;
+type AppBarBuilder = (session: MemberSessionController, barSize: BarSize, onMenu: () => void) => ReactNode;
 
 export interface ShellAppBarProps {
   /** The size the bar asks its scaffold for. */

@@ -92,8 +92,8 @@ export function bottomNavAction(
 }
 
 export const exitConfirmText = 'confirm exit';
-export const exitConfirmShownMs = 4_000;
-export const exitArmedMs = 5_000;
+const exitConfirmShownMs = 4_000;
+const exitArmedMs = 5_000;
 
 export type RootBackResult = 'confirm' | 'exit';
 

@@ -50,7 +50,7 @@ export function openShellDrawer(): void {
   AppGlobals.mainScaffoldKey.openDrawer();
 }
 
-export function isDrawerOpen(key: ScaffoldKey = AppGlobals.mainScaffoldKey): boolean {
+function isDrawerOpen(key: ScaffoldKey = AppGlobals.mainScaffoldKey): boolean {
   return key.isDrawerOpen;
 }
 

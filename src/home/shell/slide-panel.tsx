@@ -28,12 +28,12 @@ export interface SlidePanelOptions {
   member?: MemberScope | null;
 }
 
-export const slidePanelBarrier = 0x80000000;
+const slidePanelBarrier = 0x80000000;
 /** What a panel keeps clear of the screen's edges. */
 export const panelEdgeMargin = 4;
 
 /** Where the panel's top-left corner goes for its size, next to the anchor on the given side. */
-export function panelPosition(
+function panelPosition(
   anchor: AnchorRect,
   side: PanelSide,
   offsets: { horizontal: number; vertical: number },

@@ -1,7 +1,7 @@
 import type { PickedImage } from '../ports';
 
-export const allowedImageExtensions = ['jpg', 'jpeg', 'png'] as const;
-export const jpegQuality = 0.3;
+const allowedImageExtensions = ['jpg', 'jpeg', 'png'] as const;
+const jpegQuality = 0.3;
 
 // When a browser sends no "cancel" event, the picker counts as closed this long after the page has the focus back.
 const FOCUS_FALLBACK_MS = 1500;
@@ -63,7 +63,7 @@ async function decode(file: File): Promise<{ source: CanvasImageSource; width: n
   }
 }
 
-export async function reencodeAsJpeg(file: File, quality: number): Promise<PickedImage> {
+async function reencodeAsJpeg(file: File, quality: number): Promise<PickedImage> {
   const { source, width, height } = await decode(file);
   const canvas = document.createElement('canvas');
   canvas.width = width;

@@ -33,7 +33,7 @@ async function expectStatus200(url: string): Promise<void> {
  * The folder of the app's cache that holds the update package: no storage permission is needed, and the
  * file providers share this folder and nothing else (android/app/src/main/res/xml).
  */
-export const updateFolder = 'updates';
+const updateFolder = 'updates';
 
 export function createDeviceDownloads(): DownloadPort {
   return {

@@ -72,7 +72,7 @@ export function createDeviceFirebase(): FirebasePort {
   };
 }
 
-export function userInfo(user: User): FirebaseUserInfo {
+function userInfo(user: User): FirebaseUserInfo {
   return {
     uid: user.uid,
     isAnonymous: user.isAnonymous,
@@ -87,7 +87,7 @@ export function userInfo(user: User): FirebaseUserInfo {
  * Closing the account chooser: Google's credential manager says "cancel…" in its message, the Microsoft
  * web flow rejects with "auth/web-context-canceled".
  */
-export function isCancellation(error: unknown): boolean {
+function isCancellation(error: unknown): boolean {
   const { message, code } = pluginError(error);
   return /web-context-cancel/.test(code) || /cancel/i.test(message);
 }

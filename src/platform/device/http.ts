@@ -42,7 +42,7 @@ function untilCancelled<T>(work: Promise<T>, signal: AbortSignal | undefined): P
   });
 }
 
-export function nativeOptions(request: HttpRequest): HttpOptions {
+function nativeOptions(request: HttpRequest): HttpOptions {
   const headers = orderedHeaders(request.headers);
   const options: HttpOptions = {
     url: request.url,
@@ -105,7 +105,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function readResponse(raw: { status: number; headers?: Record<string, string>; data: unknown }): HttpResponse {
+function readResponse(raw: { status: number; headers?: Record<string, string>; data: unknown }): HttpResponse {
   const headers: Record<string, string> = {};
   const setCookies: string[] = [];
   for (const [name, value] of Object.entries(raw.headers ?? {})) {
@@ -144,7 +144,7 @@ function parsesAsJson(text: string): boolean {
  * The native connection's read timeout and connect timeout both end in a SocketTimeoutException; only the
  * message tells them apart ("failed to connect to … after 15000ms" against "timeout" / "Read timed out").
  */
-export function transportError(error: unknown): HttpTransportError {
+function transportError(error: unknown): HttpTransportError {
   const { message, code } = pluginError(error);
   return new HttpTransportError(errorKind(code, message), message || code || 'request failed');
 }

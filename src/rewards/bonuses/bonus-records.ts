@@ -40,7 +40,7 @@ export function isAcceptedAnswer(answer: { message?: string | null } | null | un
 
 // ---- the member's promotion ("getPromoByUsr") ----
 
-export const turnoverProgressDataSchema = z.object({
+const turnoverProgressDataSchema = z.object({
   Title: textOrEmpty(),
   Type: textOrEmpty(),
   Total: textOrEmpty(),
@@ -52,7 +52,7 @@ export const turnoverProgressDataSchema = z.object({
 export type TurnoverProgressData = z.infer<typeof turnoverProgressDataSchema>;
 const turnoverProgressKeys = Object.keys(turnoverProgressDataSchema.shape);
 
-export const turnoverProgressDataToJson = (d: TurnoverProgressData) => writeKeys(d, turnoverProgressKeys);
+const turnoverProgressDataToJson = (d: TurnoverProgressData) => writeKeys(d, turnoverProgressKeys);
 
 export const myPromotionsResponseSchema = z.object({
   data: objectOnly(turnoverProgressDataSchema),
@@ -72,7 +72,7 @@ export function myPromotionsResponseToJson(r: MyPromotionsResponse): Record<stri
 
 // ---- the running bonus ("return_bonus_player") ----
 
-export const bonusTurnoverDataSchema = z.object({
+const bonusTurnoverDataSchema = z.object({
   id: int(),
   player_id: int(),
   agent_id: int(),
@@ -111,7 +111,7 @@ export const bonusTurnoverResponseToJson = (r: BonusTurnoverResponse) =>
 
 // ---- the event of a bonus code ("show_bonus_event") ----
 
-export const bonusEventDataSchema = z.object({
+const bonusEventDataSchema = z.object({
   id: int(),
   agent_id: int(),
   bonus_code: text(),
@@ -140,7 +140,7 @@ export const bonusEventDataSchema = z.object({
 export type BonusEventData = z.infer<typeof bonusEventDataSchema>;
 const bonusEventKeys = Object.keys(bonusEventDataSchema.shape);
 
-export const bonusEventDataToJson = (d: BonusEventData) => writeKeys(d, bonusEventKeys);
+const bonusEventDataToJson = (d: BonusEventData) => writeKeys(d, bonusEventKeys);
 
 export const bonusCodeResultSchema = envelope(objectOnly(bonusEventDataSchema));
 export type BonusCodeResult = z.infer<typeof bonusCodeResultSchema>;
@@ -184,7 +184,7 @@ export function bonusClaimOutcomeOf(body: string): AnswerOutcome<BonusClaimResul
 
 // ---- the history of claims ("check_bonus_history") ----
 
-export const bonusHistoryRecordSchema = z.object({
+const bonusHistoryRecordSchema = z.object({
   player_id: int(),
   agent_id: text(),
   user_name: text(),
@@ -207,7 +207,7 @@ export const bonusHistoryRecordSchema = z.object({
 export type BonusHistoryRecord = z.infer<typeof bonusHistoryRecordSchema>;
 const bonusHistoryKeys = Object.keys(bonusHistoryRecordSchema.shape);
 
-export const bonusHistoryRecordToJson = (r: BonusHistoryRecord) => writeKeys(r, bonusHistoryKeys);
+const bonusHistoryRecordToJson = (r: BonusHistoryRecord) => writeKeys(r, bonusHistoryKeys);
 
 export const bonusHistoryResponseSchema = envelope(optionalOf(z.array(bonusHistoryRecordSchema)));
 export type BonusHistoryResponse = z.infer<typeof bonusHistoryResponseSchema>;

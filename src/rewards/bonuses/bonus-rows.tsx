@@ -3,7 +3,7 @@ import { IsolatedValue } from '../../components/bidi';
 import { argbToCss } from '../../components/colors';
 import { progressTrackWidth } from './bonus-view-rules';
 
-export const bandColor = 0xff1c2532;
+const bandColor = 0xff1c2532;
 export const bonusGreen = 0xff4caf50;
 
 /** A full-width dark band: the label on the left, the value beside it. */

@@ -6,14 +6,14 @@ import type { BonusHistoryRecord, BonusTurnoverData, TurnoverProgressData } from
 // What the bonus and promotion screens show, as pure rules: the rows, the progress bar and the
 // amount formats.
 
-export const noValue = '-';
+const noValue = '-';
 export const progressTrackWidth = 150;
 const progressStubWidth = 15;
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal text as a decimal; none when it does not read as one. */
-export function readDecimal(text: string | null | undefined): Big | null {
+function readDecimal(text: string | null | undefined): Big | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   if (!decimalText.test(trimmed)) return null;
@@ -21,13 +21,13 @@ export function readDecimal(text: string | null | undefined): Big | null {
 }
 
 /** The shortest decimal text of a number, always with a fractional part ("1000.0", "12.5"). */
-export function decimalWithFraction(value: Big): string {
+function decimalWithFraction(value: Big): string {
   const text = value.toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
 
 /** An amount or percentage text with its thousands commas removed, read as a decimal; none when unreadable. */
-export function readAmount(text: string | null | undefined): Big | null {
+function readAmount(text: string | null | undefined): Big | null {
   return readDecimal(typeof text === 'string' ? text.replaceAll(',', '') : text);
 }
 
@@ -38,7 +38,7 @@ export function progressBarWidth(percentText: string | null | undefined): number
 }
 
 /** The money form of the bonus rows: the currency, a space and the value as the server wrote it. */
-export function withCurrency(currency: string, value: string | null | undefined): string {
+function withCurrency(currency: string, value: string | null | undefined): string {
   if (value === null || value === undefined) return noValue;
   return currency ? `${currency} ${value}` : value;
 }
@@ -57,7 +57,7 @@ export function turnoverTargetText(record: BonusTurnoverData | undefined, curren
  * The progress shown for the running bonus: reached turnover over the target, as a percentage rounded
  * to two decimals, when both read as numbers; otherwise the server's own percentage.
  */
-export function turnoverPercentText(record: BonusTurnoverData | undefined): string | undefined {
+function turnoverPercentText(record: BonusTurnoverData | undefined): string | undefined {
   const reached = readAmount(record?.reached_turnover);
   const target = readAmount(record?.turnover_target);
   if (reached !== null && target !== null && !target.eq(0)) {

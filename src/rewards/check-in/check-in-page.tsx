@@ -14,8 +14,8 @@ import type { CheckInController } from './check-in-controller';
 import { CheckInDayCell } from './check-in-day-cell';
 import { checkInTileWidth, todaySequence } from './check-in-rules';
 
-export const checkInDoneText = 'You’ve check-in today. Please come back again tomorrow.';
-export const streakText = 'Check in streak for 7 days and earn a Lucky Draw ticket.';
+const checkInDoneText = 'You’ve check-in today. Please come back again tomorrow.';
+const streakText = 'Check in streak for 7 days and earn a Lucky Draw ticket.';
 
 /** The daily check-in dialog: the calendar, the Claim or Spin button and the streak reminder. */
 export default function CheckInPage({

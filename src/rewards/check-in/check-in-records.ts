@@ -24,7 +24,7 @@ function listOf<T extends z.ZodMiniType>(schema: T) {
 
 // ---- the calendar ("getCheckInAndEarnInfo") ----
 
-export const checkInDaySchema = z.object({
+const checkInDaySchema = z.object({
   index: int(),
   day: text(),
   date: text(),
@@ -37,17 +37,17 @@ export const checkInDaySchema = z.object({
 export type CheckInDay = z.infer<typeof checkInDaySchema>;
 const checkInDayKeys = Object.keys(checkInDaySchema.shape);
 
-export const checkInDayToJson = (d: CheckInDay) => writeKeys(d, checkInDayKeys);
+const checkInDayToJson = (d: CheckInDay) => writeKeys(d, checkInDayKeys);
 
-export const checkInInfoDataSchema = z.object({
+const checkInInfoDataSchema = z.object({
   today_claimable: bool(),
   today_is_spin_wheel: bool(),
   today_sequence: int(),
   dataset: listOf(checkInDaySchema),
 });
-export type CheckInInfoData = z.infer<typeof checkInInfoDataSchema>;
+type CheckInInfoData = z.infer<typeof checkInInfoDataSchema>;
 
-export function checkInInfoDataToJson(d: CheckInInfoData): Record<string, unknown> {
+function checkInInfoDataToJson(d: CheckInInfoData): Record<string, unknown> {
   const json = writeKeys(d, ['today_claimable', 'today_is_spin_wheel', 'today_sequence']);
   if (d.dataset) json.dataset = d.dataset.map(checkInDayToJson);
   return json;
@@ -62,13 +62,12 @@ export const checkInInfoResponseToJson = (r: CheckInInfoResponse) =>
 
 // ---- a claim ("checkinClaim") ----
 
-export const checkInClaimResultSchema = z.object({
+const checkInClaimResultSchema = z.object({
   player_id: int(),
   checkin_date: text(),
   day_sequence: int(),
   extra_message: text(),
 });
-export type CheckInClaimResult = z.infer<typeof checkInClaimResultSchema>;
 const checkInClaimKeys = Object.keys(checkInClaimResultSchema.shape);
 
 export const checkInClaimResponseSchema = envelope(objectOnly(checkInClaimResultSchema));
@@ -87,7 +86,7 @@ export const checkInClaimResponseToJson = (r: CheckInClaimResponse) =>
 
 // ---- the wheel ("getSpinWheelInfo", "getSpinWheelResult") ----
 
-export const spinWheelItemSchema = z.object({
+const spinWheelItemSchema = z.object({
   item: text(),
   item_id: int(),
   item_seq: int(),
@@ -107,7 +106,7 @@ export const spinWheelInfoResponseToJson = (r: SpinWheelInfoResponse) =>
     r.message,
   );
 
-export const spinWheelHitSchema = z.object({
+const spinWheelHitSchema = z.object({
   item: text(),
   item_id: int(),
   item_seq: int(),
@@ -116,18 +115,17 @@ export const spinWheelHitSchema = z.object({
   percentage: text(),
   hit: bool(),
 });
-export type SpinWheelHit = z.infer<typeof spinWheelHitSchema>;
 const spinWheelHitKeys = Object.keys(spinWheelHitSchema.shape);
 
-export const spinWheelResultDataSchema = z.object({
+const spinWheelResultDataSchema = z.object({
   hit_prize: objectOnly(spinWheelHitSchema),
   extra_message: text(),
   player_id: int(),
   checkin_date: text(),
 });
-export type SpinWheelResultData = z.infer<typeof spinWheelResultDataSchema>;
+type SpinWheelResultData = z.infer<typeof spinWheelResultDataSchema>;
 
-export function spinWheelResultDataToJson(d: SpinWheelResultData): Record<string, unknown> {
+function spinWheelResultDataToJson(d: SpinWheelResultData): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   if (d.hit_prize) json.hit_prize = writeKeys(d.hit_prize, spinWheelHitKeys);
   if (d.extra_message !== undefined) json.extra_message = d.extra_message;

@@ -12,8 +12,8 @@ import { PrizeBackground } from '../prizes/prize-background';
 import type { CheckInController } from './check-in-controller';
 import { resultKind } from './check-in-rules';
 
-export const luckyDrawRoute = '/luckyDraw';
-export const megaPrizeRoute = '/megaPrice';
+const luckyDrawRoute = '/luckyDraw';
+const megaPrizeRoute = '/megaPrice';
 
 /**
  * Opens a page of the main shell; when one of that name is already open there (the check-in was asked

@@ -77,7 +77,7 @@ export function spinSegmentIndex(result: SpinWheelResultResponse, segments: numb
   return index >= 0 && index < segments ? index : null;
 }
 
-export const wheelTurns = 10;
+const wheelTurns = 10;
 export const wheelTurnMs = 5000;
 /** Fast start, long slow finish. */
 export const wheelEasing = 'cubic-bezier(0, 1, 0, 1)';

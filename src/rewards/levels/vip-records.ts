@@ -12,7 +12,7 @@ import {
 
 const listOf = <T extends z.ZodMiniType>(schema: T) => optionalOf(z.array(schema));
 
-export const vipBenefitSchema = z.object({
+const vipBenefitSchema = z.object({
   id: int(),
   agent_id: int(),
   member_level: text(),
@@ -23,7 +23,7 @@ export const vipBenefitSchema = z.object({
 export type VipBenefit = z.infer<typeof vipBenefitSchema>;
 const vipBenefitKeys = Object.keys(vipBenefitSchema.shape);
 
-export const vipLevelSchema = z.object({
+const vipLevelSchema = z.object({
   id: int(),
   agent_id: int(),
   levelid: int(),
@@ -39,14 +39,14 @@ export const vipLevelSchema = z.object({
 export type VipLevel = z.infer<typeof vipLevelSchema>;
 const vipLevelKeys = Object.keys(vipLevelSchema.shape);
 
-export const vipPageDataSchema = z.object({
+const vipPageDataSchema = z.object({
   description: text(),
   benefits: listOf(vipBenefitSchema),
   levels: listOf(vipLevelSchema),
 });
-export type VipPageData = z.infer<typeof vipPageDataSchema>;
+type VipPageData = z.infer<typeof vipPageDataSchema>;
 
-export function vipPageDataToJson(d: VipPageData): Record<string, unknown> {
+function vipPageDataToJson(d: VipPageData): Record<string, unknown> {
   const json: Record<string, unknown> = { description: d.description ?? null };
   if (d.benefits) json.benefits = d.benefits.map((b) => writeKeys(b, vipBenefitKeys));
   if (d.levels) json.levels = d.levels.map((l) => writeKeys(l, vipLevelKeys));

@@ -11,7 +11,7 @@ export const VipBenefitKey = {
   bonusCommission: 'BONUS COMMISION 2%',
 } as const;
 
-export interface VipBenefitFlags {
+interface VipBenefitFlags {
   hasCashRebate: boolean;
   hasCashback: boolean;
   hasBonusDeposit: boolean;
@@ -72,7 +72,7 @@ export function vipNameGradient(name: string): [number, number] {
   }
 }
 
-export const unlockByInvitation = 'Unlock By Invitation';
+const unlockByInvitation = 'Unlock By Invitation';
 
 /** A requirement as the table shows it: VVIP is by invitation; an empty value reads "-". */
 export function vipRequirementText(name: string, value: string | undefined): string {

@@ -1,6 +1,5 @@
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 
-export const prizeDeliveryRoute = '/prizeDelivery';
 export const deliveryListRoute = '/deliveryDetails';
 export const addressFormRoute = '/addressForm';
 

@@ -18,7 +18,7 @@ const envelope = envelopeOf(int, text);
 
 // ---- addresses ----
 
-export const deliveryAddressSchema = z.object({
+const deliveryAddressSchema = z.object({
   address_id: int(),
   full_name: text(),
   /** The dial code, digits without "+". */
@@ -32,7 +32,7 @@ export const deliveryAddressSchema = z.object({
 });
 /** One of the member's delivery addresses. */
 export type DeliveryAddress = z.infer<typeof deliveryAddressSchema>;
-export const deliveryAddressToJson = writerOf(deliveryAddressSchema);
+const deliveryAddressToJson = writerOf(deliveryAddressSchema);
 
 export const deliveryAddressListResponseSchema = envelope(z.nullish(z.array(deliveryAddressSchema)));
 export type DeliveryAddressListResponse = z.infer<typeof deliveryAddressListResponseSchema>;
@@ -96,7 +96,7 @@ export const addressActionOutcomeOf = (body: string): AnswerOutcome<AddressActio
 
 // ---- a prize's delivery ----
 
-export const deliveryContactSchema = z.object({
+const deliveryContactSchema = z.object({
   full_name: text(),
   country_code: text(),
   mobile: text(),
@@ -106,9 +106,8 @@ export const deliveryContactSchema = z.object({
   /** 0 while the member may still change the address. */
   locked_address: int(),
 });
-export type DeliveryContact = z.infer<typeof deliveryContactSchema>;
 
-export const deliveredPrizeSchema = z.object({
+const deliveredPrizeSchema = z.object({
   prize_name: text(),
   quantity: int(),
   ticket_number: text(),
@@ -121,17 +120,14 @@ export const deliveredPrizeSchema = z.object({
   prize_image: text(),
   redeem_date: text(),
 });
-export type DeliveredPrize = z.infer<typeof deliveredPrizeSchema>;
 
-export const deliveryButtonSchema = z.object({ text: text(), isButton: bool() });
-export type DeliveryButton = z.infer<typeof deliveryButtonSchema>;
+const deliveryButtonSchema = z.object({ text: text(), isButton: bool() });
 
-export const prizeDeliveryDataSchema = z.object({
+const prizeDeliveryDataSchema = z.object({
   delivery_details: z.nullish(deliveryContactSchema),
   deliver_prize: z.nullish(deliveredPrizeSchema),
   button_details: z.nullish(deliveryButtonSchema),
 });
-export type PrizeDeliveryData = z.infer<typeof prizeDeliveryDataSchema>;
 
 export const prizeDeliveryResponseSchema = envelope(z.nullish(prizeDeliveryDataSchema));
 export type PrizeDeliveryResponse = z.infer<typeof prizeDeliveryResponseSchema>;
@@ -157,8 +153,7 @@ export function prizeDeliveryResponseToJson(r: PrizeDeliveryResponse): Record<st
   return json;
 }
 
-export const prizeStatusChangeSchema = z.object({ from_status: int(), to_status: int(), html: text() });
-export type PrizeStatusChange = z.infer<typeof prizeStatusChangeSchema>;
+const prizeStatusChangeSchema = z.object({ from_status: int(), to_status: int(), html: text() });
 
 export const prizeAddressConfirmResponseSchema =
   // only an object is a status change; a list or a text there is left out

@@ -9,13 +9,13 @@ import { countryAt } from './delivery-rules';
 
 // The switch and the labelled inputs of the prize delivery and address pages.
 
-export const mutedLabel = 0xff93a3cc;
+const mutedLabel = 0xff93a3cc;
 export const rewardGradient = [0xff494af6, 0xff8817e7] as const;
 
-export const toggleAnimationMs = 150;
+const toggleAnimationMs = 150;
 
 /** An on/off switch: a gradient track when on, grey when off; a tap asks for the other value. */
-export function GradientToggle({
+function GradientToggle({
   value,
   onChanged,
   label,

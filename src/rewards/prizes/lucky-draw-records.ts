@@ -12,14 +12,14 @@ import { redeemOutcome } from './reward-rules';
 
 // The member's coin and ticket counts, as "getUserRewardBalance" answers them.
 
-export const rewardBalanceSchema = z.object({
+const rewardBalanceSchema = z.object({
   silver_coins: int(),
   gold_coins: int(),
   lucky_draw_tickets: int(),
 });
-export type RewardBalance = z.infer<typeof rewardBalanceSchema>;
+type RewardBalance = z.infer<typeof rewardBalanceSchema>;
 
-export function rewardBalanceToJson(b: RewardBalance): Record<string, unknown> {
+function rewardBalanceToJson(b: RewardBalance): Record<string, unknown> {
   return {
     silver_coins: b.silver_coins ?? null,
     gold_coins: b.gold_coins ?? null,
@@ -48,7 +48,7 @@ export function rewardBalanceResponseToJson(r: RewardBalanceResponse): Record<st
 
 // ---- the monthly draw: "getLuckyDrawInfo" ----
 
-export const luckyDrawPrizeSchema = z.object({
+const luckyDrawPrizeSchema = z.object({
   id: integer(),
   /** 1 grand, 2 special, 3 consolation. */
   prize_type_id: integer(),
@@ -62,7 +62,7 @@ export const luckyDrawPrizeSchema = z.object({
 });
 export type LuckyDrawPrize = z.infer<typeof luckyDrawPrizeSchema>;
 
-export const luckyDrawPrizeToJson = (p: LuckyDrawPrize): Record<string, unknown> => ({
+const luckyDrawPrizeToJson = (p: LuckyDrawPrize): Record<string, unknown> => ({
   id: p.id ?? null,
   prize_type_id: p.prize_type_id ?? null,
   prize_type: p.prize_type ?? null,
@@ -74,7 +74,7 @@ export const luckyDrawPrizeToJson = (p: LuckyDrawPrize): Record<string, unknown>
   status: p.status ?? null,
 });
 
-export const luckyDrawInfoDataSchema = z.object({
+const luckyDrawInfoDataSchema = z.object({
   player_ticket_count: integer(),
   // absent or null gives no list; an empty array an empty one
   lucky_draw_prize: z.nullish(z.array(luckyDrawPrizeSchema)),
@@ -102,7 +102,7 @@ export function luckyDrawInfoResponseToJson(r: LuckyDrawInfoResponse): Record<st
 
 // ---- "getLuckyDrawPastWinners" ----
 
-export const pastWinnerSchema = z.object({
+const pastWinnerSchema = z.object({
   system: text(),
   app_brand: text(),
   player_code: text(),
@@ -115,7 +115,7 @@ export const pastWinnerSchema = z.object({
 });
 export type PastWinner = z.infer<typeof pastWinnerSchema>;
 
-export const pastWinnerToJson = (w: PastWinner): Record<string, unknown> => ({
+const pastWinnerToJson = (w: PastWinner): Record<string, unknown> => ({
   system: w.system ?? null,
   app_brand: w.app_brand ?? null,
   player_code: w.player_code ?? null,
@@ -130,12 +130,11 @@ export const pastWinnerToJson = (w: PastWinner): Record<string, unknown> => ({
 /** The tiers in the order the page shows them. */
 export const winnerTiers = ['Grand Prize', 'Special Prize', 'Consolation Prize'] as const;
 
-export const pastWinnersByTierSchema = z.object({
+const pastWinnersByTierSchema = z.object({
   'Grand Prize': z.nullish(z.array(pastWinnerSchema)),
   'Special Prize': z.nullish(z.array(pastWinnerSchema)),
   'Consolation Prize': z.nullish(z.array(pastWinnerSchema)),
 });
-export type PastWinnersByTier = z.infer<typeof pastWinnersByTierSchema>;
 
 export const pastWinnersResponseSchema = z.object({
   status: integer(),
@@ -171,7 +170,7 @@ export function pastWinnersResponseToJson(r: PastWinnersResponse): Record<string
 
 // ---- ticket redemption: "getClaimableDrawTicket", "redeemDrawTicket" ----
 
-export const claimableTicketDataSchema = z.object({
+const claimableTicketDataSchema = z.object({
   player_id: integer(),
   /** "silver_coins" when tickets are bought with silver coins; anything else means gold coins. */
   claim_type: text(),

@@ -54,7 +54,7 @@ export type MyRewardPrizeListResponse = PrizeListResponse;
 export type MyMegaPrizeListResponse = PrizeListResponse;
 
 /** The lucky-draw prize list as sent: "data" is a list, an object of prizes, or anything else. */
-export const myRewardPrizeListAnswerSchema = z.object({
+const myRewardPrizeListAnswerSchema = z.object({
   status: integer(),
   data: z.optional(z.unknown()),
   message: text(),
@@ -96,7 +96,7 @@ export function prizeListResponseToJson(r: PrizeListResponse): Record<string, un
 
 // ---- the mega-prize catalogue: "getLoyaltyMegaPrizeInfo", "claimMegaPrize" ----
 
-export const megaPrizeItemSchema = z.object({
+const megaPrizeItemSchema = z.object({
   prize_id: integer(),
   prize_name: text(),
   prize_image: text(),
@@ -107,7 +107,7 @@ export const megaPrizeItemSchema = z.object({
 });
 export type MegaPrizeItem = z.infer<typeof megaPrizeItemSchema>;
 
-export const megaPrizeItemToJson = (i: MegaPrizeItem): Record<string, unknown> => ({
+const megaPrizeItemToJson = (i: MegaPrizeItem): Record<string, unknown> => ({
   prize_id: i.prize_id ?? null,
   prize_name: i.prize_name ?? null,
   prize_image: i.prize_image ?? null,

@@ -2,7 +2,6 @@
 import type { PrizeRecord } from './prize-records';
 import type { PrizeListKind } from './reward-prize-list-controller';
 
-export type { DeliveryAddress } from './delivery-records';
 export type { PrizeRecord } from './prize-records';
 export type { PrizeListKind } from './reward-prize-list-controller';
 

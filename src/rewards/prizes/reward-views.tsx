@@ -15,7 +15,7 @@ import { prizeStatusLink, redeemMonthHeading, stepQuantity } from './reward-rule
 
 // Small views shared by the reward pages.
 
-export const rewardTitleColour = 0xffff8f29;
+const rewardTitleColour = 0xffff8f29;
 const darkButton = [0xff2a2d52, 0xff2a2d52] as const;
 export const blueToPurple = [0xff304dfb, 0xff7a1deb] as const;
 
@@ -98,7 +98,7 @@ export function GiftImageBadge({ size }: { size: number }) {
 }
 
 /** The ticket glyph of the line-icon font. */
-export const ticketGlyph = 0xeaad;
+const ticketGlyph = 0xeaad;
 
 export function TicketIconBadge({ size }: { size: number }) {
   return (

@@ -8,7 +8,7 @@ type Promotion = HeldRecord;
 
 export const promotionsRoute = '/promotions';
 
-export function promotionText(promotion: Promotion | null | undefined, key: string): string {
+function promotionText(promotion: Promotion | null | undefined, key: string): string {
   const value = promotion?.[key];
   return typeof value === 'string' ? value : '';
 }

@@ -14,7 +14,7 @@ const violet = 0xff703bef;
 const boxFill = 0xff1d2133;
 
 /** Whether the chosen promotion's subsidy note is shown beside its terms. */
-export function shownSubsidyNote(note: string | null, subsidyClaimable: boolean): string | null {
+function shownSubsidyNote(note: string | null, subsidyClaimable: boolean): string | null {
   if (!subsidyClaimable || note === null || note === '' || note === 'null') return null;
   return `* ${note}`;
 }

@@ -4,7 +4,7 @@ import { argbToCss } from '../../components/colors';
 import { showAppDialog } from '../../components/show-dialog';
 import { appTextStyle } from '../../components/theme';
 
-export const accountViewFailureRoute = 'accountViewFailure';
+const accountViewFailureRoute = 'accountViewFailure';
 
 /** A failed account view: the message alone, no title and no buttons; a tap outside closes it. */
 export function showAccountViewFailure(scope: ScreenScope, failure: ApiFailure): void {

@@ -23,7 +23,7 @@ import {
 } from './fund-account-rules';
 
 /** The list of fund accounts is asked for again this long after a registration was sent. */
-export const refreshAfterRegisterMs = 2000;
+const refreshAfterRegisterMs = 2000;
 
 const labelStyle = appTextStyle({ color: 0xffffffff, fontSize: 14, fontWeight: 700 });
 const greyGradient = [0xff6b7280, 0xff4b5563];
@@ -44,7 +44,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** Sends the registration, hides and clears the form, and asks for the fund accounts again 2 s later. */
-export function submitFundAccount(controller: FundAccountController, formKey: FormKey): void {
+function submitFundAccount(controller: FundAccountController, formKey: FormKey): void {
   if (controller.registerBusy) return;
   if (formKey.validate && !formKey.validate()) return;
   const currency = siteCurrency();

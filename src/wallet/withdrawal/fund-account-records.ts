@@ -9,7 +9,7 @@ import { isMoneyAmount } from '../balance-money-text';
 
 // ---- "registerBank" and "withdraw" ----
 
-export const walletActionDataSchema = z.object({
+const walletActionDataSchema = z.object({
   UserBankInfo: z.nullish(z.array(fundAccountSchema)),
   crypto: bool(),
   balance: text(),

@@ -3,7 +3,7 @@ import type { BankInfo, CryptoTokenMap, CryptoTokenNetwork } from '../account-vi
 // The rules of the withdrawal and add-fund-account forms, apart from their views. Messages are the
 // site's fixed English texts.
 
-export const requiredMessage = 'Value is required';
+const requiredMessage = 'Value is required';
 
 /** "Value is required" for an empty text, else the rule's message when the text breaks it. */
 function check(text: string, rule: (text: string) => boolean, message: string): string | null {

@@ -24,10 +24,10 @@ import { AddFundAccountForm } from './add-fund-account-form';
 import { coin2payOffered, networksOf, withdrawBlocker, withdrawLayout } from './fund-account-rules';
 
 /** The wallet names the server expects, whatever the member's language. */
-export const walletTypeOf = (gameWalletChosen: boolean) => (gameWalletChosen ? 'Game' : 'Referral');
+const walletTypeOf = (gameWalletChosen: boolean) => (gameWalletChosen ? 'Game' : 'Referral');
 
 /** The file host's coin2pay logo; an empty host setting means the app's own origin. */
-export function coin2payLogoUrl(): string {
+function coin2payLogoUrl(): string {
   const host = staticFileHost || (typeof location === 'undefined' ? '' : location.origin);
   return `${host}/sprites/bank_logos/payment_gtway/bank_logos/coin2pay.png?v=3`;
 }
@@ -42,7 +42,7 @@ function Label({ text, size = 14 }: { text: string; size?: number }) {
 }
 
 /** Sends the withdrawal from what the screen holds, and empties the amount field at once. */
-export function submitWithdrawal(controller: FundAccountController, scope: ScreenScope): void {
+function submitWithdrawal(controller: FundAccountController, scope: ScreenScope): void {
   if (controller.withdrawBusy) return;
   const view = controller.accountView?.data;
   const coin2pay = controller.withdrawType === 'coin2pay';

@@ -1,8 +1,8 @@
 /** How many readings the median is taken over. */
-export const HEIGHT_READINGS_KEPT = 3;
+const HEIGHT_READINGS_KEPT = 3;
 /** Changes of this size or less are taken for jitter and leave the height alone. */
-export const HEIGHT_CHANGE_THRESHOLD = 10;
-export const INITIAL_WEB_VIEW_HEIGHT = 300;
+const HEIGHT_CHANGE_THRESHOLD = 10;
+const INITIAL_WEB_VIEW_HEIGHT = 300;
 
 export interface HeightState {
   height: number;
