@@ -173,7 +173,7 @@ export function tapProbe() {
       .join('|');
   window.__benchTap = {
     arm(spec) {
-      const rec = { start: null, next: null, frame: null, ready: null };
+      const rec = { start: null, next: null, frame: null, ready: null, fetched: [] };
       const before = spec.changes ? signature(spec.changes) : null;
       const seen = { next: false, frame: false, ready: false };
       const onTouch = (event) => {
@@ -203,6 +203,15 @@ export function tapProbe() {
         }
         if (seen.ready || performance.now() > until) {
           for (const type of types) window.removeEventListener(type, onTouch, { capture: true });
+          // what was fetched after the touch, for a look at where a visit's time went
+          rec.fetched = performance
+            .getEntriesByType('resource')
+            .filter((e) => rec.start !== null && e.startTime >= rec.start)
+            .map((e) => ({
+              name: new URL(e.name).pathname + new URL(e.name).search,
+              start: e.startTime - rec.start,
+              end: e.responseEnd - rec.start,
+            }));
           return;
         }
         requestAnimationFrame(check);

@@ -734,6 +734,13 @@ if (process.env.BENCH_ONLY === 'taps') {
   for (const [name, visits] of timings) {
     const one = (v) => `${f(v.frame, 0)}/${f(v.ready, 0)}`;
     console.log(`  ${name}: ${visits.map((v) => `${one(v.first)} ${one(v.later)}`).join(', ')}`);
+    // BENCH_TAP_FETCHES=1: what each visit fetched after the touch (start-end ms)
+    if (process.env.BENCH_TAP_FETCHES)
+      for (const v of visits)
+        for (const visit of ['first', 'later'])
+          console.log(
+            `    ${visit}: ${v[visit].fetched.map((r) => `${r.name} ${f(r.start, 0)}-${f(r.end, 0)}`).join(', ')}`,
+          );
   }
   process.exit(0);
 }

@@ -1,35 +1,40 @@
+import { CategorySelectionController } from '../games/category-selection-controller';
 import { toggleFavouriteGame } from '../games/favourite-games';
+import { parseHomeContentResponse } from '../home/home-content-records';
+import { ContactLinksController } from '../member/contact-links-controller';
 import type { AuthFormController } from '../session/auth-form-controller';
+import { MemberSessionController } from '../session/member-session-controller';
 import { wireStartupFeatures } from './routes/shell-wiring';
+import { afterShellShown } from './shell-shown';
 import { afterWebSettingsFollowUps, beforeSiteDataLoad, homeContentReader } from './site-config';
 import { defaultCountryOf } from './site-config-controller';
 
 // Part of the composition root: what the features do around the start-up and its site data, so that
-// the start-up's and the site data's own modules import none of them.
+// the start-up's and the site data's own modules import none of them. The session, the game categories
+// and the home's reader of its content come with the shell's own modules, as this one does: they are
+// imported here directly, since a module fetched by itself that is already in the shell's file only
+// adds a request for a file that names it.
 
 // the stored favourites are read before the lobby's parts are asked for
 beforeSiteDataLoad.push(toggleFavouriteGame);
 
-// the home's reader of its content arrives with the first answer, not at start
-homeContentReader.read = async (body) => (await import('../home/home-content-records')).parseHomeContentResponse(body);
+homeContentReader.read = async (body) => parseHomeContentResponse(body);
 
-// the contact links arrive with the web settings' first answer, not at start
+// The contact links and channels are built from each stored answer once the shell is on screen: its
+// first frame draws none of them. Their views follow the controller's notification.
 afterWebSettingsFollowUps.push(async (web, scope) => {
-  const [links, { ContactLinksController }] = await Promise.all([
-    import('../member/contact-links'),
-    import('../member/contact-links-controller'),
-  ]);
-  links.buildContactLinks(scope.registry.get(ContactLinksController), web);
+  await afterShellShown();
+  const links = await import('../member/contact-links');
+  const contacts = scope.registry.get(ContactLinksController);
   links.buildContactChannels();
+  links.buildContactLinks(contacts, web);
+  contacts.notifyListeners();
   // sign-in forms made later start on this country themselves
   const country = defaultCountryOf(web);
   if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
 });
 
-// the session and the game categories arrive while the splash shows
 wireStartupFeatures({
-  memberSession: async (registry) =>
-    registry.get((await import('../session/member-session-controller')).MemberSessionController),
-  categorySelection: async (registry) =>
-    registry.get((await import('../games/category-selection-controller')).CategorySelectionController),
+  memberSession: async (registry) => registry.get(MemberSessionController),
+  categorySelection: async (registry) => registry.get(CategorySelectionController),
 });

@@ -20,6 +20,7 @@ export function openSingleGame(navigator: NavigatorState, game: GameItem): void 
     settings: { name: singleGameRoute, arguments: game },
     transition: 'platform',
     build: () => <SingleGameScreen game={game} />,
+    codeArriving: () => (SingleGameScreen.loaded ? null : SingleGameScreen.preload()),
   });
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../app/app-state-controller';
-import { afterFrame, afterFrameInTurn } from '../app/change-notifier';
+import { afterFrame } from '../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
@@ -9,6 +9,7 @@ import { NavigatorHost, useBackInterceptor } from '../app/navigation/navigator-h
 import type { ControllerRegistry } from '../app/registry';
 import { RemoteConfigController } from '../app/remote-config-controller';
 import { shellWiring } from '../app/routes/shell-wiring';
+import { markShellShown } from '../app/shell-shown';
 import { loadSiteData } from '../app/site-config';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../components/app-globals';
@@ -38,6 +39,7 @@ import {
   shellBarSize,
 } from './shell-navigation';
 import { closeDrawerIfOpen, drawerBackground, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
+import { warmUpShell } from './shell-warm-up';
 import { showSlidePanel } from './slide-panel';
 
 // The drawer and the contact strip open on a tap; the shell loads them once it is shown.
@@ -57,6 +59,7 @@ export function loadSiteDataIfMissing(registry: ControllerRegistry): void {
 
 /** What the shell starts once it is on screen; none of it is waited for. */
 export function startShellActions(registry: ControllerRegistry): void {
+  markShellShown();
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
   if (session.loggedIn) {
@@ -181,9 +184,7 @@ export default function MainNavigationShell(_props: { args?: unknown }) {
   useEffect(() => {
     afterFrame(() => startShellActions(registry));
     // what opens on a tap is loaded ahead, one module after each frame
-    for (const preload of [AppDrawer.preload, LinkItemGrid.preload, preloadAppBarPanels, preloadSingleGame]) {
-      afterFrameInTurn(() => void preload());
-    }
+    return warmUpShell(registry, [AppDrawer.preload, LinkItemGrid.preload, preloadSingleGame], [preloadAppBarPanels]);
   }, [registry]);
 
   const openContactLinksPanel = () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, useState } from 'react';
 import { AppStateController } from '../app-state-controller';
 import { currentMemberScope } from '../member-scope';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
@@ -10,11 +10,14 @@ import { wireShell } from './shell-wiring';
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
  * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
- * pause begins, so that the answers are there, or on their way, when the screen mounts.
+ * pause begins, so that the answers are there, or on their way, when the screen mounts. And
+ * `warmScreen`, which fetches the code the screen itself loads on its first drawing, so that a screen
+ * fetched ahead of its first visit opens with all of its code there.
  */
 export interface ScreenModule {
   default: ComponentType<{ args?: unknown }>;
   prepareScreen?: (scope: ScreenScope) => void;
+  warmScreen?: () => Promise<unknown>;
 }
 
 type Loader = () => Promise<ScreenModule>;
@@ -119,21 +122,53 @@ function loadScreen(name: string, load: Loader): Promise<ScreenModule> {
   return loading;
 }
 
+function lazyScreen(name: string, load: Loader): ComponentType<{ args?: unknown }> {
+  let Screen = lazyScreens.get(name);
+  if (!Screen) {
+    Screen = lazy(() => loadScreen(name, load));
+    lazyScreens.set(name, Screen);
+  }
+  return Screen;
+}
+
+/**
+ * A table screen, drawn directly once its module has come: a lazy view suspends at its first drawing
+ * even then. The kind first drawn stays, so that a page mounted through its lazy view is not made again.
+ */
+function RouteScreen({ name, load, args }: { name: string; load: Loader; args: unknown }) {
+  const [Screen] = useState(() => loadedScreens.get(name) ?? lazyScreen(name, load));
+  return <Screen args={args} />;
+}
+
 function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   if ('screen' in target) {
     const Screen = target.screen;
     return (args) => <Screen args={args} />;
   }
-  const Loaded = loadedScreens.get(name);
-  if (Loaded) return (args) => <Loaded args={args} />;
-  let Screen = lazyScreens.get(name);
-  if (!Screen) {
-    const load = target.load;
-    Screen = lazy(() => loadScreen(name, load));
-    lazyScreens.set(name, Screen);
-  }
-  const Resolved = Screen;
-  return (args) => <Resolved args={args} />;
+  const load = target.load;
+  return (args) => <RouteScreen name={name} load={load} args={args} />;
+}
+
+/** Null when the named screen's module is there; else its load, settled once it has come or failed. */
+function screenArriving(name: string): Promise<void> | null {
+  const target = routeTargets[name];
+  if (!('load' in target) || loadedScreens.has(name)) return null;
+  return loadScreen(name, target.load).then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
+ * Fetches the code of the screen a name opens, ahead of its first visit: its module and what it loads
+ * itself on its first drawing. Nothing is prepared and nothing is asked of the server.
+ */
+export async function loadRouteCode(registry: ControllerRegistry, name: string): Promise<void> {
+  const targetName = resolveRouteTarget(registry, name);
+  const target = routeTargets[targetName];
+  if (!('load' in target)) return;
+  const module = await loadScreen(targetName, target.load);
+  await module.warmScreen?.();
 }
 
 /**
@@ -205,7 +240,14 @@ export function generateAppRoute(registry: ControllerRegistry, settings: RouteSe
   const targetName = resolveRouteTarget(registry, name);
   const build = screenFor(targetName, routeTargets[targetName]);
   const member = memberOnlyRoutes.has(targetName) ? currentMemberScope() : null;
-  return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform', member };
+  return {
+    kind: 'page',
+    settings,
+    build: () => build(settings.arguments),
+    transition: 'platform',
+    member,
+    codeArriving: () => screenArriving(targetName),
+  };
 }
 
 /** The app frame's generator: "/" gives no route. */
@@ -228,6 +270,7 @@ export function generateShellRoute(
 // the start-up and the shell reach the route table and the features through this
 wireShell({
   loadShellModules,
+  loadRouteCode,
   prepareMainShell,
   firstShellRoute,
   generateShellRoute,

@@ -19,6 +19,8 @@ export interface StartupSession {
 export interface ShellWiring {
   /** Fetches the modules of the shell and of its first page, without preparing them. */
   loadShellModules(registry: ControllerRegistry): void;
+  /** Fetches the module of the screen a route name opens, ahead of its first visit. */
+  loadRouteCode(registry: ControllerRegistry, name: string): Promise<void>;
   /** The main shell and its first page, each with what it shows first. */
   prepareMainShell(scope: ScreenScope): Promise<void>;
   /** The shell navigator's first route. */
