@@ -21,14 +21,12 @@ beforeSiteDataLoad.push(toggleFavouriteGame);
 homeContentReader.read = async (body) => parseHomeContentResponse(body);
 
 // The contact links and channels are built from each stored answer once the shell is on screen: its
-// first frame draws none of them. Their views follow the controller's notification.
+// first frame draws none of them, and the views that show the channels follow their building.
 afterWebSettingsFollowUps.push(async (web, scope) => {
   await afterShellShown();
   const links = await import('../member/contact-links');
-  const contacts = scope.registry.get(ContactLinksController);
+  links.buildContactLinks(scope.registry.get(ContactLinksController), web);
   links.buildContactChannels();
-  links.buildContactLinks(contacts, web);
-  contacts.notifyListeners();
   // sign-in forms made later start on this country themselves
   const country = defaultCountryOf(web);
   if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);

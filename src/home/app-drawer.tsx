@@ -15,8 +15,7 @@ import { GameCategoryTabs } from '../games/game-category-tabs';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { LanguageSelector } from '../l10n/language-selector';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
-import { shownContactChannels } from '../member/contact-links';
-import { ContactLinksController } from '../member/contact-links-controller';
+import { contactChannelsBuilt, shownContactChannels } from '../member/contact-links';
 import { MemberSessionController } from '../session/member-session-controller';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from './custom-menu-page-controller';
 import { launchSportsbook } from './lobby-bridge';
@@ -213,7 +212,7 @@ function PictureButton(props: {
 function ContactBox({ barSize }: { barSize: BarSize }) {
   const texts = useAppTexts();
   // the channels are built once the shell is on screen
-  useWatch(useController(ContactLinksController));
+  useWatch(contactChannelsBuilt);
   const channels = shownContactChannels();
   return (
     <div

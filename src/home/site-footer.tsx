@@ -10,8 +10,7 @@ import { appTextStyle } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
-import { shownContactChannels } from '../member/contact-links';
-import { ContactLinksController } from '../member/contact-links-controller';
+import { contactChannelsBuilt, shownContactChannels } from '../member/contact-links';
 import { InfoPageController } from './info-page-controller';
 import { openOrLog } from './outside-links';
 import { staticFileUrl } from './site-pictures';
@@ -138,7 +137,7 @@ export function SiteFooter({ size, edgeToEdge }: { size: { width: number; height
   const logo = SiteConfigController.siteLogoUrl;
   const email = web?.agent_contacts?.email ?? '';
   // the channels are built once the shell is on screen: a footer drawn before is drawn again then
-  useWatch(useController(ContactLinksController));
+  useWatch(contactChannelsBuilt);
   const channels = shownContactChannels();
   const [top, bottom] = [footerColumns(texts).slice(0, 2), footerColumns(texts).slice(2)];
   const { width: w, height: h } = size;
