@@ -27,7 +27,10 @@ afterWebSettingsFollowUps.push(async (web, scope) => {
   const links = await import('../member/contact-links');
   links.buildContactLinks(scope.registry.get(ContactLinksController), web);
   links.buildContactChannels();
-  // sign-in forms made later start on this country themselves
+});
+
+// sign-in forms made later start on this country themselves
+afterWebSettingsFollowUps.push(async (web, scope) => {
   const country = defaultCountryOf(web);
   if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
 });
