@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildSettings } from './scripts/build-settings.ts';
-import { startChunkGroups } from './scripts/start-chunks.ts';
+import { preloadedDependencies, startChunkGroups } from './scripts/start-chunks.ts';
 import { startupHtml } from './scripts/startup-html.ts';
 
 export default defineConfig({
@@ -14,6 +14,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // Pictures stay files the browser fetches and caches, never text inside the scripts.
     assetsInlineLimit: 0,
+    // every WebView the app runs in preloads modules itself
+    modulePreload: { polyfill: false, resolveDependencies: preloadedDependencies },
     rolldownOptions: {
       // The controller registry finds a controller whose module is not loaded yet by its class name.
       output: {

@@ -330,3 +330,49 @@ test('the jackpot pages: the promotion cards lead to the jackpot amount, and Bac
   await amount.getByRole('button', { name: /Back/ }).click();
   await expect(jackpot.getByTestId('jackpot-card')).toHaveCount(cards);
 });
+
+/** Holds every request the pattern matches until the returned function lets them go. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('on a slow link the game list shows its frame and a loading light while its code and its games come, and a tile shows its game until the picture comes', async ({
+  page,
+}) => {
+  const releaseCode = await holdRequests(page, /\/assets\/game-list-screen-[\w-]+\.js$/);
+  // no list of games comes before the test lets them: neither the home's nor the game list's
+  const releaseHomeGames = await holdRequests(page, /\/api\/getAllGames/);
+  const releaseGames = await holdRequests(page, /\/api\/getPgData\?.*fnKeys=all-games/);
+  // the games' pictures never come
+  await page.route(/\/static\/games\//, () => {});
+  await openShell(page);
+  await page.getByTestId('home-screen').getByTestId('home-view-all').click();
+
+  const listPage = page.locator('[data-route="/gameListView"]');
+  await expect(listPage.getByTestId('page-loading').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expectAccessible(page, 'game list whose code is on its way');
+
+  releaseCode();
+  await expect(listPage.getByTestId('game-category-button')).toBeVisible();
+  await expect(listPage.getByTestId('page-loading')).toHaveCount(0);
+  // its frame is there, and its games are still on their way: no word that there are none
+  await expect(listPage.getByTestId('game-grid-loading').getByRole('progressbar')).toBeVisible();
+  await expect(listPage.getByTestId('empty-list-bar')).toHaveCount(0);
+
+  releaseGames();
+  releaseHomeGames();
+  const tile = listPage.getByTestId('game-list-scroller').getByTestId('game-tile').first();
+  await expect(tile).toBeVisible();
+  await expect(listPage.getByTestId('game-grid-loading')).toHaveCount(0);
+  const name = await tile.getAttribute('aria-label');
+  expect(name).toBeTruthy();
+  // the tile's face carries the game's name while its picture is missing
+  expect(await tile.evaluate((el) => getComputedStyle(el, '::before').content)).toBe(`"${name}"`);
+  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
+});

@@ -329,7 +329,9 @@ test.describe('tip and placeholder pages', () => {
     const tip = page.getByTestId('send-tip-screen');
     await expect(tip).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, 'tip');
-    // the start-up's own requests may still be out on a busy machine: count from a quiet page on
+    // the start-up's own requests may still be out on a busy machine, and the shell beneath asks for
+    // its first screen's data once it is there: count from a quiet page on
+    await expect(page.getByTestId('main-shell')).toBeAttached();
     await page.waitForLoadState('networkidle');
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/')) apiCalls += 1;

@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { signInAsMember } from '../e2e/support/members.ts';
+import { TAPS, timeTap } from './bench-taps.mjs';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -19,6 +20,12 @@ const LOBBY_GAMES = 5000;
 // blocking time is counted over this long after the shell (the floor: after its logo); a longer
 // BENCH_SETTLE_MS shows where work that waited went
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 5000);
+
+// a member's taps start this long after the home shows, the time a member takes to look at it
+const TAP_SETTLE_MS = Number(process.env.BENCH_TAP_SETTLE_MS ?? 3000);
+// the first and the later visits' targets: ready within this long of the tap and this many times the later visit
+const TAP_READY_MS = 300;
+const TAP_FIRST_OVER_LATER = 1.3;
 
 const PROFILES = [
   { name: 'no throttling', conditions: null, lobby: true },
@@ -478,6 +485,71 @@ async function signedInWalk() {
   };
 }
 
+/** A fresh signed-in page for the taps: CPU slowed, the bench's pictures, the profile's network. */
+async function tapPage(profile) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${APP_PORT}` });
+  const page = await context.newPage();
+  await page.route(/\/static\/games\//, answerWithRasterPicture);
+  await signInAsMember(page, context.request);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile.conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.conditions);
+  }
+  return { page, close: () => context.close() };
+}
+
+/** The taps, each in a session of its own, `RUNS` times; `BENCH_TAPS` (a pattern) picks some of them. */
+async function tapRuns(profile, runs) {
+  const pattern = process.env.BENCH_TAPS ? new RegExp(process.env.BENCH_TAPS, 'i') : null;
+  const taps = TAPS.filter((tap) => !pattern || pattern.test(tap.name));
+  const timings = new Map(taps.map((tap) => [tap.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const tap of taps) {
+      try {
+        timings.get(tap.name).push(await timeTap(tap, { newPage: () => tapPage(profile), settleMs: TAP_SETTLE_MS }));
+      } catch (error) {
+        console.error(
+          `\nthe tap "${tap.name}" was not timed: ${process.env.BENCH_TAPS ? error.message : error.message.split('\n')[0]}`,
+        );
+      }
+      process.stdout.write('.');
+    }
+  }
+  return timings;
+}
+
+/** The taps' medians beside the targets; returns them by tap. */
+function printTaps(timings, profile, runs) {
+  console.log(
+    `\ntaps of a signed-in member (${profile.name}): medians over ${runs} fresh sessions, from the touch (ms); the home left ${TAP_SETTLE_MS / 1000} s before the first tap (Pixel 7, CPU ${CPU_SLOWDOWN}x slower)\n`,
+  );
+  console.log(
+    `| tap | first visit: next frame | frame | ready | later visit: frame | ready | first / later | ready within ${TAP_READY_MS} ms and ${TAP_FIRST_OVER_LATER}x |`,
+  );
+  console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+  const table = {};
+  for (const [name, visits] of timings) {
+    const m = (visit, key) => median(visits.map((v) => v[visit][key] ?? Number.NaN));
+    const row = {
+      firstNext: m('first', 'next'),
+      firstFrame: m('first', 'frame'),
+      firstReady: m('first', 'ready'),
+      laterFrame: m('later', 'frame'),
+      laterReady: m('later', 'ready'),
+    };
+    row.ratio = row.firstReady / row.laterReady;
+    row.met = row.firstReady <= TAP_READY_MS && row.ratio <= TAP_FIRST_OVER_LATER;
+    table[name] = row;
+    const met = Number.isFinite(row.ratio) ? (row.met ? 'yes' : 'no') : '—';
+    console.log(
+      `| ${name} | ${f(row.firstNext, 0)} | ${f(row.firstFrame, 0)} | ${f(row.firstReady, 0)} | ${f(row.laterFrame, 0)} | ${f(row.laterReady, 0)} | ${f(row.ratio, 2)} | ${met} |`,
+    );
+  }
+  return table;
+}
+
 /** One cold load: a fresh context, CPU slowed, the network profile applied, requests recorded. */
 async function coldLoad(url, { isApp, profile, start, startCss, keepTasks = false }) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -650,6 +722,29 @@ if (process.env.BENCH_ONLY === 'grid') {
   process.exit(0);
 }
 
+// BENCH_ONLY=taps runs only the member's taps (BENCH_PROFILE=slow: on the slow link), with each run's
+// figures; it writes nothing
+if (process.env.BENCH_ONLY === 'taps') {
+  const profile = PROFILES.find((p) => (process.env.BENCH_PROFILE === 'slow') === (p.conditions !== null));
+  const timings = await tapRuns(profile, RUNS);
+  console.log('');
+  await closeAll();
+  printTaps(timings, profile, RUNS);
+  console.log('\neach run: first visit frame/ready, later visit frame/ready (ms)');
+  for (const [name, visits] of timings) {
+    const one = (v) => `${f(v.frame, 0)}/${f(v.ready, 0)}`;
+    console.log(`  ${name}: ${visits.map((v) => `${one(v.first)} ${one(v.later)}`).join(', ')}`);
+    // BENCH_TAP_FETCHES=1: what each visit fetched after the touch (start-end ms)
+    if (process.env.BENCH_TAP_FETCHES)
+      for (const v of visits)
+        for (const visit of ['first', 'later'])
+          console.log(
+            `    ${visit}: ${v[visit].fetched.map((r) => `${r.name} ${f(r.start, 0)}-${f(r.end, 0)}`).join(', ')}`,
+          );
+  }
+  process.exit(0);
+}
+
 // BENCH_ONLY=settle runs only the app's cold loads and what blocks in the settling time after the shell,
 // with each run's long tasks (start after the shell, duration); it writes nothing
 if (process.env.BENCH_ONLY === 'settle') {
@@ -721,6 +816,7 @@ for (let i = 0; i < RUNS; i++) {
   }
   walks.push(await signedInWalk());
 }
+const tapTimings = await tapRuns(PROFILES[0], RUNS);
 console.log('');
 await closeAll();
 
@@ -762,8 +858,10 @@ figures.walk = { heapMb: walkHeap, screens: walkScreens };
 console.log(
   `\nJS heap after a signed-in walk over ${walkScreens} screens, after a full collection: ${f(walkHeap, 1)} MB (median of ${RUNS})`,
 );
+figures.taps = printTaps(tapTimings, PROFILES[0], RUNS);
+const taps = Object.fromEntries(tapTimings);
 writeFileSync(
   'bench-results/bench.json',
-  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results, lobby, bare, walks }, null, 2)}\n`,
+  `${JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: 'Pixel 7', figures, results, lobby, bare, walks, taps }, null, 2)}\n`,
 );
 console.log('\nWritten to bench-results/bench.json');

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { shellRoots, startChunkGroups, staticClosure } from './start-chunks.ts';
+import { preloadedDependencies, shellRoots, startChunkGroups, staticClosure } from './start-chunks.ts';
 
 const graphOf = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id] } : null),
@@ -25,5 +25,16 @@ describe('start chunks', () => {
     expect(name('/p/src/shared.ts', graph)).toBe('shell');
     expect(name(ids[1], graph)).toBe('shell');
     expect(name('/p/src/wallet/wallet-screen.tsx', graph)).toBeNull();
+  });
+
+  it.each([
+    ['assets/splash-continuation-AbC1.js', true],
+    ['assets/main-navigation-shell-x_Y-2.js', true],
+    ['assets/home-screen-D3.js', true],
+    ['assets/wallet-home-screen-Q9.js', false],
+    ['assets/game-list-screen-Z0.js', false],
+  ])('a dynamic import of %s preloads its scripts too: %s; its style sheets always', (file, all) => {
+    const deps = ['assets/shell-A.js', 'assets/shell-B.css', 'assets/grid-C.js', 'assets/grid-D.css'];
+    expect(preloadedDependencies(file, deps)).toEqual(all ? deps : ['assets/shell-B.css', 'assets/grid-D.css']);
   });
 });

@@ -48,3 +48,17 @@ export function startChunkGroups(root: string) {
     },
   ];
 }
+
+/** The files the start-up fetches by a dynamic import on its way to the shell's first frame. */
+const startPathFiles =
+  /^assets\/(splash-continuation|main-navigation-shell|home-screen|landing-screen|remote-settings)-[\w-]+\.js$/;
+
+/**
+ * The files a dynamic import preloads beside the one it names. On the start-up's way to the shell all
+ * of them, so that nothing waits for a file to name the next. For every later screen only its style
+ * sheets: the list of each screen's scripts would be text in the start-up's own files, and the screens'
+ * code is fetched in the shell's quiet time, where a script that names the next costs no wait.
+ */
+export function preloadedDependencies(filename: string, deps: string[]): string[] {
+  return startPathFiles.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+}

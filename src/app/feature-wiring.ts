@@ -1,22 +1,26 @@
 import { kitAlertPresenter } from '../components/kit-presenters';
+import { CategorySelectionController } from '../games/category-selection-controller';
 import { toggleFavouriteGame } from '../games/favourite-games';
+import { parseHomeContentResponse } from '../home/dashboard/home-content-records';
 import { buildHomeCategories } from '../l10n/site-config-followup';
 import { takeSiteLanguages } from '../l10n/startup-language';
+import { ContactLinksController } from '../member/contact-links-controller';
 import type { AuthFormController } from '../session/auth-form-controller';
-import { endExpiredSession } from '../session/member-session-controller';
+import { endExpiredSession, MemberSessionController } from '../session/member-session-controller';
 import type { FeatureWiring } from './app-wiring';
+import { afterShellShown } from './shell-shown';
 import { defaultCountryOf } from './site-config-controller';
 
 // Part of the composition root: what the features do around the start-up, the site data and the API's
 // failures, so that the core's own modules import none of them. It arrives with the splash's
-// continuation, as the API is called for the first time.
+// continuation, as the API is called for the first time. The session, the game categories and the
+// home's reader of its content come with the shell's own modules, as this one does: they are imported
+// here directly, since a module fetched by itself that is already in the shell's file only adds a
+// request for a file that names it.
 
 export const featureWiring: FeatureWiring = {
-  // the session and the game categories arrive while the splash shows
-  memberSession: async (registry) =>
-    registry.get((await import('../session/member-session-controller')).MemberSessionController),
-  categorySelection: async (registry) =>
-    registry.get((await import('../games/category-selection-controller')).CategorySelectionController),
+  memberSession: async (registry) => registry.get(MemberSessionController),
+  categorySelection: async (registry) => registry.get(CategorySelectionController),
   siteData: {
     // the stored favourites are read before the lobby's parts are asked for
     beforeLoad: [toggleFavouriteGame],
@@ -24,22 +28,21 @@ export const featureWiring: FeatureWiring = {
     onWebSettingsStored: [takeSiteLanguages],
     buildHomeCategories: () => buildHomeCategories(),
     afterWebSettings: [
-      // the contact links arrive with the web settings' first answer, not at start
+      // The contact links and channels are built from each stored answer once the shell is on screen:
+      // its first frame draws none of them, and the views that show the channels follow their building.
       async (web, scope) => {
-        const [links, { ContactLinksController }] = await Promise.all([
-          import('../member/contact-links'),
-          import('../member/contact-links-controller'),
-        ]);
+        await afterShellShown();
+        const links = await import('../member/contact-links');
         links.buildContactLinks(scope.registry.get(ContactLinksController), web);
         links.buildContactChannels();
-        // sign-in forms made later start on this country themselves
+      },
+      // sign-in forms made later start on this country themselves
+      async (web, scope) => {
         const country = defaultCountryOf(web);
         if (country) scope.registry.existing<AuthFormController>('AuthFormController')?.setSelectedCountry(country);
       },
     ],
-    // the home's reader of its content arrives with the first answer, not at start
-    readHomeContent: async (body) =>
-      (await import('../home/dashboard/home-content-records')).parseHomeContentResponse(body),
+    readHomeContent: async (body) => parseHomeContentResponse(body),
   },
   endSession: endExpiredSession,
   showAlert: kitAlertPresenter,

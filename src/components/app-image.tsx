@@ -201,12 +201,20 @@ function loadsFromNetwork(path: string): boolean {
 /**
  * A picture that fills its tile, for grids that make tiles by the dozen while they scroll: one element,
  * with no box, shimmer or fade of its own, as each would be more to make, style and collect for every
- * tile. Nothing shows while it loads; the error mark stands in when it cannot be shown.
+ * tile. Nothing of its own shows while it loads (the tile beneath does); the error mark stands in when it
+ * cannot be shown.
  */
 export function TilePicture({ path, className }: { path: string; className?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = loadsFromNetwork(path) ? path : assetUrl(path);
-  if (!src || failed === path) return <ImageFallback siteTitle={false} />;
+  if (!src || failed === path) {
+    // over whatever the tile draws beneath its picture
+    return (
+      <div className={className} style={{ background: 'inherit' }}>
+        <ImageFallback siteTitle={false} />
+      </div>
+    );
+  }
   return <img src={src} alt="" decoding="async" className={className} onError={() => setFailed(path)} />;
 }
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyView } from './lazy-view';
 
 /** The measured field a list is tied to. */
 export interface FieldBox {
@@ -20,7 +20,7 @@ export function dropKeyboardFocus(): void {
 }
 
 /** Places an open list by its field; the placement library arrives with the first list that opens. */
-export const Follower = lazy(() => import('./floating').then((m) => ({ default: m.Follower })));
+export const Follower = lazyView(() => import('./floating').then((m) => m.Follower));
 
 /** A menu anchored to its button; loaded as the first menu opens. */
-export const AnchoredMenu = lazy(() => import('./floating').then((m) => ({ default: m.AnchoredMenu })));
+export const AnchoredMenu = lazyView(() => import('./floating').then((m) => m.AnchoredMenu));

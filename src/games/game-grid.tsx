@@ -229,6 +229,14 @@ export function GameGrid({
   load.current.more = () => void controller.loadMoreGames(scope, { scrolled: true });
 
   if (!games || games.length === 0) {
+    // the lobby's list still on its way: a loading light, not a word that there are no games
+    if (shownGames === undefined && controller.isLoading) {
+      return (
+        <div className={styles.gridLoading} data-testid="game-grid-loading">
+          <CircularSpinner />
+        </div>
+      );
+    }
     return <EmptyListBar appendGameType={emptyWithGameType} gameTypeName={controller.selectedGameType?.name} />;
   }
 

@@ -9,6 +9,9 @@ import type { GameLaunchResult, PlayMode, SingleGamePageResponse } from './game-
 // The records load with the first launch: this controller is made at start, its answers come later.
 const records = () => import('./game-launch-records');
 
+/** The records a game's page and its launch read, fetched ahead of the first game's page. */
+export const loadGameLaunchReaders = records;
+
 /** The fixed game id of the sportsbook, launched in demo mode from the drawer and the landing. */
 export const sportsbookGameId = 'ab84056597a326626346a3d7e1e317d5';
 

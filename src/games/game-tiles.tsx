@@ -3,6 +3,7 @@ import type { NavigatorState } from '../app/navigation/navigator';
 import { AppImage, TilePicture } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { lazyView } from '../components/lazy-view';
+import { loadGameLaunchReaders } from './game-launch-controller';
 import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './game-records';
 import styles from './lobby.module.css';
 
@@ -11,7 +12,8 @@ const singleGameRoute = '/singleGame';
 
 // the page of one game comes after the shell is shown, not with every list of tiles
 const SingleGameScreen = lazyView(() => import('./single-game-screen').then((m) => m.default));
-export const preloadSingleGame = SingleGameScreen.preload;
+/** The page of one game, with the records it reads. */
+export const preloadSingleGame = () => Promise.all([SingleGameScreen.preload(), loadGameLaunchReaders()]);
 
 /** Pushes the page of one game on the navigator that holds the tapped tile. */
 function openSingleGame(navigator: NavigatorState, game: GameItem): void {
@@ -20,6 +22,7 @@ function openSingleGame(navigator: NavigatorState, game: GameItem): void {
     settings: { name: singleGameRoute, arguments: game },
     transition: 'platform',
     build: () => <SingleGameScreen game={game} />,
+    codeArriving: () => (SingleGameScreen.loaded ? null : SingleGameScreen.preload()),
   });
 }
 

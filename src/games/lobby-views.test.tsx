@@ -115,6 +115,29 @@ describe('the open game list after a language change', () => {
   });
 });
 
+describe('the game list while its games are on their way', () => {
+  it.each([
+    ['a list', someGames(2, 'casino'), 'game-grid'],
+    ['an empty list', [], 'empty-list-bar'],
+  ])('shows a loading light, not the empty bar, until %s comes', async (_case, answer, shown) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    t.answers.set('getPgData:all-games', async () => {
+      await held;
+      return { body: pageBody(answer) };
+    });
+    renderWithNavigator(() => <GameListScreen args={casino} />, { registry: t.scope.registry });
+    await frames();
+    expect(screen.getByTestId('game-grid-loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-bar')).toBeNull();
+    release();
+    await frames();
+    expect(screen.queryByTestId('game-grid-loading')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
 describe('the Favorite chip in any language', () => {
   it.each([
     ['English', 'Favorite'],

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { useController } from '../app/controller-hooks';
+import { useController, useWatch } from '../app/controller-hooks';
 import type { NavigatorState } from '../app/navigation/navigator';
 import { NavigatorContext } from '../app/navigation/navigator-host';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -10,7 +10,7 @@ import { appTextStyle } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { ContactChannelGrid } from '../member/contact-channel-grid';
-import { shownContactChannels } from '../member/contact-links';
+import { contactChannelsBuilt, shownContactChannels } from '../member/contact-links';
 import { openOrLog } from './outside-links';
 import { InfoPageController } from './pages/info-page-controller';
 import { staticFileUrl } from './site-pictures';
@@ -136,6 +136,8 @@ export function SiteFooter({ size, edgeToEdge }: { size: { width: number; height
   const web = SiteConfigController.webSettings;
   const logo = SiteConfigController.siteLogoUrl;
   const email = web?.agent_contacts?.email ?? '';
+  // the channels are built once the shell is on screen: a footer drawn before is drawn again then
+  useWatch(contactChannelsBuilt);
   const channels = shownContactChannels();
   const [top, bottom] = [footerColumns(texts).slice(0, 2), footerColumns(texts).slice(2)];
   const { width: w, height: h } = size;

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ChangeNotifier } from '../app/change-notifier';
 import { rootNavigatorKey } from '../app/navigation/keys';
 import { SimpleWebViewScreen } from '../app/screens/web-pages/simple-web-view-screen';
 import { SiteConfigController } from '../app/site-config-controller';
@@ -186,9 +187,13 @@ export function contactChannelsOf(web: WebSettings | null): ContactChannel[] {
   return channels;
 }
 
+/** Notifies each time the home contact channels are built; the views that show them follow it. */
+export const contactChannelsBuilt = new ChangeNotifier();
+
 /** Replaces the home contact channels with a list built from the held web settings. */
 export function buildContactChannels(): void {
   AppGlobals.homeContactChannels = contactChannelsOf(SiteConfigController.webSettings);
+  contactChannelsBuilt.notifyListeners();
 }
 
 /** The home contact channels as last built. */

@@ -169,6 +169,9 @@ export class InboxController extends ChangeNotifier implements HoldsMemberData {
 // The records load with the first inbox call, not with the app's start.
 const records = () => import('./inbox-records');
 
+/** The records the inbox reads, fetched ahead of its first call. */
+export const loadInboxReaders = records;
+
 /** The page's data; none for an empty body, a message-only answer or one that cannot be read. */
 async function readPage(body: string) {
   if (body === '') return null;

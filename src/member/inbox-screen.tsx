@@ -16,7 +16,7 @@ import { showAppDialog } from '../components/show-dialog';
 import { appTextStyle, useTheme } from '../components/theme';
 import { openOutsideAddress } from '../home/outside-links';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { InboxController } from './inbox-controller';
+import { InboxController, loadInboxReaders } from './inbox-controller';
 import type { InboxMemo, SystemTopicMemo } from './inbox-records';
 import { allMemosTicked, attachmentUrl, formatMemoTime, previewablePicture } from './inbox-rules';
 
@@ -228,6 +228,9 @@ function SystemTopicCard({ topic, onAttachment }: { topic: SystemTopicMemo; onAt
 }
 
 /** "/memoView": the member's messages and the operator's system topics, in two tabs. */
+/** The records the inbox loads with its first call. */
+export const warmScreen = loadInboxReaders;
+
 export default function InboxScreen(_props: { args?: unknown }) {
   const controller = useWatch(useController(InboxController));
   const texts = useAppTexts();

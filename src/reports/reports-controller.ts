@@ -23,6 +23,9 @@ import type {
 const reportRecords = () => import('./report-records');
 const reportRules = () => import('./report-rules');
 
+/** The records and the date rules the reports read, fetched ahead of the first report. */
+export const loadReportReaders = () => Promise.all([reportRecords(), reportRules()]);
+
 /** The statements home's tabs, kept by key; their labels follow the language. */
 export const statementTabKeys = ['history', 'gameReport', 'all'] as const;
 export type StatementTabKey = (typeof statementTabKeys)[number];

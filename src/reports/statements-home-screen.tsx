@@ -24,7 +24,7 @@ import {
   useListPage,
   useReportRange,
 } from './report-views';
-import { ReportsController, type StatementTabKey, statementTabKeys } from './reports-controller';
+import { loadReportReaders, ReportsController, type StatementTabKey, statementTabKeys } from './reports-controller';
 
 declare module '../app/routes/route-arguments' {
   interface RouteArguments {
@@ -34,6 +34,9 @@ declare module '../app/routes/route-arguments' {
 
 const tabLabel = (texts: AppTexts, key: StatementTabKey) =>
   key === 'history' ? texts.transaction : key === 'gameReport' ? texts.gameHistory : texts.all;
+
+/** The records and rules the statements load with their first report. */
+export const warmScreen = loadReportReaders;
 
 /** The member's statements: the transaction history, the game report and every balance movement. */
 export default function StatementsHomeScreen(_props: { args?: unknown }) {

@@ -38,6 +38,11 @@ function TabBody({ tab }: { tab: WalletTabKey | '' }) {
 }
 
 /** The member's wallet: Deposit, Withdraw and the last transactions; every opening starts on Deposit. */
+/** The deposit tab's actions with what they read, which the wallet loads on its first drawing. */
+export function warmScreen(): Promise<unknown> {
+  return import('./deposit/deposit-actions').then((m) => m.loadDepositReaders());
+}
+
 export default function WalletHomeScreen(_props: { args?: unknown }) {
   const tabs = useWatch(useController(WalletTabController));
   const texts = useAppTexts();

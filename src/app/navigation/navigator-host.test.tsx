@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/harness';
-import { tapSettleMs } from './navigator-host';
+import { pageHoldMs, tapSettleMs } from './navigator-host';
 
 describe('a slide-in page', () => {
   afterEach(() => {
@@ -130,5 +130,82 @@ describe('a tap that opens or closes a dialog', () => {
       h.navigator.pop();
     });
     expect(shield()).toBeNull();
+  });
+});
+
+describe('a page whose code is still on its way', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A page whose code comes when `arrive` is called; `arrived` says whether it has. */
+  function comingPage(name: string) {
+    let arrive!: () => void;
+    let arrived = false;
+    const coming = new Promise<void>((resolve) => {
+      arrive = () => {
+        arrived = true;
+        resolve();
+      };
+    });
+    const spec = {
+      kind: 'page' as const,
+      settings: { name },
+      build: () => <p data-testid="coming-page">{name}</p>,
+      codeArriving: () => (arrived ? null : coming),
+    };
+    return { spec, arrive: () => act(async () => arrive()) };
+  }
+
+  const pageOf = (testId: string) => screen.getByTestId(testId).closest('[data-route]') as HTMLElement;
+
+  it.each([
+    ['within the hold: the page opens whole, no frame of it shown empty', pageHoldMs - 10, false],
+    ['after the hold: its frame with a loading light shows until the code comes', pageHoldMs + 10, true],
+  ])('code that comes %s', async (_case, arrivesAfterMs, frameShown) => {
+    vi.useFakeTimers();
+    const h = renderWithNavigator(<p data-testid="below">below</p>);
+    const { spec, arrive } = comingPage('/coming');
+    act(() => {
+      h.navigator.push(spec);
+    });
+    // the page beneath stays on screen meanwhile, and the new one takes no room yet
+    expect(pageOf('below')).toBeVisible();
+    expect(screen.queryByTestId('coming-page')).toBeNull();
+    expect(screen.getByTestId('page-loading').closest('[data-route]')).not.toBeVisible();
+    act(() => vi.advanceTimersByTime(arrivesAfterMs));
+    if (frameShown) {
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      expect(pageOf('below')).not.toBeVisible();
+    } else {
+      expect(pageOf('below')).toBeVisible();
+    }
+    await arrive();
+    expect(screen.getByTestId('coming-page')).toBeVisible();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(pageOf('below')).not.toBeVisible();
+  });
+
+  it('a page whose code is there opens at once, and back during the hold returns to the page beneath', async () => {
+    vi.useFakeTimers();
+    const h = renderWithNavigator(<p data-testid="below">below</p>);
+    act(() => {
+      h.navigator.push({ ...comingPage('/here').spec, codeArriving: () => null });
+    });
+    expect(screen.getByTestId('coming-page')).toBeVisible();
+    expect(pageOf('below')).not.toBeVisible();
+    act(() => {
+      h.navigator.pop();
+    });
+    const { spec, arrive } = comingPage('/coming');
+    act(() => {
+      h.navigator.push(spec);
+    });
+    act(() => {
+      h.navigator.pop();
+    });
+    act(() => vi.advanceTimersByTime(pageHoldMs * 2));
+    await arrive();
+    expect(pageOf('below')).toBeVisible();
+    expect(screen.queryByTestId('coming-page')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 });

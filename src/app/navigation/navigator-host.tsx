@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -78,6 +79,7 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
     };
   }, [nav, navigatorKey, parent, hostEntry]);
   useWatch(nav);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stack = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     nav.onBeforeRemove = (entry) => {
@@ -94,14 +96,21 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   }, [nav]);
 
   const entries = nav.entries;
+  const arrivals = entries.map((entry) => arrivalOf(entry, redraw));
+  // the page on screen: the top one, unless its code is still held back, when the one beneath stays
   let lastPage = -1;
   entries.forEach((e, i) => {
-    if (e.isPage) lastPage = i;
+    if (e.isPage && arrivals[i] !== 'held') lastPage = i;
   });
 
   const layers = entries.map((entry, i) => (
     <Activity key={entry.id} mode="visible">
-      <EntryLayer entry={entry} nav={nav} hidden={entry.isPage && i < lastPage} />
+      <EntryLayer
+        entry={entry}
+        nav={nav}
+        hidden={entry.isPage && (i < lastPage || arrivals[i] === 'held')}
+        arriving={arrivals[i] !== 'ready'}
+      />
     </Activity>
   ));
   // A page drawn ahead sits in the same keyed list as the stack, so that when it is pushed React keeps
@@ -109,7 +118,7 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   if (nav.prepared) {
     layers.push(
       <Activity key={nav.prepared.id} mode="hidden">
-        <EntryLayer entry={nav.prepared} nav={nav} hidden={false} />
+        <EntryLayer entry={nav.prepared} nav={nav} hidden={false} arriving={false} />
       </Activity>,
     );
   }
@@ -123,10 +132,68 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
   );
 }
 
-function EntryLayer({ entry, nav, hidden }: { entry: RouteEntry; nav: NavigatorState; hidden: boolean }) {
+/**
+ * How long a page whose code is still on its way stays out of sight, the page beneath it still showing:
+ * code that comes by then (on the device it is local) opens the page whole, with no frame of it drawn
+ * empty first; code that comes later finds the page's frame with a loading light on screen.
+ */
+export const pageHoldMs = 100;
+
+type Arrival = 'held' | 'late' | 'ready';
+const arrivals = new WeakMap<RouteEntry, { state: Arrival }>();
+
+/** Where a page's code stands; the first look at a page whose code is coming starts its hold. */
+function arrivalOf(entry: RouteEntry, changed: () => void): Arrival {
+  const known = arrivals.get(entry);
+  if (known) return known.state;
+  const coming = entry.isPage ? (entry.spec.codeArriving?.() ?? null) : null;
+  const arrival: { state: Arrival } = { state: coming ? 'held' : 'ready' };
+  arrivals.set(entry, arrival);
+  if (coming) {
+    const timer = setTimeout(() => {
+      if (arrival.state !== 'held') return;
+      arrival.state = 'late';
+      changed();
+    }, pageHoldMs);
+    void coming.finally(() => {
+      clearTimeout(timer);
+      arrival.state = 'ready';
+      changed();
+    });
+  }
+  return arrival.state;
+}
+
+/**
+ * A page whose code is on its way: the page's ground and a loading light, a ring drawn by the style sheet
+ * alone, as the start-up carries it. Drawn by the host rather than as a suspense fallback, since React
+ * shows content that replaces a fallback no sooner than 300 ms after the fallback appeared.
+ */
+function ArrivingPage() {
+  return (
+    <div className={styles.arriving} data-testid="page-loading">
+      <div className={styles.arrivingLight} role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+function EntryLayer({
+  entry,
+  nav,
+  hidden,
+  arriving,
+}: {
+  entry: RouteEntry;
+  nav: NavigatorState;
+  hidden: boolean;
+  /** The page's code is still on its way. */
+  arriving: boolean;
+}) {
   const [handle] = useState(() => new RouteHandle(nav, entry));
   const spec = entry.spec;
-  const content: ReactNode = (
+  const content: ReactNode = arriving ? (
+    <ArrivingPage />
+  ) : (
     <PageErrorBoundary>
       <Suspense fallback={null}>{spec.build(handle)}</Suspense>
     </PageErrorBoundary>

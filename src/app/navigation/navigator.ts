@@ -20,6 +20,12 @@ export interface RouteSpec {
   barrierColor?: number;
   transition?: 'platform' | 'slide-in' | 'none';
   /**
+   * A page whose code may still be on its way: null once it is there, else a promise settled when it has
+   * come or failed to. Meanwhile the host keeps the page beneath on screen for a moment, then shows this
+   * page's frame with a loading light.
+   */
+  codeArriving?: () => Promise<void> | null;
+  /**
    * The member the entry was opened for: it goes from every navigator when that member's scope ends.
    * Left out, it is the member signed in when the entry is pushed; only `null` opens it to guests.
    */

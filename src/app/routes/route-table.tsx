@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, useState } from 'react';
 import { AppStateController } from '../app-state-controller';
 import { currentMemberScope } from '../member-scope';
 import type { RouteSettings, RouteSpec } from '../navigation/navigator';
@@ -10,11 +10,14 @@ import type { RouteName, RouteScreenProps } from './route-arguments';
 /**
  * A screen's module. Besides the screen it may export `prepareScreen`, which starts the requests for
  * what the screen shows first; the start-up runs it for the shell's first screen as the splash's
- * pause begins, so that the answers are there, or on their way, when the screen mounts.
+ * pause begins, so that the answers are there, or on their way, when the screen mounts. And
+ * `warmScreen`, which fetches the code the screen itself loads on its first drawing, so that a screen
+ * fetched ahead of its first visit opens with all of its code there.
  */
 interface ScreenModule<N extends RouteName = RouteName> {
   default: ComponentType<RouteScreenProps<N>>;
   prepareScreen?: (scope: ScreenScope) => void;
+  warmScreen?: () => Promise<unknown>;
 }
 
 /** A route target: a lazily loaded screen, or one that is part of the start-up bundle. */
@@ -23,7 +26,11 @@ type RouteTarget<N extends RouteName> =
 
 /** A screen as the generator renders it: with the argument its route's settings carry. */
 type AnyScreen = ComponentType<{ args?: unknown }>;
-type Loader = () => Promise<{ default: AnyScreen; prepareScreen?: (scope: ScreenScope) => void }>;
+type Loader = () => Promise<{
+  default: AnyScreen;
+  prepareScreen?: (scope: ScreenScope) => void;
+  warmScreen?: () => Promise<unknown>;
+}>;
 type Target = { load: Loader } | { screen: AnyScreen };
 
 /** Route names, compared exactly. Screens load on demand, so start-up pays only for what it shows. */
@@ -55,7 +62,9 @@ export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
       const { default: Shell, ...shell } = await import('../../home/shell/main-navigation-shell');
       return {
         ...shell,
-        default: (props: { args?: unknown }) => <Shell {...props} generateRoute={generateShellRoute} />,
+        default: (props: { args?: unknown }) => (
+          <Shell {...props} generateRoute={generateShellRoute} loadRouteCode={loadRouteCode} />
+        ),
       };
     },
   },
@@ -124,21 +133,53 @@ function loadScreen(name: string, load: Loader): ReturnType<Loader> {
   return loading;
 }
 
+function lazyScreen(name: string, load: Loader): ComponentType<{ args?: unknown }> {
+  let Screen = lazyScreens.get(name);
+  if (!Screen) {
+    Screen = lazy(() => loadScreen(name, load));
+    lazyScreens.set(name, Screen);
+  }
+  return Screen;
+}
+
+/**
+ * A table screen, drawn directly once its module has come: a lazy view suspends at its first drawing
+ * even then. The kind first drawn stays, so that a page mounted through its lazy view is not made again.
+ */
+function RouteScreen({ name, load, args }: { name: string; load: Loader; args: unknown }) {
+  const [Screen] = useState(() => loadedScreens.get(name) ?? lazyScreen(name, load));
+  return <Screen args={args} />;
+}
+
 function screenFor(name: string, target: Target): (args: unknown) => ReactNode {
   if ('screen' in target) {
     const Screen = target.screen;
     return (args) => <Screen args={args} />;
   }
-  const Loaded = loadedScreens.get(name);
-  if (Loaded) return (args) => <Loaded args={args} />;
-  let Screen = lazyScreens.get(name);
-  if (!Screen) {
-    const load = target.load;
-    Screen = lazy(() => loadScreen(name, load));
-    lazyScreens.set(name, Screen);
-  }
-  const Resolved = Screen;
-  return (args) => <Resolved args={args} />;
+  const load = target.load;
+  return (args) => <RouteScreen name={name} load={load} args={args} />;
+}
+
+/** Null when the named screen's module is there; else its load, settled once it has come or failed. */
+function screenArriving(name: RouteName): Promise<void> | null {
+  const target = targetsByName[name];
+  if (!('load' in target) || loadedScreens.has(name)) return null;
+  return loadScreen(name, target.load).then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
+ * Fetches the code of the screen a name opens, ahead of its first visit: its module and what it loads
+ * itself on its first drawing. Nothing is prepared and nothing is asked of the server.
+ */
+async function loadRouteCode(registry: ControllerRegistry, name: string): Promise<void> {
+  const targetName = resolveRouteTarget(registry, name);
+  const target = targetsByName[targetName];
+  if (!('load' in target)) return;
+  const module = await loadScreen(targetName, target.load);
+  await module.warmScreen?.();
 }
 
 /**
@@ -214,7 +255,14 @@ export function generateAppRoute(registry: ControllerRegistry, settings: RouteSe
   const targetName = resolveRouteTarget(registry, name);
   const build = screenFor(targetName, targetsByName[targetName]);
   const member = guestRoutes.has(targetName) ? null : currentMemberScope();
-  return { kind: 'page', settings, build: () => build(settings.arguments), transition: 'platform', member };
+  return {
+    kind: 'page',
+    settings,
+    build: () => build(settings.arguments),
+    transition: 'platform',
+    member,
+    codeArriving: () => screenArriving(targetName),
+  };
 }
 
 /** The app frame's generator: "/" gives no route. */

@@ -13,7 +13,7 @@ function listOr<T extends z.ZodMiniType>(item: T) {
   );
 }
 
-export const bannerSlideSchema = z.object({
+const bannerSlideSchema = z.object({
   ImgUrl: text(),
   ImgUrlMobile: text(),
   AltText: text(),
@@ -22,9 +22,9 @@ export const bannerSlideSchema = z.object({
 });
 export type BannerSlide = z.infer<typeof bannerSlideSchema>;
 const bannerSlideKeys = Object.keys(bannerSlideSchema.shape);
-export const bannerSlideToJson = (s: BannerSlide) => writeKeys(s, bannerSlideKeys);
+const bannerSlideToJson = (s: BannerSlide) => writeKeys(s, bannerSlideKeys);
 
-export const homeInfoItemSchema = z.object({
+const homeInfoItemSchema = z.object({
   Type: text(),
   // kept as the site sent it, number or text alike
   TypeId: z.optional(z.unknown()),
@@ -34,19 +34,18 @@ export const homeInfoItemSchema = z.object({
 });
 export type HomeInfoItem = z.infer<typeof homeInfoItemSchema>;
 const homeInfoItemKeys = Object.keys(homeInfoItemSchema.shape);
-export const homeInfoItemToJson = (i: HomeInfoItem) => writeKeys(i, homeInfoItemKeys);
+const homeInfoItemToJson = (i: HomeInfoItem) => writeKeys(i, homeInfoItemKeys);
 
-export const movementDateSchema = z.object({ date: text() });
-export type MovementDate = z.infer<typeof movementDateSchema>;
+const movementDateSchema = z.object({ date: text() });
 
-export const recentMovementSchema = z.object({
+const recentMovementSchema = z.object({
   amount: text(),
   player_id: text(),
   created_at: z.nullish(movementDateSchema),
 });
 export type RecentMovement = z.infer<typeof recentMovementSchema>;
 
-export function recentMovementToJson(m: RecentMovement): Record<string, unknown> {
+function recentMovementToJson(m: RecentMovement): Record<string, unknown> {
   return {
     amount: m.amount ?? null,
     player_id: m.player_id ?? null,
@@ -60,7 +59,7 @@ const bannerOrNone = preprocess(
   z.nullable(popUpBannerSchema),
 );
 
-export const homeContentSchema = z.object({
+const homeContentSchema = z.object({
   Announcement: text(),
   Jackpot: int(),
   BannerSlides: listOr(bannerSlideSchema),
@@ -72,7 +71,7 @@ export const homeContentSchema = z.object({
 });
 export type HomeContent = z.infer<typeof homeContentSchema>;
 
-export function homeContentToJson(c: HomeContent): Record<string, unknown> {
+function homeContentToJson(c: HomeContent): Record<string, unknown> {
   const banner: PopUpBanner | null | undefined = c.popUpBanner;
   return {
     Announcement: c.Announcement ?? null,
@@ -86,8 +85,8 @@ export function homeContentToJson(c: HomeContent): Record<string, unknown> {
   };
 }
 
-export const homeContentViewSchema = z.object({ home_content: z.nullish(homeContentSchema) });
-export const homeContentDataSchema = z.object({ view: z.nullish(homeContentViewSchema) });
+const homeContentViewSchema = z.object({ home_content: z.nullish(homeContentSchema) });
+const homeContentDataSchema = z.object({ view: z.nullish(homeContentViewSchema) });
 
 export const homeContentResponseSchema = z.object({
   data: z.nullish(homeContentDataSchema),

@@ -62,12 +62,18 @@ describe('HomeRewardsWrapper', () => {
     expect(draws).toBe(before + 1);
   });
 
-  it('for a guest: no lucky-draw request and no timer', async () => {
-    const { luckyDraw } = setUp(false);
+  it('for a guest: no lucky-draw request, no timer and no reward controller followed, until the guest signs in', async () => {
+    const { session, luckyDraw } = setUp(false);
     await firstFrame();
     act(() => vi.advanceTimersByTime(rewardsRefreshDelayMs * 2));
     expect(luckyDraw.fetchLuckyDrawInfo).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+    expect(luckyDraw.hasListeners).toBe(false);
+    session.loggedIn = true;
+    act(() => session.notifyListeners());
+    await firstFrame();
+    expect(luckyDraw.fetchLuckyDrawInfo).toHaveBeenCalledTimes(1);
+    expect(luckyDraw.hasListeners).toBe(true);
   });
 
   it('a wrapper that goes before its 500 ms cancels its timer', async () => {
@@ -85,7 +91,7 @@ describe('HomeRewardsWrapper', () => {
   });
 
   it('after its first frame follows the lucky draw and the check-in, and lets go of them when it goes', async () => {
-    const { h, luckyDraw } = setUp(false);
+    const { h, luckyDraw } = setUp(true);
     await firstFrame();
     const before = draws;
     act(() => luckyDraw.notifyListeners());

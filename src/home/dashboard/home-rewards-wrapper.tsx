@@ -11,16 +11,19 @@ type LuckyDrawLoad = { fetchLuckyDrawInfo?: (options: { showLoader: boolean }) =
 
 /**
  * Wraps the start pages of the shell: preloads the lucky draw for a signed-in member and draws the page
- * again whenever the session, the lucky draw or the check-in changes.
+ * again whenever the session, or for a member the lucky draw or the check-in, changes.
  */
 export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
   const session = useWatch(useController(MemberSessionController));
   const registry = useRegistry();
   const [, setRefresh] = useState(false);
 
+  const signedIn = session.loggedIn;
   // The lucky draw and the check-in come after the first frame, as the page needs neither to draw it;
-  // from then on each of their changes draws the page again.
+  // from then on each of their changes draws the page again. A guest has neither: a guest's start
+  // fetches no reward code.
   useEffect(() => {
+    if (!signedIn) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let gone = false;
     const redraw = () => setRefresh((flag) => !flag);
@@ -34,7 +37,6 @@ export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
           controller.addListener(redraw);
           followed.push(controller);
         }
-        if (!session.loggedIn) return;
         const load = (luckyDraw as unknown as LuckyDrawLoad).fetchLuckyDrawInfo;
         if (typeof load === 'function') void load.call(luckyDraw, { showLoader: false }).catch(() => {});
         // once, not periodically: a repeating timer would redraw the home for ever
@@ -46,7 +48,7 @@ export function HomeRewardsWrapper({ page }: { page: () => ReactNode }) {
       if (timer) clearTimeout(timer);
       for (const controller of followed) controller.removeListener(redraw);
     };
-  }, [session, registry]);
+  }, [signedIn, registry]);
 
   // the page is made afresh at each drawing, so it follows the three controllers too
   return <div style={{ height: '100%', background: 'transparent' }}>{page()}</div>;

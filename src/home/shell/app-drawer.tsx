@@ -15,7 +15,7 @@ import { GameCategoryTabs } from '../../games/game-category-tabs';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { LanguageSelector } from '../../l10n/language-selector';
 import { ContactChannelGrid } from '../../member/contact-channel-grid';
-import { shownContactChannels } from '../../member/contact-links';
+import { contactChannelsBuilt, shownContactChannels } from '../../member/contact-links';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { launchExternalUrl } from '../outside-links';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from '../pages/custom-menu-page-controller';
@@ -211,6 +211,8 @@ function PictureButton(props: {
 
 function ContactBox({ barSize }: { barSize: BarSize }) {
   const texts = useAppTexts();
+  // the channels are built once the shell is on screen
+  useWatch(contactChannelsBuilt);
   const channels = shownContactChannels();
   return (
     <div

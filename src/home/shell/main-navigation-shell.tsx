@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateController } from '../../app/app-state-controller';
 import type { ShellRouteGenerator } from '../../app/app-wiring';
-import { afterFrame, afterFrameInTurn } from '../../app/change-notifier';
+import { afterFrame } from '../../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../../app/controller-hooks';
 import { useScreenSize } from '../../app/layout';
 import { rootNavigatorKey, shellNavigatorKey } from '../../app/navigation/keys';
@@ -9,6 +9,7 @@ import type { RouteHandle, RouteSettings } from '../../app/navigation/navigator'
 import { NavigatorHost, useBackInterceptor, useRouteEntry } from '../../app/navigation/navigator-host';
 import type { ControllerRegistry } from '../../app/registry';
 import { RemoteConfigController } from '../../app/remote-config-controller';
+import { markShellShown } from '../../app/shell-shown';
 import { loadSiteData } from '../../app/site-config';
 import { SiteConfigController } from '../../app/site-config-controller';
 import { AppGlobals, type ScaffoldKey } from '../../components/app-globals';
@@ -41,6 +42,7 @@ import {
   shownBottomEntry,
 } from './shell-navigation';
 import { closeDrawerIfOpen, drawerBackground, openShellDrawer, openWalletHome, replaceShellPage } from './shell-routes';
+import { type RouteCodeLoader, warmUpShell } from './shell-warm-up';
 import { showSlidePanel } from './slide-panel';
 
 // The drawer and the contact strip open on a tap; the shell loads them once it is shown.
@@ -60,6 +62,7 @@ function loadSiteDataIfMissing(registry: ControllerRegistry): void {
 
 /** What the shell starts once it is on screen; none of it is waited for. */
 function startShellActions(registry: ControllerRegistry): void {
+  markShellShown();
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
   if (session.loggedIn) {
@@ -159,7 +162,14 @@ function WalletFab() {
 }
 
 /** The frame of the app's ordinary use: app bar, the shell's own navigator, bottom bar and side drawer. */
-export default function MainNavigationShell({ generateRoute }: { args?: unknown; generateRoute: ShellRouteGenerator }) {
+export default function MainNavigationShell({
+  generateRoute,
+  loadRouteCode,
+}: {
+  args?: unknown;
+  generateRoute: ShellRouteGenerator;
+  loadRouteCode: RouteCodeLoader;
+}) {
   const registry = useRegistry();
   const session = useWatch(useController(MemberSessionController));
   const appState = useWatch(useController(AppStateController));
@@ -210,10 +220,13 @@ export default function MainNavigationShell({ generateRoute }: { args?: unknown;
   useEffect(() => {
     afterFrame(() => startShellActions(registry));
     // what opens on a tap is loaded ahead, one module after each frame
-    for (const preload of [AppDrawer.preload, LinkItemGrid.preload, preloadAppBarPanels, preloadSingleGame]) {
-      afterFrameInTurn(() => void preload());
-    }
-  }, [registry]);
+    return warmUpShell(
+      registry,
+      loadRouteCode,
+      [AppDrawer.preload, LinkItemGrid.preload, preloadSingleGame],
+      [preloadAppBarPanels],
+    );
+  }, [registry, loadRouteCode]);
 
   const openContactLinksPanel = () => {
     void showSlidePanel(80, 0x00000000, () => <LinkItemGrid />, bodyRef.current, 'top', {

@@ -26,6 +26,9 @@ const accountViewRecords = () => import('../account-view-records');
 const depositRecords = () => import('./deposit-records');
 const depositRules = () => import('./deposit-rules');
 
+/** The records and rules the actions read, fetched ahead of the first action. */
+export const loadDepositReaders = () => Promise.all([accountViewRecords(), depositRecords(), depositRules()]);
+
 /** A readable body, or none when the text cannot be read as that answer. */
 function readOrNone<T>(read: () => T): T | null {
   try {

@@ -8,6 +8,7 @@ import { isUpdateRequired } from '../../package-info';
 import { PackageInfoController } from '../../package-info-controller';
 import type { ControllerRegistry } from '../../registry';
 import type { RemoteConfigController } from '../../remote-config-controller';
+import { holdUntilShellShown } from '../../shell-shown';
 import { loadWebSettings } from '../../site-config';
 import { SiteConfigController } from '../../site-config-controller';
 import { takePendingStartRoute } from '../../start-route';
@@ -55,6 +56,7 @@ export async function continueStartup(
   scope: ScreenScope,
   valid: boolean,
 ): Promise<void> {
+  holdUntilShellShown();
   void loadAppStaticConfig(remote, scope);
   if (!valid) return;
   void refreshRestoredProfile(scope);
@@ -87,6 +89,8 @@ export async function checkVersionAndEnter(
     return;
   }
   const webSettingsLoaded = loadWebSettings(siteConfig, scope, categorySelection);
+  // while the answer is on its way
+  setTimeout(warmNumberFormatting, 0);
   appState.setStartupReady(true);
   if (scope.mounted) await silentSocialRelogin(scope);
   // The first screen's data is asked for in the language the web settings bring; the shell's modules
@@ -132,6 +136,19 @@ export async function checkVersionAndEnter(
       lift();
     });
   }, mainShellDelayMs);
+}
+
+/**
+ * The first number formatter of a run loads the formatting's locale data, tens of milliseconds of a
+ * slow phone's time that would otherwise fall in the first tap of a screen that shows an amount. The
+ * splash's pause has that time to spare.
+ */
+function warmNumberFormatting(): void {
+  try {
+    new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(0);
+  } catch {
+    // a runtime without the formatting's data formats nothing with it later either
+  }
 }
 
 /** Exchanges a member still signed in through a provider for a site session, without any dialog. */
