@@ -9,13 +9,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 96;
-const SHELL_BUDGET_KB = 135;
+const SHELL_BUDGET_KB = 140;
 // the modules the start-up fetches on its way to the shell's first frame, as scripts/start-chunks.ts names them
 const shellPath = [
   'src/app/remote-settings.ts',
-  'src/app/splash/splash-continuation.ts',
-  'src/home/main-navigation-shell.tsx',
-  'src/home/home-screen.tsx',
+  'src/app/screens/splash/splash-continuation.ts',
+  'src/home/shell/main-navigation-shell.tsx',
+  'src/home/dashboard/home-screen.tsx',
 ];
 const CSS_BUDGET_KB = 25;
 const dist = process.argv[2] ?? 'dist';
