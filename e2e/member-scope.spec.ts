@@ -386,6 +386,22 @@ test("a returning member whose session the operator has ended: the server's word
   await expectGuestShellWithNothingOfTheMember(page);
 });
 
+/** A real-money launch of the second slots game, from the drawer, and back home before its answer. */
+async function tapRealPlayAndLeave(page: Page) {
+  await page.getByTestId('menu-button').click();
+  // the drawer may refresh the profile, which may bring the banner again
+  await closePopUpBanner(page, 2000);
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
+  await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
+  await page.getByTestId('game-list-scroller').getByTestId('game-tile').nth(1).click();
+  await page
+    .getByTestId('single-game-screen')
+    .getByRole('button', { name: /Real Play/ })
+    .click();
+  await backToHome(page);
+}
+
 test("the first member's answers, held until the second has signed in, change nothing and open nothing", async ({
   page,
   request,
@@ -406,16 +422,7 @@ test("the first member's answers, held until the second has signed in, change no
   await expect(page.getByTestId('app-wallet-list')).toBeVisible();
   await page.goBack();
   await holdAnswer(request, 'getGameLaunch', client);
-  await page.getByTestId('menu-button').click();
-  const drawer = page.getByTestId('app-drawer');
-  await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
-  await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
-  await page.getByTestId('game-list-scroller').getByTestId('game-tile').nth(1).click();
-  await page
-    .getByTestId('single-game-screen')
-    .getByRole('button', { name: /Real Play/ })
-    .click();
-  await backToHome(page);
+  await tapRealPlayAndLeave(page);
   await page.getByTestId('avatar').click();
   await page.getByTestId('member-menu-logout').click();
   await expect(page.getByTestId('guest-app-bar')).toBeVisible();
@@ -453,18 +460,7 @@ test("a real-money launch answered after the member signed out opens no game ove
   await openShell(page);
   await closePopUpBanner(page);
   await holdAnswer(request, 'getGameLaunch', client);
-  await page.getByTestId('menu-button').click();
-  // the drawer refreshes the profile, which may bring the banner again
-  await closePopUpBanner(page, 2000);
-  const drawer = page.getByTestId('app-drawer');
-  await drawer.getByTestId('drawer-category').filter({ hasText: 'Slots' }).click();
-  await drawer.getByTestId('drawer-game-type').filter({ hasText: 'All' }).click();
-  await page.getByTestId('game-list-scroller').getByTestId('game-tile').nth(1).click();
-  await page
-    .getByTestId('single-game-screen')
-    .getByRole('button', { name: /Real Play/ })
-    .click();
-  await backToHome(page);
+  await tapRealPlayAndLeave(page);
   await page.getByTestId('avatar').click();
   await page.getByTestId('member-menu-logout').click();
   await expect(page.getByTestId('guest-app-bar')).toBeVisible();

@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { platform } from '../platform';
 import { apiSiteKey } from './api/api-globals';
 import { AppStateController } from './app-state-controller';
+import { isJsonObject } from './json-fields';
 import type { ScreenScope } from './navigation/screen-scope';
 import type { RemoteConfigController } from './remote-config-controller';
 import { supportedCountriesSchema, walletOptionSchema, walletOptionToJson } from './shared-records';
@@ -114,13 +115,9 @@ export async function cacheGlobalConfig(map: Record<string, unknown>): Promise<v
   await globalConfigCache.put(globalConfigCacheKey, JSON.stringify(map));
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function fromCurrentCache(globalConfigPath: string): Promise<AppStaticConfig> {
   const cached = await readCachedGlobalConfig();
-  if (!isObject(cached)) throw new Error('no cached copy');
+  if (!isJsonObject(cached)) throw new Error('no cached copy');
   const config = parseAppStaticConfig(cached);
   const version = await fetchConfigFile(globalConfigPath, { name: '/version' });
   if (typeof version !== 'number') throw new Error('version is not a number');
@@ -145,7 +142,7 @@ export async function loadAppStaticConfig(remote: RemoteConfigController, scope:
       appState.staticConfig = config;
     } catch {
       const fetched = await fetchConfigFile(path);
-      if (!isObject(fetched)) throw new Error('configuration file is not an object');
+      if (!isJsonObject(fetched)) throw new Error('configuration file is not an object');
       config = parseAppStaticConfig(fetched);
       appState.staticConfig = config;
       await cacheGlobalConfig(fetched);

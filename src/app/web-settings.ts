@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nullWhenAbsent as none, preprocess } from './json-fields';
+import { isJsonObject, nullWhenAbsent as none, preprocess } from './json-fields';
 import { type Country, countrySchema, countryToJson } from './shared-records';
 
 // The site's settings as the page data "webSettings" brings them. A field of another JSON type than
@@ -16,10 +16,6 @@ function listOr<T extends z.ZodMiniType>(item: T) {
     z.nullish(z.array(item)),
     z.transform((v) => v ?? []),
   );
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The record's keys in schema order, absent values written as null. */
@@ -83,7 +79,7 @@ const games = () => listOr(categoryGameSchema);
 export const siteCategoriesSchema = preprocess(
   (value) => {
     // the live games come under "livegame" on sites that have no "live"
-    if (isObject(value) && (value.live === undefined || value.live === null) && value.livegame !== undefined) {
+    if (isJsonObject(value) && (value.live === undefined || value.live === null) && value.livegame !== undefined) {
       return { ...value, live: value.livegame };
     }
     return value;
@@ -210,7 +206,7 @@ export type AppWalletMap = Record<string, AppWallet>;
 
 export const appWalletMapSchema = preprocess(
   // anything but an object (a list, say) means the site has no app wallets
-  (value) => (isObject(value) ? value : null),
+  (value) => (isJsonObject(value) ? value : null),
   z.pipe(
     z.nullable(z.record(z.string(), appWalletValueSchema)),
     z.transform((map): AppWalletMap | null => {
@@ -244,7 +240,7 @@ export function appWalletMapToJson(map: AppWalletMap): Record<string, unknown> {
 export const webSettingsSchema = preprocess(
   (value) => {
     // older sites send the address as "webUrl"
-    if (isObject(value) && (value.web_url === undefined || value.web_url === null) && value.webUrl !== undefined) {
+    if (isJsonObject(value) && (value.web_url === undefined || value.web_url === null) && value.webUrl !== undefined) {
       return { ...value, web_url: value.webUrl };
     }
     return value;
@@ -404,7 +400,7 @@ export function parseWebSettingsResponse(json: unknown): WebSettingsResponse {
 /** Reads the page-data text of "webSettings"; throws when it is not such an answer. */
 export function parseWebSettingsText(body: string): WebSettingsResponse {
   const json: unknown = JSON.parse(body);
-  if (!isObject(json)) throw new Error('web settings: not a JSON object');
+  if (!isJsonObject(json)) throw new Error('web settings: not a JSON object');
   return parseWebSettingsResponse(json);
 }
 

@@ -1,6 +1,6 @@
-import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { memberCentreLabels } from './member-centre-labels';
+import { PlaceholderPage } from './placeholder-page';
 
 declare module '../app/routes/route-arguments' {
   interface RouteArguments {
@@ -11,17 +11,8 @@ declare module '../app/routes/route-arguments' {
 /** "/chat": a plain page with its name in the middle. */
 export default function ChatPlaceholderScreen(_props: { args?: unknown }) {
   return (
-    <div
-      data-testid="chat-placeholder"
-      style={{
-        height: '100%',
-        background: argbToCss(0xff0b081c),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <PlaceholderPage testId="chat-placeholder">
       <span style={appTextStyle({ fontSize: 20, fontWeight: 700 })}>{memberCentreLabels.chatScreen}</span>
-    </div>
+    </PlaceholderPage>
   );
 }

@@ -3,6 +3,7 @@ import { apiGet, apiPost } from '../app/api/api-client';
 import { apiBaseUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
+import { isJsonObject } from '../app/json-fields';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AppWallet, AppWalletMap } from '../app/web-settings';
@@ -37,10 +38,6 @@ export function resolveWalletPath(path: string, base: string | null = apiBaseUrl
   }
   if (resolved.origin !== baseUrl.origin) return null;
   return resolved.href;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function decode(body: string): unknown {
@@ -90,7 +87,7 @@ export async function refreshAppWalletBalance(
   if (result.value === '') return;
   const json = decode(result.value);
   if (json === undefined) return;
-  storeBalance(scope, wallet, (isObject(json) ? jsonTextForm(json.data) : null) ?? '0.00');
+  storeBalance(scope, wallet, (isJsonObject(json) ? jsonTextForm(json.data) : null) ?? '0.00');
   session.notifyListeners();
 }
 

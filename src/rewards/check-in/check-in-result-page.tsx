@@ -9,6 +9,7 @@ import { argbToCss } from '../../components/colors';
 import { staticFileUrl } from '../../home/site-pictures';
 import { LuckyDrawController, LuckyDrawTab } from '../prizes/lucky-draw-controller';
 import { PrizeBackground } from '../prizes/prize-background';
+import { BlurredDialogFrame } from './blurred-dialog-frame';
 import type { CheckInController } from './check-in-controller';
 import { resultKind } from './check-in-rules';
 
@@ -66,20 +67,7 @@ export default function CheckInRewardResultPage({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="Check-in reward"
-      data-testid="check-in-result"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backdropFilter: 'blur(5px)',
-        WebkitBackdropFilter: 'blur(5px)',
-      }}
-    >
+    <BlurredDialogFrame label="Check-in reward" testId="check-in-result">
       <div
         style={{
           boxSizing: 'border-box',
@@ -171,6 +159,6 @@ export default function CheckInRewardResultPage({
           </div>
         </div>
       </div>
-    </div>
+    </BlurredDialogFrame>
   );
 }

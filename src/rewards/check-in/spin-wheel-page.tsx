@@ -6,6 +6,7 @@ import { AppButton } from '../../components/app-button';
 import { argbToCss } from '../../components/colors';
 import { staticFileUrl } from '../../home/site-pictures';
 import { LoadingState } from '../loading-state';
+import { BlurredDialogFrame } from './blurred-dialog-frame';
 import type { CheckInController } from './check-in-controller';
 import type { SpinWheelItem } from './check-in-records';
 import { rewardCoinImageUrl, wheelEasing, wheelTargetAngle, wheelTurnMs } from './check-in-rules';
@@ -108,20 +109,7 @@ export default function SpinWheelPage({
   const rim = u(12);
 
   return (
-    <div
-      role="dialog"
-      aria-label="Spin the Wheel"
-      data-testid="spin-wheel-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backdropFilter: 'blur(5px)',
-        WebkitBackdropFilter: 'blur(5px)',
-      }}
-    >
+    <BlurredDialogFrame label="Spin the Wheel" testId="spin-wheel-page">
       <div
         style={{
           boxSizing: 'border-box',
@@ -199,6 +187,6 @@ export default function SpinWheelPage({
           />
         </div>
       </div>
-    </div>
+    </BlurredDialogFrame>
   );
 }

@@ -35,7 +35,8 @@ export const levelProgressToJson = (p: LevelProgress) => writeKeys(p, levelProgr
 
 // ---- what the next level asks for ----
 
-export const nextLevelRequirementSchema = z.object({
+/** The fields of a row of the site's level table, in the server's order; each record adds its own after them. */
+export const levelRowFields = {
   id: int(),
   agent_id: int(),
   levelid: int(),
@@ -45,6 +46,10 @@ export const nextLevelRequirementSchema = z.object({
   validity: text(),
   validity_desc: text(),
   depo_count: int(),
+};
+
+export const nextLevelRequirementSchema = z.object({
+  ...levelRowFields,
   updated_at: text(),
   created_at: text(),
   max: int(),
@@ -81,15 +86,7 @@ const dateTime = () =>
   );
 
 export const levelSettingSchema = z.object({
-  id: int(),
-  agent_id: int(),
-  levelid: int(),
-  level_name: text(),
-  deposit: text(),
-  real_bet: text(),
-  validity: text(),
-  validity_desc: text(),
-  depo_count: int(),
+  ...levelRowFields,
   updated_at: dateTime(),
   created_at: dateTime(),
   max: int(),

@@ -7,6 +7,7 @@ import {
   optionalText as text,
   writeKeys,
 } from '../../app/json-fields';
+import { levelRowFields } from './member-level-records';
 
 // The VIP page's answer ("getVipPageData"): the levels and their benefits.
 
@@ -24,15 +25,7 @@ export type VipBenefit = z.infer<typeof vipBenefitSchema>;
 const vipBenefitKeys = Object.keys(vipBenefitSchema.shape);
 
 const vipLevelSchema = z.object({
-  id: int(),
-  agent_id: int(),
-  levelid: int(),
-  level_name: text(),
-  deposit: text(),
-  real_bet: text(),
-  validity: text(),
-  validity_desc: text(),
-  depo_count: int(),
+  ...levelRowFields,
   updated_at: text(),
   created_at: text(),
 });
