@@ -156,3 +156,40 @@ describe('warningAlertBuilder', () => {
     wireFeatures(null);
   });
 });
+
+describe('one failure, one warning', () => {
+  const dialogs = (h: ReturnType<typeof renderWithNavigator>) =>
+    h.navigator.entries.filter((e) => e.spec.kind === 'dialog').length;
+
+  it.each([
+    ['the same warning twice', () => warningAlertBuilder({ message: 'Something went wrong' }), 1],
+    ['another message', () => warningAlertBuilder({ message: 'Server Error' }), 2],
+    [
+      'a success with the message',
+      () => ({
+        ...warningAlertBuilder({ message: 'Something went wrong' }),
+        kind: 'success' as const,
+        title: 'SUCCESS',
+      }),
+      2,
+    ],
+  ])('a warning open over the app, then %s: %i on screen', (_label, second, count) => {
+    const h = renderWithNavigator(<p>page</p>);
+    act(() => void showAppAlert(h.scope, warningAlertBuilder({ message: 'Something went wrong' })));
+    act(() => void showAppAlert(h.scope, second()));
+    expect(dialogs(h)).toBe(count);
+  });
+
+  it('a warning whose message another dialog already shows (a plain one, without a title) adds none', () => {
+    const h = renderWithNavigator(<p>page</p>);
+    act(() => {
+      h.navigator.push({
+        kind: 'dialog',
+        settings: { name: 'accountViewFailure', arguments: { message: 'Something went wrong' } },
+        build: () => <p>Something went wrong</p>,
+      });
+    });
+    act(() => void showAppAlert(h.scope, warningAlertBuilder({ message: 'Something went wrong' })));
+    expect(dialogs(h)).toBe(1);
+  });
+});

@@ -143,15 +143,33 @@ export function showAppAlert(target: DialogTarget, alert: AppAlertProps, options
 
 /** An alert with the same kind, title and message already open over the navigator, or none. */
 function openAlikeAlert(navigator: NavigatorState, alert: AppAlertProps): RouteHandle | null {
-  for (let nav: NavigatorState | null = navigator; nav; nav = nav.parent) {
-    const found = nav.entries.find((entry) => {
-      if (entry.spec.kind !== 'dialog') return false;
-      const shown = entry.spec.settings.arguments as Partial<AppAlertProps> | undefined;
-      return shown?.kind === alert.kind && shown?.title === alert.title && shown?.message === alert.message;
-    });
+  return findOpenDialog(navigator, (shown: Partial<AppAlertProps>) =>
+    // a warning is the same warning whatever its frame: another dialog with its message already says it
+    alert.kind === 'warning'
+      ? shown.message === alert.message && (shown.kind === undefined || shown.kind === 'warning')
+      : shown.kind === alert.kind && shown.title === alert.title && shown.message === alert.message,
+  );
+}
+
+/** An open dialog of the whole app (any navigator of the frame the given one is in) whose arguments match. */
+export function findOpenDialog<A>(
+  navigator: NavigatorState,
+  matches: (shown: Partial<A>) => boolean,
+): RouteHandle | null {
+  let outer = navigator;
+  while (outer.parent) outer = outer.parent;
+  const search = (nav: NavigatorState): RouteHandle | null => {
+    const found = nav.entries.find(
+      (entry) => entry.spec.kind === 'dialog' && matches((entry.spec.settings.arguments ?? {}) as Partial<A>),
+    );
     if (found) return new RouteHandle(nav, found);
-  }
-  return null;
+    for (const child of nav.children) {
+      const inner = search(child);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  return search(outer);
 }
 
 /** The standard failure alert: the failure's message under "WARNING", one confirm button that closes it. */

@@ -1,5 +1,6 @@
 import type { ApiFailure } from '../../app/api/call-result';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
+import { findOpenDialog } from '../../components/alert-dialog';
 import { argbToCss } from '../../components/colors';
 import { showAppDialog } from '../../components/show-dialog';
 import { appTextStyle } from '../../components/theme';
@@ -9,6 +10,8 @@ const accountViewFailureRoute = 'accountViewFailure';
 /** A failed account view: the message alone, no title and no buttons; a tap outside closes it. */
 export function showAccountViewFailure(scope: ScreenScope, failure: ApiFailure): void {
   const message = failure.message ?? '';
+  // the wallet asks for the account view twice (deposit and withdrawal): one failure, one word
+  if (findOpenDialog(scope.navigator, (shown: { message?: string }) => shown.message === message)) return;
   showAppDialog(
     scope,
     () => (
