@@ -52,6 +52,23 @@ function themeChipColor(): Argb {
 }
 
 /** Decoration of a chip for its style and state. */
+
+/** A row that scrolls sideways under its controller: the controller holds the row while it is mounted. */
+function useHorizontalScroll(controller: ScrollController) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const el = scrollRef.current;
+    if (el) controller.attach(el, 'horizontal');
+    return () => {
+      mounted.current = false;
+      controller.detach();
+    };
+  }, [controller]);
+  return { scrollRef, mounted };
+}
+
 export function chipDecoration(chipStyle: number, selected: boolean): CSSProperties {
   const gradient = (colors: Argb[]) => linearGradientCss(colors, '90deg');
   const fill = (c: Argb) => argbToCss(c);
@@ -154,18 +171,7 @@ export function HorizontalChipList<T>({
   const selected = selectedItem === undefined ? ownSelection : selectedItem === null ? null : { item: selectedItem };
   const [ownController] = useState(() => new ScrollController());
   const controller = scrollController ?? ownController;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const el = scrollRef.current;
-    if (el) controller.attach(el, 'horizontal');
-    return () => {
-      mounted.current = false;
-      controller.detach();
-    };
-  }, [controller]);
+  const { scrollRef, mounted } = useHorizontalScroll(controller);
 
   const iconOf = (item: T): string | null => {
     if (!showIcon || !gameTypeIcon) return null;
@@ -273,18 +279,7 @@ export function TextOptionSelector({ options, initialOption, onSelected }: TextO
   const screen = useScreenSize();
   const [selectedOption, setSelectedOption] = useState(initialOption);
   const [controller] = useState(() => new ScrollController());
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const el = scrollRef.current;
-    if (el) controller.attach(el, 'horizontal');
-    return () => {
-      mounted.current = false;
-      controller.detach();
-    };
-  }, [controller]);
+  const { scrollRef, mounted } = useHorizontalScroll(controller);
 
   return (
     <div style={{ boxSizing: 'border-box', width: screen.width, padding: '0 10px' }}>
