@@ -315,8 +315,10 @@ export async function timeTap(tap, { newPage, settleMs }) {
     );
     page.setDefaultTimeout(30_000);
     await page.goto('/', { waitUntil: 'load', timeout: 120_000 });
-    await waitForBase(page, HOME, 120_000);
+    // the home with its games; the member's pop-up banner may be over it
+    await page.locator(HOME[0]).first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(settleMs);
+    await closeBanner(page);
     await tap.setup?.(page);
     const first = await visit(page, tap);
     await goBack(page, tap);

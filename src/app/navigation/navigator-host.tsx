@@ -140,15 +140,15 @@ export function NavigatorHost({ navigatorKey, initialRoute, generator, observers
 export const pageHoldMs = 100;
 
 type Arrival = 'held' | 'late' | 'ready';
-const arrivals = new WeakMap<RouteEntry, { state: Arrival }>();
+const entryArrivals = new WeakMap<RouteEntry, { state: Arrival }>();
 
 /** Where a page's code stands; the first look at a page whose code is coming starts its hold. */
 function arrivalOf(entry: RouteEntry, changed: () => void): Arrival {
-  const known = arrivals.get(entry);
+  const known = entryArrivals.get(entry);
   if (known) return known.state;
   const coming = entry.isPage ? (entry.spec.codeArriving?.() ?? null) : null;
   const arrival: { state: Arrival } = { state: coming ? 'held' : 'ready' };
-  arrivals.set(entry, arrival);
+  entryArrivals.set(entry, arrival);
   if (coming) {
     const timer = setTimeout(() => {
       if (arrival.state !== 'held') return;
