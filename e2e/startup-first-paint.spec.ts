@@ -41,6 +41,15 @@ test('the app takes the first picture over in place: the logo and the spinner do
     await held;
     await route.continue();
   });
+  // and the site's own logo, which takes the mark's place once it has come, until the app's is measured
+  let releaseLogo: () => void = () => {};
+  const logoHeld = new Promise<void>((resolve) => {
+    releaseLogo = resolve;
+  });
+  await page.route('**/static/site/**', async (route) => {
+    await logoHeld;
+    await route.continue();
+  });
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('boot-splash')).toBeVisible();
   const staticLogo = await boxOf(page, '[data-testid="boot-splash"] [data-testid="splash-logo"] svg');
@@ -54,6 +63,7 @@ test('the app takes the first picture over in place: the logo and the spinner do
   expect(appLogo).toEqual(staticLogo);
   expect(centreOf(appSpinner)).toEqual(centreOf(staticSpinner));
   await expectAccessible(page, 'splash');
+  releaseLogo();
 });
 
 test('the shell and its first screen load during the pause and replace the splash with no empty frame', async ({
