@@ -98,7 +98,18 @@ test('a provider ticked and cleared while its games are on their way: every bran
   await expect(list.getByTestId('game-tile').first()).toBeVisible();
   const tileNames = () =>
     list.getByTestId('game-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
-  const everyBrand = await tileNames();
+  // the grid makes its rows in the background: the names are read once no more rows come
+  const settledNames = async () => {
+    let last = await tileNames();
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(300);
+      const now = await tileNames();
+      if (JSON.stringify(now) === JSON.stringify(last)) return now;
+      last = now;
+    }
+    return last;
+  };
+  const everyBrand = await settledNames();
   const asked = pages.length;
 
   await holdAnswer(page.request, 'getAllGames', client);
@@ -123,7 +134,7 @@ test('a provider ticked and cleared while its games are on their way: every bran
   await page.waitForTimeout(500);
   await expect(list.getByRole('button', { name: 'View More' })).toBeVisible();
   await expect(list.getByRole('progressbar')).toHaveCount(0);
-  expect(await tileNames()).toEqual(everyBrand);
+  expect(await settledNames()).toEqual(everyBrand);
 });
 
 test('the slots list pages on as the member scrolls, one request at a time', async ({ page }) => {
