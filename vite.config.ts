@@ -19,7 +19,6 @@ export default defineConfig({
     rolldownOptions: {
       // A feature's face only names what other features take from it: what a screen does not use of it
       // stays out of that screen's files.
-      experimental: { lazyBarrel: true },
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]src[\\/](session|home|games|wallet|rewards|member|reports)[\\/]index\.ts$/, sideEffects: false },

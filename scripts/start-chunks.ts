@@ -110,8 +110,6 @@ export function startChunkGroups(root: string) {
         return shell.has(id) ? 'shell' : null;
       },
       debugName: 'shell',
-      // the closure above holds every dependency the shell runs; through a face only what it takes
-      includeDependenciesRecursively: false,
       priority: 1,
     },
   ];

@@ -1,9 +1,8 @@
 import { kitAlertPresenter } from '../components/kit-presenters';
-import { CategorySelectionController } from '../games/category-selection-controller';
-import { toggleFavouriteGame } from '../games/favourite-games';
-import { parseHomeContentResponse } from '../home/dashboard/home-content-records';
+import { CategorySelectionController, toggleFavouriteGame } from '../games';
+import { parseHomeContentResponse } from '../home';
 import { takeSiteLanguages } from '../l10n/startup-language';
-import type { AuthFormController } from '../session/auth-form-controller';
+import type { AuthFormController } from '../session';
 import { ContactLinksController } from '../shared/contact-links-controller';
 import { buildHomeCategories } from '../shared/home-categories';
 import { endExpiredSession, MemberSessionController } from '../shared/member-session-controller';

@@ -1,7 +1,7 @@
-import type { CheckInController } from '../rewards/check-in/check-in-controller';
-import type { MemberLevelController } from '../rewards/levels/member-level-controller';
-import { loadRewardControllers } from '../rewards/reward-controllers';
-import type { AuthFormController } from '../session/auth-form-controller';
+import { loadPopUpBannerDialog } from '../home/lazy';
+import type { CheckInController, MemberLevelController } from '../rewards';
+import { loadCheckInController, loadLuckyDrawController, loadMemberLevels } from '../rewards/lazy';
+import type { AuthFormController } from '../session';
 import type { SessionFeatures } from '../shared/session-features';
 
 // Part of the composition root: what the member's session asks of the features above it. The rewards
@@ -9,7 +9,7 @@ import type { SessionFeatures } from '../shared/session-features';
 
 export const sessionFeatures: SessionFeatures = {
   async fetchMemberLevel(registry, scope) {
-    const { MemberLevelController } = await import('../rewards/levels/member-level-controller');
+    const { MemberLevelController } = await loadMemberLevels();
     const levels = registry.get(MemberLevelController);
     await levels.fetchMemberLevel(scope);
     const data = levels.memberLevelAnswer?.data;
@@ -19,15 +19,15 @@ export const sessionFeatures: SessionFeatures = {
   markCheckInPromptPending: (registry) =>
     registry.existing<CheckInController>('CheckInController')?.setHomePopUpPending(true),
   async openCheckIn(scope, askedByMember) {
-    const [, { CheckInController }] = await loadRewardControllers();
+    const { CheckInController } = await loadCheckInController();
     scope.registry.get(CheckInController).openCheckInDialog(scope, { askedByMember });
   },
   async fetchRewardBalance(registry) {
-    const [{ LuckyDrawController }] = await loadRewardControllers();
+    const { LuckyDrawController } = await loadLuckyDrawController();
     await registry.get(LuckyDrawController).fetchRewardBalance();
   },
   async showPopUpBanner(scope, banner, onTap) {
-    const { showPopUpBannerDialog } = await import('../home/shell/pop-up-banner-dialog');
+    const { showPopUpBannerDialog } = await loadPopUpBannerDialog();
     await showPopUpBannerDialog(scope, banner, onTap);
   },
   resetAuthForms: (registry) => registry.existing<AuthFormController>('AuthFormController')?.resetAuthForm(),

@@ -1,4 +1,5 @@
 export { CategorySelectionController, type MovementTab } from './category-selection-controller';
+export { toggleFavouriteGame } from './favourite-games';
 export { GameCategoryTabs } from './game-category-tabs';
 export { GameLaunchController, sportsbookGameId } from './game-launch-controller';
 export { type GameItem, type GameProvider, type GameTypeOption, gameItemSchema, gameItemToJson } from './game-records';

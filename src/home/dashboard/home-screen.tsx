@@ -9,7 +9,7 @@ import { AppGlobals } from '../../components/app-globals';
 import { argbToCss } from '../../components/colors';
 import { lazyView } from '../../components/lazy-view';
 import { CategorySelectionController, GameCategorySection, HomeGameSection } from '../../games';
-import { loadAuthForms } from '../../session';
+import { loadAuthForms } from '../../session/lazy';
 import { homeCategories } from '../../shared/home-categories';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from '../pages/custom-menu-page-controller';
 import { heldHomeContent, initHomeSelectionLabels, loadHomeAfterFirstFrame, requestHomeContent } from './home-content';

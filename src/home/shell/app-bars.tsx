@@ -17,7 +17,7 @@ import { useAppTexts } from '../../l10n/app-texts-scope';
 import { platform } from '../../platform';
 import { formatMoneyText } from '../../shared/balance-money-text';
 import { MemberSessionController } from '../../shared/member-session-controller';
-import { loadBalancePanel, loadProviderWalletList } from '../../wallet';
+import { loadBalancePanel, loadProviderWalletList } from '../../wallet/lazy';
 import styles from './app-bars.module.css';
 import type { MemberMenuEntry } from './member-menu-panel';
 import { openWalletHome, pushOverShell, replaceWithHomePage } from './shell-routes';

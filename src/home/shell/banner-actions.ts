@@ -3,7 +3,7 @@ import { apiUrl } from '../../app/api/api-globals';
 import { navigateTo, shellNavigatorKey } from '../../app/navigation/keys';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { GamesController } from '../../games';
-import { loadPromotionList } from '../../rewards';
+import { loadPromotionList } from '../../rewards/lazy';
 import { homeCategories } from '../../shared/home-categories';
 import type { BannerSlide } from '../dashboard/home-content-records';
 import { CustomMenuPageController } from '../pages/custom-menu-page-controller';
