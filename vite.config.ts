@@ -21,7 +21,10 @@ export default defineConfig({
       // stays out of that screen's files.
       treeshake: {
         moduleSideEffects: [
-          { test: /[\\/]src[\\/](session|home|games|wallet|rewards|member|reports)[\\/]index\.ts$/, sideEffects: false },
+          {
+            test: /[\\/]src[\\/](session|home|games|wallet|rewards|member|reports)[\\/]index\.ts$/,
+            sideEffects: false,
+          },
         ],
       },
       // The controller registry finds a controller whose module is not loaded yet by its class name.

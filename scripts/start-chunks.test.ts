@@ -36,7 +36,11 @@ describe('start chunks', () => {
       ].join('\n'),
     };
     const graph = graphOf({ [home]: [face], [face]: [tiles, controller, records] });
-    const closure = staticClosure(graph, [home], throughFaces((file) => sources[file]));
+    const closure = staticClosure(
+      graph,
+      [home],
+      throughFaces((file) => sources[file]),
+    );
     expect(closure).toEqual(new Set([home, tiles]));
   });
 
