@@ -1,75 +1,16 @@
 // The layers of the app, checked in `npm test`. Imports point down:
-//   platform  <-  app (the core)  <-  l10n, components  <-  app/screens  <-  the feature folders
+//   platform  <-  app (the core)  <-  l10n, components  <-  app/screens  <-  shared  <-  the feature folders
 // The core is the API, navigation, the registry and the configuration; app/screens draws the app frame,
-// the splash, the update page and the web pages.
+// the splash, the update page and the web pages; shared/ holds what every feature needs (the member's
+// session and profile, the site's pictures, outside links, footer and content pages, the money text and
+// the balance refresh, the home categories and contact channels).
 // Only the composition root (the route table, the registry table, the wiring) may import every feature,
 // and only the entry imports the composition root.
-// A feature reaches another feature only through the modules that feature names as its face below.
+// A feature reaches another only through that feature's face: its index.ts, and its lazy.ts for what
+// comes later (a face with code of its own would carry every module it names into its importers' files).
+// The features stand in the order below: one imports only features after it, so no two import each other.
 
-const features = ['session', 'home', 'games', 'wallet', 'rewards', 'member', 'reports'];
-
-/**
- * Each feature's face: the modules other features may import. Anything else in the folder is its own.
- * Test kits (`*-test-kit`) are faces for tests only.
- */
-const faces = {
-  session: [
-    'member-session-controller',
-    'auth-form-controller',
-    'social-sign-in',
-    'social-login-row',
-    'register-screen',
-    'session-test-kit',
-  ],
-  home: ['outside-links', 'site-footer', 'site-pictures', 'shell/pop-up-banner-dialog', 'dashboard/home-content-records'],
-  games: [
-    'category-selection-controller',
-    'games-controller',
-    'game-records',
-    'game-launch-controller',
-    'favourite-games',
-    'game-category-tabs',
-    'game-tiles',
-    'lobby-cards',
-    'home-game-sections',
-    'games-test-kit',
-  ],
-  wallet: [
-    'balance-money-text',
-    'balance-panel',
-    'balance-records',
-    'balance-refresh',
-    'provider-wallets',
-    'provider-wallet-list',
-    'wallet-tab-controller',
-    'deposit-controller',
-    'deposit/buy-crypto-screen',
-    'balance-test-kit',
-  ],
-  rewards: [
-    'check-in/check-in-controller',
-    'check-in/check-in-dialogs',
-    'coin-balance-card',
-    'prizes/lucky-draw-controller',
-    'levels/member-level-controller',
-    'levels/member-level-records',
-    'reward-controllers',
-    'promotions/promotion-filter-controller',
-    'promotions/promotion-filter',
-    'promotions/promotion-list-screen',
-  ],
-  member: [
-    'member-profile',
-    'password-rule-text',
-    'birthday-field',
-    'contact-links',
-    'contact-links-controller',
-    'contact-buttons',
-    'contact-channel-grid',
-    'contact-link-grid',
-  ],
-  reports: ['recent-transactions-controller', 'reports-controller'],
-};
+const features = ['home', 'member', 'games', 'session', 'wallet', 'rewards', 'reports'];
 
 const entry = '^src/main\\.tsx$';
 
@@ -79,6 +20,7 @@ const compositionRoot = [
   '^src/app/registry-table\\.ts$',
   '^src/app/routes/route-table\\.tsx$',
   '^src/app/feature-wiring\\.ts$',
+  '^src/app/session-wiring\\.ts$',
 ];
 
 // Tests may drive a layer with real neighbours and set up a neighbour's state directly; what ships may not.
@@ -86,15 +28,18 @@ const testCode = ['\\.test\\.tsx?$', '-test-kit\\.tsx?$', '^src/test/'];
 
 const faceRules = features.map((feature) => ({
   name: `${feature}-only-through-its-face`,
-  comment: `Other features import ${feature}/ only through its face: ${faces[feature].join(', ') || '(none)'}.`,
+  comment: `Other features import ${feature}/ only through ${feature}/index.ts and ${feature}/lazy.ts.`,
   severity: 'error',
   from: { path: '^src/', pathNot: [`^src/${feature}/`, ...compositionRoot, ...testCode] },
-  to: {
-    path: `^src/${feature}/`,
-    pathNot: [
-      ...faces[feature].map((m) => `^src/${feature}/${m}\\.tsx?$`),
-    ],
-  },
+  to: { path: `^src/${feature}/`, pathNot: `^src/${feature}/(index|lazy)\\.ts$` },
+}));
+
+const orderRules = features.slice(1).map((feature, index) => ({
+  name: `${feature}-imports-no-feature-before-it`,
+  comment: `${feature}/ sits beneath ${features.slice(0, index + 1).join(', ')}: it imports none of them.`,
+  severity: 'error',
+  from: { path: `^src/${feature}/`, pathNot: testCode },
+  to: { path: `^src/(${features.slice(0, index + 1).join('|')})/` },
 }));
 
 module.exports = {
@@ -127,7 +72,7 @@ module.exports = {
         'The core (app/, but its composition root), the texts (l10n/) and the screen kit (components/) import no feature: features register with them instead.',
       severity: 'error',
       from: { path: '^src/(app|l10n|components)/', pathNot: [...compositionRoot, ...testCode] },
-      to: { path: `^src/(${features.join('|')})/` },
+      to: { path: `^src/(shared|${features.join('|')})/` },
     },
     {
       name: 'core-imports-no-kit-nor-texts',
@@ -152,7 +97,15 @@ module.exports = {
       from: { path: '^src/', pathNot: compositionRoot.concat(testCode) },
       to: { path: compositionRoot.filter((root) => root !== entry) },
     },
+    {
+      name: 'shared-imports-no-feature',
+      comment: 'What every feature needs sits beneath them all: what it asks of a feature, the root hands in.',
+      severity: 'error',
+      from: { path: '^src/shared/', pathNot: testCode },
+      to: { path: `^src/(${features.join('|')})/` },
+    },
     ...faceRules,
+    ...orderRules,
     {
       name: 'device-imports-no-browser',
       comment: "A device port runs inside the Android shell: it never leans on the browser's stand-ins.",
@@ -175,7 +128,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: `^src/(${['app', 'l10n', 'components', 'platform', 'test', 'styles', 'assets', ...features].join('|')})/|^src/[^/]+$`,
+        pathNot: `^src/(${['app', 'l10n', 'components', 'platform', 'test', 'styles', 'assets', 'shared', ...features].join('|')})/|^src/[^/]+$`,
       },
       to: {},
     },

@@ -17,6 +17,16 @@ export default defineConfig({
     // every WebView the app runs in preloads modules itself
     modulePreload: { polyfill: false, resolveDependencies: preloadedDependencies },
     rolldownOptions: {
+      // A feature's face only names what other features take from it: what a screen does not use of it
+      // stays out of that screen's files.
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /[\\/]src[\\/](session|home|games|wallet|rewards|member|reports)[\\/]index\.ts$/,
+            sideEffects: false,
+          },
+        ],
+      },
       // The controller registry finds a controller whose module is not loaded yet by its class name.
       output: {
         codeSplitting: { groups: startChunkGroups(import.meta.dirname) },

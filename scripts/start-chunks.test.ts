@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { preloadedDependencies, shellRoots, startChunkGroups, staticClosure } from './start-chunks.ts';
+import { preloadedDependencies, shellRoots, startChunkGroups, staticClosure, throughFaces } from './start-chunks.ts';
 
 const graphOf = (edges: Record<string, string[]>) => ({
   getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id] } : null),
@@ -14,6 +14,34 @@ describe('start chunks', () => {
   it('takes the static closure of the roots through cycles and modules it cannot look up', () => {
     const graph = graphOf({ a: ['b', 'c'], b: ['a', 'd'], c: [], x: ['a'] });
     expect(staticClosure(graph, ['a'])).toEqual(new Set(['a', 'b', 'c', 'd']));
+  });
+
+  it("follows a face only to the modules whose exports the importer takes, never a type's", () => {
+    const root = process.cwd();
+    const face = `${root}/src/games/index.ts`;
+    const home = `${root}/src/home/shell/x.tsx`;
+    const [tiles, controller, records] = ['game-tiles.tsx', 'games-controller.ts', 'game-records.ts'].map(
+      (f) => `${root}/src/games/${f}`,
+    );
+    const sources: Record<string, string> = {
+      [face]: [
+        "export { GameTile, preloadTile as warm } from './game-tiles';",
+        "export { GamesController } from './games-controller';",
+        "export { type GameItem, gameItemSchema } from './game-records';",
+      ].join('\n'),
+      [home]: [
+        "import { GameTile } from '../../games';",
+        "import type { GamesController } from '../../games';",
+        "import { type GameItem, somethingElse } from '../../games';",
+      ].join('\n'),
+    };
+    const graph = graphOf({ [home]: [face], [face]: [tiles, controller, records] });
+    const closure = staticClosure(
+      graph,
+      [home],
+      throughFaces((file) => sources[file]),
+    );
+    expect(closure).toEqual(new Set([home, tiles]));
   });
 
   it('puts the closure of the roots in the shell group and leaves other modules to the bundler', () => {

@@ -5,6 +5,9 @@
 // frame (its own continuation and the shell with its first page). Everything after the shell keeps
 // the bundler's own cut.
 
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -17,17 +20,80 @@ export const shellRoots = [
   'src/home/dashboard/home-screen.tsx',
 ] as const;
 
+/** What an edge from `importer` to `next` leads to: `next` itself, or through a face what is taken of it. */
+type EdgeTargets = (importer: string, next: string) => readonly string[];
+
 /** Every module the roots import statically, the roots included. */
-export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+export function staticClosure(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  edgeTargets: EdgeTargets = (_importer, next) => [next],
+): Set<string> {
   const seen = new Set<string>();
   const queue = [...roots];
   while (queue.length > 0) {
     const id = queue.pop() as string;
     if (seen.has(id)) continue;
     seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(next);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(...edgeTargets(id, next));
   }
   return seen;
+}
+
+/** A feature's face: `src/<feature>/index.ts`. It re-exports the modules other features may take. */
+const featureFace = /[\\/]src[\\/](session|home|games|wallet|rewards|member|reports)[\\/]index\.ts$/;
+
+const resolveModule = (from: string, spec: string): string | null => {
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`])
+    if (existsSync(candidate)) return candidate;
+  return null;
+};
+
+/** The names in an import or export list, without type-only ones; `a as b` gives `a`. */
+const valueNames = (list: string): string[] =>
+  list
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => name.split(/\s+as\s+/)[0]);
+
+/**
+ * Through a face, only the modules whose exports the importer takes: the face names every module
+ * other features may use, and its closure would carry all of them into the start-up's files. Reads
+ * the sources from disk.
+ */
+export function throughFaces(read: (file: string) => string = (file) => readFileSync(file, 'utf8')): EdgeTargets {
+  const exportsOf = new Map<string, Map<string, string>>();
+  const faceExports = (face: string) => {
+    let found = exportsOf.get(face);
+    if (!found) {
+      found = new Map();
+      for (const [, list, spec] of read(face).matchAll(/export\s+\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+        const module = resolveModule(face, spec);
+        if (module) for (const name of valueNames(list)) found.set(name, module);
+      }
+      exportsOf.set(face, found);
+    }
+    return found;
+  };
+  return (importer, next) => {
+    // a face's own re-exports are followed from its importers, by what each takes
+    if (featureFace.test(importer)) return [];
+    if (!featureFace.test(next)) return [next];
+    const exported = faceExports(next);
+    const taken = new Set<string>();
+    for (const [, typeOnly, list, spec] of read(importer).matchAll(
+      /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g,
+    )) {
+      if (typeOnly || resolveModule(importer, spec) !== next) continue;
+      for (const name of valueNames(list)) {
+        const module = exported.get(name);
+        if (module) taken.add(module);
+      }
+    }
+    return [...taken];
+  };
 }
 
 /** The chunk groups; `root` is the project's absolute path, as the module ids start with it. */
@@ -40,7 +106,7 @@ export function startChunkGroups(root: string) {
     { name: 'start', tags: ['$initial' as const], priority: 2 },
     {
       name: (id: string, graph: ModuleGraph) => {
-        shell ??= staticClosure(graph, rootIds);
+        shell ??= staticClosure(graph, rootIds, throughFaces());
         return shell.has(id) ? 'shell' : null;
       },
       debugName: 'shell',

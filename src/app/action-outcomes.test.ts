@@ -5,7 +5,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { toastState } from '../components/toast';
 import { transferToMega888 } from '../games/mega888-transfer';
 import { AccountSettingsController } from '../member/account-settings-controller';
-import { parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
@@ -20,7 +19,8 @@ import { LuckyDrawController } from '../rewards/prizes/lucky-draw-controller';
 import { MegaPrizeController } from '../rewards/prizes/mega-prize-controller';
 import { PrizeDeliveryController } from '../rewards/prizes/prize-delivery-controller';
 import { PrizeListKind } from '../rewards/prizes/reward-prize-list-controller';
-import { MemberSessionController } from '../session/member-session-controller';
+import { parseMemberProfile } from '../shared/member-profile';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { parseBankDetailsResponse, parsePaymentMethodInfoResponse } from '../wallet/deposit/deposit-records';
 import { MethodType } from '../wallet/deposit/deposit-rules';
 import { DepositController } from '../wallet/deposit-controller';

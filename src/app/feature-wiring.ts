@@ -1,12 +1,11 @@
 import { kitAlertPresenter } from '../components/kit-presenters';
-import { CategorySelectionController } from '../games/category-selection-controller';
-import { toggleFavouriteGame } from '../games/favourite-games';
-import { parseHomeContentResponse } from '../home/dashboard/home-content-records';
-import { buildHomeCategories } from '../l10n/site-config-followup';
+import { CategorySelectionController, toggleFavouriteGame } from '../games';
+import { parseHomeContentResponse } from '../home';
 import { takeSiteLanguages } from '../l10n/startup-language';
-import { ContactLinksController } from '../member/contact-links-controller';
-import type { AuthFormController } from '../session/auth-form-controller';
-import { endExpiredSession, MemberSessionController } from '../session/member-session-controller';
+import type { AuthFormController } from '../session';
+import { ContactLinksController } from '../shared/contact-links-controller';
+import { buildHomeCategories } from '../shared/home-categories';
+import { endExpiredSession, MemberSessionController } from '../shared/member-session-controller';
 import type { FeatureWiring } from './app-wiring';
 import { afterShellShown } from './shell-shown';
 import { defaultCountryOf } from './site-config-controller';
@@ -32,7 +31,7 @@ export const featureWiring: FeatureWiring = {
       // its first frame draws none of them, and the views that show the channels follow their building.
       async (web, scope) => {
         await afterShellShown();
-        const links = await import('../member/contact-links');
+        const links = await import('../shared/contact-links');
         links.buildContactLinks(scope.registry.get(ContactLinksController), web);
         links.buildContactChannels();
       },

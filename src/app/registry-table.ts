@@ -3,6 +3,7 @@ import { AppStateController } from './app-state-controller';
 import { PackageInfoController } from './package-info-controller';
 import { type ControllerEntry, ControllerRegistry, entry, lazy } from './registry';
 import { RemoteConfigController } from './remote-config-controller';
+import { sessionFeatures } from './session-wiring';
 import { defaultCountryOf, SiteConfigController } from './site-config-controller';
 
 const createPackageInfoController = () => new PackageInfoController();
@@ -24,7 +25,7 @@ export function buildRegistryEntries(): ControllerEntry[] {
     lazy<typeof import('../games/category-selection-controller')>('CategorySelectionController'),
     lazy<typeof import('../member/account-settings-controller')>('AccountSettingsController'),
     lazy<typeof import('../wallet/wallet-tab-controller')>('WalletTabController'),
-    lazy<typeof import('../home/pages/info-page-controller')>('InfoPageController'),
+    lazy<typeof import('../shared/info-page-controller')>('InfoPageController'),
     lazy<typeof import('../home/pages/custom-menu-page-controller')>('CustomMenuPageController'),
     lazy<typeof import('../games/games-controller')>('GamesController'),
     entry(PackageInfoController, createPackageInfoController),
@@ -44,8 +45,8 @@ export function buildRegistryEntries(): ControllerEntry[] {
     }),
     lazy<typeof import('./minor-controllers')>('GameSearchStore'),
     lazy<typeof import('../games/game-launch-controller')>('GameLaunchController'),
-    lazy<typeof import('../session/member-session-controller')>('MemberSessionController', (registry, T) =>
-      new T(registry).startRestore(),
+    lazy<typeof import('../shared/member-session-controller')>('MemberSessionController', (registry, T) =>
+      new T(registry, sessionFeatures).startRestore(),
     ),
     lazy<typeof import('../rewards/levels/member-level-controller')>('MemberLevelController'),
     lazy<typeof import('../wallet/deposit-controller')>('DepositController'),
@@ -64,7 +65,7 @@ export function buildRegistryEntries(): ControllerEntry[] {
     lazy<typeof import('../rewards/prizes/mega-prize-controller')>('MegaPrizeController'),
     lazy<typeof import('../home/pages/maintenance-content-controller')>('MaintenanceContentController'),
     lazy<typeof import('../session/otp-controller')>('OtpController'),
-    lazy<typeof import('../member/contact-links-controller')>('ContactLinksController'),
+    lazy<typeof import('../shared/contact-links-controller')>('ContactLinksController'),
     lazy<typeof import('../wallet/provider-wallet-controller')>('ProviderWalletController'),
   ];
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppGlobals } from '../components/app-globals';
-import { ContactLinksController } from '../member/contact-links-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { AuthFormController } from '../session/auth-form-controller';
+import { homeContactChannels } from '../shared/contact-links';
+import { ContactLinksController } from '../shared/contact-links-controller';
+import { homeCategories, setHomeCategories } from '../shared/home-categories';
 import { featureWiringForTests } from '../test/wiring';
 import * as globals from './api/api-globals';
 import { wireFeatures } from './app-wiring';
@@ -87,8 +88,8 @@ beforeAll(async () => {
   // in place before the first test, so that their dynamic imports answer within a few turns
   await Promise.all([
     import('./site-config-records'),
-    import('../member/contact-links'),
-    import('../member/contact-links-controller'),
+    import('../shared/contact-links'),
+    import('../shared/contact-links-controller'),
     import('../session/auth-form-controller'),
   ]);
 });
@@ -108,8 +109,7 @@ beforeEach(() => {
   replies = new Map();
   resetSharedPreferences();
   resetSiteDataForTesting();
-  AppGlobals.homeCategories = [];
-  AppGlobals.homeContactChannels = [];
+  setHomeCategories([]);
   setPlatform(createMemoryPlatform({ http: { send } }));
   globals.setApiGlobals({ baseUrl: 'https://api.example.com/', siteKey: 'SITE01', apiKey: 'k' });
   wireFeatures(featureWiringForTests());
@@ -276,9 +276,9 @@ describe('after the web settings are stored', () => {
     expect(links.telegramLink).toBe('https://t.me/demo_tg');
     // the strip holds only links that lead somewhere: no "UnAvailable" LINE, no empty chat address
     expect(links.linkItems.map((i) => i.url)).toEqual([links.whatsappLink, links.telegramLink]);
-    expect(AppGlobals.homeContactChannels.map((c) => c.media)).toEqual(['phone', 'whatsapp']);
-    expect(AppGlobals.homeContactChannels[0]).toMatchObject({ url: 'tel://123' });
-    expect(AppGlobals.homeCategories).toEqual([expect.objectContaining({ slug: 'casino', title: 'Live Casino' })]);
+    expect(homeContactChannels().map((c) => c.media)).toEqual(['phone', 'whatsapp']);
+    expect(homeContactChannels()[0]).toMatchObject({ url: 'tel://123' });
+    expect(homeCategories()).toEqual([expect.objectContaining({ slug: 'casino', title: 'Live Casino' })]);
     expect(scope.registry.get(AuthFormController).selectedCountry).toMatchObject({ country_code: 'MY', phone: '60' });
   });
 

@@ -1,8 +1,4 @@
 import { ChangeNotifier } from '../app/change-notifier';
-import type { HeldRecord } from '../app/held-record';
-import type { HomeGameCategory } from '../app/web-settings';
-
-type ContactChannel = HeldRecord;
 
 /** The main shell's scaffold: the shell opens and closes its side drawer through it. */
 export class ScaffoldKey extends ChangeNotifier {
@@ -27,7 +23,5 @@ export class ScaffoldKey extends ChangeNotifier {
 
 /** Values many screens share for the whole run; class-level, so code without a screen reaches them too. */
 export class AppGlobals extends ChangeNotifier {
-  static homeCategories: HomeGameCategory[] = [];
-  static homeContactChannels: ContactChannel[] = [];
   static readonly mainScaffoldKey = new ScaffoldKey();
 }

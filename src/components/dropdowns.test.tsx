@@ -4,16 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStateController } from '../app/app-state-controller';
 import { RegistryContext } from '../app/controller-hooks';
 import { ControllerRegistry, entry } from '../app/registry';
+import { type ReportChoices, SearchOptionDropdown, WinLoseDropdown } from '../reports/report-dropdowns';
 import {
   BankProviderDropdown,
   CryptoTokenDropdown,
   type FundAccountSelection,
   FundAccountSelector,
-  type ReportChoices,
-  SearchableDropdown,
-  SearchOptionDropdown,
-  WinLoseDropdown,
-} from './dropdowns';
+} from '../wallet/wallet-dropdowns';
+import { SearchableDropdown } from './dropdowns';
 
 const countries = [
   { country_code: 'ID', country_name: 'Indonesia', phone: '62' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import GameLaunchMockPage from '../games/game-launch-mock-page';
 import { renderWithNavigator } from '../test/harness';
-import GameLaunchMockPage from './game-launch-mock-page';
 import { MinAmountTag } from './min-amount-tag';
 import { initSlideInPageRoute } from './slide-in-page-route';
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { routeNames } from '../app/api/api-test-kit';
 import { rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import type { HomeGameCategory } from '../app/web-settings';
-import { AppGlobals } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
-import { MemberSessionController } from '../session/member-session-controller';
+import { setHomeCategories } from '../shared/home-categories';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { GameLists } from './category-game-lists';
 import { categoryStep, openDrawerCategory, openHomeCategory, openSelectedCategoryList } from './category-routes';
 import { homeSelectionOf } from './category-selection-controller';
@@ -33,7 +33,7 @@ describe('choosing a home category', () => {
   let t: LobbyTest;
   beforeEach(() => {
     t = setUpLobbyTest();
-    AppGlobals.homeCategories = [mega, slots, poker];
+    setHomeCategories([mega, slots, poker]);
     t.answers.set('getAllGames', { body: gamesBody(someGames(20)) });
   });
 

@@ -1,8 +1,8 @@
 import { currentNavigator, navigateTo, rootNavigatorKey, shellNavigatorKey } from '../app/navigation/keys';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import { AppGlobals } from '../components/app-globals';
 import type { AppTexts } from '../l10n/app-texts';
-import { MemberSessionController } from '../session/member-session-controller';
+import { homeCategories } from '../shared/home-categories';
+import { MemberSessionController } from '../shared/member-session-controller';
 import type { CategorySelectionController } from './category-selection-controller';
 import type { GameCategory, GameTypeOption } from './game-records';
 import { GamesController } from './games-controller';
@@ -73,7 +73,7 @@ export async function openHomeCategory(
 
 /** The drawer's action for a tapped entry other than the slots one. */
 export function openDrawerCategory(scope: ScreenScope, index: number): void {
-  const category = AppGlobals.homeCategories[index];
+  const category = homeCategories()[index];
   if (!category) return;
   const step = categoryStep('drawer', category.slug, signedIn(scope));
   if (step.kind !== 'route') return;
@@ -89,13 +89,13 @@ export function openGameListForType(scope: ScreenScope, categoryIndex: number, c
   const games = scope.registry.get(GamesController);
   games.isSlotsList = true;
   games.selectedGameType = choice;
-  navigateTo(shellNavigatorKey, gameListRoute, { arguments: AppGlobals.homeCategories[categoryIndex] });
+  navigateTo(shellNavigatorKey, gameListRoute, { arguments: homeCategories()[categoryIndex] });
 }
 
 /** "View All": the home category with the selected slug, on the game list. */
 export function openSelectedCategoryList(scope: ScreenScope): void {
   const selected = scope.registry.get(GamesController).selectedHomeCategory?.slug?.toLowerCase();
-  const category = AppGlobals.homeCategories.find((c) => (c.slug ?? '').toLowerCase() === selected);
+  const category = homeCategories().find((c) => (c.slug ?? '').toLowerCase() === selected);
   if (!category || selected === undefined) return;
   navigateTo(shellNavigatorKey, gameListRoute, { arguments: category });
 }

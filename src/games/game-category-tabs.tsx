@@ -7,6 +7,7 @@ import { AppText } from '../components/app-text';
 import { argbToCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { homeCategories } from '../shared/home-categories';
 import { CategoryIcon } from './category-icon';
 import { openDrawerCategory, openGameListForType } from './category-routes';
 import { gameTypeOptionsFor } from './games-controller';
@@ -25,7 +26,7 @@ export function GameCategoryTabs() {
 
   return (
     <div data-testid="drawer-categories">
-      {AppGlobals.homeCategories.map((category, index) => {
+      {homeCategories().map((category, index) => {
         const isSlots = category.slug === 'slots';
         return (
           <div key={category.slug ?? index}>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { endMemberScope, openMemberScope } from '../app/member-scope';
-import { parseMemberProfile } from '../member/member-profile';
 import { sandboxFor } from '../platform/browser/iframe-page';
-import { MemberSessionController } from '../session/member-session-controller';
+import { parseMemberProfile } from '../shared/member-profile';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { setGamePageOpener, sportsbookGameId } from './game-launch-controller';
 import { heldReply, type LobbyTest, setUpLobbyTest } from './games-test-kit';
 

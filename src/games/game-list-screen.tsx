@@ -5,7 +5,6 @@ import { useScreenSize } from '../app/layout';
 import type { RouteHandle } from '../app/navigation/navigator';
 import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import type { RouteScreenProps } from '../app/routes/route-arguments';
-import { AppGlobals } from '../components/app-globals';
 import { AppText } from '../components/app-text';
 import { HorizontalChipList } from '../components/chip-lists';
 import { argbToCss } from '../components/colors';
@@ -13,9 +12,10 @@ import { dropKeyboardFocus } from '../components/follower';
 import { MaterialIcon } from '../components/material-icon';
 import { showAppDialog } from '../components/show-dialog';
 import { AppTextField } from '../components/text-field';
-import { SiteFooter } from '../home/site-footer';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { homeCategories } from '../shared/home-categories';
+import { SiteFooter } from '../shared/site-footer';
 import { GameGrid } from './game-grid';
 import type { CategoryGame, GameCategory } from './game-records';
 import { GamesController } from './games-controller';
@@ -38,7 +38,7 @@ export function providersLabel(selectedCount: number, texts: AppTexts): string {
 
 /** What the screen does when it opens on a category (or on none: the first of the home). */
 export function openGameList(games: GamesController, scope: ScreenScope, category: GameCategory | null): void {
-  const first = AppGlobals.homeCategories[0] ?? null;
+  const first = homeCategories()[0] ?? null;
   games.selectedCategoryTitle = category?.title || first?.title || '';
   games.selectedCategory = category;
   games.buildGameTypeOptions();
@@ -53,8 +53,8 @@ export function openGameList(games: GamesController, scope: ScreenScope, categor
  * built again and its games asked for again, so the list shown stays the one the member chose.
  */
 export function rebuildGameListAfterLanguageChange(games: GamesController, scope: ScreenScope): void {
-  const slug = games.selectedCategory?.slug ?? AppGlobals.homeCategories[0]?.slug;
-  const category = AppGlobals.homeCategories.find((c) => c.slug === slug) ?? games.selectedCategory;
+  const slug = games.selectedCategory?.slug ?? homeCategories()[0]?.slug;
+  const category = homeCategories().find((c) => c.slug === slug) ?? games.selectedCategory;
   if (games.selectedCategory && category) games.selectedCategory = category;
   games.selectedCategoryTitle = category?.title || games.selectedCategoryTitle;
   games.buildGameTypeOptions(slug === 'slots');
@@ -66,7 +66,7 @@ function CategoryDropdown({ handle, scope }: { handle: RouteHandle; scope: Scree
   const games = useWatch(useController(GamesController));
   const screen = useScreenSize();
   // chosen by slug: a title in the last language would match nothing
-  const shownSlug = (games.selectedCategory ?? AppGlobals.homeCategories[0])?.slug;
+  const shownSlug = (games.selectedCategory ?? homeCategories()[0])?.slug;
   return (
     <div
       role="listbox"
@@ -79,7 +79,7 @@ function CategoryDropdown({ handle, scope }: { handle: RouteHandle; scope: Scree
         padding: 8,
       }}
     >
-      {AppGlobals.homeCategories.map((category) => (
+      {homeCategories().map((category) => (
         <button
           key={category.slug ?? ''}
           type="button"

@@ -11,6 +11,7 @@ import { AppTextField } from '../components/text-field';
 import { TextFieldController } from '../components/text-field-controller';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { languageCatalog } from '../l10n/language-catalog';
+import { homeCategories } from '../shared/home-categories';
 import { CategoryIcon } from './category-icon';
 import { GameGrid } from './game-grid';
 import type { GameCategory } from './game-records';
@@ -36,8 +37,8 @@ export function searchAreaOf(text: string, loading: boolean): 'message' | 'waiti
 
 /** The category a search runs in, titled in the current language: the lobby's, else the first of the home. */
 export function searchedCategoryOf(games: GamesController): GameCategory | null {
-  const chosen = games.selectedCategory ?? AppGlobals.homeCategories[0] ?? null;
-  return AppGlobals.homeCategories.find((c) => c.slug === chosen?.slug) ?? chosen;
+  const chosen = games.selectedCategory ?? homeCategories()[0] ?? null;
+  return homeCategories().find((c) => c.slug === chosen?.slug) ?? chosen;
 }
 
 /** Finds games by name within the lobby's selected category. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { HomeGameCategory } from '../app/web-settings';
-import { AppGlobals } from '../components/app-globals';
 import { AppTextsEn } from '../l10n/app-texts';
+import { setHomeCategories } from '../shared/home-categories';
 import { GameLists } from './category-game-lists';
 import type { GameItem } from './game-records';
 import { gameTypeOptionsFor } from './games-controller';
@@ -25,7 +25,7 @@ const jili = { category_slug: 'slots', brand_name: 'JILI', brand_slug: 'jili', g
 let t: LobbyTest;
 beforeEach(() => {
   t = setUpLobbyTest();
-  AppGlobals.homeCategories = [slots, casino];
+  setHomeCategories([slots, casino]);
   SiteConfigController.webSettingsResponse = null;
 });
 
@@ -402,7 +402,7 @@ describe('the provider filter', () => {
 
   it('with neither a selected nor a home category nothing is sent', async () => {
     t.games.selectedCategory = null;
-    AppGlobals.homeCategories = [];
+    setHomeCategories([]);
     await t.games.searchGames(t.scope);
     await t.games.loadMoreGames(t.scope);
     await t.games.selectGameType(t.scope, { name: 'All', value: 'All' }, 400);

@@ -7,10 +7,10 @@ import { RequestLine, type RequestTicket } from '../app/api/request-asker';
 import { ChangeNotifier } from '../app/change-notifier';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
-import { AppGlobals } from '../components/app-globals';
 import { ScrollController, TextFieldController } from '../components/text-field-controller';
 import type { AppTexts } from '../l10n/app-texts';
 import { currentAppTexts } from '../l10n/site-config-followup';
+import { homeCategories } from '../shared/home-categories';
 import { cacheSlugOf, copyCategoryGameLists, GameLists } from './category-game-lists';
 import {
   type CategoryGame,
@@ -140,7 +140,7 @@ export class GamesController extends ChangeNotifier {
 
   /** The category every request falls back to: the first of the home. */
   private categoryOrFirst(): GameCategory | null {
-    return this.selectedCategory ?? AppGlobals.homeCategories[0] ?? null;
+    return this.selectedCategory ?? homeCategories()[0] ?? null;
   }
 
   // ---- building requests ----
@@ -322,7 +322,7 @@ export class GamesController extends ChangeNotifier {
   loadCategoryProviders(): void {
     const slug = this.selectedCategory?.slug;
     if (!slug || !providerCategories.has(slug)) return;
-    if (!AppGlobals.homeCategories.some((c) => c.slug === slug)) return;
+    if (!homeCategories().some((c) => c.slug === slug)) return;
     const categories = SiteConfigController.webSettings?.categories as Record<string, CategoryGame[]> | undefined;
     this.categoryProviders = categories ? [...(categories[slug] ?? [])] : [];
   }

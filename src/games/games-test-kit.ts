@@ -10,13 +10,14 @@ import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
-import { InfoPageController } from '../home/pages/info-page-controller';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in/check-in-controller';
 import { MemberLevelController } from '../rewards/levels/member-level-controller';
-import { MemberSessionController } from '../session/member-session-controller';
+import { setHomeCategories } from '../shared/home-categories';
+import { InfoPageController } from '../shared/info-page-controller';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { emptyCategoryGameLists, GameLists } from './category-game-lists';
 import { CategorySelectionController } from './category-selection-controller';
 import { GameLaunchController } from './game-launch-controller';
@@ -104,7 +105,7 @@ export function setUpLobbyTest(): LobbyTest {
   resetApiGlobals();
   setApiGlobals({ baseUrl: testBase, siteKey: 'SITE1', apiKey: 'KEY1' });
   GameLists.categoryGameLists = emptyCategoryGameLists();
-  AppGlobals.homeCategories = [];
+  setHomeCategories([]);
   GameLists.favouriteGames = [];
   const registry = new ControllerRegistry([
     entry(AppGlobals, () => new AppGlobals()),

@@ -14,6 +14,7 @@ import { ScrollController } from '../components/text-field-controller';
 import { capitalizeFirst } from '../components/text-rules';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { homeCategories } from '../shared/home-categories';
 import { GameLists } from './category-game-lists';
 import { CategoryIcon } from './category-icon';
 import { openHomeCategory, openSelectedCategoryList } from './category-routes';
@@ -110,7 +111,7 @@ export function GameCategorySection({
   useEffect(() => {
     games.gameTypeScrollController = typeScroller;
     afterFrame(() => {
-      const first = AppGlobals.homeCategories[0];
+      const first = homeCategories()[0];
       if (!first || games.selectedHomeCategory?.slug === first.slug) return;
       // the automatic first selection only selects: it never opens a page by itself
       void openHomeCategory(scope, controller, first, texts, { route: false });

@@ -9,8 +9,7 @@ import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { languageCatalog } from '../l10n/language-catalog';
-import { initPromotionFilter } from '../rewards/promotions/promotion-filter';
-import { PromotionFilterController } from '../rewards/promotions/promotion-filter-controller';
+import { initPromotionFilter, PromotionFilterController } from '../rewards';
 import styles from './lobby.module.css';
 import { gameTypeIcon } from './lobby-icons';
 

@@ -10,7 +10,7 @@ import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { HomeGameCategory } from '../app/web-settings';
 import { parseWebSettingsResponse } from '../app/web-settings';
-import { AppGlobals } from '../components/app-globals';
+import { homeCategories, setHomeCategories } from '../shared/home-categories';
 import { renderWithNavigator } from '../test/harness';
 import { GameLists } from './category-game-lists';
 import { CategorySelectionController, resetLobbyToSlots } from './category-selection-controller';
@@ -45,7 +45,7 @@ beforeEach(() => {
     },
     code: 200,
   });
-  AppGlobals.homeCategories = [slots, casino];
+  setHomeCategories([slots, casino]);
   t.answers.set('getAllGames', { body: gamesBody(someGames(4, 'slot')) });
   t.answers.set('getPgData:all-games', (request) => ({
     body: pageBody(someGames(3, request.query.get('category') ?? '')),
@@ -59,11 +59,7 @@ afterEach(() => {
 function HomeStub() {
   const selection = useController(CategorySelectionController);
   return (
-    <GameCategorySection
-      controller={selection}
-      categories={AppGlobals.homeCategories}
-      size={{ width: 412, height: 800 }}
-    />
+    <GameCategorySection controller={selection} categories={homeCategories()} size={{ width: 412, height: 800 }} />
   );
 }
 

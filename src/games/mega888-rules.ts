@@ -1,4 +1,4 @@
-import { roundedMoney } from '../wallet/balance-money-text';
+import { roundedMoney } from '../shared/balance-money-text';
 
 // The amount rules of the Mega888 transfer: a minimum of 5, which is also the slider's lower bound
 // and the step of the plus and minus buttons.

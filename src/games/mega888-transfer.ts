@@ -4,10 +4,10 @@ import { apiUrl } from '../app/api/api-globals';
 import { genericFailureText } from '../app/api/call-result';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { type DialogType, showAppAlert } from '../components/alert-dialog';
-import type { MemberSessionController } from '../session/member-session-controller';
-import { formatMoneyText } from '../wallet/balance-money-text';
-import { refreshBalancesAfterMoneyAction } from '../wallet/balance-refresh';
-import { appWalletMap, refreshAppWalletBalance } from '../wallet/provider-wallets';
+import { formatMoneyText } from '../shared/balance-money-text';
+import { refreshBalancesAfterMoneyAction } from '../shared/balance-refresh';
+import type { MemberSessionController } from '../shared/member-session-controller';
+import { appWalletMap, refreshAppWalletBalance } from '../wallet';
 import { transferOutcomeOf } from './mega888-records';
 
 // The transfer of credit from the main wallet into the Mega888 wallet, and what the member is told.

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { setAppRegistry } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
 import { CustomMenuPageController } from '../home/pages/custom-menu-page-controller';
-import { InfoPageCache, InfoPageController, resetInfoPageCacheForTesting } from '../home/pages/info-page-controller';
+import { InfoPageCache, InfoPageController, resetInfoPageCacheForTesting } from '../shared/info-page-controller';
 import { clearSiteDataCache } from './site-data-links';
 
 afterEach(() => {

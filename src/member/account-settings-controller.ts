@@ -11,6 +11,7 @@ import { type CountryListPageResponse, countryListPageResponseSchema } from '../
 import { type DialogType, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
 import { currentAppTexts } from '../l10n/site-config-followup';
+import { type MemberProfileResponse, parseMemberProfileResponse } from '../shared/member-profile';
 import {
   type EmailUpdateResponse,
   emailUpdateOutcomeOf,
@@ -45,7 +46,6 @@ import {
   suspendChoiceComplete,
 } from './account-settings-rules';
 import { memberCentreLabels } from './member-centre-labels';
-import { type MemberProfileResponse, parseMemberProfileResponse } from './member-profile';
 
 /** Decodes an answer and reads it; none when the body is not such an answer (it is then dropped). */
 function readBody<T>(body: string, read: (json: unknown) => T): T | null {

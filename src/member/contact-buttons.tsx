@@ -3,9 +3,9 @@ import { useScreenScope } from '../app/navigation/screen-scope';
 import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import { showToastMessage } from '../components/toast';
-import { logCouldNotLaunch, openOutsideAddress } from '../home/outside-links';
 import { platform } from '../platform';
-import { isUsableLink, openLiveChatPage, unavailableLink, whatsappLinkOf } from './contact-links';
+import { isUsableLink, openLiveChatPage, unavailableLink, whatsappLinkOf } from '../shared/contact-links';
+import { logCouldNotLaunch, openOutsideAddress } from '../shared/outside-links';
 
 /** The contact values of the maintenance content that the line uses. */
 export interface ContactButtonsContent {

@@ -3,8 +3,8 @@ import { AppImage } from '../components/app-image';
 import { linearGradientCss } from '../components/colors';
 import { MaterialIcon } from '../components/material-icon';
 import { useCloseOwnEntry } from '../components/own-entry';
-import { openLinkItem } from './contact-links';
-import { ContactLinksController, type LinkItem } from './contact-links-controller';
+import { openLinkItem } from '../shared/contact-links';
+import { ContactLinksController, type LinkItem } from '../shared/contact-links-controller';
 
 // Glyphs of the "Material Design Icons" font by the names the strip uses.
 const mdiGlyphs: Readonly<Record<string, number>> = { whatsapp: 0xf05a3 };

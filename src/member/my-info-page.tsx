@@ -12,11 +12,11 @@ import { AppTextField, digitsOnlyFormatter } from '../components/text-field';
 import { appTextStyle, useTheme } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { platform } from '../platform';
-import { DepositController } from '../wallet/deposit-controller';
+import { formatDateDashed } from '../session';
+import { DepositController } from '../wallet';
 import { AccountColumn, FieldLabel, RightButton } from './account-form-parts';
 import { AccountSettingsController } from './account-settings-controller';
 import { AccountStandalonePage } from './account-standalone-page';
-import { formatDateDashed } from './birthday-field';
 import { memberCentreLabels } from './member-centre-labels';
 
 declare module '../app/routes/route-arguments' {

@@ -10,11 +10,11 @@ import { MaterialIcon } from '../components/material-icon';
 import { PageSelector } from '../components/paginator';
 import { ServerHtml } from '../components/server-html';
 import { appTextStyle, manropeFamily } from '../components/theme';
-import { SiteFooter } from '../home/site-footer';
 import type { AppTexts, TextKey } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { platform } from '../platform';
-import { MemberSessionController } from '../session/member-session-controller';
+import { MemberSessionController } from '../shared/member-session-controller';
+import { SiteFooter } from '../shared/site-footer';
 import { memberCentreLabels } from './member-centre-labels';
 import { ReferralController, type ReferralTab, referralTabsFor } from './referral-controller';
 

@@ -10,13 +10,12 @@ import type { TextFieldController } from '../components/text-field-controller';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { platform } from '../platform';
-import { PasswordVisibilityToggle } from '../session/register-screen';
+import { PasswordVisibilityToggle, passwordRequirementHint } from '../session';
 import { AccountColumn, FieldLabel, RightButton } from './account-form-parts';
 import { AccountSettingsController } from './account-settings-controller';
 import { qrImageSource, twoFactorEnabled } from './account-settings-rules';
 import { AccountStandalonePage } from './account-standalone-page';
 import { memberCentreLabels } from './member-centre-labels';
-import { passwordRequirementHint } from './password-rule-text';
 
 declare module '../app/routes/route-arguments' {
   interface RouteArguments {

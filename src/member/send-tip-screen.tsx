@@ -6,8 +6,7 @@ import { ToggleSwitch } from '../components/form-controls';
 import { AppTextField } from '../components/text-field';
 import { appTextStyle } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { cryptoBuyGradientColors } from '../wallet/deposit/buy-crypto-screen';
-import { WalletTabController } from '../wallet/wallet-tab-controller';
+import { cryptoBuyGradientColors, WalletTabController } from '../wallet';
 import { FieldLabel } from './account-form-parts';
 import { memberCentreLabels } from './member-centre-labels';
 

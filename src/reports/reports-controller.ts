@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../app/change-notifier';
 import type { HoldsMemberData } from '../app/member-data';
 import type { ScreenScope } from '../app/navigation/screen-scope';
 import { TextFieldController } from '../components/text-field-controller';
-import { openOutsideAddress } from '../home/outside-links';
+import { openOutsideAddress } from '../shared/outside-links';
 import { betDetailsUrl, clampPage, pageRows } from './report-pages';
 import type {
   AllTransactionsResponse,

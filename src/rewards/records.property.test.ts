@@ -1,6 +1,25 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeSessionHarness, settle } from '../session/session-test-kit';
+import {
+  levelProgressSchema,
+  levelProgressToJson,
+  levelSettingListSchema,
+  levelSettingListToJson,
+  levelSettingSchema,
+  levelSettingToJson,
+  memberLevelDataSchema,
+  memberLevelDataToJson,
+  memberLevelResponseSchema,
+  memberLevelResponseToJson,
+  nextLevelRequirementSchema,
+  nextLevelToJson,
+  parseLevelProgress,
+  parseLevelSettingList,
+  parseMemberLevelData,
+  parseMemberLevelResponse,
+  parseNextLevelRequirement,
+} from '../shared/member-level-records';
 import { readerProperties } from '../test/reader-properties';
 import { anyBodyText, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import {
@@ -36,25 +55,6 @@ import {
   spinWheelResultResponseToJson,
 } from './check-in/check-in-records';
 import { MemberLevelController } from './levels/member-level-controller';
-import {
-  levelProgressSchema,
-  levelProgressToJson,
-  levelSettingListSchema,
-  levelSettingListToJson,
-  levelSettingSchema,
-  levelSettingToJson,
-  memberLevelDataSchema,
-  memberLevelDataToJson,
-  memberLevelResponseSchema,
-  memberLevelResponseToJson,
-  nextLevelRequirementSchema,
-  nextLevelToJson,
-  parseLevelProgress,
-  parseLevelSettingList,
-  parseMemberLevelData,
-  parseMemberLevelResponse,
-  parseNextLevelRequirement,
-} from './levels/member-level-records';
 import { parseVipPageResponse, vipPageResponseSchema, vipPageResponseToJson } from './levels/vip-records';
 import { LoadingState } from './loading-state';
 import { LuckyDrawController } from './prizes/lucky-draw-controller';

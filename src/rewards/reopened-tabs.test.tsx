@@ -5,7 +5,7 @@ import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { AppStateController } from '../app/app-state-controller';
 import { ControllerRegistry, entry } from '../app/registry';
 import type { HttpRequest } from '../platform/ports';
-import { MemberSessionController } from '../session/member-session-controller';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { renderWithNavigator } from '../test/harness';
 import { LuckyDrawController, LuckyDrawTab } from './prizes/lucky-draw-controller';
 import LuckyDrawPage from './prizes/lucky-draw-page';

@@ -2,12 +2,12 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CallResult } from '../app/api/call-result';
 import { jsonObjectOf } from '../app/json-fields';
-import { memberProfileSchema, parseMemberProfile } from '../member/member-profile';
+import { parseLoginResult, signInOutcomeOf } from '../shared/login-result';
+import { memberProfileSchema, parseMemberProfile } from '../shared/member-profile';
+import { registerOutcomeOf } from '../shared/member-session-controller';
 import { anyBodyText, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import { AuthFormController } from './auth-form-controller';
 import { captchaResponseSchema, parseCaptchaResponse } from './auth-records';
-import { parseLoginResult, signInOutcomeOf } from './login-result';
-import { registerOutcomeOf } from './member-session-controller';
 import { OtpController } from './otp-controller';
 import {
   forgotOtpVerifyResponseSchema,

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { nullableInt as int, jsonObjectOf, nullableText as text } from '../app/json-fields';
 import { resetSharedPreferences } from '../app/preferences';
-import { memberProfileSchema, parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore } from '../platform/memory';
+import { type LoginResult, loginResultToJson, parseLoginResult, signInOutcomeOf } from '../shared/login-result';
+import { memberProfileSchema, parseMemberProfile } from '../shared/member-profile';
+import { MemberSessionController, registerOutcomeOf, savedProfileText } from '../shared/member-session-controller';
 import { readerProperties } from '../test/reader-properties';
 import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import {
@@ -15,8 +17,6 @@ import {
   otpRequestToJson,
   parseCaptchaResponse,
 } from './auth-records';
-import { type LoginResult, loginResultToJson, parseLoginResult, signInOutcomeOf } from './login-result';
-import { MemberSessionController, registerOutcomeOf, savedProfileText } from './member-session-controller';
 import {
   forgotOtpVerifyResponseSchema,
   forgotOtpVerifyResponseToJson,

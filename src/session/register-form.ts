@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
-import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../member/member-profile';
+import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../shared/member-profile';
 
 // One record for the "auth/register" request and its answer. Which of its three forms an answer is
 // in decides what is read of it.

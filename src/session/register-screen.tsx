@@ -17,13 +17,13 @@ import { AppTextField, digitsOnlyFormatter, type InputFormatter, type KeyboardKi
 import type { FocusNode, TextFieldController } from '../components/text-field-controller';
 import { appTextStyle, manropeTextStyle, type TextStyle, useTheme } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { BirthdayField } from '../member/birthday-field';
-import { passwordRequirementHint } from '../member/password-rule-text';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { AuthFormController } from './auth-form-controller';
 import { captchaDataUrl, captchaImageBase64 } from './auth-records';
-import { MemberSessionController } from './member-session-controller';
+import { BirthdayField } from './birthday-field';
 import { OtpController, unfocusScreen } from './otp-controller';
 import { passwordEyeGlyph } from './password-eye';
+import { passwordRequirementHint } from './password-rule-text';
 import { registrationSettingsOf, submitRegistration } from './register-request';
 import { RegisterType } from './register-type';
 import { RememberMeRow } from './remember-me-row';

@@ -12,9 +12,9 @@ import { AppTextField } from '../components/text-field';
 import type { TextFieldController } from '../components/text-field-controller';
 import { manropeTextStyle, useTheme } from '../components/theme';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { passwordRequirementHint } from '../member/password-rule-text';
 import { AuthFormController } from './auth-form-controller';
 import { OtpController, unfocusScreen } from './otp-controller';
+import { passwordRequirementHint } from './password-rule-text';
 import { PasswordVisibilityToggle, registrationNoteStyle } from './register-screen';
 
 declare module '../app/routes/route-arguments' {

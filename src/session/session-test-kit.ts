@@ -7,14 +7,15 @@ import { type ScreenScope, setAppRegistry } from '../app/navigation/screen-scope
 import { resetSharedPreferences } from '../app/preferences';
 import { type ControllerEntry, ControllerRegistry, entry } from '../app/registry';
 import { guestRoutes } from '../app/routes/route-table';
+import { sessionFeatures } from '../app/session-wiring';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, MemoryStore, memoryFirebase } from '../platform/memory';
 import type { FirebasePort, HttpRequest, HttpResponse } from '../platform/ports';
 import { CheckInController } from '../rewards/check-in/check-in-controller';
 import { MemberLevelController } from '../rewards/levels/member-level-controller';
 import { LuckyDrawController } from '../rewards/prizes/lucky-draw-controller';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { AuthFormController } from './auth-form-controller';
-import { MemberSessionController } from './member-session-controller';
 import { OtpController } from './otp-controller';
 
 const testBaseUrl = 'http://operator.test/api/';
@@ -81,7 +82,7 @@ export function makeSessionHarness(
   resetSharedPreferences();
   setApiGlobals({ baseUrl: testBaseUrl, siteKey: 'DEMO01', apiKey: 'k' });
   const registry = new ControllerRegistry([
-    entry(MemberSessionController, (r) => new MemberSessionController(r)),
+    entry(MemberSessionController, (r) => new MemberSessionController(r, sessionFeatures)),
     entry(MemberLevelController, () => new MemberLevelController()),
     entry(AppStateController, () => new AppStateController()),
     entry(CheckInController, () => new CheckInController()),

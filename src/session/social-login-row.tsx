@@ -1,8 +1,8 @@
 import { useController } from '../app/controller-hooks';
 import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppImage } from '../components/app-image';
-import { MemberSessionController } from './member-session-controller';
-import { SocialProvider, signInWithSocialProvider } from './social-sign-in';
+import { MemberSessionController } from '../shared/member-session-controller';
+import { SocialProvider, signInWithSocialProvider } from '../shared/social-sign-in';
 
 const providerImages: Record<SocialProvider, string> = {
   facebook: 'assets/images/social/facebook.png',

@@ -8,7 +8,7 @@ import {
   nullableText as text,
   writerOf,
 } from '../app/json-fields';
-import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../member/member-profile';
+import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../shared/member-profile';
 import { countryCodes } from './country-codes';
 
 // The account view ("getAccountViewInfo"): the site's deposit channels, the member's fund accounts,

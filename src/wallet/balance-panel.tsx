@@ -4,8 +4,8 @@ import { useScreenScope } from '../app/navigation/screen-scope';
 import { AppText } from '../components/app-text';
 import type { BarSize } from '../components/bar-size';
 import { MaterialIcon } from '../components/material-icon';
-import { MemberSessionController } from '../session/member-session-controller';
-import { fetchUserBalance } from './balance-refresh';
+import { fetchUserBalance } from '../shared/balance-refresh';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { fetchReferralWalletBalance } from './referral-balance';
 
 export const refreshGreen = 0xff22c55e;

@@ -2,11 +2,11 @@
 import { resetApiGlobals, setApiGlobals } from '../app/api/api-globals';
 import { makeTestScope, type TestScope } from '../app/api/api-test-kit';
 import { resetSharedPreferences } from '../app/preferences';
-import { parseMemberProfile } from '../member/member-profile';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
-import { MemberSessionController } from '../session/member-session-controller';
+import { parseMemberProfile } from '../shared/member-profile';
+import { MemberSessionController } from '../shared/member-session-controller';
 
 export const testBase = 'https://api.site.test/api/';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
-import { formatMoneyText } from './balance-money-text';
+import { formatMoneyText } from '../shared/balance-money-text';
 import {
   bankingOptionToJson,
   parseBankingOption,
   parseWalletBalanceResponse,
   walletBalanceResponseToJson,
-} from './balance-records';
-import { fetchUserBalance, onUserBalanceLoaded, refreshBalancesAfterMoneyAction } from './balance-refresh';
+} from '../shared/balance-records';
+import { fetchUserBalance, onUserBalanceLoaded, refreshBalancesAfterMoneyAction } from '../shared/balance-refresh';
 import { countNotifications, setUpWalletTest, testBase } from './balance-test-kit';
 import { fetchReferralWalletBalance, referralBalanceFold } from './referral-balance';
 

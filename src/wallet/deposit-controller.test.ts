@@ -5,7 +5,7 @@ import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
 import { toastState } from '../components/toast';
 import type { HttpRequest, MultipartBody } from '../platform/ports';
-import { MemberSessionController } from '../session/member-session-controller';
+import { MemberSessionController } from '../shared/member-session-controller';
 import { setUpWalletTest, testBase } from './balance-test-kit';
 import { parseBankDetailsResponse, parsePaymentMethodInfoResponse } from './deposit/deposit-records';
 import { DepositForm, MethodType, type SelectedDepositMethod } from './deposit/deposit-rules';

@@ -9,7 +9,8 @@ import type { HoldsMemberData } from '../app/member-data';
 import { currentContext, getAppRegistry, type ScreenScope } from '../app/navigation/screen-scope';
 import { type AppAlertProps, showAppAlert } from '../components/alert-dialog';
 import { TextFieldController } from '../components/text-field-controller';
-import { MemberSessionController } from '../session/member-session-controller';
+import { type CarriedBalances, refreshBalancesAfterMoneyAction } from '../shared/balance-refresh';
+import { MemberSessionController } from '../shared/member-session-controller';
 import {
   accountViewBanner,
   type BankInfoResponse,
@@ -19,7 +20,6 @@ import {
   type FundAccount,
   parseBankInfoResponse,
 } from './account-view-records';
-import { type CarriedBalances, refreshBalancesAfterMoneyAction } from './balance-refresh';
 import { showAccountViewFailure } from './withdrawal/account-view-failure';
 import { carriedBalances, type WalletActionResponse, walletActionOutcomeOf } from './withdrawal/fund-account-records';
 import {

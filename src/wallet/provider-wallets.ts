@@ -8,9 +8,9 @@ import type { ScreenScope } from '../app/navigation/screen-scope';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AppWallet, AppWalletMap } from '../app/web-settings';
 import { showAppAlert } from '../components/alert-dialog';
-import type { MemberSessionController } from '../session/member-session-controller';
-import { jsonTextForm } from './balance-records';
-import { refreshBalancesAfterMoneyAction } from './balance-refresh';
+import { jsonTextForm } from '../shared/balance-records';
+import { refreshBalancesAfterMoneyAction } from '../shared/balance-refresh';
+import type { MemberSessionController } from '../shared/member-session-controller';
 import { ProviderWalletController } from './provider-wallet-controller';
 import { walletTransferOutcomeOf } from './provider-wallet-records';
 

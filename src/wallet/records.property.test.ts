@@ -3,10 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dialogsOn } from '../app/api/api-test-kit';
 import { SiteConfigController } from '../app/site-config-controller';
 import { parseWebSettingsResponse } from '../app/web-settings';
-import { parseMemberProfile } from '../member/member-profile';
-import { readerProperties } from '../test/reader-properties';
-import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
-import { isMoneyAmount } from './balance-money-text';
+import { isMoneyAmount } from '../shared/balance-money-text';
 import {
   bankingLimitsSchema,
   bankingLimitsToJson,
@@ -18,8 +15,11 @@ import {
   parseWalletBalanceResponse,
   walletBalanceResponseSchema,
   walletBalanceResponseToJson,
-} from './balance-records';
-import { onUserBalanceLoaded } from './balance-refresh';
+} from '../shared/balance-records';
+import { onUserBalanceLoaded } from '../shared/balance-refresh';
+import { parseMemberProfile } from '../shared/member-profile';
+import { readerProperties } from '../test/reader-properties';
+import { anyBodyText, anyJsonValue, readOrRefuse, runs, throughJson, validJson } from '../test/zod-arbitrary';
 import { countNotifications, setUpWalletTest, testBase } from './balance-test-kit';
 import { refreshAppWalletBalance, resolveWalletPath } from './provider-wallets';
 import { referralBalanceFold } from './referral-balance';

@@ -4,8 +4,8 @@ import type { CallResult } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import { RequestLine } from '../app/api/request-asker';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import type { MemberSessionController } from '../session/member-session-controller';
-import { parseWalletBalanceResponse } from './balance-records';
+import { parseWalletBalanceResponse } from '../shared/balance-records';
+import type { MemberSessionController } from '../shared/member-session-controller';
 
 const parseBalanceResponse = parseWalletBalanceResponse;
 

@@ -5,7 +5,7 @@ import { setPlatform } from '../../platform';
 import { createFetchTransport } from '../../platform/browser/fetch-http';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import type { HttpRequest } from '../../platform/ports';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { featureWiringForTests } from '../../test/wiring';
 import { wireFeatures } from '../app-wiring';
 import { prefKeys, resetSharedPreferences } from '../preferences';

@@ -1,7 +1,7 @@
 // Test support: a screen scope over a fresh registry and a plain navigator, and the shell navigator.
 import { CheckInController } from '../../rewards/check-in/check-in-controller';
 import { MemberLevelController } from '../../rewards/levels/member-level-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { ProviderWalletController } from '../../wallet/provider-wallet-controller';
 import { AppStateController } from '../app-state-controller';
 import { shellNavigatorKey } from '../navigation/keys';

@@ -3,7 +3,7 @@ import { setPlatform } from '../../platform';
 import { createMemoryPlatform, MemoryStore } from '../../platform/memory';
 import { HttpTransportError } from '../../platform/ports';
 import { MemberLevelController } from '../../rewards/levels/member-level-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { featureWiringForTests } from '../../test/wiring';
 import { AppStateController } from '../app-state-controller';
 import { wireFeatures } from '../app-wiring';

@@ -54,7 +54,7 @@ export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
   '/custom_route': { load: () => import('../../home/pages/custom-menu-page') },
   '/player_report': { load: () => import('../../reports/bet-details-screen') },
   '/memberPromo': { load: () => import('../../rewards/promotions/my-promotions-screen') },
-  '/gameLaunch': { load: () => import('../../components/game-launch-mock-page') },
+  '/gameLaunch': { load: () => import('../../games/game-launch-mock-page') },
   '/home': { load: () => import('../../home/dashboard/home-screen') },
   // the shell's own navigator opens the table's routes, which the shell is handed rather than imports
   '/secNavigator': {

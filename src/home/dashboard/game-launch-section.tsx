@@ -5,9 +5,8 @@ import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { useScreenScope } from '../../app/navigation/screen-scope';
 import { AutoHeightWebView } from '../../app/screens/web-pages/auto-height-web-view';
 import { HorizontalChipList } from '../../components/chip-lists';
-import { GameLaunchController } from '../../games/game-launch-controller';
-import type { GameItem } from '../../games/game-records';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { type GameItem, GameLaunchController } from '../../games';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { heldHomeContent } from './home-content';
 
 // The variant home's launch section: a chip per IBC game and, below, the launched game's page.

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, preprocess, nullableText as text, writeKeys } from '../../app/json-fields';
-import { gameItemSchema, gameItemToJson } from '../../games/game-records';
-import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../../member/member-profile';
+import { gameItemSchema, gameItemToJson } from '../../games';
+import { type PopUpBanner, popUpBannerSchema, popUpBannerToJson } from '../../shared/member-profile';
 
 // The site's home page as the page data "home_content" brings it. A value of another JSON type than
 // a field's fails the whole answer; absent and null read alike. Lists read as empty when absent.

@@ -4,9 +4,9 @@ import { type ScreenScope, siteContext } from '../../app/navigation/screen-scope
 import type { ControllerRegistry } from '../../app/registry';
 import { ensureSitePart } from '../../app/site-config';
 import { SiteConfigController } from '../../app/site-config-controller';
-import type { CategorySelectionController } from '../../games/category-selection-controller';
+import type { CategorySelectionController } from '../../games';
 import { currentAppTexts } from '../../l10n/site-config-followup';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { buildSlotsGameTypeOptions, loadHomeGameSections } from '../shell/lobby-bridge';
 import { type HomeContent, type HomeContentResponse, homeContentOf } from './home-content-records';
 

@@ -14,12 +14,17 @@ import { type Argb, argbToCss } from '../../components/colors';
 import { useDrawnTurns } from '../../components/drawn-turns';
 import { MaterialIcon } from '../../components/material-icon';
 import { appTextStyle, isDefaultScheme, useTheme } from '../../components/theme';
-import type { CategorySelectionController, MovementTab } from '../../games/category-selection-controller';
-import type { GameProvider } from '../../games/game-records';
-import { PaymentTypeIcon, PromotionCard, ProviderTile } from '../../games/lobby-cards';
+import {
+  type CategorySelectionController,
+  type GameProvider,
+  type MovementTab,
+  PaymentTypeIcon,
+  PromotionCard,
+  ProviderTile,
+} from '../../games';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { MemberSessionController } from '../../session/member-session-controller';
-import { SiteFooter } from '../site-footer';
+import { MemberSessionController } from '../../shared/member-session-controller';
+import { SiteFooter } from '../../shared/site-footer';
 import { heldHomeContent } from './home-content';
 import type { HomeInfoItem, RecentMovement } from './home-content-records';
 import type { BodySize } from './home-top-sections';

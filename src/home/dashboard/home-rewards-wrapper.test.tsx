@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../app/change-notifier';
 import { ControllerRegistry, entry } from '../../app/registry';
 import { CheckInController } from '../../rewards/check-in/check-in-controller';
 import { LuckyDrawController } from '../../rewards/prizes/lucky-draw-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { renderWithNavigator } from '../../test/harness';
 import { HomeRewardsWrapper, rewardsRefreshDelayMs } from './home-rewards-wrapper';
 

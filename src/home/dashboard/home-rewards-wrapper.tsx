@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterFrame, type ChangeNotifier } from '../../app/change-notifier';
 import { useController, useRegistry, useWatch } from '../../app/controller-hooks';
-import { loadRewardControllers } from '../../rewards/reward-controllers';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { loadRewardControllers } from '../../rewards/lazy';
+import { MemberSessionController } from '../../shared/member-session-controller';
 
 /** How long after its first frame the wrapper draws its page once more. */
 export const rewardsRefreshDelayMs = 500;

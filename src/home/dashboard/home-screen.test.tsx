@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../../app/registry';
 import { buildRegistryEntries } from '../../app/registry-table';
 import { BrandVariantFlag } from '../../app/remote-config';
 import { SiteConfigController } from '../../app/site-config-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { renderWithNavigator } from '../../test/harness';
 import { parseHomeContentResponse } from './home-content-records';
 import HomeRoute from './home-screen';

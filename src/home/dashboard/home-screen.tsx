@@ -8,8 +8,9 @@ import { SiteConfigController } from '../../app/site-config-controller';
 import { AppGlobals } from '../../components/app-globals';
 import { argbToCss } from '../../components/colors';
 import { lazyView } from '../../components/lazy-view';
-import { CategorySelectionController } from '../../games/category-selection-controller';
-import { GameCategorySection, HomeGameSection } from '../../games/home-game-sections';
+import { CategorySelectionController, GameCategorySection, HomeGameSection } from '../../games';
+import { loadAuthForms } from '../../session/lazy';
+import { homeCategories } from '../../shared/home-categories';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from '../pages/custom-menu-page-controller';
 import { heldHomeContent, initHomeSelectionLabels, loadHomeAfterFirstFrame, requestHomeContent } from './home-content';
 import { HomeRewardsWrapper } from './home-rewards-wrapper';
@@ -118,7 +119,7 @@ const HomeColumn = memo(function HomeColumn({
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <HomeBannerSection slides={content?.BannerSlides ?? []} size={size} />
         <AnnouncementBar key={content ? 'held' : 'none'} />
-        <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
+        <GameCategorySection controller={selection} categories={homeCategories()} size={size} />
         <HomeGameSection size={size} />
         <LowerSections shown={lowerShown} size={size} selection={selection} variant={false} />
       </main>
@@ -139,7 +140,7 @@ export function HomeSectionsPage() {
       const games = heldHomeContent()?.ibc_games ?? null;
       void (async () => {
         // a failed captcha shows its own alert; the launch follows all the same
-        await import('../../session/auth-form-controller')
+        await loadAuthForms()
           .then(({ AuthFormController }) => scope.registry.get(AuthFormController).fetchLoginCaptcha(scope))
           .catch(() => {});
         const first = games?.[0];
@@ -158,7 +159,7 @@ export function HomeSectionsPage() {
       <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <HomeBannerSection slides={content?.BannerSlides ?? []} size={size} />
         <AnnouncementBar key={content ? 'held' : 'none'} />
-        <GameCategorySection controller={selection} categories={AppGlobals.homeCategories} size={size} />
+        <GameCategorySection controller={selection} categories={homeCategories()} size={size} />
         <Suspense fallback={null}>
           <GameLaunchSection />
         </Suspense>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberProfile } from '../../member/member-profile';
+import type { MemberProfile } from '../../shared/member-profile';
 import { vipProgressOf, welcomeNameOf } from './vip-progress';
 
 const next = { level_name: 'Gold' };

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { MemberProfile } from '../../member/member-profile';
+import type { MemberProfile } from '../../shared/member-profile';
 
 // The VIP progress card's figures, from the member profile's level records.
 

@@ -3,8 +3,7 @@ import { apiUrl } from '../../app/api/api-globals';
 import { showWarningAlert } from '../../app/api/failure-alerts';
 import { ChangeNotifier } from '../../app/change-notifier';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
-import type { GameTypeOption } from '../../games/game-records';
-import { GamesController } from '../../games/games-controller';
+import { GamesController, type GameTypeOption } from '../../games';
 import { followLanguageChanges } from '../../l10n/language-followers';
 import type { CustomMenuPageResponse } from './custom-menu-records';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../../app/json-fields';
-import { jsonObjectText, pageSeoSchema, pageSeoToJson } from './page-seo';
+import { jsonObjectText, pageSeoSchema, pageSeoToJson } from '../../shared/page-seo';
 
 // The custom menu page's page data. "data", its "view" and its "seo" are required objects.
 

@@ -5,8 +5,8 @@ import { dialogsOn } from '../../app/api/api-test-kit';
 import { ControllerRegistry } from '../../app/registry';
 import { buildRegistryEntries } from '../../app/registry-table';
 import type { HttpRequest } from '../../platform/ports';
+import { resetInfoPageCacheForTesting } from '../../shared/info-page-controller';
 import { renderWithNavigator } from '../../test/harness';
-import { resetInfoPageCacheForTesting } from './info-page-controller';
 import InfoPagesHub from './info-pages-hub';
 
 let asked: string[];

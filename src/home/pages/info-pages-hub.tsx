@@ -11,11 +11,17 @@ import { ServerHtml } from '../../components/server-html';
 import { appTextStyle } from '../../components/theme';
 import type { AppTexts } from '../../l10n/app-texts';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import type { BankingLimits, BankingOption } from '../../wallet/balance-records';
-import { SiteFooter } from '../site-footer';
+import type { BankingLimits, BankingOption } from '../../shared/balance-records';
+import {
+  InfoPageCache,
+  InfoPageController,
+  type InfoSlot,
+  infoSlotOfType,
+  typeOfTitle,
+} from '../../shared/info-page-controller';
+import type { InfoDefaultContent } from '../../shared/info-page-records';
+import { SiteFooter } from '../../shared/site-footer';
 import { FaqAnswerCard } from './faq-answer-card';
-import { InfoPageCache, InfoPageController, type InfoSlot, infoSlotOfType, typeOfTitle } from './info-page-controller';
-import type { InfoDefaultContent } from './info-page-records';
 
 declare module '../../app/routes/route-arguments' {
   interface RouteArguments {

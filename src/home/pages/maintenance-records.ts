@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableText as text } from '../../app/json-fields';
-import { jsonObjectText } from './page-seo';
+import { jsonObjectText } from '../../shared/page-seo';
 
 // The answer of "getMaintenanceContent". Absent and null read alike; a value of another JSON type
 // fails the whole answer, except the duration, which is read in its own way.

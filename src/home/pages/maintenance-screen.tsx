@@ -9,9 +9,9 @@ import { AppImage } from '../../components/app-image';
 import { argbToCss } from '../../components/colors';
 import { ServerHtml } from '../../components/server-html';
 import { manropeFamily, type TextStyle } from '../../components/theme';
-import { ContactButtons } from '../../member/contact-buttons';
+import { ContactButtons } from '../../member';
 import { platform } from '../../platform';
-import { staticFileUrl } from '../site-pictures';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { MaintenanceContentController } from './maintenance-content-controller';
 import { countdownUnits } from './maintenance-countdown';
 

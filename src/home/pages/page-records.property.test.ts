@@ -1,10 +1,3 @@
-import { readerProperties } from '../../test/reader-properties';
-import {
-  type CustomMenuPageResponse,
-  customMenuPageResponseSchema,
-  customMenuPageResponseToJson,
-  parseCustomMenuPageResponse,
-} from './custom-menu-records';
 import {
   type BankingFaqResponse,
   bankingFaqResponseSchema,
@@ -18,7 +11,14 @@ import {
   type TermsPageResponse,
   termsPageResponseSchema,
   termsPageResponseToJson,
-} from './info-page-records';
+} from '../../shared/info-page-records';
+import { readerProperties } from '../../test/reader-properties';
+import {
+  type CustomMenuPageResponse,
+  customMenuPageResponseSchema,
+  customMenuPageResponseToJson,
+  parseCustomMenuPageResponse,
+} from './custom-menu-records';
 import {
   type MaintenanceContentResponse,
   maintenanceContentResponseSchema,

@@ -15,16 +15,17 @@ import { appTextStyle, isDefaultScheme, useTheme } from '../../components/theme'
 import type { AppTexts } from '../../l10n/app-texts';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { platform } from '../../platform';
-import { MemberSessionController } from '../../session/member-session-controller';
-import { formatMoneyText } from '../../wallet/balance-money-text';
+import { formatMoneyText } from '../../shared/balance-money-text';
+import { MemberSessionController } from '../../shared/member-session-controller';
+import { loadBalancePanel, loadProviderWalletList } from '../../wallet/lazy';
 import styles from './app-bars.module.css';
 import type { MemberMenuEntry } from './member-menu-panel';
 import { openWalletHome, pushOverShell, replaceWithHomePage } from './shell-routes';
 import { panelEdgeMargin, showSlidePanel } from './slide-panel';
 
 // The panels open on a tap; the shell loads them once it is shown.
-const WalletBalancesPanel = lazyView(() => import('../../wallet/balance-panel').then((m) => m.WalletBalancesPanel));
-const AppWalletList = lazyView(() => import('../../wallet/provider-wallet-list').then((m) => m.AppWalletList));
+const WalletBalancesPanel = lazyView(() => loadBalancePanel().then((m) => m.WalletBalancesPanel));
+const AppWalletList = lazyView(() => loadProviderWalletList().then((m) => m.AppWalletList));
 const MemberMenuPanel = lazyView(() => import('./member-menu-panel').then((m) => m.MemberMenuPanel));
 
 /** Loads the panels the app bars open, so that a tap finds them there. */
@@ -238,7 +239,7 @@ function useBalanceOnResume(session: MemberSessionController): void {
   useEffect(() => {
     const refresh = () => {
       if (!session.loggedIn) return;
-      void import('../../wallet/balance-refresh').then(({ refreshUserBalance }) => {
+      void import('../../shared/balance-refresh').then(({ refreshUserBalance }) => {
         try {
           void refreshUserBalance(session, currentContext());
         } catch {

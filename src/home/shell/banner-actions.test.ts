@@ -3,8 +3,8 @@ import { shellNavigatorKey } from '../../app/navigation/keys';
 import { NavigatorState, type RouteSettings } from '../../app/navigation/navigator';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../../app/registry';
-import { AppGlobals } from '../../components/app-globals';
 import { GamesController } from '../../games/games-controller';
+import { homeCategories, setHomeCategories } from '../../shared/home-categories';
 import { CustomMenuPageController } from '../pages/custom-menu-page-controller';
 import { openBannerLink } from './banner-actions';
 
@@ -23,16 +23,16 @@ beforeEach(() => {
     entry(CustomMenuPageController, () => new CustomMenuPageController()),
   ]);
   scope = { mounted: true, navigator: shell, registry };
-  AppGlobals.homeCategories = [
+  setHomeCategories([
     { title: 'Slots', slug: 'slots', games_category: [] },
     { title: 'Live Casino', slug: 'casino', games_category: [] },
-  ];
+  ]);
   registry.get(GamesController).gameTypeOptions.push({ name: 'lobby-first' }, { name: 'lobby-second' });
   CustomMenuPageController.sharedGameTypeOptions = [{ name: 'slots-first' }];
 });
 afterEach(() => {
   shellNavigatorKey.currentState = null;
-  AppGlobals.homeCategories = [];
+  setHomeCategories([]);
   CustomMenuPageController.sharedGameTypeOptions = [];
 });
 
@@ -41,14 +41,14 @@ describe('openBannerLink', () => {
     openBannerLink({ BannerUrl: '/slots' }, scope);
     const lobby = scope.registry.get(GamesController);
     expect(opened.map((s) => s.name)).toEqual(['/gameListView']);
-    expect(opened[0].arguments).toBe(AppGlobals.homeCategories[0]);
+    expect(opened[0].arguments).toBe(homeCategories()[0]);
     expect(lobby.isSlotsList).toBe(true);
     expect(lobby.selectedGameType).toEqual({ name: 'slots-first' });
   });
 
   it("another category opens its game list on the lobby's first game type", () => {
     openBannerLink({ BannerUrl: '/casino' }, scope);
-    expect(opened[0].arguments).toBe(AppGlobals.homeCategories[1]);
+    expect(opened[0].arguments).toBe(homeCategories()[1]);
     expect(scope.registry.get(GamesController).selectedGameType).toEqual({ name: 'lobby-first' });
   });
 

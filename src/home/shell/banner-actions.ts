@@ -2,15 +2,12 @@ import { apiGet } from '../../app/api/api-client';
 import { apiUrl } from '../../app/api/api-globals';
 import { navigateTo, shellNavigatorKey } from '../../app/navigation/keys';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
-import { AppGlobals } from '../../components/app-globals';
-import { GamesController } from '../../games/games-controller';
+import { GamesController } from '../../games';
+import { loadPromotionList } from '../../rewards/lazy';
+import { homeCategories } from '../../shared/home-categories';
 import type { BannerSlide } from '../dashboard/home-content-records';
 import { CustomMenuPageController } from '../pages/custom-menu-page-controller';
 import { bannerAction } from './banner-links';
-
-type HomeCategory = { slug?: string | null };
-
-const homeCategories = () => AppGlobals.homeCategories as readonly HomeCategory[];
 
 /** The game list of a home category; the slots list starts on the slots game types. */
 function openBannerCategory(slug: string, scope: ScreenScope): void {
@@ -37,7 +34,7 @@ async function openPromotionDetail(scope: ScreenScope, id: number): Promise<void
   try {
     const result = await apiGet(`${apiUrl('getPromoViewDetails')}/${id}`, scope, { ask: 'one-off' });
     // the promotions screen reads the answer and opens on it
-    const { foldPromoViewDetailsResult } = await import('../../rewards/promotions/promotion-list-screen');
+    const { foldPromoViewDetailsResult } = await loadPromotionList();
     await foldPromoViewDetailsResult(scope, result);
   } finally {
     detailsInFlight.delete(id);

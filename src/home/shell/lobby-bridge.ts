@@ -1,10 +1,13 @@
 import { navigateTo, shellNavigatorKey } from '../../app/navigation/keys';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import type { ControllerRegistry } from '../../app/registry';
-import { CategorySelectionController } from '../../games/category-selection-controller';
-import { GameLaunchController, sportsbookGameId } from '../../games/game-launch-controller';
-import type { GameTypeOption } from '../../games/game-records';
-import { GamesController } from '../../games/games-controller';
+import {
+  CategorySelectionController,
+  GameLaunchController,
+  GamesController,
+  type GameTypeOption,
+  sportsbookGameId,
+} from '../../games';
 import type { AppTexts } from '../../l10n/app-texts';
 
 // What the home asks of the game lobby.

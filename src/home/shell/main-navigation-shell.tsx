@@ -19,12 +19,13 @@ import { argbToCss, linearGradientCss } from '../../components/colors';
 import { lazyView } from '../../components/lazy-view';
 import { MaterialIcon } from '../../components/material-icon';
 import { manropeFamily, useTheme } from '../../components/theme';
-import { CategorySelectionController } from '../../games/category-selection-controller';
-import { preloadSingleGame } from '../../games/game-tiles';
+import { CategorySelectionController, preloadSingleGame } from '../../games';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { ContactLinksController } from '../../member/contact-links-controller';
+import { loadContactLinkGrid } from '../../member/lazy';
 import { platform } from '../../platform';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { loadLuckyDrawController } from '../../rewards/lazy';
+import { ContactLinksController } from '../../shared/contact-links-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
 import { ShellAppBar } from './shell-app-bar';
@@ -47,7 +48,7 @@ import { showSlidePanel } from './slide-panel';
 
 // The drawer and the contact strip open on a tap; the shell loads them once it is shown.
 const AppDrawer = lazyView(() => import('./app-drawer').then((m) => m.AppDrawer));
-const LinkItemGrid = lazyView(() => import('../../member/contact-link-grid').then((m) => m.LinkItemGrid));
+const LinkItemGrid = lazyView(() => loadContactLinkGrid().then((m) => m.LinkItemGrid));
 
 const unselectedGrey = 0xffbdbdbd;
 
@@ -66,7 +67,7 @@ function startShellActions(registry: ControllerRegistry): void {
   const session = registry.get(MemberSessionController);
   void session.showDailyCheckInDialog({ onceADay: true });
   if (session.loggedIn) {
-    void import('../../rewards/prizes/lucky-draw-controller').then(({ LuckyDrawController }) =>
+    void loadLuckyDrawController().then(({ LuckyDrawController }) =>
       registry.get(LuckyDrawController).fetchRewardBalance(),
     );
   }

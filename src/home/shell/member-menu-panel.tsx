@@ -8,8 +8,8 @@ import { argbToCss, linearGradientCss } from '../../components/colors';
 import { useCloseOwnEntry } from '../../components/own-entry';
 import { manropeFamily } from '../../components/theme';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { CoinBalanceCard, CoinKind } from '../../rewards/coin-balance-card';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { CoinBalanceCard, CoinKind } from '../../rewards';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { openShellPage } from './shell-routes';
 
 /** One entry of the member menu. */

@@ -7,9 +7,9 @@ import { MaterialIcon } from '../../components/material-icon';
 import { useCloseOwnEntry } from '../../components/own-entry';
 import { ServerHtml } from '../../components/server-html';
 import { showAppDialog } from '../../components/show-dialog';
-import type { PopUpBanner } from '../../member/member-profile';
 import { platform } from '../../platform';
 import { isOutsideAddress } from '../../platform/outside-schemes';
+import type { PopUpBanner } from '../../shared/member-profile';
 import styles from './pop-up-banner-dialog.module.css';
 
 const popUpBannerRoute = 'popUpBanner';

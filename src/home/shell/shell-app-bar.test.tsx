@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry, entry } from '../../app/registry';
 import { CategorySelectionController } from '../../games/category-selection-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { renderWithNavigator } from '../../test/harness';
 import { ShellAppBar } from './shell-app-bar';
 

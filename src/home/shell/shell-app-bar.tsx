@@ -3,8 +3,8 @@ import { useController, useWatch } from '../../app/controller-hooks';
 import type { BarSize } from '../../components/bar-size';
 import { argbToCss } from '../../components/colors';
 import { useTheme } from '../../components/theme';
-import { CategorySelectionController } from '../../games/category-selection-controller';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { CategorySelectionController } from '../../games';
+import { MemberSessionController } from '../../shared/member-session-controller';
 
 /** Builds the member or the guest app bar for the session (the home area's `buildAppBar`). */
 type AppBarBuilder = (session: MemberSessionController, barSize: BarSize, onMenu: () => void) => ReactNode;

@@ -1,7 +1,7 @@
 import { afterFrameInTurn } from '../../app/change-notifier';
 import type { ControllerRegistry } from '../../app/registry';
 import { AnchoredMenu } from '../../components/follower';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 
 // The code of what is tapped most from the shell, fetched in its quiet time, one module after each frame,
 // so that a first visit opens as fast as a later one. On the device the code is local: this costs no

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clearMemberData } from '../../app/member-data';
 import { entry } from '../../app/registry';
-import { parseMemberProfile } from '../../member/member-profile';
 import { type Answer, makeSessionHarness, routeNames, settle } from '../../session/session-test-kit';
+import { parseMemberProfile } from '../../shared/member-profile';
 import { BonusController, PromoTab } from './bonus-controller';
 
 const eventAnswer = {

@@ -8,8 +8,8 @@ import { ChangeNotifier } from '../../app/change-notifier';
 import type { HoldsMemberData } from '../../app/member-data';
 import { navigateTo, rootNavigatorKey } from '../../app/navigation/keys';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
-import { MemberSessionController } from '../../session/member-session-controller';
-import { refreshBalancesAfterMoneyAction } from '../../wallet/balance-refresh';
+import { refreshBalancesAfterMoneyAction } from '../../shared/balance-refresh';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import {
   type BonusClaimResult,
   type BonusCodeResult,

@@ -8,7 +8,7 @@ import { argbToCss } from '../../components/colors';
 import { AppTextField } from '../../components/text-field';
 import { TextFieldController } from '../../components/text-field-controller';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { promotionLabels as fixed } from '../promotions/promotion-labels';
 import { BonusController } from './bonus-controller';
 import { bonusGreen, LabelValueBand, ProgressTrack, ValueText } from './bonus-rows';

@@ -2,7 +2,7 @@ import { scaledSize, useScreenSize } from '../../app/layout';
 import { AppImage } from '../../components/app-image';
 import { argbToCss, withAlpha } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
-import { staticFileUrl } from '../../home/site-pictures';
+import { staticFileUrl } from '../../shared/site-pictures';
 import type { CheckInDay } from './check-in-records';
 import { checkInDayState, isSpinWheelDay, rewardCoinImageUrl } from './check-in-rules';
 

@@ -8,7 +8,7 @@ import { DotsIndicator } from '../../components/activity-indicators';
 import { AppButton } from '../../components/app-button';
 import { AppImage } from '../../components/app-image';
 import { argbToCss } from '../../components/colors';
-import { staticFileUrl } from '../../home/site-pictures';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { LoadingState } from '../loading-state';
 import type { CheckInController } from './check-in-controller';
 import { CheckInDayCell } from './check-in-day-cell';

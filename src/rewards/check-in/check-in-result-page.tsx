@@ -6,7 +6,7 @@ import type { BareRouteName } from '../../app/routes/route-arguments';
 import { AppButton } from '../../components/app-button';
 import { AppImage } from '../../components/app-image';
 import { argbToCss } from '../../components/colors';
-import { staticFileUrl } from '../../home/site-pictures';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { LuckyDrawController, LuckyDrawTab } from '../prizes/lucky-draw-controller';
 import { PrizeBackground } from '../prizes/prize-background';
 import { BlurredDialogFrame } from './blurred-dialog-frame';

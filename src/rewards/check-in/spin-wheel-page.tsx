@@ -4,7 +4,7 @@ import { scaledSize, useScreenSize } from '../../app/layout';
 import { DotsIndicator } from '../../components/activity-indicators';
 import { AppButton } from '../../components/app-button';
 import { argbToCss } from '../../components/colors';
-import { staticFileUrl } from '../../home/site-pictures';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { LoadingState } from '../loading-state';
 import { BlurredDialogFrame } from './blurred-dialog-frame';
 import type { CheckInController } from './check-in-controller';

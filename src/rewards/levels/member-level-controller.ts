@@ -3,7 +3,11 @@ import { apiUrl } from '../../app/api/api-globals';
 import { showWarningAlert } from '../../app/api/failure-alerts';
 import { ChangeNotifier } from '../../app/change-notifier';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
-import { type LevelSetting, type MemberLevelResponse, parseMemberLevelResponse } from './member-level-records';
+import {
+  type LevelSetting,
+  type MemberLevelResponse,
+  parseMemberLevelResponse,
+} from '../../shared/member-level-records';
 
 /** One badge of the member level page: a level name and its colours, top to bottom. */
 export interface LevelBadge {

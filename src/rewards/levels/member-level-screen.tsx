@@ -5,8 +5,8 @@ import { useScreenScope } from '../../app/navigation/screen-scope';
 import { AppImage } from '../../components/app-image';
 import { ServerText } from '../../components/bidi';
 import { argbToCss, linearGradientCss } from '../../components/colors';
-import { staticFileUrl } from '../../home/site-pictures';
 import { useAppTexts } from '../../l10n/app-texts-scope';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { levelSettingNamed, MemberLevelController } from './member-level-controller';
 
 declare module '../../app/routes/route-arguments' {

@@ -6,8 +6,8 @@ import { AppImage } from '../../components/app-image';
 import { HorizontalChipList } from '../../components/chip-lists';
 import { argbToCss, linearGradientCss } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
-import { staticFileUrl } from '../../home/site-pictures';
 import { useAppTexts } from '../../l10n/app-texts-scope';
+import { staticFileUrl } from '../../shared/site-pictures';
 import { VipController, vipSlots } from './vip-controller';
 import { VipBenefitKey, vipLevelImagePath, vipNameGradient, vipRequirementText } from './vip-rules';
 

@@ -7,7 +7,7 @@ import {
   optionalText as text,
   writeKeys,
 } from '../../app/json-fields';
-import { levelRowFields } from './member-level-records';
+import { levelRowFields } from '../../shared/member-level-records';
 
 // The VIP page's answer ("getVipPageData"): the levels and their benefits.
 

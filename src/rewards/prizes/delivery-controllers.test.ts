@@ -9,7 +9,7 @@ import { SiteConfigController } from '../../app/site-config-controller';
 import { parseWebSettingsResponse } from '../../app/web-settings';
 import { loadingDialogRoute, rewardLoadingOverlayRoute } from '../../components/loading-dialogs';
 import { toastState } from '../../components/toast';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { setUpWalletTest, testBase, type WalletTestSetup } from '../../wallet/balance-test-kit';
 import { DeliveryAddressController } from './delivery-address-controller';
 import { DeliveryAddressListController } from './delivery-address-list-controller';

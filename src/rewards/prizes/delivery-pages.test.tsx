@@ -6,7 +6,7 @@ import { ControllerRegistry, entry } from '../../app/registry';
 import { SiteConfigController } from '../../app/site-config-controller';
 import { parseWebSettingsResponse } from '../../app/web-settings';
 import type { HttpRequest, HttpResponse } from '../../platform/ports';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { renderWithNavigator } from '../../test/harness';
 import { DeliveryAddressController } from './delivery-address-controller';
 import DeliveryAddressFormPage from './delivery-address-form-page';

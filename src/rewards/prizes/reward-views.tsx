@@ -8,7 +8,7 @@ import { argbToCss } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
 import { appTextStyle } from '../../components/theme';
 import { languageCatalog } from '../../l10n/language-catalog';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import type { PrizeRecord } from './prize-records';
 import { PrizeListKind as Kinds, type PrizeListKind } from './reward-prize-list-controller';
 import { prizeStatusLink, redeemMonthHeading, stepQuantity } from './reward-rules';

@@ -7,7 +7,7 @@ import type { RouteScreenProps } from '../../app/routes/route-arguments';
 import { HorizontalChipList } from '../../components/chip-lists';
 import type { AppTexts } from '../../l10n/app-texts';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { BonusController, PromoTab } from '../bonuses/bonus-controller';
 import { BonusEventScreen } from '../bonuses/bonus-event-screen';
 import { LabelValueBand, StatusBadge, ValueText } from '../bonuses/bonus-rows';

@@ -8,7 +8,7 @@ import { BackHeader } from '../../components/back-header';
 import { argbToCss } from '../../components/colors';
 import { ServerHtml, type ServerHtmlStyles } from '../../components/server-html';
 import { appTextStyle, useTheme } from '../../components/theme';
-import { SiteFooter } from '../../home/site-footer';
+import { SiteFooter } from '../../shared/site-footer';
 
 declare module '../../app/routes/route-arguments' {
   interface RouteArguments {

@@ -6,13 +6,13 @@ import { useNavigator, useRouteEntry } from '../../app/navigation/navigator-host
 import { type ScreenScope, useScreenScope } from '../../app/navigation/screen-scope';
 import { CircularSpinner } from '../../components/activity-indicators';
 import { AppButton } from '../../components/app-button';
-import { FundAccountSelector } from '../../components/dropdowns';
 import { FileChooserField } from '../../components/file-chooser-field';
 import { LoadFailedNote } from '../../components/kit-views';
 import { AppTextField, digitsOnlyFormatter, RequiredMark } from '../../components/text-field';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { DepositController } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
+import { FundAccountSelector } from '../wallet-dropdowns';
 import { WalletTabController } from '../wallet-tab-controller';
 import { AddFundAccountForm } from '../withdrawal/add-fund-account-form';
 import { DepositInfoBox } from './deposit-info-box';

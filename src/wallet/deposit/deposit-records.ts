@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { z } from 'zod/mini';
 import { type AnswerOutcome, readActionAnswer, statusSays } from '../../app/api/action-outcome';
 import { nullableBool as bool, nullableInt as int, nullableText as text } from '../../app/json-fields';
-import { jsonTextForm } from '../balance-records';
+import { jsonTextForm } from '../../shared/balance-records';
 
 // The answers the deposit flow reads and the request it writes: the member's deposit promotions, the
 // gateway list and one gateway's details, a deposit channel's bank details and subsidy, the gateway

@@ -7,12 +7,12 @@ import { AppForm } from '../../components/app-form';
 import { AppImage } from '../../components/app-image';
 import { AppText } from '../../components/app-text';
 import { argbToCss } from '../../components/colors';
-import { BankProviderDropdown, EwalletProviderDropdown } from '../../components/dropdowns';
 import { AppTextField, allowCharactersFormatter, digitsOnlyFormatter, RequiredMark } from '../../components/text-field';
 import { FormKey } from '../../components/text-field-controller';
 import { appTextStyle } from '../../components/theme';
 import type { BankProvider, EwalletProvider } from '../account-view-records';
 import type { FundAccountController } from '../fund-account-controller';
+import { BankProviderDropdown, EwalletProviderDropdown } from '../wallet-dropdowns';
 import {
   currencyFields,
   validateAccountNo,

@@ -1,8 +1,8 @@
 import { z } from 'zod/mini';
 import { type AnswerOutcome, messageIn, readActionAnswer, statusSays } from '../../app/api/action-outcome';
 import { nullableBool as bool, jsonObjectOf, nullableText as text } from '../../app/json-fields';
+import { isMoneyAmount } from '../../shared/balance-money-text';
 import { fundAccountSchema, fundAccountToJson } from '../account-view-records';
-import { isMoneyAmount } from '../balance-money-text';
 
 // The answer of "registerBank" and "withdraw". Absent and null read alike; a value of another JSON
 // type than the schema gives makes the whole answer unreadable.

@@ -10,16 +10,16 @@ import { AppButton } from '../../components/app-button';
 import { AppImage } from '../../components/app-image';
 import { AppText } from '../../components/app-text';
 import { argbToCss } from '../../components/colors';
-import { CryptoTokenDropdown, FundAccountSelector } from '../../components/dropdowns';
 import { SelectTick } from '../../components/form-controls';
 import { MaterialIcon } from '../../components/material-icon';
 import { AppTextField, amountFormatter, RequiredMark } from '../../components/text-field';
 import { appTextStyle } from '../../components/theme';
 import { showToastMessage } from '../../components/toast';
 import { useAppTexts } from '../../l10n/app-texts-scope';
-import { MemberSessionController } from '../../session/member-session-controller';
+import { MemberSessionController } from '../../shared/member-session-controller';
 import { DepositController } from '../deposit-controller';
 import { FundAccountController } from '../fund-account-controller';
+import { CryptoTokenDropdown, FundAccountSelector } from '../wallet-dropdowns';
 import { AddFundAccountForm } from './add-fund-account-form';
 import { coin2payOffered, networksOf, withdrawBlocker, withdrawLayout } from './fund-account-rules';
 

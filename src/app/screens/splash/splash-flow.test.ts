@@ -3,7 +3,7 @@ import { CategorySelectionController } from '../../../games/category-selection-c
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, memoryFirebase } from '../../../platform/memory';
 import type { FirebaseUserInfo, HttpRequest } from '../../../platform/ports';
-import { MemberSessionController } from '../../../session/member-session-controller';
+import { MemberSessionController } from '../../../shared/member-session-controller';
 import { appWiringForTests } from '../../../test/wiring';
 import * as globals from '../../api/api-globals';
 import { AppStateController } from '../../app-state-controller';

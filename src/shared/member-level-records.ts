@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { optionalInt as int, optionalOf, optionalText as text, writeKeys } from '../../app/json-fields';
+import { optionalInt as int, optionalOf, optionalText as text, writeKeys } from '../app/json-fields';
 
 // The level records of the loyalty programme. The member profile carries a LevelProgress under
 // "player_level" and a NextLevelRequirement under "player_next_level"; the "memberLevel" answer

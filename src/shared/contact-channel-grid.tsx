@@ -1,6 +1,6 @@
 import { AppImage } from '../components/app-image';
-import { openExternalLink } from '../home/outside-links';
 import type { ContactChannel } from './contact-links';
+import { openExternalLink } from './outside-links';
 
 /** The home contact channels as a grid of icons; a tap opens the channel's address outside the app. */
 export function ContactChannelGrid({

@@ -13,7 +13,7 @@ import {
   type NextLevelRequirement,
   nextLevelRequirementSchema,
   nextLevelToJson,
-} from '../rewards/levels/member-level-records';
+} from './member-level-records';
 
 // The signed-in member as the site API describes them. Absent or null keys leave a field empty unless
 // a default is given; a value of another JSON type makes the profile unreadable.
@@ -143,11 +143,14 @@ export function memberProfileToJson(p: MemberProfile): Record<string, unknown> {
   return json;
 }
 
+/** The parts of the member level answer that the profile carries. */
+export interface MemberLevelParts {
+  player?: LevelProgress | null;
+  next?: NextLevelRequirement | null;
+}
+
 /** A copy with the level parts replaced; an absent new value keeps the old one. */
-export function withMemberLevel(
-  p: MemberProfile,
-  level: { player?: LevelProgress | null; next?: NextLevelRequirement | null },
-): MemberProfile {
+export function withMemberLevel(p: MemberProfile, level: MemberLevelParts): MemberProfile {
   return { ...p, player_level: level.player ?? p.player_level, player_next_level: level.next ?? p.player_next_level };
 }
 

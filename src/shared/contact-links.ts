@@ -4,10 +4,9 @@ import { rootNavigatorKey } from '../app/navigation/keys';
 import { SimpleWebViewScreen } from '../app/screens/web-pages/simple-web-view-screen';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { AgentContacts, WebSettings } from '../app/web-settings';
-import { AppGlobals } from '../components/app-globals';
 import { initSlideInPageRoute } from '../components/slide-in-page-route';
-import { isAllowedOutsideAddress, logCouldNotLaunch, openOrLog } from '../home/outside-links';
 import type { ContactLinksController, LinkItem } from './contact-links-controller';
+import { isAllowedOutsideAddress, logCouldNotLaunch, openOrLog } from './outside-links';
 
 // The site's contact values ("agent_contacts") as the contact strip's buttons and the home screens'
 // channel icons. Both are rebuilt each time the web settings arrive.
@@ -187,18 +186,20 @@ export function contactChannelsOf(web: WebSettings | null): ContactChannel[] {
   return channels;
 }
 
+let builtChannels: readonly ContactChannel[] = [];
+
 /** Notifies each time the home contact channels are built; the views that show them follow it. */
 export const contactChannelsBuilt = new ChangeNotifier();
 
 /** Replaces the home contact channels with a list built from the held web settings. */
 export function buildContactChannels(): void {
-  AppGlobals.homeContactChannels = contactChannelsOf(SiteConfigController.webSettings);
+  builtChannels = contactChannelsOf(SiteConfigController.webSettings);
   contactChannelsBuilt.notifyListeners();
 }
 
 /** The home contact channels as last built. */
 export function homeContactChannels(): readonly ContactChannel[] {
-  return AppGlobals.homeContactChannels as unknown as readonly ContactChannel[];
+  return builtChannels;
 }
 
 /** The channels that get an icon: those with an address to open. */

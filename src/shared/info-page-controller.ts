@@ -1,12 +1,12 @@
-import { fetchPageData } from '../../app/api/api-client';
-import { showWarningAlert } from '../../app/api/failure-alerts';
-import { ChangeNotifier } from '../../app/change-notifier';
-import type { ScreenScope } from '../../app/navigation/screen-scope';
-import { ScrollController } from '../../components/text-field-controller';
-import type { AppTexts, TextKey } from '../../l10n/app-texts';
-import { followLanguageChanges } from '../../l10n/language-followers';
-import { currentAppTexts } from '../../l10n/site-config-followup';
-import type { BankingOption } from '../../wallet/balance-records';
+import { fetchPageData } from '../app/api/api-client';
+import { showWarningAlert } from '../app/api/failure-alerts';
+import { ChangeNotifier } from '../app/change-notifier';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { ScrollController } from '../components/text-field-controller';
+import type { AppTexts, TextKey } from '../l10n/app-texts';
+import { followLanguageChanges } from '../l10n/language-followers';
+import { currentAppTexts } from '../l10n/site-config-followup';
+import type { BankingOption } from './balance-records';
 import type { InfoPageResponse, TermsPageResponse } from './info-page-records';
 
 // The site's content pages. A page is named by its title in the current language; each is fetched

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { nullableText as text } from '../../app/json-fields';
+import { nullableText as text } from '../app/json-fields';
 
 /** The SEO block of page data; read and written back, shown nowhere. */
 export const pageSeoSchema = z.object({

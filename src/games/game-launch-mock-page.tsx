@@ -1,9 +1,9 @@
 import { useScreenSize } from '../app/layout';
-import { assetUrl } from './assets';
-import { argbToCss } from './colors';
+import { assetUrl } from '../components/assets';
+import { argbToCss } from '../components/colors';
+import { useKitTexts } from '../components/kit-texts';
+import { manropeFamily, manropeTextStyle, useTheme } from '../components/theme';
 import { CurrencyChoiceChip } from './currency-choice-chip';
-import { useKitTexts } from './kit-texts';
-import { manropeFamily, manropeTextStyle, useTheme } from './theme';
 
 declare module '../app/routes/route-arguments' {
   interface RouteArguments {

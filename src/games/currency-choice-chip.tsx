@@ -1,6 +1,6 @@
-import { argbToCss } from './colors';
-import { MaterialIcon } from './material-icon';
-import { manropeFamily } from './theme';
+import { argbToCss } from '../components/colors';
+import { MaterialIcon } from '../components/material-icon';
+import { manropeFamily } from '../components/theme';
 
 export interface CurrencyChoiceChipProps {
   label: string;

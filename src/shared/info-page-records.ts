@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
-import { nullableInt as int, nullableText as text, writerOf } from '../../app/json-fields';
-import { type BankingOption, bankingOptionSchema, bankingOptionToJson } from '../../wallet/balance-records';
+import { nullableInt as int, nullableText as text, writerOf } from '../app/json-fields';
+import { type BankingOption, bankingOptionSchema, bankingOptionToJson } from './balance-records';
 import { jsonObjectText, type PageSeo, pageSeoSchema, pageSeoToJson } from './page-seo';
 
 // The info pages' page data ("fnKeys" "info"): one answer per page. Absent and null read alike; a

@@ -3,9 +3,9 @@ import { apiUrl } from '../app/api/api-globals';
 import type { ApiFailure } from '../app/api/call-result';
 import { showWarningAlert } from '../app/api/failure-alerts';
 import type { ScreenScope } from '../app/navigation/screen-scope';
-import type { MemberSessionController } from '../session/member-session-controller';
 import { isMoneyAmount } from './balance-money-text';
 import { parseWalletBalanceResponse } from './balance-records';
+import type { MemberSessionController } from './member-session-controller';
 
 /**
  * Writes the answered main balance into the held profile (not into the saved copy) and notifies. An

@@ -9,10 +9,10 @@ import { argbToCss } from '../components/colors';
 import { appTextStyle } from '../components/theme';
 import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
-import { ContactChannelGrid } from '../member/contact-channel-grid';
-import { contactChannelsBuilt, shownContactChannels } from '../member/contact-links';
+import { ContactChannelGrid } from './contact-channel-grid';
+import { contactChannelsBuilt, shownContactChannels } from './contact-links';
+import { InfoPageController } from './info-page-controller';
 import { openOrLog } from './outside-links';
-import { InfoPageController } from './pages/info-page-controller';
 import { staticFileUrl } from './site-pictures';
 
 /** The licence seal shown on sites that run under that licence. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckInController } from '../rewards/check-in/check-in-controller';
 import { checkInDialogRoute } from '../rewards/check-in/check-in-dialogs';
 import { LuckyDrawController } from '../rewards/prizes/lucky-draw-controller';
-import { AuthFormController } from './auth-form-controller';
+import { AuthFormController } from '../session/auth-form-controller';
+import { makeSessionHarness, routeNames, type SessionHarness, settle } from '../session/session-test-kit';
 import { localDateText } from './check-in-prompt';
 import { loginRoute, type MemberSessionController } from './member-session-controller';
-import { makeSessionHarness, routeNames, type SessionHarness, settle } from './session-test-kit';
 
 const profile = {
   player_id: 10231,

@@ -13,31 +13,20 @@ import { beyondMember, currentContext, getAppRegistry, type ScreenScope } from '
 import { getSharedPreferences, prefKeys } from '../app/preferences';
 import type { ControllerRegistry } from '../app/registry';
 import { showLoadingDialog } from '../components/loading-dialogs';
+import { platform } from '../platform';
+import type { FirebaseUserInfo } from '../platform/ports';
+import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
+import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
+import { MainBalance } from './main-balance';
 import {
   type MemberProfile,
   memberProfileToJson,
   type PopUpBanner,
   parseMemberProfile,
   withMemberLevel,
-} from '../member/member-profile';
-import { platform } from '../platform';
-import type { FirebaseUserInfo } from '../platform/ports';
-import type { CheckInController } from '../rewards/check-in/check-in-controller';
-import type { MemberLevelController } from '../rewards/levels/member-level-controller';
-import { loadRewardControllers } from '../rewards/reward-controllers';
-import type { AuthFormController } from './auth-form-controller';
-import { checkInPromptAllowed, promptOncePerDay } from './check-in-prompt';
-import { parseLoginResult, type SignInOutcome, signInOutcomeOf, somethingWentWrong } from './login-result';
-import { MainBalance } from './main-balance';
+} from './member-profile';
+import { noSessionFeatures, type SessionFeatures } from './session-features';
 import { authViaIdpBody, providerOfFirebaseId, socialSignOut } from './social-sign-in';
-
-// The rewards and the sign-in forms come with their own screens, not with the session: what the session
-// only resets is reset where it exists, and what it asks of them loads when it asks.
-
-/** Clears the sign-in forms, when they have been made: forms never shown hold nothing. */
-function resetAuthFormIfMade(registry: ControllerRegistry): void {
-  registry.existing<AuthFormController>('AuthFormController')?.resetAuthForm();
-}
 
 export const loginRoute = '/login_Screen';
 
@@ -96,7 +85,12 @@ export class MemberSessionController extends ChangeNotifier {
   private registerRunning = false;
   private logoutRunning = false;
 
-  constructor(private readonly registry: ControllerRegistry | null = null) {
+  // The rewards, the sign-in forms and the banner dialog sit above the session: it asks them through
+  // `features`, which the registry table hands in.
+  constructor(
+    private readonly registry: ControllerRegistry | null = null,
+    private readonly features: SessionFeatures = noSessionFeatures,
+  ) {
     super();
   }
 
@@ -128,7 +122,7 @@ export class MemberSessionController extends ChangeNotifier {
     // a sign-in (or a sign-out) starts over: the profile's banner shows once for each signed-in member
     this.profileBannerShown = false;
     // a check-in controller not made yet starts with its prompt pending
-    if (value) this.controllers.existing<CheckInController>('CheckInController')?.setHomePopUpPending(true);
+    if (value) this.features.markCheckInPromptPending(this.controllers);
     // what is opened for the member from here on ends with them
     if (value) openMemberScope();
     this.loggedIn = value;
@@ -168,7 +162,7 @@ export class MemberSessionController extends ChangeNotifier {
       // the member must be signed out even when the stored record could not be removed
     }
     this.setMemberProfile(null);
-    if (scope.mounted) scope.registry.existing<MemberLevelController>('MemberLevelController')?.clearMemberLevel();
+    if (scope.mounted) this.features.clearMemberLevel(scope.registry);
     this.setLoggedIn(false);
     if (scope.mounted) {
       const landing = scope.registry.get(AppStateController).landingFlag;
@@ -180,14 +174,11 @@ export class MemberSessionController extends ChangeNotifier {
   /** Copies the member level answer's level parts into the profile. */
   async refreshMemberLevel(scope: ScreenScope): Promise<void> {
     const member = currentMemberScope();
-    const { MemberLevelController } = await import('../rewards/levels/member-level-controller');
-    const levels = this.controllers.get(MemberLevelController);
-    await levels.fetchMemberLevel(scope);
+    const level = await this.features.fetchMemberLevel(this.controllers, scope);
     // the level of a member who has gone is nobody's, least of all the next member's
     if (currentMemberScope() !== member) return;
     if (this.profile) {
-      const data = levels.memberLevelAnswer?.data;
-      this.setMemberProfile(withMemberLevel(this.profile, { player: data?.player, next: data?.next_lvl }));
+      this.setMemberProfile(withMemberLevel(this.profile, level));
     } else {
       this.setMemberProfile(null);
     }
@@ -226,11 +217,10 @@ export class MemberSessionController extends ChangeNotifier {
     const member = await this.completeSignIn(scope, profile);
     if (currentMemberScope() !== member) return;
     if (scope.mounted) {
-      resetAuthFormIfMade(this.controllers);
+      this.features.resetAuthForms(this.controllers);
       removeRoute(scope, (entry) => entry.name === loginRoute);
       void this.showDailyCheckInDialog({ onceADay: true });
-      const [{ LuckyDrawController }] = await loadRewardControllers();
-      await this.controllers.get(LuckyDrawController).fetchRewardBalance();
+      await this.features.fetchRewardBalance(this.controllers);
     }
     this.showProfileBannerOnce();
   }
@@ -303,7 +293,7 @@ export class MemberSessionController extends ChangeNotifier {
     const member = await this.completeSignIn(scope, profile);
     if (currentMemberScope() !== member) return;
     if (scope.mounted) {
-      resetAuthFormIfMade(this.controllers);
+      this.features.resetAuthForms(this.controllers);
       // The screen the sign-in started on closes; a silent re-login runs from the splash, which stays.
       if (!silent) popTopPage(scope);
     }
@@ -335,7 +325,7 @@ export class MemberSessionController extends ChangeNotifier {
   async onRegisterResult(scope: ScreenScope, profile: MemberProfile): Promise<void> {
     await this.completeSignIn(scope, profile);
     if (scope.mounted) {
-      resetAuthFormIfMade(this.controllers);
+      this.features.resetAuthForms(this.controllers);
       const spec = scope.navigator.generate('/walletHome');
       if (spec) scope.navigator.pushReplacement(spec);
     }
@@ -407,8 +397,7 @@ export class MemberSessionController extends ChangeNotifier {
     if (!banner || this.popUpShowing) return;
     this.popUpShowing = true;
     try {
-      const { showPopUpBannerDialog } = await import('../home/shell/pop-up-banner-dialog');
-      await showPopUpBannerDialog(currentContext(), banner, options.onTap);
+      await this.features.showPopUpBanner(currentContext(), banner, options.onTap);
     } catch {
       // no dialog could be shown: nothing else depends on it
     } finally {
@@ -421,12 +410,10 @@ export class MemberSessionController extends ChangeNotifier {
     try {
       const scope = currentContext();
       if (!checkInPromptAllowed(this.loggedIn, this.profile) || !this.profile) return;
-      const [, { CheckInController }] = await loadRewardControllers();
-      const open = () => {
-        scope.registry.get(CheckInController).openCheckInDialog(scope, { askedByMember: !options.onceADay });
-      };
+      // the prompt is a courtesy: a failure to open it ends it silently
+      const open = () => this.features.openCheckIn(scope, !options.onceADay).catch(() => {});
       if (!options.onceADay) {
-        open();
+        await open();
         return;
       }
       await promptOncePerDay(this.profile, open);

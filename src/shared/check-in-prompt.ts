@@ -1,5 +1,5 @@
 import { getSharedPreferences, prefKeys } from '../app/preferences';
-import type { MemberProfile } from '../member/member-profile';
+import type { MemberProfile } from './member-profile';
 
 /** The preference that remembers the day the check-in prompt was last shown to this player. */
 function checkInPromptKey(playerId: number | null | undefined): string {
@@ -24,7 +24,7 @@ export function checkInPromptAllowed(loggedIn: boolean, profile: MemberProfile |
  */
 export async function promptOncePerDay(
   profile: MemberProfile,
-  open: () => void,
+  open: () => void | Promise<void>,
   now: Date = new Date(),
 ): Promise<boolean> {
   const key = checkInPromptKey(profile.player_id);
@@ -37,11 +37,12 @@ export async function promptOncePerDay(
   }
   const today = localDateText(now);
   if (stored === today) return false;
-  open();
+  const opened = open();
   try {
     await prefs?.setString(key, today);
   } catch {
     // not saved: the prompt may show once more today
   }
+  await opened;
   return true;
 }

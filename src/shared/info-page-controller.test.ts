@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import * as globals from '../../app/api/api-globals';
-import { NavigatorState } from '../../app/navigation/navigator';
-import type { ScreenScope } from '../../app/navigation/screen-scope';
-import { ControllerRegistry } from '../../app/registry';
-import { AppTextsEn } from '../../l10n/app-texts';
-import { setPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory';
-import type { HttpRequest, HttpResponse } from '../../platform/ports';
+import * as globals from '../app/api/api-globals';
+import { NavigatorState } from '../app/navigation/navigator';
+import type { ScreenScope } from '../app/navigation/screen-scope';
+import { ControllerRegistry } from '../app/registry';
+import { AppTextsEn } from '../l10n/app-texts';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import type { HttpRequest, HttpResponse } from '../platform/ports';
 import {
   InfoPageCache,
   InfoPageController,

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { nullableInt as int, nullableText as text } from '../app/json-fields';
-import { type MemberProfile, memberProfileToJson, parseMemberProfile } from '../member/member-profile';
+import { type MemberProfile, memberProfileToJson, parseMemberProfile } from './member-profile';
 
 // One record for the login request and for the answers of "auth/login", "authViaIdp" and
 // "getUserProfile". Which of its three forms a JSON object is decides what is read.

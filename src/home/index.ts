@@ -1,0 +1,1 @@
+export { parseHomeContentResponse } from './dashboard/home-content-records';

@@ -1,0 +1,1 @@
+export { RecentTransactionsController } from './recent-transactions-controller';
