@@ -43,14 +43,14 @@ function TabBody({ tab }: { tab: WalletTabKey | '' }) {
 }
 
 // the deposit methods' icons, once fetched ahead, held for the run
-let heldPictures: HTMLImageElement[] | null = null;
+const heldPictures: HTMLImageElement[] = [];
 
 /**
  * The deposit tab's actions with what they read, which the wallet loads on its first drawing, and the
  * icons it draws first.
  */
 export function warmScreen(): Promise<unknown> {
-  heldPictures ??= warmPictures(depositMethodPictures);
+  if (heldPictures.length === 0) heldPictures.push(...warmPictures(depositMethodPictures));
   return import('./deposit/deposit-actions').then((m) => m.loadDepositReaders());
 }
 

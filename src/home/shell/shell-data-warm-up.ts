@@ -5,13 +5,14 @@ import type { ControllerRegistry } from '../../app/registry';
 import type { RouteName } from '../../app/routes/route-arguments';
 import { MemberSessionController } from '../../session/member-session-controller';
 
-// What a member's commonest screens show first, asked for in the shell's quiet time after each sign-in,
-// so that their first visit draws from held answers as every later one does. Only screens whose later
-// visits show what their controller holds take part; each asks quietly (nothing shows, a failure is left
-// for the screen's own load) through its own controller, on its own lines, for the member signed in.
+// What a member's commonest screens show first, made ready in the shell's quiet time after each sign-in,
+// so that their first visit draws as every later one does. A screen whose later visits show what its
+// controller holds asks for it quietly (nothing shows, a failure is left for the screen's own load)
+// through that controller, on its lines, for the member signed in; a screen that asks afresh at every
+// visit asks for nothing here, and only fetches the pictures of what its controller holds.
 
-/** The member's screens whose first drawing waits for answers they hold from then on, the commonest first. */
-export const memberDataRoutes: readonly RouteName[] = ['/walletHome', '/settings_screen'];
+/** The member's screens whose first drawing waits for what later ones find ready, the commonest first. */
+export const memberDataRoutes: readonly RouteName[] = ['/walletHome', '/luckyDraw', '/settings_screen'];
 
 /** Loads the screen a route name opens and starts its requests for what it shows first, for that scope. */
 export type RoutePreparer = (scope: ScreenScope, name: RouteName) => Promise<void>;

@@ -8,7 +8,7 @@ import { shellNavigatorKey } from '../../app/navigation/keys';
 import { type ScreenScope, useScreenScope } from '../../app/navigation/screen-scope';
 import type { RouteScreenProps } from '../../app/routes/route-arguments';
 import { SiteConfigController } from '../../app/site-config-controller';
-import { AppImage } from '../../components/app-image';
+import { AppImage, warmPictures } from '../../components/app-image';
 import { AppText } from '../../components/app-text';
 import { HorizontalChipList } from '../../components/chip-lists';
 import { argbToCss } from '../../components/colors';
@@ -16,7 +16,7 @@ import { CheckBoxTile } from '../../components/form-controls';
 import { SiteFooter } from '../../home/site-footer';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { PromotionCard, promotionsRoute } from './promotion-card';
-import { followPromotionFilter, initPromotionFilter } from './promotion-filter';
+import { cachedPromotions, followPromotionFilter, initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
 import { promotionLabels } from './promotion-labels';
 import { parsePromotion } from './promotion-records';
@@ -177,6 +177,17 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
       <SiteFooter size={body} edgeToEdge />
     </div>
   );
+}
+
+const heldPictures: HTMLImageElement[] = [];
+export function warmScreen(): Promise<unknown> {
+  if (heldPictures.length === 0) {
+    const paths = cachedPromotions().flatMap((p) =>
+      typeof p.ImgSrc === 'string' && p.ImgSrc ? [{ path: p.ImgSrc }] : [],
+    );
+    heldPictures.push(...warmPictures([...paths, { path: 'assets/images/promo_icon.png' }]));
+  }
+  return Promise.resolve();
 }
 
 /**
