@@ -82,6 +82,15 @@ describe("the hub's first tab, asked ahead of its first opening", () => {
     expect(h.actions()).toEqual(['getUserProfile']);
     expect(c.emailField.text).toBe('aina@example.test');
   });
+
+  it('asks nothing once the hub has opened for this member', async () => {
+    c.loadAccountSettingsHub(h.scope);
+    await settle();
+    h.requests.length = 0;
+    c.loadHubAhead(h.scope);
+    await settle();
+    expect(h.actions()).toEqual([]);
+  });
 });
 
 describe('the personal data update', () => {

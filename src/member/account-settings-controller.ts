@@ -215,9 +215,11 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   /**
    * What the hub's first tab draws (the profile, my info and the countries), asked in the app's quiet
    * time before its first opening, so that it opens as it does later, on what it holds (and asks again).
-   * Nothing shows; a failure is left for the hub's own loads. What is held already is not asked again.
+   * Nothing shows; a failure is left for the hub's own loads. Once the hub has opened for this member,
+   * or what it shows is held, nothing is asked.
    */
   loadHubAhead(scope: ScreenScope): void {
+    if (this.selectedTab !== '') return;
     const quiet = { quiet: true };
     if (!this.profileResponse) void this.getUserProfile(scope, quiet);
     if (!this.myInfo) void this.getMyInfo(scope, quiet);

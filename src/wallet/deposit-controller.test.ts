@@ -173,6 +173,23 @@ describe('the page loads asked ahead of its first opening', () => {
     ]);
     expect(alerts()).toEqual([]);
   });
+
+  it('ask nothing once the page has asked for this member: its failure stands, and its request goes on', async () => {
+    answers.set(`${testBase}getAccountViewInfo`, { body: '' });
+    deposit.loadDepositPage(scope);
+    await fund().refreshFundAccountData();
+    await settle();
+    expect([deposit.accountViewFailed, fund().accountViewFailed]).toEqual([true, true]);
+    sent.length = 0;
+    deposit.loadDepositPageAhead(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    // a fund-account view still on its way is the tab's own: nothing asked ahead takes its line
+    fund().accountViewFailed = false;
+    void fund().fetchFundAccountView(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    await settle();
+    expect(sent.map((r) => r.url)).toEqual([`${testBase}getAccountViewInfo`]);
+  });
 });
 
 describe('the method details', () => {

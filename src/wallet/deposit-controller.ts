@@ -194,10 +194,11 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
 
   /**
    * The page's loads, asked in the app's quiet time before its first opening, so that it opens as it
-   * does later, on what it holds (and asks again). A page already held asks for nothing.
+   * does later, on what it holds (and asks again). Once the page has loaded (or is loading) for this
+   * member, nothing is asked: its own answers and failures stand.
    */
   loadDepositPageAhead(scope: ScreenScope): void {
-    if (this.bankInfo) return;
+    if (!this.loading || this.bankInfo) return;
     const options = { quiet: true, ahead: true };
     void this.loadDepositAccountView(scope, options);
     void this.loadPaymentGateways(scope, options);

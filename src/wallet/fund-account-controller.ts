@@ -124,11 +124,11 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
 
   /**
    * The account view, asked in the app's quiet time before the wallet's first opening: kept when it
-   * reads well, with nothing shown (no failure, no banner); the tab's own load meets a failure. An
-   * account view already held asks for nothing.
+   * reads well, with nothing shown (no failure, no banner); the tab's own load meets a failure. Once the
+   * tab has asked for this member (its answer held, failed or on its way), nothing is asked.
    */
   fetchFundAccountViewAhead(scope: ScreenScope): void {
-    if (this.accountView) return;
+    if (this.accountView || this.accountViewFailed || this.accountViewLine.busy) return;
     void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: this.accountViewLine.start(scope) }).then((result) => {
       if (result.ok && result.value !== '') this.applyFundAccountView(scope, result.value, { ahead: true });
     });

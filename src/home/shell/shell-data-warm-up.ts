@@ -12,7 +12,7 @@ import { MemberSessionController } from '../../session/member-session-controller
 // visit asks for nothing here, and only fetches the pictures of what its controller holds.
 
 /** The member's screens whose first drawing waits for what later ones find ready, the commonest first. */
-export const memberDataRoutes: readonly RouteName[] = ['/walletHome', '/luckyDraw', '/settings_screen'];
+const memberDataRoutes: readonly RouteName[] = ['/walletHome', '/luckyDraw', '/settings_screen'];
 
 /** Loads the screen a route name opens and starts its requests for what it shows first, for that scope. */
 export type RoutePreparer = (scope: ScreenScope, name: RouteName) => Promise<void>;
