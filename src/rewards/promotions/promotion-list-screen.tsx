@@ -179,7 +179,10 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
   );
 }
 
+// the cached promotions' pictures (those of the home's promotion cards too), once fetched ahead, held
 const heldPictures: HTMLImageElement[] = [];
+
+/** The pictures the list draws first, decoded ahead of its first opening. */
 export function warmScreen(): Promise<unknown> {
   if (heldPictures.length === 0) {
     const paths = cachedPromotions().flatMap((p) =>
