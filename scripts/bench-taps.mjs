@@ -311,7 +311,11 @@ export async function timeTap(tap, { newPage, settleMs }) {
     await page.addInitScript(tapProbe);
     // the member's pop-up banner comes with the start-up's profile refresh: closed whenever it shows
     await page.addLocatorHandler(page.getByTestId('pop-up-banner'), (banner) =>
-      banner.getByRole('button', { name: 'Close' }).click(),
+      banner
+        .getByRole('button', { name: 'Close' })
+        .click({ timeout: 3000 })
+        // closed meanwhile by the visit's own look for it
+        .catch(() => {}),
     );
     page.setDefaultTimeout(30_000);
     await page.goto('/', { waitUntil: 'load', timeout: 120_000 });

@@ -190,6 +190,36 @@ function AssetPicture({ props }: { props: AppImageProps }) {
   );
 }
 
+/** A picture as `AppImage` draws it: its path, and whether it is drawn tinted (as a mask). */
+export interface WarmPicture {
+  path: string;
+  tinted?: boolean;
+}
+
+/**
+ * Fetches and decodes, ahead of the screen that draws them, pictures that a screen draws on its first
+ * opening, the way `AppImage` draws them, so that the first drawing finds them ready as a later one does
+ * (a vector picture's own document is made once, not while the screen opens). They stay ready while the
+ * caller holds the returned pictures.
+ */
+export function warmPictures(pictures: readonly WarmPicture[]): HTMLImageElement[] {
+  if (typeof Image === 'undefined') return [];
+  const warmed: HTMLImageElement[] = [];
+  for (const { path, tinted } of pictures) {
+    const network = loadsFromNetwork(path);
+    const url = network ? path : assetUrl(path);
+    if (!url) continue;
+    const picture = new Image();
+    // a mask is fetched as a CORS request: the same request finds the same picture
+    if (tinted && !network) picture.crossOrigin = 'anonymous';
+    picture.decoding = 'async';
+    picture.src = url;
+    if (typeof picture.decode === 'function') picture.decode().catch(() => {});
+    warmed.push(picture);
+  }
+  return warmed;
+}
+
 /**
  * A rooted path that names none of the app's own pictures ("/assets/imgs/...") is a picture of the
  * file host; with no file host set that host is the app's own origin.

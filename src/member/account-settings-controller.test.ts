@@ -64,6 +64,35 @@ describe('filling the form', () => {
   });
 });
 
+describe("the hub's first tab, asked ahead of its first opening", () => {
+  const countryAnswer = { data: { view: { country_list: [{ name: 'Malaysia' }] } } };
+
+  it('holds the profile, my info and the countries, filled in, and asks again only for what is missing', async () => {
+    h.answers.set('getMyInfo', { body: myInfoAnswer });
+    h.answers.set('getUserProfile', [{ status: 500, body: { message: 'Down for now' } }, { body: profileAnswer }]);
+    h.answers.set('getPgData', { body: countryAnswer });
+    c.loadHubAhead(h.scope);
+    await settle();
+    // the profile failed: nothing shows, and nothing of it is held
+    expect([c.profileResponse, lastDialog()]).toEqual([null, undefined]);
+    expect([c.identityField.text, c.countryList?.data?.view?.country_list?.length]).toEqual(['920418', 1]);
+    h.requests.length = 0;
+    c.loadHubAhead(h.scope);
+    await settle();
+    expect(h.actions()).toEqual(['getUserProfile']);
+    expect(c.emailField.text).toBe('aina@example.test');
+  });
+
+  it('asks nothing once the hub has opened for this member', async () => {
+    c.loadAccountSettingsHub(h.scope);
+    await settle();
+    h.requests.length = 0;
+    c.loadHubAhead(h.scope);
+    await settle();
+    expect(h.actions()).toEqual([]);
+  });
+});
+
 describe('the personal data update', () => {
   it("sends the member's country on file until another is chosen", async () => {
     h.answers.set('getMyInfo', { body: myInfoAnswer });

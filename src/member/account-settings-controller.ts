@@ -56,6 +56,11 @@ function readBody<T>(body: string, read: (json: unknown) => T): T | null {
   }
 }
 
+/** A quiet read shows no failure. */
+interface ReadOptions {
+  quiet?: boolean;
+}
+
 type Action =
   | 'updateMyInfo'
   | 'updateMobile'
@@ -207,31 +212,45 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
     if (!this.countryChosen) this.selectedCountry = info?.country ?? '';
   }
 
+  /**
+   * What the hub's first tab draws (the profile, my info and the countries), asked in the app's quiet
+   * time before its first opening, so that it opens as it does later, on what it holds (and asks again).
+   * Nothing shows; a failure is left for the hub's own loads. Once the hub has opened for this member,
+   * or what it shows is held, nothing is asked.
+   */
+  loadHubAhead(scope: ScreenScope): void {
+    if (this.selectedTab !== '') return;
+    const quiet = { quiet: true };
+    if (!this.profileResponse) void this.getUserProfile(scope, quiet);
+    if (!this.myInfo) void this.getMyInfo(scope, quiet);
+    if (!this.countryList) void this.getCountryList(scope, quiet);
+  }
+
   // ---- reads ----
 
-  async getUserProfile(scope: ScreenScope): Promise<void> {
+  async getUserProfile(scope: ScreenScope, options: ReadOptions = {}): Promise<void> {
     const result = await apiGet(apiUrl('getUserProfile'), scope, { ask: 'one-off' });
-    const answer = this.answerOf(scope, result, parseMemberProfileResponse);
+    const answer = this.answerOf(scope, result, parseMemberProfileResponse, options);
     if (!answer) return;
     this.profileResponse = answer;
     this.fillFormFields(answer);
     this.notifyListeners();
   }
 
-  async getMyInfo(scope: ScreenScope): Promise<void> {
+  async getMyInfo(scope: ScreenScope, options: ReadOptions = {}): Promise<void> {
     const result = await apiGet(apiUrl('getMyInfo'), scope, { ask: 'one-off' });
-    const answer = this.answerOf(scope, result, parseMyInfoResponse);
+    const answer = this.answerOf(scope, result, parseMyInfoResponse, options);
     if (!answer) return;
     this.myInfo = answer;
     this.fillFormFields();
     this.notifyListeners();
   }
 
-  async getCountryList(scope: ScreenScope): Promise<void> {
+  async getCountryList(scope: ScreenScope, options: ReadOptions = {}): Promise<void> {
     const result = await apiGet(apiUrl('getPgData?fnKeys=country_list&path=/profile/general'), scope, {
       ask: 'one-off',
     });
-    const answer = this.answerOf(scope, result, (json) => countryListPageResponseSchema.parse(json));
+    const answer = this.answerOf(scope, result, (json) => countryListPageResponseSchema.parse(json), options);
     if (!answer) return;
     this.countryList = answer;
     this.notifyListeners();
@@ -497,9 +516,14 @@ export class AccountSettingsController extends ChangeNotifier implements HoldsMe
   }
 
   /** The read answer, or none after showing the failure (a failed call) or dropping it (an unreadable body). */
-  private answerOf<T>(scope: ScreenScope, result: CallResult, read: (json: unknown) => T): T | null {
+  private answerOf<T>(
+    scope: ScreenScope,
+    result: CallResult,
+    read: (json: unknown) => T,
+    options: ReadOptions = {},
+  ): T | null {
     if (!result.ok) {
-      if (!result.superseded) showWarningAlert(scope, result.failure.message ?? '');
+      if (!result.superseded && !options.quiet) showWarningAlert(scope, result.failure.message ?? '');
       return null;
     }
     return readBody(result.value, read);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
-import { useScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import { HorizontalChipList } from '../components/chip-lists';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { AccountSettingsController } from './account-settings-controller';
@@ -13,6 +13,11 @@ declare module '../app/routes/route-arguments' {
   interface RouteArguments {
     '/settings_screen': undefined;
   }
+}
+
+/** The first tab's data, asked quietly ahead of the hub's first opening (its later openings hold it). */
+export function prepareScreen(scope: ScreenScope): void {
+  scope.registry.get(AccountSettingsController).loadHubAhead(scope);
 }
 
 /** "/settings_screen": the member's account settings in three tabs. */

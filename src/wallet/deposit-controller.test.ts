@@ -123,6 +123,75 @@ describe("the deposit page's account view", () => {
   });
 });
 
+describe('the page loads asked ahead of its first opening', () => {
+  const banner = { PopUpImg: 'https://cdn.test/banner.png', PopUpImgLink: null, PopUpMultipleImgs: null };
+  const fund = () => scope.registry.get(FundAccountController);
+  const bannerShown = () => vi.spyOn(scope.registry.get(MemberSessionController), 'showPopUpBanner');
+
+  it('hold what the page opens on, as a later opening finds it, and show nothing', async () => {
+    answers.set(
+      `${testBase}getAccountViewInfo`,
+      json({ data: { MaxDepoAlert: 100, SiteBankList: [], popUpBanner: banner }, s: 'ok' }),
+    );
+    answers.set(`${testBase}getPaymentGatewayInfo2`, json({ data: [{ PaymentMethodName: 'FastPay', PGLogo: null }] }));
+    answers.set(`${testBase}getDepositPromoListByUser`, json({ data: { PromotionLst: [] } }));
+    const shown = bannerShown();
+    deposit.loadDepositPageAhead(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    await settle();
+    expect(deposit.loading).toBe(false);
+    expect(deposit.bankInfo?.data?.MaxDepoAlert).toBe(100);
+    expect(fund().accountView?.data?.MaxDepoAlert).toBe(100);
+    expect(deposit.gatewayInfo?.data?.[0].PaymentMethodName).toBe('FastPay');
+    expect(deposit.depositPromotions?.data?.PromotionLst?.map((p) => p.id)).toEqual([0]);
+    expect([shown.mock.calls.length, alerts()]).toEqual([0, []]);
+    // held: asked again ahead, nothing goes out; the page's own load asks and shows the banner
+    sent.length = 0;
+    deposit.loadDepositPageAhead(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    expect(sent).toEqual([]);
+    deposit.loadDepositPage(scope);
+    await settle();
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ PopUpImg: banner.PopUpImg }));
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: JSON.stringify({ message: 'Down for a moment' }) }],
+    ['an empty body', { body: '' }],
+    ['an unreadable answer', json({ data: { MaxDepoAlert: '100' } })],
+  ])('that meet %s leave it to the page: no failure marked, none shown', async (_name, answer) => {
+    for (const action of ['getAccountViewInfo', 'getPaymentGatewayInfo2', 'getDepositPromoListByUser'])
+      answers.set(`${testBase}${action}`, answer as never);
+    deposit.loadDepositPageAhead(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    await settle();
+    expect([deposit.bankInfo, deposit.accountViewFailed, fund().accountView, fund().accountViewFailed]).toEqual([
+      null,
+      false,
+      null,
+      false,
+    ]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('ask nothing once the page has asked for this member: its failure stands, and its request goes on', async () => {
+    answers.set(`${testBase}getAccountViewInfo`, { body: '' });
+    deposit.loadDepositPage(scope);
+    await fund().refreshFundAccountData();
+    await settle();
+    expect([deposit.accountViewFailed, fund().accountViewFailed]).toEqual([true, true]);
+    sent.length = 0;
+    deposit.loadDepositPageAhead(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    // a fund-account view still on its way is the tab's own: nothing asked ahead takes its line
+    fund().accountViewFailed = false;
+    void fund().fetchFundAccountView(scope);
+    fund().fetchFundAccountViewAhead(scope);
+    await settle();
+    expect(sent.map((r) => r.url)).toEqual([`${testBase}getAccountViewInfo`]);
+  });
+});
+
 describe('the method details', () => {
   it('a bank choice shows two loading dialogs, each answer closes its own, and the list is fetched again', async () => {
     const later = (body: unknown) => async () => {

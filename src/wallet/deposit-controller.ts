@@ -22,9 +22,13 @@ export { DepositForm, MethodType } from './deposit/deposit-kinds';
 // The actions' code, with the records and rules they read, loads with the first of them.
 const depositActions = () => import('./deposit/deposit-actions');
 
-/** A quiet page load shows neither its failures nor the account view's banner. */
+/**
+ * A quiet page load shows neither its failures nor the account view's banner. One made ahead of the
+ * page's opening is quiet too, and a failure of its account view is left for the page's own load.
+ */
 export interface PageLoadOptions {
   quiet?: boolean;
+  ahead?: boolean;
 }
 
 /** The deposit flow: what the deposit page shows, the form's inputs, its step and flags. */
@@ -63,6 +67,8 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
   loading = true;
   largeDeposit = false;
   chosenGatewayOption: PaymentOption | null = null;
+  /** The gateways' logos fetched with the gateways asked ahead, held until the member's end. */
+  aheadPictures: HTMLImageElement[] = [];
   /** The choice the option was picked in: the option counts only while that choice is the current one. */
   private gatewayOptionChoice: SelectedDepositMethod | null = null;
 
@@ -186,6 +192,21 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.notifyListeners();
   }
 
+  /**
+   * The page's loads, asked in the app's quiet time before its first opening, so that it opens as it
+   * does later, on what it holds (and asks again). Once the page has loaded (or is loading) for this
+   * member, nothing is asked: its own answers and failures stand.
+   */
+  loadDepositPageAhead(scope: ScreenScope): void {
+    if (!this.loading || this.bankInfo) return;
+    const options = { quiet: true, ahead: true };
+    void this.loadDepositAccountView(scope, options);
+    void this.loadPaymentGateways(scope, options);
+    void this.loadDepositPromotions(scope, options);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
   // ---- the actions, whose code loads with the first of them ----
 
   loadDepositAccountView(scope: ScreenScope, options: PageLoadOptions = {}): Promise<void> {
@@ -286,6 +307,7 @@ export class DepositController extends ChangeNotifier implements HoldsMemberData
     this.promotionSubsidyNote = null;
     this.chosenGatewayOption = null;
     this.gatewayOptionChoice = null;
+    this.aheadPictures = [];
     this.loading = true;
     this.notifyListeners();
   }

@@ -122,6 +122,18 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     );
   }
 
+  /**
+   * The account view, asked in the app's quiet time before the wallet's first opening: kept when it
+   * reads well, with nothing shown (no failure, no banner); the tab's own load meets a failure. Once the
+   * tab has asked for this member (its answer held, failed or on its way), nothing is asked.
+   */
+  fetchFundAccountViewAhead(scope: ScreenScope): void {
+    if (this.accountView || this.accountViewFailed || this.accountViewLine.busy) return;
+    void apiGet(apiUrl('getAccountViewInfo'), scope, { ask: this.accountViewLine.start(scope) }).then((result) => {
+      if (result.ok && result.value !== '') this.applyFundAccountView(scope, result.value, { ahead: true });
+    });
+  }
+
   foldFundAccountView(scope: ScreenScope, result: CallResult): void {
     if (result.ok) this.applyFundAccountView(scope, result.value);
     else if (!result.superseded) {
@@ -139,8 +151,8 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     this.notifyListeners();
   }
 
-  /** The account view's answer: an unreadable one changes nothing. */
-  applyFundAccountView(scope: ScreenScope, body: string): void {
+  /** The account view's answer: an unreadable one changes nothing. One asked ahead shows no banner. */
+  applyFundAccountView(scope: ScreenScope, body: string, options: { ahead?: boolean } = {}): void {
     if (body === '') {
       this.accountViewFailed = true;
       this.notifyListeners();
@@ -150,6 +162,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
     try {
       view = parseBankInfoResponse(body);
     } catch {
+      if (options.ahead) return;
       this.accountViewFailed = true;
       this.notifyListeners();
       return;
@@ -175,7 +188,7 @@ export class FundAccountController extends ChangeNotifier implements HoldsMember
       this.selectedAccountBankId = firstAccount.BankID ?? 0;
     }
     this.selectedCryptoNetwork = firstCryptoNetwork(data?.coin2paytoken);
-    void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(view));
+    if (!options.ahead) void scope.registry.get(MemberSessionController).showPopUpBanner(accountViewBanner(view));
     this.notifyListeners();
   }
 

@@ -2,14 +2,19 @@ import { useEffect, useRef } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
-import { useScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
+import { warmPictures } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { BackHeader } from '../components/back-header';
 import { HorizontalChipList } from '../components/chip-lists';
 import { useAppTexts } from '../l10n/app-texts-scope';
+import { currentAppTexts } from '../l10n/site-config-followup';
 import { refreshUserBalance } from '../shared/balance-refresh';
 import { MemberSessionController } from '../shared/member-session-controller';
+import { depositMethodPictures } from './deposit/deposit-methods-section';
 import { DepositPage } from './deposit/deposit-page';
+import { DepositController } from './deposit-controller';
+import { FundAccountController } from './fund-account-controller';
 import { RecentTransactionsList } from './recent-transactions-list';
 import { WalletTabController, type WalletTabKey, walletTabKeys } from './wallet-tab-controller';
 import { WithdrawScreen } from './withdrawal/withdraw-screen';
@@ -37,11 +42,31 @@ function TabBody({ tab }: { tab: WalletTabKey | '' }) {
   }
 }
 
-/** The member's wallet: Deposit, Withdraw and the last transactions; every opening starts on Deposit. */
-/** The deposit tab's actions with what they read, which the wallet loads on its first drawing. */
+// the deposit methods' icons, once fetched ahead, held for the run
+const heldPictures: HTMLImageElement[] = [];
+
+/**
+ * The deposit tab's actions with what they read, which the wallet loads on its first drawing, and the
+ * icons it draws first.
+ */
 export function warmScreen(): Promise<unknown> {
+  if (heldPictures.length === 0) heldPictures.push(...warmPictures(depositMethodPictures));
   return import('./deposit/deposit-actions').then((m) => m.loadDepositReaders());
 }
+
+/**
+ * What the wallet's first opening waits for, made ahead of it as every later opening finds it held: the
+ * tab chips with Deposit chosen, and the deposit tab's account views, gateways and deposit promotions
+ * (asked quietly). Each opening still sets its titles after its first frame and asks again.
+ */
+export function prepareScreen(scope: ScreenScope): void {
+  const tabs = scope.registry.get(WalletTabController);
+  if (tabs.selectedWalletTab === '') tabs.setWalletTabTitles(currentAppTexts());
+  scope.registry.get(FundAccountController).fetchFundAccountViewAhead(scope);
+  scope.registry.get(DepositController).loadDepositPageAhead(scope);
+}
+
+/** The member's wallet: Deposit, Withdraw and the last transactions; every opening starts on Deposit. */
 
 export default function WalletHomeScreen(_props: { args?: unknown }) {
   const tabs = useWatch(useController(WalletTabController));

@@ -63,7 +63,12 @@ export const routeTargets: { readonly [N in RouteName]: RouteTarget<N> } = {
       return {
         ...shell,
         default: (props: { args?: unknown }) => (
-          <Shell {...props} generateRoute={generateShellRoute} loadRouteCode={loadRouteCode} />
+          <Shell
+            {...props}
+            generateRoute={generateShellRoute}
+            loadRouteCode={loadRouteCode}
+            prepareRoute={preloadRoute}
+          />
         ),
       };
     },

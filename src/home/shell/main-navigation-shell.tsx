@@ -29,6 +29,7 @@ import { MemberSessionController } from '../../shared/member-session-controller'
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
 import { ShellAppBar } from './shell-app-bar';
+import { type RoutePreparer, warmUpMemberData } from './shell-data-warm-up';
 import {
   type BottomEntry,
   type BottomNavAction,
@@ -166,10 +167,12 @@ function WalletFab() {
 export default function MainNavigationShell({
   generateRoute,
   loadRouteCode,
+  prepareRoute,
 }: {
   args?: unknown;
   generateRoute: ShellRouteGenerator;
   loadRouteCode: RouteCodeLoader;
+  prepareRoute: RoutePreparer;
 }) {
   const registry = useRegistry();
   const session = useWatch(useController(MemberSessionController));
@@ -220,14 +223,20 @@ export default function MainNavigationShell({
 
   useEffect(() => {
     afterFrame(() => startShellActions(registry));
-    // what opens on a tap is loaded ahead, one module after each frame
-    return warmUpShell(
+    // what opens on a tap is loaded ahead, one module after each frame, and then what a member's
+    // commonest screens show first
+    const endCodeWarmUp = warmUpShell(
       registry,
       loadRouteCode,
       [AppDrawer.preload, LinkItemGrid.preload, preloadSingleGame],
       [preloadAppBarPanels],
     );
-  }, [registry, loadRouteCode]);
+    const endDataWarmUp = warmUpMemberData(registry, prepareRoute);
+    return () => {
+      endCodeWarmUp();
+      endDataWarmUp();
+    };
+  }, [registry, loadRouteCode, prepareRoute]);
 
   const openContactLinksPanel = () => {
     void showSlidePanel(80, 0x00000000, () => <LinkItemGrid />, bodyRef.current, 'top', {

@@ -7,6 +7,7 @@ import type { HoldsMemberData } from '../../app/member-data';
 import type { RouteHandle } from '../../app/navigation/navigator';
 import { currentContext, type ScreenScope } from '../../app/navigation/screen-scope';
 import { showAppAlert } from '../../components/alert-dialog';
+import { warmPictures } from '../../components/app-image';
 import { showRewardLoadingOverlay } from '../../components/loading-dialogs';
 import { LoadingState } from '../loading-state';
 import {
@@ -116,6 +117,17 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
   /** The member's ticket count; 0 while there is no balance. */
   get ticketCount(): number {
     return this.rewardBalance?.data?.lucky_draw_tickets ?? 0;
+  }
+
+  /** The held draw's prize pictures, fetched ahead of the page's first opening; held until the member's end. */
+  aheadPictures: HTMLImageElement[] = [];
+
+  /** Fetches the pictures of the held draw's prizes (the home loads the draw), for the page's first opening. */
+  warmPrizePictures(): void {
+    const prizes = this.luckyDrawInfo?.data?.lucky_draw_prize ?? [];
+    this.aheadPictures = warmPictures(
+      prizes.flatMap((prize) => (prize.prize_image ? [{ path: prize.prize_image }] : [])),
+    );
   }
 
   /** The redemption dialog on screen, closed by its handle once a redemption succeeds. */
@@ -236,6 +248,7 @@ export class LuckyDrawController extends ChangeNotifier implements HoldsMemberDa
   clearMemberData(): void {
     this.redeemDialog?.close();
     this.redeemDialog = null;
+    this.aheadPictures = [];
     this.currentTab = LuckyDrawTab.theTicket;
     this.luckyDrawInfo = null;
     this.claimableTickets = null;

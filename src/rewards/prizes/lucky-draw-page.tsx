@@ -5,11 +5,11 @@ import { useScreenSize } from '../../app/layout';
 import { rootNavigatorKey } from '../../app/navigation/keys';
 import type { RouteHandle } from '../../app/navigation/navigator';
 import { useBackInterceptor } from '../../app/navigation/navigator-host';
-import { currentContext } from '../../app/navigation/screen-scope';
+import { currentContext, type ScreenScope } from '../../app/navigation/screen-scope';
 import { usePageStart } from '../../app/page-start';
 import { congratsImageUrl, starsLeftIconUrl, starsRightIconUrl, staticFileHost } from '../../app/static-config';
 import { DotsIndicator } from '../../components/activity-indicators';
-import { AppImage } from '../../components/app-image';
+import { AppImage, warmPictures } from '../../components/app-image';
 import { lineLayoutCss } from '../../components/app-text';
 import { HorizontalChipList } from '../../components/chip-lists';
 import { argbToCss } from '../../components/colors';
@@ -27,6 +27,7 @@ import {
   blueToPurple,
   DashedDivider,
   EmptyListMessage,
+  loadTicketGlyphFont,
   noPrizeYet,
   PrizeStatusItem,
   QuantityStepper,
@@ -48,6 +49,28 @@ const tierImages: Record<number, string> = {
   3: `${staticFileHost}/assets/imgs/rewards/consolation_prize.webp`,
 };
 const luckyDrawBanner = `${staticFileHost}/assets/imgs/rewards/lucky_draw.webp?v=0.1`;
+const giftImage = 'assets/images/gift_image.png';
+
+// the pictures every opening draws first (the draw's banner, the tiers' titles, the "Your Prize" chip's
+// icon), once fetched ahead, held for the run
+const heldPictures: HTMLImageElement[] = [];
+
+/** The ticket tab's fixed pictures and the ticket glyph's font, fetched ahead of the page's first opening. */
+export function warmScreen(): Promise<unknown> {
+  if (heldPictures.length === 0) {
+    const paths = [luckyDrawBanner, ...Object.values(tierImages), giftImage];
+    heldPictures.push(...warmPictures(paths.map((path) => ({ path }))));
+  }
+  return loadTicketGlyphFont();
+}
+
+/**
+ * The pictures of the prizes of the draw the home has loaded, fetched ahead: each opening asks for the
+ * draw again, and finds the pictures of an unchanged draw ready.
+ */
+export function prepareScreen(scope: ScreenScope): void {
+  scope.registry.get(LuckyDrawController).warmPrizePictures();
+}
 
 // ---- the redemption dialog ----
 
@@ -453,7 +476,7 @@ export default function LuckyDrawPage(_props: { args?: unknown }) {
           itemBuilder={(tab, label) =>
             tab === LuckyDrawTab.yourPrize ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                <AppImage path="assets/images/gift_image.png" size={{ width: 16, height: 16 }} />
+                <AppImage path={giftImage} size={{ width: 16, height: 16 }} />
                 {label}
               </span>
             ) : (

@@ -100,6 +100,12 @@ export function GiftImageBadge({ size }: { size: number }) {
 /** The ticket glyph of the line-icon font. */
 const ticketGlyph = 0xeaad;
 
+/** Fetches the line-icon font ahead of the first ticket glyph, which stays blank until its font has come. */
+export function loadTicketGlyphFont(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load('22px LineIcons', String.fromCodePoint(ticketGlyph)).catch(() => []);
+}
+
 export function TicketIconBadge({ size }: { size: number }) {
   return (
     <span

@@ -8,7 +8,7 @@ import { shellNavigatorKey } from '../../app/navigation/keys';
 import { type ScreenScope, useScreenScope } from '../../app/navigation/screen-scope';
 import type { RouteScreenProps } from '../../app/routes/route-arguments';
 import { SiteConfigController } from '../../app/site-config-controller';
-import { AppImage } from '../../components/app-image';
+import { AppImage, warmPictures } from '../../components/app-image';
 import { AppText } from '../../components/app-text';
 import { HorizontalChipList } from '../../components/chip-lists';
 import { argbToCss } from '../../components/colors';
@@ -16,7 +16,7 @@ import { CheckBoxTile } from '../../components/form-controls';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { SiteFooter } from '../../shared/site-footer';
 import { PromotionCard, promotionsRoute } from './promotion-card';
-import { followPromotionFilter, initPromotionFilter } from './promotion-filter';
+import { cachedPromotions, followPromotionFilter, initPromotionFilter } from './promotion-filter';
 import { PromotionFilterController } from './promotion-filter-controller';
 import { promotionLabels } from './promotion-labels';
 import { parsePromotion } from './promotion-records';
@@ -177,6 +177,20 @@ export function PromotionListScreen({ initialPromotion, args }: PromotionListScr
       <SiteFooter size={body} edgeToEdge />
     </div>
   );
+}
+
+// the cached promotions' pictures (those of the home's promotion cards too), once fetched ahead, held
+const heldPictures: HTMLImageElement[] = [];
+
+/** The pictures the list draws first, decoded ahead of its first opening. */
+export function warmScreen(): Promise<unknown> {
+  if (heldPictures.length === 0) {
+    const paths = cachedPromotions().flatMap((p) =>
+      typeof p.ImgSrc === 'string' && p.ImgSrc ? [{ path: p.ImgSrc }] : [],
+    );
+    heldPictures.push(...warmPictures([...paths, { path: 'assets/images/promo_icon.png' }]));
+  }
+  return Promise.resolve();
 }
 
 /**

@@ -9,6 +9,7 @@ import type { RouteHandle } from '../../app/navigation/navigator';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { SiteConfigController } from '../../app/site-config-controller';
 import { showAppAlert } from '../../components/alert-dialog';
+import { warmPictures } from '../../components/app-image';
 import { showLoadingDialog } from '../../components/loading-dialogs';
 import { showToastMessage } from '../../components/toast';
 import type { MultipartBody, PickedImage } from '../../platform/ports';
@@ -45,8 +46,9 @@ export async function loadDepositAccountView(
 ): Promise<void> {
   const ticket = c.accountViewLine.start(scope);
   const result = await apiGet(apiUrl('getAccountViewInfo'), scope, { ask: ticket });
+  // an answer asked ahead of the page is kept only when it reads well: the page's own load meets a failure
   if (!result.ok) {
-    if (result.superseded) return;
+    if (result.superseded || options.ahead) return;
     c.accountViewFailed = true;
     c.notifyListeners();
     if (!options.quiet) showFailure(scope, result.failure);
@@ -57,7 +59,7 @@ export async function loadDepositAccountView(
   const { parseDepositAccountViewResponse } = await depositRecords();
   if (!ticket.latest) return;
   // an empty or unreadable answer ends the wait as a failure does; the page offers to ask again
-  c.accountViewFailed = true;
+  if (!options.ahead) c.accountViewFailed = true;
   if (body !== '') {
     const view = readOrNone(() => parseBankInfoResponse(body));
     if (view) {
@@ -89,6 +91,11 @@ export async function loadPaymentGateways(
   if (result.value !== '') {
     const info = readOrNone(() => parsePaymentGatewayInfo(result.value));
     if (info) c.gatewayInfo = info;
+    // asked ahead of the page: its logos are fetched too, so that the page first opens with them ready
+    if (info && options.ahead) {
+      const logos = (info.data ?? []).flatMap((group) => (group.PGLogo ? [{ path: group.PGLogo }] : []));
+      c.aheadPictures = warmPictures(logos);
+    }
   }
   c.notifyListeners();
 }

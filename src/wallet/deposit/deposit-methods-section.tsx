@@ -3,7 +3,7 @@ import { useWatchedController } from '../../app/controller-hooks';
 import type { ScreenScope } from '../../app/navigation/screen-scope';
 import { CircularSpinner } from '../../components/activity-indicators';
 import { showAppAlert } from '../../components/alert-dialog';
-import { AppImage } from '../../components/app-image';
+import { AppImage, type WarmPicture } from '../../components/app-image';
 import { lineLayoutCss } from '../../components/app-text';
 import { argbToCss } from '../../components/colors';
 import { SelectTick } from '../../components/form-controls';
@@ -70,6 +70,15 @@ const channelKinds = [
     list: 'CryptoList',
   },
 ] as const;
+
+/** The crypto icon keeps its own colours; the others are drawn white. */
+const tintsIcon = (icon: string) => !icon.endsWith('btc.svg');
+
+/** The section's own pictures, as it draws them, for fetching ahead of its first drawing. */
+export const depositMethodPictures: readonly WarmPicture[] = channelKinds.map((kind) => ({
+  path: kind.icon,
+  tinted: tintsIcon(kind.icon),
+}));
 
 /** "Deposit Methods": the site's own channels and the outside gateways; a tap makes the current choice. */
 export function DepositMethodsSection({ maxWidth, scope }: { maxWidth: number; scope: ScreenScope }) {
@@ -211,7 +220,7 @@ function ChannelTile({ tile, scope }: { tile: ChannelTileSpec; scope: ScreenScop
             <AppImage
               path={tile.icon}
               size={{ width: 20, height: 20 }}
-              tint={tile.icon.endsWith('btc.svg') ? undefined : 0xffffffff}
+              tint={tintsIcon(tile.icon) ? 0xffffffff : undefined}
               alt=""
             />
           </span>
