@@ -11,6 +11,7 @@ import { AppText } from '../../components/app-text';
 import type { BarSize } from '../../components/bar-size';
 import { argbToCss, linearGradientCss } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
+import { useOffstage } from '../../components/offstage';
 import { GameCategoryTabs } from '../../games/game-category-tabs';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { LanguageSelector } from '../../l10n/language-selector';
@@ -244,11 +245,15 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
   const texts = useAppTexts();
   const landing = appState.landingFlag;
   const logo = SiteConfigController.webSettings?.websiteLogo_mobile ?? '';
+  // drawn ahead out of sight, the drawer asks for nothing: its opening does
+  const offstage = useOffstage() !== null;
 
   useEffect(() => {
-    if (session.loggedIn) void session.fetchUserProfile(scope);
-  }, [session, scope]);
-  useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
+    if (session.loggedIn && !offstage) void session.fetchUserProfile(scope);
+  }, [session, scope, offstage]);
+  useEffect(() => {
+    if (!offstage) ensureCustomMenuLoaded(customMenu, scope);
+  }, [customMenu, scope, offstage]);
 
   const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
   const categories = <GameCategoryTabs />;

@@ -27,6 +27,7 @@ import { platform } from '../../platform';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
+import { useOverlayRehearsals } from './overlay-rehearsals';
 import { ShellAppBar } from './shell-app-bar';
 import {
   type BottomEntry,
@@ -227,6 +228,8 @@ export default function MainNavigationShell({
       [preloadAppBarPanels],
     );
   }, [registry, loadRouteCode]);
+  // then the overlays are drawn ahead, out of sight
+  const rehearsal = useOverlayRehearsals(barSize);
 
   const openContactLinksPanel = () => {
     void showSlidePanel(80, 0x00000000, () => <LinkItemGrid />, bodyRef.current, 'top', {
@@ -299,6 +302,7 @@ export default function MainNavigationShell({
           {session.loggedIn && <WalletFab />}
         </nav>
       )}
+      {rehearsal}
       {snack && (
         <div className={styles.snack} role="status" data-testid="exit-snack">
           {snack}
