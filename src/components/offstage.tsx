@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, Suspense, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import styles from './offstage.module.css';
 
@@ -30,6 +40,23 @@ function Placed({ onPlaced }: { onPlaced: () => void }) {
   return null;
 }
 
+/** What fails on the stage leaves it empty and ends its act; the page never hears of it. */
+class StageFault extends Component<{ children: ReactNode; onFault: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFault();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The stage's room: the page's style sheets (fetched and read once, shared), the content and its layer. */
 interface Room {
   content: HTMLElement;
@@ -48,7 +75,8 @@ function openRoom(host: HTMLElement): Room {
 
 /**
  * Draws `children` out of sight, laid out as on the page but never painted; `onPlaced` runs once they
- * have been put in place (after anything they wait for has come). Unmounting the stage removes them.
+ * have been put in place (after anything they wait for has come), or have failed to be. Unmounting the
+ * stage removes them.
  */
 export function Offstage({ children, onPlaced }: { children: ReactNode; onPlaced: () => void }) {
   const host = useRef<HTMLDivElement>(null);
@@ -62,10 +90,12 @@ export function Offstage({ children, onPlaced }: { children: ReactNode; onPlaced
       {room &&
         createPortal(
           <OffstageContext.Provider value={place}>
-            <Suspense fallback={null}>
-              {children}
-              <Placed onPlaced={onPlaced} />
-            </Suspense>
+            <StageFault onFault={onPlaced}>
+              <Suspense fallback={null}>
+                {children}
+                <Placed onPlaced={onPlaced} />
+              </Suspense>
+            </StageFault>
           </OffstageContext.Provider>,
           room.content,
         )}

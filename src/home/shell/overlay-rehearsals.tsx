@@ -7,25 +7,26 @@ import type { BarSize } from '../../components/bar-size';
 import { AnchoredMenu } from '../../components/follower';
 import { lazyView } from '../../components/lazy-view';
 import { Offstage } from '../../components/offstage';
-import { useAppTexts } from '../../l10n/app-texts-scope';
 import { scriptSheetsSettled } from '../../l10n/script-fonts';
 import { MemberSessionController } from '../../session/member-session-controller';
-import { memberMenuEntries } from './app-bars';
+import { MemberMenuAhead, MemberMenuPanel } from './app-bars';
 import { type OverlayAct, OverlayRehearsalPlan } from './rehearsal-plan';
-import { panelEdgeMargin } from './slide-panel';
 
 // The drawer, the member menu and the drawer's language list, each drawn once out of sight in the shell's
 // quiet time, so that their first opening finds their pictures decoded, the fonts of their texts loaded
 // and their code run, as a later opening does. Nothing is asked of the server for them.
 
 const Drawer = lazyView(() => import('./app-drawer').then((m) => m.AppDrawer));
-const MemberMenu = lazyView(() => import('./member-menu-panel').then((m) => m.MemberMenuPanel));
 const LanguageList = lazyView(() => import('../../l10n/language-selector').then((m) => m.LanguageSelector));
 
-const codeOf: Record<OverlayAct, () => Promise<unknown>> = {
-  drawer: () => Drawer.preload(),
-  memberMenu: () => MemberMenu.preload(),
-  languageList: () => Promise.all([LanguageList.preload(), AnchoredMenu.preload()]),
+/** Fetches an act's code; whether all of it has come (an act whose code could not come is left out). */
+const codeOf: Record<OverlayAct, () => Promise<boolean>> = {
+  drawer: () => Drawer.preload().then(() => Drawer.loaded),
+  memberMenu: () => MemberMenuPanel.preload().then(() => MemberMenuPanel.loaded),
+  languageList: () =>
+    Promise.all([LanguageList.preload(), AnchoredMenu.preload()]).then(
+      () => LanguageList.loaded && AnchoredMenu.loaded,
+    ),
 };
 
 /** The guest, as a visitor the plan keeps its acts for. */
@@ -68,7 +69,6 @@ async function settled(): Promise<void> {
 }
 
 function ActContent({ act, barSize }: { act: OverlayAct; barSize: BarSize }) {
-  const texts = useAppTexts();
   switch (act) {
     case 'drawer':
       // as wide as the drawer
@@ -78,12 +78,7 @@ function ActContent({ act, barSize }: { act: OverlayAct; barSize: BarSize }) {
         </div>
       );
     case 'memberMenu':
-      // as wide as the member menu's panel, with its padding
-      return (
-        <div style={{ width: barSize.width - 2 * panelEdgeMargin, padding: 25, boxSizing: 'border-box' }}>
-          <MemberMenu barSize={barSize} entries={memberMenuEntries(texts)} />
-        </div>
-      );
+      return <MemberMenuAhead barSize={barSize} />;
     case 'languageList':
       // a name whose script's faces are not at hand is left out: they come when the list is opened
       return <LanguageList opened named={(language) => facesAtHand(language.language)} />;
@@ -103,10 +98,15 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
     const session = registry.get(MemberSessionController);
     const plan = new OverlayRehearsalPlan();
     let live = true;
+    let ending: (() => void) | null = null;
     const perform = async (act: OverlayAct, visitor: object) => {
-      await codeOf[act]().catch(() => {});
-      if (!live || presentVisitor() !== visitor) return;
-      await new Promise<void>((done) => setShowing({ act, visitor, done }));
+      const loaded = await codeOf[act]();
+      if (!loaded || !live || presentVisitor() !== visitor) return;
+      await new Promise<void>((done) => {
+        ending = done;
+        setShowing({ act, visitor, done });
+      });
+      ending = null;
       setShowing((now) => (now?.act === act && now.visitor === visitor ? null : now));
     };
     const queue = () => {
@@ -119,6 +119,7 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
     return () => {
       live = false;
       session.removeListener(queue);
+      ending?.();
     };
   }, [registry]);
 
