@@ -310,6 +310,7 @@ export async function timeTap(tap, { newPage, settleMs }) {
   try {
     await page.addInitScript(tapProbe);
     // the member's pop-up banner comes with the start-up's profile refresh: closed whenever it shows
+    // (closeBanner may have closed it first, and a handler that throws ends the whole bench)
     await page.addLocatorHandler(page.getByTestId('pop-up-banner'), (banner) =>
       banner
         .getByRole('button', { name: 'Close' })

@@ -10,6 +10,7 @@ import {
   useRole,
 } from '@floating-ui/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useOffstage } from './offstage';
 
 // The placement library, loaded when the first list or menu opens: nothing on the start path
 // needs it.
@@ -82,8 +83,10 @@ export function AnchoredMenu({ anchor, onClose, maxHeight, children }: AnchoredM
     ],
   });
   const { getFloatingProps } = useInteractions([useDismiss(context), useRole(context, { role: 'listbox' })]);
+  // a menu drawn ahead out of sight stays on its stage
+  const offstage = useOffstage();
   return (
-    <FloatingPortal>
+    <FloatingPortal root={offstage?.layer}>
       {children({ setFloating: refs.setFloating, style: floatingStyles, ...getFloatingProps() })}
     </FloatingPortal>
   );

@@ -11,12 +11,22 @@ import { onLanguageSelected } from './language-selector-actions';
 
 const menuMaxHeight = 200;
 
-/** The member's language as a drop-down field: the selected flag and name, the site's languages in the menu. */
-export function LanguageSelector() {
+/**
+ * The member's language as a drop-down field: the selected flag and name, the site's languages in the menu.
+ * `opened` shows the menu from the first drawing and `named` picks the options that show their language's
+ * name beside its flag (all of them unless given): for the list drawn ahead of its first opening.
+ */
+export function LanguageSelector({
+  opened = false,
+  named,
+}: {
+  opened?: boolean;
+  named?: (language: AppLanguage) => boolean;
+}) {
   const registry = useRegistry();
   const catalog = useWatch(languageCatalog);
   const screen = useScreenSize();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(opened);
 
   const [button, setButton] = useState<HTMLButtonElement | null>(null);
 
@@ -78,7 +88,9 @@ export function LanguageSelector() {
                     }}
                   >
                     <LanguageFlag language={language} />
-                    <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
+                    {(named?.(language) ?? true) && (
+                      <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
+                    )}
                   </li>
                 ))}
               </ul>

@@ -21,12 +21,12 @@ import { loadBalancePanel, loadProviderWalletList } from '../../wallet/lazy';
 import styles from './app-bars.module.css';
 import type { MemberMenuEntry } from './member-menu-panel';
 import { openWalletHome, pushOverShell, replaceWithHomePage } from './shell-routes';
-import { panelEdgeMargin, showSlidePanel } from './slide-panel';
+import { panelEdgeMargin, SlidePanelView, showSlidePanel } from './slide-panel';
 
 // The panels open on a tap; the shell loads them once it is shown.
 const WalletBalancesPanel = lazyView(() => loadBalancePanel().then((m) => m.WalletBalancesPanel));
 const AppWalletList = lazyView(() => loadProviderWalletList().then((m) => m.AppWalletList));
-const MemberMenuPanel = lazyView(() => import('./member-menu-panel').then((m) => m.MemberMenuPanel));
+export const MemberMenuPanel = lazyView(() => import('./member-menu-panel').then((m) => m.MemberMenuPanel));
 
 /** Loads the panels the app bars open, so that a tap finds them there. */
 export function preloadAppBarPanels(): void {
@@ -97,24 +97,48 @@ function openAppWalletsPanel(session: MemberSessionController, anchor: Element |
   });
 }
 
+/**
+ * The member menu's panel: the menu with its margins and the panel's padding is wider than the screen, so
+ * the panel takes the screen's width and the menu narrows inside it, in the middle.
+ */
+function memberMenuPanelLook(barSize: BarSize) {
+  return {
+    horizontalOffset: barSize.width * 0.35,
+    width: barSize.width - 2 * panelEdgeMargin,
+    cornerRadius: 10,
+    padding: 25,
+  };
+}
+
 /** The avatar's tap: the member menu, unless a wallet panel is open. */
 function openMemberMenu(session: MemberSessionController, anchor: Element | null, barSize: BarSize, texts: AppTexts) {
   if (session.walletPanelOpen) return;
+  const { horizontalOffset, ...look } = memberMenuPanelLook(barSize);
   void showSlidePanel(
-    barSize.width * 0.35,
+    horizontalOffset,
     panelNavy,
     () => <MemberMenuPanel barSize={barSize} entries={memberMenuEntries(texts)} />,
     anchor,
     'bottom',
-    // the menu with its margins and the panel's padding is wider than the screen: the panel takes the
-    // screen's width and the menu narrows inside it, in the middle
-    {
-      ...panelOptions(session),
-      width: barSize.width - 2 * panelEdgeMargin,
-      cornerRadius: 10,
-      padding: 25,
-      name: 'memberMenuPanel',
-    },
+    { ...panelOptions(session), ...look, name: 'memberMenuPanel' },
+  );
+}
+
+/** The member menu in its panel below the app bar, as the avatar opens it: for drawing it ahead, out of sight. */
+export function MemberMenuAhead({ barSize }: { barSize: BarSize }) {
+  const texts = useAppTexts();
+  const { horizontalOffset, ...look } = memberMenuPanelLook(barSize);
+  return (
+    <SlidePanelView
+      anchor={{ left: 0, top: 0, right: barSize.width, bottom: barSize.height }}
+      side="bottom"
+      horizontalOffset={horizontalOffset}
+      verticalOffset={0}
+      background={panelNavy}
+      {...look}
+    >
+      <MemberMenuPanel barSize={barSize} entries={memberMenuEntries(texts)} />
+    </SlidePanelView>
   );
 }
 

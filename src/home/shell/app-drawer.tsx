@@ -11,6 +11,7 @@ import { AppText } from '../../components/app-text';
 import type { BarSize } from '../../components/bar-size';
 import { argbToCss, linearGradientCss } from '../../components/colors';
 import { MaterialIcon } from '../../components/material-icon';
+import { useOffstage } from '../../components/offstage';
 import { GameCategoryTabs } from '../../games';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { LanguageSelector } from '../../l10n/language-selector';
@@ -20,6 +21,7 @@ import { MemberSessionController } from '../../shared/member-session-controller'
 import { launchExternalUrl } from '../../shared/outside-links';
 import { staticFileUrl } from '../../shared/site-pictures';
 import { CustomMenuPageController, ensureCustomMenuLoaded } from '../pages/custom-menu-page-controller';
+import styles from './app-drawer.module.css';
 import { launchSportsbook } from './lobby-bridge';
 import { drawerBackground, openShellPage, replaceWithHomePage } from './shell-routes';
 
@@ -57,7 +59,7 @@ function push(route: BareRouteName) {
 }
 
 function Divider() {
-  return <hr style={{ margin: 0, border: 0, borderTop: `1.5px solid ${argbToCss(0xff2e3056)}` }} />;
+  return <hr className={styles.divider} />;
 }
 
 function Gap({ height = 12 }: { height?: number }) {
@@ -71,30 +73,14 @@ function DrawerRewardCard({ program }: { program: RewardProgram }) {
       type="button"
       data-testid="drawer-reward-card"
       onClick={() => push(program.route)}
-      style={{
-        width: '100%',
-        height: unit(35) + 16,
-        border: 0,
-        borderRadius: 12,
-        padding: '8px 12px',
-        background: argbToCss(0xff1a1740),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-      }}
+      className={styles.rewardCard}
+      style={{ height: unit(35) + 16 }}
     >
-      <span style={{ textAlign: 'start' }}>
+      <span className={styles.rewardTitles}>
         <AppText text={program.title} fontSize={16} fontWeight={700} textAlign="start" />
         <AppText text={program.subtitle} fontSize={14} fontWeight={700} color={lilac} textAlign="start" />
       </span>
-      <span
-        style={{
-          position: 'relative',
-          borderRadius: '50%',
-          boxShadow: '0 0 18px 6px rgba(255, 140, 40, 0.35)',
-        }}
-      >
+      <span className={styles.rewardGlow}>
         <AppImage path={staticFileUrl(program.image)} size={{ width: unit(38), height: unit(35) }} fit="contain" />
       </span>
     </button>
@@ -103,25 +89,9 @@ function DrawerRewardCard({ program }: { program: RewardProgram }) {
 
 function LinkTile(props: { icon: ReactNode; label: string; onTap: () => void; testId?: string }) {
   return (
-    <button
-      type="button"
-      data-testid={props.testId ?? 'drawer-link'}
-      onClick={props.onTap}
-      style={{
-        width: '100%',
-        border: 0,
-        background: 'transparent',
-        padding: '10px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {props.icon}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+    <button type="button" data-testid={props.testId ?? 'drawer-link'} onClick={props.onTap} className={styles.linkTile}>
+      <span className={styles.linkIcon}>{props.icon}</span>
+      <span className={styles.linkLabel}>
         <AppText text={props.label} fontSize={14} maxLines={1} overflow="ellipsis" textAlign="start" />
       </span>
     </button>
@@ -187,22 +157,13 @@ function PictureButton(props: {
       type="button"
       data-testid="drawer-picture-button"
       onClick={props.onTap}
-      style={{
-        position: 'relative',
-        width: '45%',
-        height: props.height,
-        border: 0,
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: linearGradientCss(props.gradient),
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className={styles.pictureButton}
+      style={{ height: props.height, background: linearGradientCss(props.gradient) }}
     >
-      <span style={{ position: 'absolute', inset: 0 }}>
+      <span className={styles.pictureButtonPicture}>
         <AppImage path={staticFileUrl(props.picture)} fit="fitWidth" noPlaceholder />
       </span>
-      <span style={{ position: 'relative' }}>
+      <span className={styles.pictureButtonLabel}>
         <AppText text={props.label} fontSize={16} fontWeight={600} textAlign="center" />
       </span>
     </button>
@@ -215,18 +176,7 @@ function ContactBox({ barSize }: { barSize: BarSize }) {
   useWatch(contactChannelsBuilt);
   const channels = shownContactChannels();
   return (
-    <div
-      data-testid="drawer-contacts"
-      style={{
-        margin: '0 16px',
-        padding: 12,
-        borderRadius: 12,
-        background: argbToCss(0xff131531),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="drawer-contacts" className={styles.contacts}>
       <AppText text={texts.freeBonusInfo} fontSize={16} textAlign="center" />
       <Gap height={10} />
       <ContactChannelGrid channels={channels} columns={4} width={barSize.width * 0.6} />
@@ -244,26 +194,27 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
   const texts = useAppTexts();
   const landing = appState.landingFlag;
   const logo = SiteConfigController.webSettings?.websiteLogo_mobile ?? '';
+  // drawn ahead out of sight, the drawer asks for nothing: its opening does
+  const offstage = useOffstage() !== null;
 
   useEffect(() => {
-    if (session.loggedIn) void session.fetchUserProfile(scope);
-  }, [session, scope]);
-  useEffect(() => ensureCustomMenuLoaded(customMenu, scope), [customMenu, scope]);
+    if (session.loggedIn && !offstage) void session.fetchUserProfile(scope);
+  }, [session, scope, offstage]);
+  useEffect(() => {
+    if (!offstage) ensureCustomMenuLoaded(customMenu, scope);
+  }, [customMenu, scope, offstage]);
 
   const programs = session.loggedIn ? activeRewardPrograms(session.profile) : [];
   const categories = <GameCategoryTabs />;
 
   return (
-    <nav
-      data-testid="app-drawer"
-      style={{ background: argbToCss(drawerBackground), height: '100%', overflowY: 'auto', paddingTop: 8 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px 0 16px' }}>
+    <nav data-testid="app-drawer" className={styles.drawer} style={{ background: argbToCss(drawerBackground) }}>
+      <div className={styles.header}>
         <button
           type="button"
           aria-label="Home"
           onClick={() => replaceWithHomePage(registry)}
-          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          className={styles.bareButton}
         >
           {logo ? (
             <AppImage
@@ -283,7 +234,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
           onClick={() => {
             if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
           }}
-          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+          className={styles.closeButton}
         >
           <MaterialIcon codePoint={0xe16a} size={24} color={0xffd8d8d8} />
         </button>
@@ -291,7 +242,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
       <Divider />
       {programs.length > 0 && (
         <>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: scaledSize(10), padding: 12 }}>
+          <div className={styles.rewardCards} style={{ gap: scaledSize(10) }}>
             {programs.map((program) => (
               <DrawerRewardCard key={program.route} program={program} />
             ))}
@@ -301,7 +252,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
       )}
       <Gap />
       {landing && (
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div className={styles.pictureButtons}>
           <PictureButton
             label={texts.casino}
             picture="/assets/casino2-faa7b7fc.png?v=1"
@@ -338,7 +289,7 @@ export function AppDrawer({ barSize, scaffoldKey }: { barSize: BarSize; scaffold
       )}
       <Divider />
       <Gap />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.centred}>
         <LanguageSelector />
       </div>
       <Gap />

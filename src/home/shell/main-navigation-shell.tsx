@@ -28,6 +28,7 @@ import { ContactLinksController } from '../../shared/contact-links-controller';
 import { MemberSessionController } from '../../shared/member-session-controller';
 import { bottomBarInUse, buildAppBar, preloadAppBarPanels } from './app-bars';
 import styles from './main-navigation-shell.module.css';
+import { useOverlayRehearsals } from './overlay-rehearsals';
 import { ShellAppBar } from './shell-app-bar';
 import { type RoutePreparer, warmUpMemberData } from './shell-data-warm-up';
 import {
@@ -237,6 +238,8 @@ export default function MainNavigationShell({
       endDataWarmUp();
     };
   }, [registry, loadRouteCode, prepareRoute]);
+  // then the overlays are drawn ahead, out of sight
+  const rehearsal = useOverlayRehearsals(barSize);
 
   const openContactLinksPanel = () => {
     void showSlidePanel(80, 0x00000000, () => <LinkItemGrid />, bodyRef.current, 'top', {
@@ -309,6 +312,7 @@ export default function MainNavigationShell({
           {session.loggedIn && <WalletFab />}
         </nav>
       )}
+      {rehearsal}
       {snack && (
         <div className={styles.snack} role="status" data-testid="exit-snack">
           {snack}

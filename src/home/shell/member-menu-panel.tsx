@@ -4,12 +4,13 @@ import type { BareRouteName } from '../../app/routes/route-arguments';
 import { AppImage } from '../../components/app-image';
 import { AppText } from '../../components/app-text';
 import type { BarSize } from '../../components/bar-size';
-import { argbToCss, linearGradientCss } from '../../components/colors';
+import { linearGradientCss } from '../../components/colors';
 import { useCloseOwnEntry } from '../../components/own-entry';
 import { manropeFamily } from '../../components/theme';
 import { useAppTexts } from '../../l10n/app-texts-scope';
 import { CoinBalanceCard, CoinKind } from '../../rewards';
 import { MemberSessionController } from '../../shared/member-session-controller';
+import styles from './member-menu-panel.module.css';
 import { openShellPage } from './shell-routes';
 
 /** One entry of the member menu. */
@@ -53,64 +54,34 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
   return (
     // the slide panel's own padding leaves less than the screen: the column keeps its margin on both
     // sides and narrows, so that it stays in the middle
-    <div
-      data-testid="member-menu"
-      style={{ width: `min(${width}px, calc(100% - 20px))`, margin: 10, boxSizing: 'border-box' }}
-    >
-      <div style={{ background: argbToCss(0xff0b081c), padding: 10, borderRadius: 10 }}>
-        <div style={{ position: 'relative', height: 85, display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="member-menu" className={styles.menu} style={{ width: `min(${width}px, calc(100% - 20px))` }}>
+      <div className={styles.card}>
+        <div className={styles.avatar}>
           <AppImage path="assets/images/profile_avatar_1.png" size={{ width: 50, height: 50 }} cornerRadii={25} />
           <div
             data-testid="level-badge"
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              height: 25,
-              width: width * 0.4,
-              borderRadius: 25,
-              background: linearGradientCss(badgeGradient, '90deg'),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.levelBadge}
+            style={{ width: width * 0.4, background: linearGradientCss(badgeGradient, '90deg') }}
           >
-            <span style={{ fontFamily: manropeFamily, fontSize: 14, fontWeight: 700, color: '#000' }}>
+            <span className={styles.levelName} style={{ fontFamily: manropeFamily }}>
               {`${levelName} ${texts.member}`}
             </span>
           </div>
         </div>
-        <div style={{ height: 10 }} />
+        <div className={styles.gap} />
         <AppText text={playerName} fontSize={14} fontWeight={700} textAlign="center" />
-        <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.gap} />
+        <div className={styles.coins}>
           <CoinBalanceCard kind={CoinKind.silverCoin} />
           <CoinBalanceCard kind={CoinKind.goldCoin} />
         </div>
         {entries.map((entry, index) => (
           <div key={`${entry.route}-${entry.label}`}>
-            <button
-              type="button"
-              data-testid="member-menu-entry"
-              onClick={() => open(entry)}
-              style={{
-                width: '100%',
-                height: 40,
-                padding: 8,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                cursor: 'pointer',
-                boxSizing: 'border-box',
-              }}
-            >
-              <span style={{ width: 25, height: 25, padding: '3px 0', boxSizing: 'border-box', display: 'flex' }}>
+            <button type="button" data-testid="member-menu-entry" onClick={() => open(entry)} className={styles.entry}>
+              <span className={styles.entryIcon}>
                 <AppImage path={entry.icon} size={{ width: 20, height: 20 }} tint={lilac} />
               </span>
-              <span style={{ flex: 1, textAlign: 'start' }}>
+              <span className={styles.entryLabel}>
                 <AppText text={entry.label} fontSize={14} fontWeight={500} color={lilac} textAlign="start" />
               </span>
               {entry.route === referralRoute && (
@@ -121,21 +92,16 @@ export function MemberMenuPanel({ barSize, entries }: { barSize: BarSize; entrie
                 />
               )}
             </button>
-            {index < entries.length - 1 && (
-              <hr
-                data-testid="member-menu-divider"
-                style={{ margin: 0, border: 0, borderTop: `0.5px solid ${argbToCss(0x80afb1db)}` }}
-              />
-            )}
+            {index < entries.length - 1 && <hr data-testid="member-menu-divider" className={styles.divider} />}
           </div>
         ))}
       </div>
-      <div style={{ height: 10 }} />
+      <div className={styles.gap} />
       <button
         type="button"
         data-testid="member-menu-logout"
         onClick={() => void session.logoutMember(scope, { popTwice: true })}
-        style={{ width: '100%', height: 30, border: 0, background: 'transparent', cursor: 'pointer' }}
+        className={styles.logout}
       >
         <AppText text={texts.logout} fontSize={14} fontWeight={600} textAlign="center" />
       </button>

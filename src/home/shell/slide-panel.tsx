@@ -87,7 +87,8 @@ interface SlidePanelViewProps {
   children: ReactNode;
 }
 
-function SlidePanelView(props: SlidePanelViewProps) {
+/** The panel by its anchor; `showSlidePanel` shows it on the root navigator. */
+export function SlidePanelView(props: SlidePanelViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   useLayoutEffect(() => {
