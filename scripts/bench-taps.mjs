@@ -310,8 +310,12 @@ export async function timeTap(tap, { newPage, settleMs }) {
   try {
     await page.addInitScript(tapProbe);
     // the member's pop-up banner comes with the start-up's profile refresh: closed whenever it shows
+    // the visit's own closing may get there first, leaving no button for the handler to press
     await page.addLocatorHandler(page.getByTestId('pop-up-banner'), (banner) =>
-      banner.getByRole('button', { name: 'Close' }).click(),
+      banner
+        .getByRole('button', { name: 'Close' })
+        .click({ timeout: 3000 })
+        .catch(() => {}),
     );
     page.setDefaultTimeout(30_000);
     await page.goto('/', { waitUntil: 'load', timeout: 120_000 });

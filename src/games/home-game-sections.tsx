@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -18,6 +18,7 @@ import { GameLists } from './category-game-lists';
 import { CategoryIcon } from './category-icon';
 import { openHomeCategory, openSelectedCategoryList } from './category-routes';
 import type { CategorySelectionController } from './category-selection-controller';
+import { keepHomeGameListAhead } from './game-list-ahead';
 import type { GameCategory, GameItem } from './game-records';
 import { GameTile } from './game-tiles';
 import { GamesController, isFavoriteChoice } from './games-controller';
@@ -120,6 +121,8 @@ export function GameCategorySection({
 
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  // "View All" finds its page drawn ahead
+  useEffect(() => keepHomeGameListAhead(scope, entry), [scope, entry]);
   // A home covered by another page keeps its hands off the game-type choice made there (the drawer's
   // Favorite, the game list's filter). The home on top makes its first choice the chosen one again when
   // it is shown anew, when its category changes or when the choices are to be built; not on every
@@ -137,9 +140,15 @@ export function GameCategorySection({
     built.current.slots = games.isSlotsList;
   }
   built.current.showing = showing;
-  // a new list of games is drawn in a deferred render, in slices between frames: the answer that
-  // brings it after the shell never holds the page up in one long task
-  const deferredShown = useDeferredValue(sectionGamesOf(games));
+  // A new list of games is drawn in a deferred render, in slices between frames: the answer that
+  // brings it after the shell never holds the page up in one long task. The games of a category the
+  // member has just chosen are drawn at once, in the tap's own frame: sliced between the home's frames
+  // they would come many frames later.
+  const listed = sectionGamesOf(games);
+  const chosenKey = games.selectedHomeCategoryKey;
+  const current = useMemo(() => ({ key: chosenKey, games: listed }), [chosenKey, listed]);
+  const deferred = useDeferredValue(current);
+  const deferredShown = deferred.key === chosenKey || listed === null ? deferred.games : listed;
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;
 
@@ -196,7 +205,7 @@ export function GameCategorySection({
       <CategoryGames
         games={deferredShown}
         gameTypeName={games.selectedGameType?.name}
-        navigator={scope.navigator}
+        scope={scope}
         tileWidth={tileWidth}
         tileHeight={tileHeight}
       />
@@ -208,13 +217,13 @@ export function GameCategorySection({
 const CategoryGames = memo(function CategoryGames({
   games,
   gameTypeName,
-  navigator,
+  scope,
   tileWidth,
   tileHeight,
 }: {
   games: readonly GameItem[] | null;
   gameTypeName: string | null | undefined;
-  navigator: ScreenScope['navigator'];
+  scope: ScreenScope;
   tileWidth: number;
   tileHeight: number;
 }) {
@@ -230,7 +239,7 @@ const CategoryGames = memo(function CategoryGames({
           // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
           key={`${game.id ?? ''}-${i}`}
           game={game}
-          navigator={navigator}
+          scope={scope}
           width={tileWidth}
           height={tileHeight}
         />
@@ -258,7 +267,7 @@ function SectionCarousel({ slug, title, games }: { slug: string; title: string; 
       itemKey={(game, i) => `${game.id ?? ''}-${i}`}
       renderItem={(game) => (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <GameTile game={game} navigator={scope.navigator} width={screen.width / 3.6} height={height} />
+          <GameTile game={game} scope={scope} width={screen.width / 3.6} height={height} />
         </div>
       )}
       height={height}

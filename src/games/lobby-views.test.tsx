@@ -16,10 +16,10 @@ import { GameLists } from './category-game-lists';
 import { CategorySelectionController, resetLobbyToSlots } from './category-selection-controller';
 import { gridGamesOf } from './game-grid';
 import GameListScreen from './game-list-screen';
-import type { GameItem } from './game-records';
+import { type GameItem, gameItemFromJson } from './game-records';
 import GameSearchBar from './game-search-screen';
 import { GamesController } from './games-controller';
-import { gamesBody, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
+import { gamesBody, heldReply, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
 import { GameCategorySection, sectionGamesOf } from './home-game-sections';
 
 const provider = (slug: string) => ({ category_slug: slug, brand_name: 'Evo', brand_slug: 'evo', game_code: null });
@@ -96,6 +96,24 @@ describe('the home beneath a game list opened above the whole shell', () => {
     act(() => t.games.notifyListeners());
     expect(t.games.selectedGameType?.value).toBe('Favorite');
     expect(gridGamesOf(t.games)).toEqual([favourite]);
+  });
+});
+
+describe('a category tapped on the home', () => {
+  it("shows the games the home's carousel holds for it at once, then its own answer's", async () => {
+    renderWithNavigator(() => <HomeStub />, { registry: t.scope.registry });
+    await frames();
+    const held = heldReply();
+    t.answers.set('getAllGames', (request) =>
+      request.body?.category === 'casino' ? held.answer(request) : { body: gamesBody(someGames(4, 'slot')) },
+    );
+    t.games.homeSectionGames = { casino: someGames(12, 'carousel').map(gameItemFromJson) };
+    const tileNames = () => screen.queryAllByTestId('game-tile').map((tile) => tile.getAttribute('aria-label'));
+    fireEvent.click(screen.getByRole('button', { name: 'Live Casino' }));
+    expect(tileNames()).toEqual(Array.from({ length: 9 }, (_, i) => `Game carousel${i}`));
+    held.release({ body: gamesBody(someGames(2, 'casino')) });
+    await frames();
+    expect(tileNames()).toEqual(['Game casino0', 'Game casino1']);
   });
 });
 
