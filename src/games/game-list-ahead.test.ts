@@ -14,6 +14,9 @@ function setUp(options: { code?: Promise<void> } = {}) {
   void code?.then(() => {
     code = null;
   });
+  // the app frame's navigator, whose page holds the shell's
+  const root = new NavigatorState(() => null);
+  root.push({ kind: 'page', settings: { name: '/secNavigator' }, build: () => null });
   const navigator = new NavigatorState(
     (settings): RouteSpec => ({
       kind: 'page',
@@ -23,6 +26,8 @@ function setUp(options: { code?: Promise<void> } = {}) {
       codeArriving: () => code,
     }),
   );
+  navigator.parent = root;
+  navigator.hostEntry = root.entries[0];
   navigator.pushUnchecked('/home');
   const home = navigator.entries[0];
   const lobby = new ChangeNotifier();
@@ -43,7 +48,7 @@ function setUp(options: { code?: Promise<void> } = {}) {
     lobby.notifyListeners();
   };
   const drawn = () => navigator.prepared?.spec.settings.arguments ?? null;
-  return { navigator, home, jobs, runLater, choose, drawn, stop };
+  return { root, navigator, home, jobs, runLater, choose, drawn, stop };
 }
 
 afterEach(() => endMemberScope());
@@ -82,6 +87,17 @@ describe('the game list drawn ahead of "View All"', () => {
     t.runLater();
     expect(t.drawn()).toBeNull();
     expect(t.jobs).toHaveLength(0);
+  });
+
+  it('makes no page while a dialog of the navigator above covers the home, and is drawn once it closes', () => {
+    const t = setUp();
+    // the drawer opens before the quiet time
+    const drawer = t.root.push({ kind: 'dialog', settings: { name: 'drawer' }, build: () => null });
+    t.runLater();
+    expect(t.drawn()).toBeNull();
+    drawer.close();
+    t.runLater();
+    expect(t.drawn()).toBe(slots);
   });
 
   it('goes at once when another game list opens over the home, as a second copy of that page', () => {

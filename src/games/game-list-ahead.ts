@@ -40,7 +40,13 @@ export function keepGameListAhead(parts: GameListAheadParts): () => void {
   let ended = false;
 
   const oursPrepared = () => ours !== null && navigator.prepared === ours;
-  const homeShowing = () => home === null || navigator.isShowing(home);
+  // Nothing over the home, not even a dialog of a navigator above (the drawer): making the list's page
+  // goes through the shell's route generator, which closes a drawer left open.
+  const homeShowing = () => {
+    if (home !== null && navigator.top !== home) return false;
+    for (let nav = navigator; nav.parent; nav = nav.parent) if (nav.parent.top !== nav.hostEntry) return false;
+    return true;
+  };
   // the page ours would be, had it been drawn now
   const fits = (entry: RouteEntry, category: GameCategory) =>
     entry.spec.settings.arguments === category && entry.member === currentMemberScope();
@@ -86,13 +92,15 @@ export function keepGameListAhead(parts: GameListAheadParts): () => void {
     parts.later(drawAhead);
   };
 
-  navigator.addListener(check);
-  for (const notifier of parts.watched) notifier.addListener(check);
+  // the navigators above too: a dialog closing over the shell shows the home again
+  const navigators: NavigatorState[] = [];
+  for (let nav: NavigatorState | null = navigator; nav; nav = nav.parent) navigators.push(nav);
+  const notifiers = [...navigators, ...parts.watched];
+  for (const notifier of notifiers) notifier.addListener(check);
   check();
   return () => {
     ended = true;
-    navigator.removeListener(check);
-    for (const notifier of parts.watched) notifier.removeListener(check);
+    for (const notifier of notifiers) notifier.removeListener(check);
     const drawn = oursPrepared();
     ours = null;
     if (drawn) navigator.dropPrepared();
