@@ -15,7 +15,7 @@ function setUp(options: { code?: Promise<void> } = {}) {
     code = null;
   });
   // the app frame's navigator, whose page holds the shell's
-  const root = new NavigatorState(() => null);
+  const root = new NavigatorState((settings) => ({ kind: 'page', settings, build: () => null }));
   root.push({ kind: 'page', settings: { name: '/secNavigator' }, build: () => null });
   const navigator = new NavigatorState(
     (settings): RouteSpec => ({
@@ -100,13 +100,34 @@ describe('the game list drawn ahead of "View All"', () => {
     expect(t.drawn()).toBe(slots);
   });
 
-  it('goes at once when another game list opens over the home, as a second copy of that page', () => {
+  it.each([
+    [
+      "another category's game list",
+      (t: ReturnType<typeof setUp>) => t.navigator.pushUnchecked('/gameListView', casino),
+    ],
+    ['another page of the shell', (t: ReturnType<typeof setUp>) => t.navigator.pushUnchecked('/walletHome')],
+    ['a page over the whole shell', (t: ReturnType<typeof setUp>) => t.root.pushUnchecked('/login_Screen')],
+  ])('goes at once when %s covers the home, and is drawn again once the home shows', (_case, cover) => {
     const t = setUp();
     t.runLater();
-    const other = { ...casino };
-    t.navigator.pushUnchecked('/gameListView', other);
+    cover(t);
     expect(t.navigator.prepared).toBeNull();
-    expect(t.navigator.entries.map((e) => e.name)).toEqual(['/home', '/gameListView']);
+    t.runLater();
+    expect(t.navigator.prepared).toBeNull();
+    t.root.pop();
+    t.navigator.pop();
+    t.runLater();
+    expect(t.drawn()).toBe(slots);
+  });
+
+  it('stays while a dialog is over the home', () => {
+    const t = setUp();
+    t.runLater();
+    const ahead = t.navigator.prepared;
+    const drawer = t.root.push({ kind: 'dialog', settings: { name: 'drawer' }, build: () => null });
+    drawer.close();
+    t.runLater();
+    expect(t.navigator.prepared).toBe(ahead);
   });
 
   it('leaves a page drawn ahead by someone else alone, and is drawn once that one is gone', () => {

@@ -29,9 +29,9 @@ export interface GameListAheadParts {
 
 /**
  * Keeps the wanted game list drawn ahead on the navigator while the home shows: drawn again when the
- * chosen category or the member changes, and when the member comes back from a list. A page drawn ahead
- * by someone else is left alone, and ours goes as soon as another game list is opened over the home.
- * Returns the end of the watch, which also lets ours go.
+ * chosen category or the member changes, and when the member comes back to the home. A page drawn ahead
+ * by someone else is left alone, and ours goes as soon as another page covers the home. Returns the end
+ * of the watch, which also lets ours go.
  */
 export function keepGameListAhead(parts: GameListAheadParts): () => void {
   const { navigator, home } = parts;
@@ -46,6 +46,13 @@ export function keepGameListAhead(parts: GameListAheadParts): () => void {
     if (home !== null && navigator.top !== home) return false;
     for (let nav = navigator; nav.parent; nav = nav.parent) if (nav.parent.top !== nav.hostEntry) return false;
     return true;
+  };
+  // another page over the home: ours waits out of the document until the home shows again
+  const homeUnderPage = () => {
+    if (home !== null && navigator.entries.findLast((e) => e.isPage) !== home) return true;
+    for (let nav = navigator; nav.parent; nav = nav.parent)
+      if (nav.parent.entries.findLast((e) => e.isPage) !== nav.hostEntry) return true;
+    return false;
   };
   // the page ours would be, had it been drawn now
   const fits = (entry: RouteEntry, category: GameCategory) =>
@@ -80,9 +87,8 @@ export function keepGameListAhead(parts: GameListAheadParts): () => void {
     }
     const category = parts.wanted();
     if (ours && oursPrepared()) {
-      const listOpen = navigator.entries.some((e) => e.name === gameListRoute);
-      // another game list over the home: ours would be a second copy of its page in the document
-      if (listOpen || !category || !fits(ours, category)) {
+      // under another game list ours would be a second copy of its page in the document
+      if (homeUnderPage() || !category || !fits(ours, category)) {
         ours = null;
         navigator.dropPrepared();
       }
