@@ -82,13 +82,24 @@ function GameFlagBadge({
   );
 }
 
+// Where the finger went down on a tile: a lift far from it ends a drag (a carousel's), not a tap.
+let pressedAt: { pointer: number; x: number; y: number } | null = null;
+const tapSlop = 10;
+
+function notePress(event: PointerEvent<HTMLButtonElement>): void {
+  pressedAt = event.isPrimary ? { pointer: event.pointerId, x: event.clientX, y: event.clientY } : null;
+}
+
 /**
- * The figures the page of a game waits for, asked for as the finger lifts from its tile: the click that
- * opens the page comes after, and the page's first drawing would otherwise go before the request. The
- * page's own load joins this one.
+ * The figures the page of a game waits for, asked for as the finger lifts from its tile after a tap:
+ * the click that opens the page comes after, and the page's first drawing would otherwise go before
+ * the request. The page's own load joins this one.
  */
 function askFiguresAhead(scope: ScreenScope, game: GameItem, event: PointerEvent<HTMLButtonElement>): void {
-  if (!event.isPrimary || event.button !== 0) return;
+  const pressed = pressedAt;
+  pressedAt = null;
+  if (!event.isPrimary || event.button !== 0 || pressed?.pointer !== event.pointerId) return;
+  if (Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y) > tapSlop) return;
   void scope.registry
     .get(GameLaunchController)
     .loadSingleGamePage(scope, game.category_slug, game.brand_slug, game.slug);
@@ -126,6 +137,7 @@ function TileOfGame({ game, scope, width, height }: GameTileProps) {
       type="button"
       data-testid="game-tile"
       aria-label={game.game_name ?? ''}
+      onPointerDown={notePress}
       onPointerUp={(event) => askFiguresAhead(scope, game, event)}
       onClick={() => openSingleGame(scope.navigator, game)}
       className={styles.tile}
