@@ -124,9 +124,11 @@ export function GameCategorySection({
   // "View All" finds its page drawn ahead
   useEffect(() => keepHomeGameListAhead(scope, entry), [scope, entry]);
   // A home covered by another page keeps its hands off the game-type choice made there (the drawer's
-  // Favorite, the game list's filter). The home on top makes its first choice the chosen one again when
-  // it is shown anew, when its category changes or when the choices are to be built; not on every
-  // build, or a tapped choice (Favorite among them) would be undone by the notification it sends.
+  // Favorite, the game list's filter), and keeps that choice when it shows again. The home on top makes
+  // its first choice the chosen one again when it is first shown, when its category changes or when the
+  // choices are to be built; not on every build, or a tapped choice (Favorite among them) would be
+  // undone by the notification it sends, nor at the first notice after a page over it has gone, which
+  // would undo the choice made there whenever a late answer came.
   const built = useRef<{ showing: boolean; slots: boolean | null }>({ showing: false, slots: null });
   const showing = !entry || navigator.isShowing(entry);
   if (
@@ -139,7 +141,7 @@ export function GameCategorySection({
     games.buildGameTypeOptions(games.isSlotsList, texts);
     built.current.slots = games.isSlotsList;
   }
-  built.current.showing = showing;
+  built.current.showing ||= showing;
   // A new list of games is drawn in a deferred render, in slices between frames: the answer that
   // brings it after the shell never holds the page up in one long task. The games of a category the
   // member has just chosen are drawn at once, in the tap's own frame: sliced between the home's frames
