@@ -320,6 +320,65 @@ test("the home's Favorite chip lists the stored favourites, and stays chosen", a
   await expect.poll(() => shown.getByTestId('game-tile').count()).toBeGreaterThan(1);
 });
 
+test("View All shows the game list the home drew ahead: the chosen category's games, asked for as it shows", async ({
+  page,
+}) => {
+  const pages = pageRequests(page);
+  await openShell(page);
+  const home = page.getByTestId('home-screen');
+  const listPage = page.locator('[data-route="/gameListView"]');
+  // drawn out of sight in the home's quiet time, asking the server nothing
+  await expect(listPage).toHaveCount(1);
+  await expect(listPage).toBeHidden();
+  expect(pages).toHaveLength(0);
+
+  await home.getByTestId('home-view-all').click();
+  await expect(listPage.getByTestId('game-category-button')).toContainText('Slots');
+  await expect(listPage.getByTestId('game-tile').first()).toBeVisible();
+  await expect.poll(() => pages.map((url) => url.searchParams.get('category'))).toEqual(['slots']);
+  await expect(listPage).toHaveCount(1);
+  await expectAccessible(page, 'game list drawn ahead');
+
+  // another category's list is a page of its own, with no copy of the one drawn ahead beside it
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await home.getByTestId('category-filter-tile').filter({ hasText: 'Live Casino' }).click();
+  await expect(home.getByTestId('category-filter-tile').filter({ hasText: 'Live Casino' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await home.getByTestId('home-view-all').click();
+  await expect(listPage.getByTestId('game-category-button')).toContainText('Live Casino');
+  await expect(listPage.getByTestId('game-tile').first()).toBeVisible();
+  await expect(listPage).toHaveCount(1);
+  await expect.poll(() => pages.at(-1)?.searchParams.get('category')).toBe('casino');
+});
+
+test("a home category shows the games the home's carousel holds for it at once, while its own list comes", async ({
+  page,
+}) => {
+  const client = randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-demo-client': client });
+  await openShell(page);
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-game-sections').getByRole('region', { name: 'Casino' })).toBeVisible();
+  const tiles = home.getByTestId('home-category-games').getByTestId('game-tile');
+  await expect(tiles.first()).toBeVisible();
+  const names = () => tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const slots = await names();
+
+  await holdAnswer(page.request, 'getAllGames', client);
+  await home.getByTestId('category-filter-tile').filter({ hasText: 'Live Casino' }).click();
+  await expect.poll(names).not.toEqual(slots);
+  const held = await names();
+  expect(held).toHaveLength(9);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/getAllGames');
+  expect(await releaseAnswer(page.request, 'getAllGames', client)).toBe(1);
+  await answered;
+  // its own answer lists the same first games
+  await expect.poll(names).toEqual(held);
+});
+
 test('the jackpot pages: the promotion cards lead to the jackpot amount, and Back returns', async ({ page }) => {
   await page.goto('/#/jackpot');
   const jackpot = page.getByTestId('jackpot-screen');

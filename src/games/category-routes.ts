@@ -92,10 +92,16 @@ export function openGameListForType(scope: ScreenScope, categoryIndex: number, c
   navigateTo(shellNavigatorKey, gameListRoute, { arguments: homeCategories()[categoryIndex] });
 }
 
+/** The category "View All" opens: the home category with the selected slug, if any. */
+export function viewAllCategory(games: GamesController): GameCategory | null {
+  const selected = games.selectedHomeCategory?.slug?.toLowerCase();
+  if (selected === undefined) return null;
+  return homeCategories().find((c) => (c.slug ?? '').toLowerCase() === selected) ?? null;
+}
+
 /** "View All": the home category with the selected slug, on the game list. */
 export function openSelectedCategoryList(scope: ScreenScope): void {
-  const selected = scope.registry.get(GamesController).selectedHomeCategory?.slug?.toLowerCase();
-  const category = homeCategories().find((c) => (c.slug ?? '').toLowerCase() === selected);
-  if (!category || selected === undefined) return;
+  const category = viewAllCategory(scope.registry.get(GamesController));
+  if (!category) return;
   navigateTo(shellNavigatorKey, gameListRoute, { arguments: category });
 }

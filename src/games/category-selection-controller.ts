@@ -10,7 +10,7 @@ import { currentAppTexts } from '../l10n/site-config-followup';
 import { buildHomeCategories } from '../shared/home-categories';
 import type { CategoryGameSlug } from './category-game-lists';
 import { GameLists } from './category-game-lists';
-import type { GameCategory } from './game-records';
+import type { GameCategory, GameItem } from './game-records';
 import { GamesController } from './games-controller';
 
 /** The tab of the home's latest-movements section; not tied to the language. */
@@ -40,6 +40,12 @@ export function homeSelectionOf(slug: string, texts: AppTexts): GameCategory | n
   return { title: texts[row.title], all_games: row.cache ? GameLists.categoryGameLists[row.cache] : null, slug };
 }
 
+/** The games the home's carousel of a category holds, when it holds any. */
+function heldHomeSection(games: GamesController, slug: string): readonly GameItem[] | null {
+  const held = games.homeSectionGames[slug];
+  return held && held.length > 0 ? held : null;
+}
+
 /** State of the home that outlives the home screen: tab labels, the movements tab and the promotion carousel. */
 export class CategorySelectionController extends ChangeNotifier {
   homeTabLabels: string[] = [];
@@ -56,7 +62,10 @@ export class CategorySelectionController extends ChangeNotifier {
     const games = scope.registry.get(GamesController);
     const slug = category.slug ?? '';
     const selection = homeSelectionOf(slug, texts);
-    if (selection) games.selectedHomeCategory = selection;
+    // a category the home has not listed yet shows the games its carousel holds for it (the same
+    // request's first games) while its own answer comes, rather than nothing
+    if (selection)
+      games.selectedHomeCategory = { ...selection, all_games: selection.all_games ?? heldHomeSection(games, slug) };
     const ticket = await games.getAllGames(
       { category: slug, brands: [], limit: 36, game_types: ['All'], search_key: '', offset: 0 },
       scope,
@@ -65,6 +74,8 @@ export class CategorySelectionController extends ChangeNotifier {
     // unless a newer choice (another tile, a language change) took the lobby's line meanwhile
     if (selection && ticket.latest) {
       games.selectedHomeCategory = { ...selection, all_games: homeSelectionOf(slug, texts)?.all_games ?? null };
+      // the section follows the lobby: the games held for it until now give way to the answer's
+      games.notifyListeners();
     }
     this.notifyListeners();
   }

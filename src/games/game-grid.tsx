@@ -1,16 +1,26 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, type RefObject, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
-import type { NavigatorState } from '../app/navigation/navigator';
-import { useScreenScope } from '../app/navigation/screen-scope';
+import { type ScreenScope, useScreenScope } from '../app/navigation/screen-scope';
 import { CircularSpinner } from '../components/activity-indicators';
 import { AppButton } from '../components/app-button';
 import { AppGlobals } from '../components/app-globals';
 import { EmptyListBar } from '../components/kit-views';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { GameLists } from './category-game-lists';
-import type { GameItem } from './game-records';
+import { type GameItem, sameGames } from './game-records';
 import { GameTile } from './game-tiles';
 import { type GamesController, isFavoriteChoice } from './games-controller';
 import styles from './lobby.module.css';
@@ -39,49 +49,54 @@ function rowsOf<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** One row of tiles. A row already shown is left as it is while the grid scrolls: only new rows render. */
-const GridRow = memo(function GridRow({
-  index,
-  games,
-  top,
-  height,
-  navigator,
-  placed,
-}: {
+interface GridRowProps {
   index: number;
   games: readonly GameItem[];
   top: number;
   height: number;
-  navigator: NavigatorState;
+  scope: ScreenScope;
   /** Hands the row to the grid, which moves it as the page scrolls without rendering it again. */
   placed: (row: HTMLDivElement | null) => void;
-}) {
-  return (
-    // placed by its top, not a transform: the virtualizer's own moves would be 3D ones, and each row
-    // would become a layer of its own for the compositor to make and drop as the grid scrolls
-    <div ref={placed} data-index={index} className={styles.gridRow} style={{ top, height }}>
-      {games.map((game, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
-        <GameTile key={`${game.id ?? ''}-${index * columns + i}`} game={game} navigator={navigator} height={height} />
-      ))}
-    </div>
-  );
-});
+}
+
+/**
+ * One row of tiles. A row already shown is left as it is while the grid scrolls, and when an answer
+ * brings the same games again (each answer is a new list): only new or changed rows render.
+ */
+const GridRow = memo(
+  function GridRow({ index, games, top, height, scope, placed }: GridRowProps) {
+    return (
+      // placed by its top, not a transform: the virtualizer's own moves would be 3D ones, and each row
+      // would become a layer of its own for the compositor to make and drop as the grid scrolls
+      <div ref={placed} data-index={index} className={styles.gridRow} style={{ top, height }}>
+        {games.map((game, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
+          <GameTile key={`${game.id ?? ''}-${index * columns + i}`} game={game} scope={scope} height={height} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.top === after.top &&
+    before.height === after.height &&
+    before.scope === after.scope &&
+    before.placed === after.placed &&
+    sameGames(before.games, after.games),
+);
 
 /** The rows near the screen. Rendered only when a row comes or goes, never for a scroll alone. */
 const GridRows = memo(function GridRows({
   items,
   rows,
-  margin,
   rowHeight,
-  navigator,
+  scope,
   placed,
 }: {
   items: readonly VirtualItem[];
   rows: readonly (readonly GameItem[])[];
-  margin: number;
   rowHeight: number;
-  navigator: NavigatorState;
+  scope: ScreenScope;
   placed: (row: HTMLDivElement | null) => void;
 }) {
   return items.map((row) =>
@@ -90,14 +105,18 @@ const GridRows = memo(function GridRows({
         key={row.key}
         index={row.index}
         games={rows[row.index]}
-        top={row.start - margin}
+        // every row is as tall as the next: its place needs neither the grid's place in the page nor
+        // items of the same render as the margin, which the deferred rows may not be
+        top={row.index * (rowHeight + gap)}
         height={rowHeight}
-        navigator={navigator}
+        scope={scope}
         placed={placed}
       />
     ) : null,
   );
 });
+
+const noRows: readonly VirtualItem[] = [];
 
 /** What the rows hand back as the page scrolls: whether to ask for more, and how. */
 interface LoadOnScroll {
@@ -114,17 +133,22 @@ const VirtualRows = memo(function VirtualRows({
   rows,
   rowHeight,
   scroller,
-  navigator,
+  scope,
   load,
 }: {
   rows: readonly (readonly GameItem[])[];
   rowHeight: number;
   scroller: RefObject<HTMLElement | null>;
-  navigator: NavigatorState;
+  scope: ScreenScope;
   load: RefObject<LoadOnScroll>;
 }) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // none until the grid's place in the page has been measured: the rows wait for it, in the same task
+  // before the first frame, so that the first frame has the rows of the screen and no others
+  const [margin, setMargin] = useState<number | null>(null);
+  // the rows beyond the screen come after the first frame, which they would only hold up
+  const [spread, setSpread] = useState(false);
+  const placedOnce = margin !== null;
   // the page's extent, read when its boxes change size, never while it scrolls
   const extent = useRef({ scrollHeight: 0, clientHeight: 0 });
 
@@ -155,8 +179,8 @@ const VirtualRows = memo(function VirtualRows({
     // a scroll that brings no new row moves the rows in place and renders nothing
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    overscan: 3,
-    scrollMargin: margin,
+    overscan: spread ? 3 : 0,
+    scrollMargin: margin ?? 0,
     // the grid asks for more from the offset the list already read, without a layout read of its own
     onChange: (instance) => {
       const state = load.current;
@@ -169,9 +193,16 @@ const VirtualRows = memo(function VirtualRows({
     },
   });
 
+  useEffect(() => {
+    if (placedOnce) afterFrame(() => setSpread(true));
+  }, [placedOnce]);
+
   // The rows coming into view are made in the background, a slice at a time, while the rows already
-  // made move with the finger: the overscan keeps them ahead of the screen.
-  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
+  // made move with the finger: the overscan keeps them ahead of the screen. The first rows are drawn
+  // at once, with the page.
+  const rowsInView = placedOnce ? virtualizer.getVirtualItems() : noRows;
+  const deferredRows = useDeferredValue(rowsInView);
+  const shownRows = deferredRows.length === 0 ? rowsInView : deferredRows;
   const { containerRef } = virtualizer;
   const holdGrid = useCallback(
     (element: HTMLDivElement | null) => {
@@ -183,14 +214,7 @@ const VirtualRows = memo(function VirtualRows({
 
   return (
     <div ref={holdGrid} data-testid="game-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      <GridRows
-        items={shownRows}
-        rows={rows}
-        margin={margin}
-        rowHeight={rowHeight}
-        navigator={navigator}
-        placed={virtualizer.measureElement}
-      />
+      <GridRows items={shownRows} rows={rows} rowHeight={rowHeight} scope={scope} placed={virtualizer.measureElement} />
     </div>
   );
 });
@@ -242,13 +266,7 @@ export function GameGrid({
 
   return (
     <div>
-      <VirtualRows
-        rows={rows}
-        rowHeight={screen.height * 0.18}
-        scroller={scroller}
-        navigator={scope.navigator}
-        load={load}
-      />
+      <VirtualRows rows={rows} rowHeight={screen.height * 0.18} scroller={scroller} scope={scope} load={load} />
       <div style={{ height: screen.height * 0.02 }} />
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: screen.height * 0.04 }}>
         {controller.isLoading ? (

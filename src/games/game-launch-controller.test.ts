@@ -124,6 +124,57 @@ describe('the single-game page data', () => {
   });
 });
 
+describe("a game's figures asked for again while they are on their way", () => {
+  const figures = JSON.stringify({ data: { view: { game: { rtp_given: 96 } }, seo: {} }, code: 200 });
+
+  it('the second asking waits for the first request, and a later one sends its own', async () => {
+    const held = heldReply();
+    t.answers.set('getPgData:seo,single-game', held.answer);
+    const lifted = t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    const page = t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    // another game is its own request
+    const other = t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'b');
+    held.release({ body: figures });
+    held.release({ body: figures });
+    await Promise.all([lifted, page, other]);
+    expect(t.sent.map((r) => r.query.get('slug'))).toEqual(['a', 'b']);
+    expect(t.launcher.singleGamePages.get('slots/pg/a')?.data.view.game.rtp_given).toBe(96);
+    t.answers.set('getPgData:seo,single-game', { body: figures });
+    await t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    expect(t.sent).toHaveLength(3);
+  });
+
+  it('a failed request is shown once, and the next asking tries again', async () => {
+    t.answers.set('getPgData:seo,single-game', { status: 500, body: '{"message":"Resting"}' });
+    await Promise.all([
+      t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a'),
+      t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a'),
+    ]);
+    expect(dialogsOn(t.scope.navigator)).toEqual([{ title: 'WARNING', message: 'Resting' }]);
+    t.answers.set('getPgData:seo,single-game', { body: figures });
+    await t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    expect(t.sent).toHaveLength(2);
+    expect(t.launcher.singleGamePages.has('slots/pg/a')).toBe(true);
+  });
+
+  it("after a sign-out the next member's page sends its own request", async () => {
+    openMemberScope();
+    const held = heldReply();
+    t.answers.set('getPgData:seo,single-game', held.answer);
+    const before = t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    endMemberScope();
+    t.launcher.clearMemberData();
+    openMemberScope();
+    const after = t.launcher.loadSingleGamePage(t.scope, 'slots', 'pg', 'a');
+    held.release({ body: figures });
+    held.release({ body: figures });
+    await Promise.all([before, after]);
+    expect(t.sent).toHaveLength(2);
+    expect(t.launcher.singleGamePages.has('slots/pg/a')).toBe(true);
+    endMemberScope();
+  });
+});
+
 describe('the frame of a game', () => {
   it.each([
     ['https://games.test/play', true, true],

@@ -7,7 +7,13 @@ import type { ScreenScope } from '../app/navigation/screen-scope';
 import type { GameLaunchResult, PlayMode, SingleGamePageResponse } from './game-launch-records';
 
 // The records load with the first launch: this controller is made at start, its answers come later.
-const records = () => import('./game-launch-records');
+// Once here they are kept: a module asked for again still comes back a task or more later, on a main
+// thread busy drawing the page that waits for the answer.
+let recordsModule: typeof import('./game-launch-records') | null = null;
+const records = async () => {
+  recordsModule ??= await import('./game-launch-records');
+  return recordsModule;
+};
 
 /** The records a game's page and its launch read, fetched ahead of the first game's page. */
 export const loadGameLaunchReaders = records;
@@ -43,10 +49,14 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
 
   // A second tap on the same play button while its launch runs opens no second game page.
   private readonly launching = new Set<string>();
+  // A game's figures asked for while the same game's are on their way: the one request serves both.
+  private readonly pagesAsked = new Map<string, Promise<void>>();
 
   clearMemberData(): void {
     // a real-money launch address belongs to the member's session
     this.launchResult = null;
+    // the next member's pages ask for their own figures
+    this.pagesAsked.clear();
     this.notifyListeners();
   }
 
@@ -98,8 +108,27 @@ export class GameLaunchController extends ChangeNotifier implements HoldsMemberD
     }
   }
 
-  /** The return to player and bet limits of one game's page. */
-  async loadSingleGamePage(
+  /**
+   * The return to player and bet limits of one game's page. Asked again while the same game's are on
+   * their way (the tile's lift, then the page), it waits for that request rather than sending another.
+   */
+  loadSingleGamePage(
+    scope: ScreenScope,
+    category: string | null | undefined,
+    brand: string | null | undefined,
+    slug: string | null | undefined,
+  ): Promise<void> {
+    const key = singleGameKey(category, brand, slug);
+    const asked = this.pagesAsked.get(key);
+    if (asked) return asked;
+    const load = this.requestSingleGamePage(scope, category, brand, slug).finally(() => {
+      this.pagesAsked.delete(key);
+    });
+    this.pagesAsked.set(key, load);
+    return load;
+  }
+
+  private async requestSingleGamePage(
     scope: ScreenScope,
     category: string | null | undefined,
     brand: string | null | undefined,

@@ -16,6 +16,7 @@ import type { AppTexts } from '../l10n/app-texts';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { homeCategories } from '../shared/home-categories';
 import { SiteFooter } from '../shared/site-footer';
+import { AfterFirstFrame } from './after-first-frame';
 import { GameGrid } from './game-grid';
 import type { CategoryGame, GameCategory } from './game-records';
 import { GamesController } from './games-controller';
@@ -294,7 +295,9 @@ export default function GameListScreen({ args }: RouteScreenProps<'/gameListView
       <GameGrid controller={games} scroller={page} loadOnScroll />
       <div style={{ height: screen.height * 0.04 }} />
       <div style={{ margin: '0 -20px' }}>
-        <SiteFooter size={screen} edgeToEdge />
+        <AfterFirstFrame>
+          <SiteFooter size={screen} edgeToEdge />
+        </AfterFirstFrame>
       </div>
     </div>
   );

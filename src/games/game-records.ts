@@ -34,6 +34,16 @@ export function gameItemToJson(game: GameItem): Record<string, unknown> {
   return json;
 }
 
+/** Whether two games read the same in every field: a new answer's copy of a game a view already shows. */
+export function sameGame(a: GameItem, b: GameItem): boolean {
+  return a === b || gameItemKeys.every((key) => a[key] === b[key]);
+}
+
+/** Whether two lists hold the same games in the same order, field by field. */
+export function sameGames(a: readonly GameItem[], b: readonly GameItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((game, i) => sameGame(game, b[i])));
+}
+
 /** The tile's picture: the address, ".jpg?v=" and the version, joined as texts. */
 export function gamePictureUrl(game: GameItem): string {
   return `${game.img_src ?? 'null'}.jpg?v=${game.img_v ?? 'null'}`;

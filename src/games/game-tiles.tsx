@@ -1,10 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorState } from '../app/navigation/navigator';
+import type { ScreenScope } from '../app/navigation/screen-scope';
 import { AppImage, TilePicture } from '../components/app-image';
 import { AppText } from '../components/app-text';
 import { lazyView } from '../components/lazy-view';
-import { loadGameLaunchReaders } from './game-launch-controller';
-import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl } from './game-records';
+import { GameLaunchController, loadGameLaunchReaders } from './game-launch-controller';
+import { type GameItem, gameFlagPicture, gameFlagText, gamePictureUrl, sameGame } from './game-records';
 import styles from './lobby.module.css';
 
 /** The route name of one game's page. */
@@ -81,30 +82,64 @@ function GameFlagBadge({
   );
 }
 
+// Where the finger went down on a tile: a lift far from it ends a drag (a carousel's), not a tap.
+let pressedAt: { pointer: number; x: number; y: number } | null = null;
+const tapSlop = 10;
+
+function notePress(event: PointerEvent<HTMLButtonElement>): void {
+  pressedAt = event.isPrimary ? { pointer: event.pointerId, x: event.clientX, y: event.clientY } : null;
+}
+
+/**
+ * The figures the page of a game waits for, asked for as the finger lifts from its tile after a tap:
+ * the click that opens the page comes after, and the page's first drawing would otherwise go before
+ * the request. The page's own load joins this one.
+ */
+function askFiguresAhead(scope: ScreenScope, game: GameItem, event: PointerEvent<HTMLButtonElement>): void {
+  const pressed = pressedAt;
+  pressedAt = null;
+  if (!event.isPrimary || event.button !== 0 || pressed?.pointer !== event.pointerId) return;
+  if (Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y) > tapSlop) return;
+  void scope.registry
+    .get(GameLaunchController)
+    .loadSingleGamePage(scope, game.category_slug, game.brand_slug, game.slug);
+}
+
+interface GameTileProps {
+  game: GameItem;
+  scope: ScreenScope;
+  width?: number | string;
+  height: number;
+}
+
 /**
  * One game's picture; a tap opens its page. Kept as it is while a grid moves its rows. A tile is the
  * button and its picture, and the flag's box only for a game that has a flag: a grid makes dozens of
  * tiles a second while it scrolls, and every element and style more is work for each frame and the
  * collector.
  */
-export const GameTile = memo(function GameTile({
-  game,
-  navigator,
-  width,
-  height,
-}: {
-  game: GameItem;
-  navigator: NavigatorState;
-  width?: number | string;
-  height: number;
-}) {
+export const GameTile = memo(TileOfGame, sameTile);
+
+/** A new answer's copy of the game the tile shows draws nothing again. */
+function sameTile(before: GameTileProps, after: GameTileProps): boolean {
+  return (
+    before.scope === after.scope &&
+    before.width === after.width &&
+    before.height === after.height &&
+    sameGame(before.game, after.game)
+  );
+}
+
+function TileOfGame({ game, scope, width, height }: GameTileProps) {
   const flagged = gameFlagText(game) !== '' || gameFlagPicture(game) !== null;
   const tile = (
     <button
       type="button"
       data-testid="game-tile"
       aria-label={game.game_name ?? ''}
-      onClick={() => openSingleGame(navigator, game)}
+      onPointerDown={notePress}
+      onPointerUp={(event) => askFiguresAhead(scope, game, event)}
+      onClick={() => openSingleGame(scope.navigator, game)}
       className={styles.tile}
       style={flagged ? undefined : { width, height }}
     >
@@ -118,4 +153,4 @@ export const GameTile = memo(function GameTile({
   ) : (
     tile
   );
-});
+}

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { afterFrame } from '../app/change-notifier';
 import { useController, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
@@ -19,6 +19,7 @@ import { GameLists } from './category-game-lists';
 import { CategoryIcon } from './category-icon';
 import { openHomeCategory, openSelectedCategoryList } from './category-routes';
 import type { CategorySelectionController } from './category-selection-controller';
+import { keepHomeGameListAhead } from './game-list-ahead';
 import type { GameCategory, GameItem } from './game-records';
 import { GameTile } from './game-tiles';
 import { GamesController, isFavoriteChoice } from './games-controller';
@@ -121,10 +122,14 @@ export function GameCategorySection({
 
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  // "View All" finds its page drawn ahead
+  useEffect(() => keepHomeGameListAhead(scope, entry), [scope, entry]);
   // A home covered by another page keeps its hands off the game-type choice made there (the drawer's
-  // Favorite, the game list's filter). The home on top makes its first choice the chosen one again when
-  // it is shown anew, when its category changes or when the choices are to be built; not on every
-  // build, or a tapped choice (Favorite among them) would be undone by the notification it sends.
+  // Favorite, the game list's filter), and keeps that choice when it shows again. The home on top makes
+  // its first choice the chosen one again when it is first shown, when its category changes or when the
+  // choices are to be built; not on every build, or a tapped choice (Favorite among them) would be
+  // undone by the notification it sends, nor at the first notice after a page over it has gone, which
+  // would undo the choice made there whenever a late answer came.
   const built = useRef<{ showing: boolean; slots: boolean | null }>({ showing: false, slots: null });
   const showing = !entry || navigator.isShowing(entry);
   if (
@@ -137,10 +142,16 @@ export function GameCategorySection({
     games.buildGameTypeOptions(games.isSlotsList, texts);
     built.current.slots = games.isSlotsList;
   }
-  built.current.showing = showing;
-  // a new list of games is drawn in a deferred render, in slices between frames: the answer that
-  // brings it after the shell never holds the page up in one long task
-  const deferredShown = useDeferredValue(sectionGamesOf(games));
+  built.current.showing ||= showing;
+  // A new list of games is drawn in a deferred render, in slices between frames: the answer that
+  // brings it after the shell never holds the page up in one long task. The games of a category the
+  // member has just chosen are drawn at once, in the tap's own frame: sliced between the home's frames
+  // they would come many frames later.
+  const listed = sectionGamesOf(games);
+  const chosenKey = games.selectedHomeCategoryKey;
+  const current = useMemo(() => ({ key: chosenKey, games: listed }), [chosenKey, listed]);
+  const deferred = useDeferredValue(current);
+  const deferredShown = deferred.key === chosenKey || listed === null ? deferred.games : listed;
   const tileWidth = size.width / 3.6;
   const tileHeight = size.height * 0.2;
 
@@ -197,7 +208,7 @@ export function GameCategorySection({
       <CategoryGames
         games={deferredShown}
         gameTypeName={games.selectedGameType?.name}
-        navigator={scope.navigator}
+        scope={scope}
         tileWidth={tileWidth}
         tileHeight={tileHeight}
       />
@@ -209,13 +220,13 @@ export function GameCategorySection({
 const CategoryGames = memo(function CategoryGames({
   games,
   gameTypeName,
-  navigator,
+  scope,
   tileWidth,
   tileHeight,
 }: {
   games: readonly GameItem[] | null;
   gameTypeName: string | null | undefined;
-  navigator: ScreenScope['navigator'];
+  scope: ScreenScope;
   tileWidth: number;
   tileHeight: number;
 }) {
@@ -231,7 +242,7 @@ const CategoryGames = memo(function CategoryGames({
           // biome-ignore lint/suspicious/noArrayIndexKey: games and choices may repeat
           key={`${game.id ?? ''}-${i}`}
           game={game}
-          navigator={navigator}
+          scope={scope}
           width={tileWidth}
           height={tileHeight}
         />
@@ -259,7 +270,7 @@ function SectionCarousel({ slug, title, games }: { slug: string; title: string; 
       itemKey={(game, i) => `${game.id ?? ''}-${i}`}
       renderItem={(game) => (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <GameTile game={game} navigator={scope.navigator} width={screen.width / 3.6} height={height} />
+          <GameTile game={game} scope={scope} width={screen.width / 3.6} height={height} />
         </div>
       )}
       height={height}

@@ -6,6 +6,7 @@ import { GameSearchStore } from '../app/minor-controllers';
 import { shellNavigatorKey } from '../app/navigation/keys';
 import type { RouteSettings, RouteSpec } from '../app/navigation/navigator';
 import { NavigatorHost } from '../app/navigation/navigator-host';
+import { useScreenScope } from '../app/navigation/screen-scope';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import type { HomeGameCategory } from '../app/web-settings';
@@ -16,10 +17,11 @@ import { GameLists } from './category-game-lists';
 import { CategorySelectionController, resetLobbyToSlots } from './category-selection-controller';
 import { gridGamesOf } from './game-grid';
 import GameListScreen from './game-list-screen';
-import type { GameItem } from './game-records';
+import { type GameItem, gameItemFromJson } from './game-records';
 import GameSearchBar from './game-search-screen';
+import { GameTile } from './game-tiles';
 import { GamesController } from './games-controller';
-import { gamesBody, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
+import { gamesBody, heldReply, type LobbyTest, pageBody, setUpLobbyTest, someGames } from './games-test-kit';
 import { GameCategorySection, sectionGamesOf } from './home-game-sections';
 
 const provider = (slug: string) => ({ category_slug: slug, brand_name: 'Evo', brand_slug: 'evo', game_code: null });
@@ -92,6 +94,47 @@ describe('the home beneath a game list opened above the whole shell', () => {
     act(() => t.games.notifyListeners());
     expect(t.games.selectedGameType?.value).toBe('Favorite');
     expect(gridGamesOf(t.games)).toEqual([favourite]);
+  });
+});
+
+describe('a category tapped on the home', () => {
+  it("shows the games the home's carousel holds for it at once, then its own answer's", async () => {
+    renderWithNavigator(() => <HomeStub />, { registry: t.scope.registry });
+    await frames();
+    const held = heldReply();
+    t.answers.set('getAllGames', (request) =>
+      request.body?.category === 'casino' ? held.answer(request) : { body: gamesBody(someGames(4, 'slot')) },
+    );
+    t.games.homeSectionGames = { casino: someGames(12, 'carousel').map(gameItemFromJson) };
+    const tileNames = () => screen.queryAllByTestId('game-tile').map((tile) => tile.getAttribute('aria-label'));
+    fireEvent.click(screen.getByRole('button', { name: 'Live Casino' }));
+    expect(tileNames()).toEqual(Array.from({ length: 9 }, (_, i) => `Game carousel${i}`));
+    held.release({ body: gamesBody(someGames(2, 'casino')) });
+    await frames();
+    expect(tileNames()).toEqual(['Game casino0', 'Game casino1']);
+  });
+});
+
+/** One tile of the lobby, on a page of its own. */
+function TileStub() {
+  const scope = useScreenScope();
+  const game = gameItemFromJson({ id: 'g7', game_name: 'Golden Riches', category_slug: 'slots', slug: 'g7' });
+  return <GameTile game={game} scope={scope} height={100} />;
+}
+
+describe("a game tile's figures asked ahead", () => {
+  it.each([
+    ['a tap asks as the finger lifts', 3, 1],
+    ['a drag across the tile (a carousel turning) asks nothing', 60, 0],
+  ])('%s', async (_case, moved, asked) => {
+    t.answers.set('getPgData:seo,single-game', { body: '{"data":{"view":{"game":{}},"seo":{}},"code":200}' });
+    renderWithNavigator(() => <TileStub />, { registry: t.scope.registry });
+    const tile = screen.getByRole('button', { name: 'Golden Riches' });
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: 40 });
+    fireEvent.pointerDown(tile, at(20));
+    fireEvent.pointerUp(tile, at(20 + moved));
+    await frames();
+    expect(t.sent.filter((r) => r.query.get('fnKeys') === 'seo,single-game')).toHaveLength(asked);
   });
 });
 

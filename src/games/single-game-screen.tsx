@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useController, useWatch } from '../app/controller-hooks';
 import { bodyAreaSize, useScreenSize } from '../app/layout';
 import { useScreenScope } from '../app/navigation/screen-scope';
@@ -11,6 +11,7 @@ import { MaterialIcon } from '../components/material-icon';
 import { useAppTexts } from '../l10n/app-texts-scope';
 import { MemberSessionController } from '../shared/member-session-controller';
 import { SiteFooter } from '../shared/site-footer';
+import { AfterFirstFrame } from './after-first-frame';
 import { isFavouriteGame, toggleFavouriteGame } from './favourite-games';
 import { GameLaunchController, singleGameKey } from './game-launch-controller';
 import { shownValue } from './game-launch-records';
@@ -52,8 +53,12 @@ export default function SingleGameScreen({ game }: { game: GameItem }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const globals = useWatch(useController(AppGlobals));
 
+  // whether the figures' request has ended, answered or not
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
-    void launcher.loadSingleGamePage(scope, game.category_slug, game.brand_slug, game.slug);
+    void launcher.loadSingleGamePage(scope, game.category_slug, game.brand_slug, game.slug).finally(() => {
+      if (scope.mounted) setAsked(true);
+    });
   }, [launcher, scope, game]);
 
   // the mark shows the stored favourites, also when nothing has read them yet this run
@@ -162,7 +167,10 @@ export default function SingleGameScreen({ game }: { game: GameItem }) {
         </div>
       )}
       <div style={{ height: body.height * 0.02 }} />
-      <SiteFooter size={body} edgeToEdge={false} />
+      {/* after the game's figures: on a first visit they come in the task after the page's first one */}
+      <AfterFirstFrame after={asked || detail !== undefined}>
+        <SiteFooter size={body} edgeToEdge={false} />
+      </AfterFirstFrame>
     </div>
   );
 }
