@@ -361,7 +361,7 @@ test("a home category shows the games the home's carousel holds for it at once, 
   await page.setExtraHTTPHeaders({ 'x-demo-client': client });
   await openShell(page);
   const home = page.getByTestId('home-screen');
-  await expect(home.getByTestId('home-game-sections').getByRole('region', { name: 'Casino' })).toBeVisible();
+  await expect(home.getByTestId('home-game-sections').getByRole('region', { name: 'Casino' }).first()).toBeVisible();
   const tiles = home.getByTestId('home-category-games').getByTestId('game-tile');
   await expect(tiles.first()).toBeVisible();
   const names = () => tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
