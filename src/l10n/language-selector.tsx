@@ -1,7 +1,7 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useRegistry, useWatch } from '../app/controller-hooks';
 import { useScreenSize } from '../app/layout';
-import { AnchoredMenu } from '../components/follower';
+import { AnchoredMenu } from '../components/anchored-menu';
 import { MaterialIcon } from '../components/material-icon';
 import { appTextStyle } from '../components/theme';
 import { type AppLanguage, languageCatalog } from './language-catalog';
@@ -59,44 +59,42 @@ export function LanguageSelector({
         <MaterialIcon codePoint={63531} size={25} />
       </button>
       {open && (
-        <Suspense fallback={null}>
-          <AnchoredMenu anchor={button} onClose={() => setOpen(false)} maxHeight={menuMaxHeight}>
-            {({ setFloating, style, ...menuProps }) => (
-              <ul
-                {...menuProps}
-                ref={setFloating}
-                className={styles.menu}
-                style={style}
-                data-testid="language-menu"
-                aria-label={selected.language}
-              >
-                {catalog.availableLanguages.map((language, i) => (
-                  <li
-                    // The site may offer one language twice.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: entries are not unique by content
-                    key={i}
-                    role="option"
-                    tabIndex={0}
-                    aria-selected={language === selected}
-                    className={styles.option}
-                    onClick={() => choose(language)}
-                    onKeyDown={(event) => {
-                      if (event.key === 'Enter' || event.key === ' ') {
-                        event.preventDefault();
-                        choose(language);
-                      }
-                    }}
-                  >
-                    <LanguageFlag language={language} />
-                    {(named?.(language) ?? true) && (
-                      <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
-                    )}
-                  </li>
-                ))}
-              </ul>
-            )}
-          </AnchoredMenu>
-        </Suspense>
+        <AnchoredMenu anchor={button} onClose={() => setOpen(false)} maxHeight={menuMaxHeight}>
+          {({ setFloating, style, ...menuProps }) => (
+            <ul
+              {...menuProps}
+              ref={setFloating}
+              className={styles.menu}
+              style={style}
+              data-testid="language-menu"
+              aria-label={selected.language}
+            >
+              {catalog.availableLanguages.map((language, i) => (
+                <li
+                  // The site may offer one language twice.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: entries are not unique by content
+                  key={i}
+                  role="option"
+                  tabIndex={0}
+                  aria-selected={language === selected}
+                  className={styles.option}
+                  onClick={() => choose(language)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      choose(language);
+                    }
+                  }}
+                >
+                  <LanguageFlag language={language} />
+                  {(named?.(language) ?? true) && (
+                    <span style={appTextStyle({ fontWeight: 600 })}>{language.language}</span>
+                  )}
+                </li>
+              ))}
+            </ul>
+          )}
+        </AnchoredMenu>
       )}
     </div>
   );

@@ -1,10 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { afterFrameInTurn } from '../../app/change-notifier';
 import { useRegistry } from '../../app/controller-hooks';
 import { currentMemberScope } from '../../app/member-scope';
 import { AppGlobals } from '../../components/app-globals';
 import type { BarSize } from '../../components/bar-size';
-import { AnchoredMenu } from '../../components/follower';
 import { lazyView } from '../../components/lazy-view';
 import { Offstage } from '../../components/offstage';
 import { scriptSheetsSettled } from '../../l10n/script-fonts';
@@ -23,10 +22,7 @@ const LanguageList = lazyView(() => import('../../l10n/language-selector').then(
 const codeOf: Record<OverlayAct, () => Promise<boolean>> = {
   drawer: () => Drawer.preload().then(() => Drawer.loaded),
   memberMenu: () => MemberMenuPanel.preload().then(() => MemberMenuPanel.loaded),
-  languageList: () =>
-    Promise.all([LanguageList.preload(), AnchoredMenu.preload()]).then(
-      () => LanguageList.loaded && AnchoredMenu.loaded,
-    ),
+  languageList: () => LanguageList.preload().then(() => LanguageList.loaded),
 };
 
 /** The guest, as a visitor the plan keeps its acts for. */
@@ -45,6 +41,8 @@ function facesAtHand(text: string): boolean {
 
 interface Showing {
   act: OverlayAct;
+  /** Which of the act's scenes, each drawn on its own so that none is one long task. */
+  scene: number;
   visitor: object;
   /** The act is over: the stage may close. */
   done: () => void;
@@ -68,22 +66,22 @@ async function settled(): Promise<void> {
   await afterLayout();
 }
 
-function ActContent({ act, barSize }: { act: OverlayAct; barSize: BarSize }) {
-  switch (act) {
-    case 'drawer':
-      // as wide as the drawer
-      return (
-        <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
-          <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
-        </div>
-      );
-    case 'memberMenu':
-      return <MemberMenuAhead barSize={barSize} />;
-    case 'languageList':
-      // a name whose script's faces are not at hand is left out: they come when the list is opened
-      return <LanguageList opened named={(language) => facesAtHand(language.language)} />;
-  }
-}
+/** The scenes of each act, in order. */
+const scenesOf: Record<OverlayAct, ReadonlyArray<(barSize: BarSize) => ReactNode>> = {
+  drawer: [
+    // as wide as the drawer
+    (barSize) => (
+      <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
+        <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
+      </div>
+    ),
+  ],
+  memberMenu: [(barSize) => <MemberMenuAhead barSize={barSize} />],
+  languageList: [
+    // a name whose script's faces are not at hand is left out: they come when the list is opened
+    () => <LanguageList opened named={(language) => facesAtHand(language.language)} />,
+  ],
+};
 
 /**
  * Draws the shell's overlays ahead, one act after each frame of the shell's quiet time, those of a member
@@ -101,13 +99,16 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
     let ending: (() => void) | null = null;
     const perform = async (act: OverlayAct, visitor: object) => {
       const loaded = await codeOf[act]();
-      if (!loaded || !live || presentVisitor() !== visitor) return;
-      await new Promise<void>((done) => {
-        ending = done;
-        setShowing({ act, visitor, done });
-      });
-      ending = null;
-      setShowing((now) => (now?.act === act && now.visitor === visitor ? null : now));
+      for (let scene = 0; scene < scenesOf[act].length; scene++) {
+        if (!loaded || !live || presentVisitor() !== visitor) return;
+        await new Promise<void>((done) => {
+          ending = done;
+          startTransition(() => setShowing({ act, scene, visitor, done }));
+        });
+        ending = null;
+        setShowing((now) => (now?.act === act && now.scene === scene && now.visitor === visitor ? null : now));
+        await afterLayout();
+      }
     };
     const queue = () => {
       const visitor = presentVisitor();
@@ -133,8 +134,8 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
 
   if (!showing || gone) return null;
   return (
-    <Offstage key={showing.act} onPlaced={placed}>
-      <ActContent act={showing.act} barSize={barSize} />
+    <Offstage key={`${showing.act}.${showing.scene}`} onPlaced={placed}>
+      {scenesOf[showing.act][showing.scene](barSize)}
     </Offstage>
   );
 }
