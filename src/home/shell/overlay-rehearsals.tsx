@@ -6,7 +6,6 @@ import { AppGlobals } from '../../components/app-globals';
 import type { BarSize } from '../../components/bar-size';
 import { lazyView } from '../../components/lazy-view';
 import { Offstage } from '../../components/offstage';
-import { scriptSheetsSettled } from '../../l10n/script-fonts';
 import { MemberSessionController } from '../../session/member-session-controller';
 import { MemberMenuAhead, MemberMenuPanel } from './app-bars';
 import { type OverlayAct, OverlayRehearsalPlan } from './rehearsal-plan';
@@ -29,20 +28,8 @@ const codeOf: Record<OverlayAct, () => Promise<boolean>> = {
 const guestVisitor = {};
 const presentVisitor = (): object => currentMemberScope() ?? guestVisitor;
 
-/** Whether the app's text face draws the text with no face left to fetch. */
-function facesAtHand(text: string): boolean {
-  try {
-    const family = getComputedStyle(document.documentElement).getPropertyValue('--text-font').trim();
-    return document.fonts.check(`600 14px ${family || 'sans-serif'}`, text);
-  } catch {
-    return false;
-  }
-}
-
 interface Showing {
   act: OverlayAct;
-  /** Which of the act's scenes, each drawn on its own so that none is one long task. */
-  scene: number;
   visitor: object;
   /** The act is over: the stage may close. */
   done: () => void;
@@ -51,36 +38,23 @@ interface Showing {
 /** The frame after the one that lays out what the stage was given. */
 const afterLayout = () => new Promise<void>((laid) => requestAnimationFrame(() => requestAnimationFrame(() => laid())));
 
-/**
- * Ends once what the stage holds is laid out with the faces its texts need: a script's stand-in face,
- * once loaded, asks for the script's own faces, which the next layout fetches.
- */
+/** Ends once what the stage holds is laid out with the faces its texts need. */
 async function settled(): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   await afterLayout();
-  await fonts?.ready;
-  await afterLayout();
-  await scriptSheetsSettled();
-  await afterLayout();
-  await fonts?.ready;
+  await (typeof document === 'undefined' ? undefined : document.fonts?.ready);
   await afterLayout();
 }
 
-/** The scenes of each act, in order. */
-const scenesOf: Record<OverlayAct, ReadonlyArray<(barSize: BarSize) => ReactNode>> = {
-  drawer: [
-    // as wide as the drawer
-    (barSize) => (
-      <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
-        <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
-      </div>
-    ),
-  ],
-  memberMenu: [(barSize) => <MemberMenuAhead barSize={barSize} />],
-  languageList: [
-    // a name whose script's faces are not at hand is left out: they come when the list is opened
-    () => <LanguageList opened named={(language) => facesAtHand(language.language)} />,
-  ],
+/** What each act draws. */
+const sceneOf: Record<OverlayAct, (barSize: BarSize) => ReactNode> = {
+  // as wide as the drawer
+  drawer: (barSize) => (
+    <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
+      <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
+    </div>
+  ),
+  memberMenu: (barSize) => <MemberMenuAhead barSize={barSize} />,
+  languageList: () => <LanguageList opened />,
 };
 
 /**
@@ -99,16 +73,14 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
     let ending: (() => void) | null = null;
     const perform = async (act: OverlayAct, visitor: object) => {
       const loaded = await codeOf[act]();
-      for (let scene = 0; scene < scenesOf[act].length; scene++) {
-        if (!loaded || !live || presentVisitor() !== visitor) return;
-        await new Promise<void>((done) => {
-          ending = done;
-          startTransition(() => setShowing({ act, scene, visitor, done }));
-        });
-        ending = null;
-        setShowing((now) => (now?.act === act && now.scene === scene && now.visitor === visitor ? null : now));
-        await afterLayout();
-      }
+      if (!loaded || !live || presentVisitor() !== visitor) return;
+      await new Promise<void>((done) => {
+        ending = done;
+        // drawn in slices between the page's own work, never as one long task
+        startTransition(() => setShowing({ act, visitor, done }));
+      });
+      ending = null;
+      setShowing((now) => (now?.act === act && now.visitor === visitor ? null : now));
     };
     const queue = () => {
       const visitor = presentVisitor();
@@ -134,8 +106,8 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
 
   if (!showing || gone) return null;
   return (
-    <Offstage key={`${showing.act}.${showing.scene}`} onPlaced={placed}>
-      {scenesOf[showing.act][showing.scene](barSize)}
+    <Offstage key={showing.act} onPlaced={placed}>
+      {sceneOf[showing.act](barSize)}
     </Offstage>
   );
 }
