@@ -1,19 +1,7 @@
-import {
-  autoUpdate,
-  FloatingPortal,
-  flip,
-  offset,
-  size,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  useRole,
-} from '@floating-ui/react';
+import { autoUpdate, FloatingPortal, offset, useFloating } from '@floating-ui/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useOffstage } from './offstage';
 
-// The placement library, loaded when the first list or menu opens: nothing on the start path
-// needs it.
+// The placement library, loaded when the first list opens: nothing on the start path needs it.
 
 interface FollowerPlacement {
   setFloating: (node: HTMLElement | null) => void;
@@ -49,45 +37,4 @@ export function Follower({ field, offsetY, fieldHeight, portal, children }: Foll
   const style: CSSProperties = { ...floating.floatingStyles, visibility: hidden ? 'hidden' : undefined };
   const content = children({ setFloating: floating.refs.setFloating, style, hidden });
   return portal ? <FloatingPortal>{content}</FloatingPortal> : content;
-}
-
-export interface AnchoredMenuProps {
-  anchor: HTMLElement | null;
-  onClose: () => void;
-  maxHeight: number;
-  children: (
-    props: { setFloating: (node: HTMLElement | null) => void; style: CSSProperties } & Record<string, unknown>,
-  ) => ReactNode;
-}
-
-/** A menu below its anchor (above when there is no room), as wide as the anchor; a tap outside closes it. */
-export function AnchoredMenu({ anchor, onClose, maxHeight, children }: AnchoredMenuProps) {
-  const { refs, floatingStyles, context } = useFloating({
-    open: true,
-    onOpenChange: (open) => {
-      if (!open) onClose();
-    },
-    placement: 'bottom-start',
-    elements: { reference: anchor },
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ rects, availableHeight, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-          elements.floating.style.maxHeight = `${Math.min(maxHeight, availableHeight)}px`;
-        },
-      }),
-    ],
-  });
-  const { getFloatingProps } = useInteractions([useDismiss(context), useRole(context, { role: 'listbox' })]);
-  // a menu drawn ahead out of sight stays on its stage
-  const offstage = useOffstage();
-  return (
-    <FloatingPortal root={offstage?.layer}>
-      {children({ setFloating: refs.setFloating, style: floatingStyles, ...getFloatingProps() })}
-    </FloatingPortal>
-  );
 }

@@ -21,6 +21,3 @@ export function dropKeyboardFocus(): void {
 
 /** Places an open list by its field; the placement library arrives with the first list that opens. */
 export const Follower = lazyView(() => import('./floating').then((m) => m.Follower));
-
-/** A menu anchored to its button; loaded as the first menu opens. */
-export const AnchoredMenu = lazyView(() => import('./floating').then((m) => m.AnchoredMenu));

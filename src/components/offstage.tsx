@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -83,7 +84,9 @@ export function Offstage({ children, onPlaced }: { children: ReactNode; onPlaced
   const [room, setRoom] = useState<Room | null>(null);
   const place = useMemo(() => (room ? { layer: room.layer } : null), [room]);
   useLayoutEffect(() => {
-    if (host.current) setRoom(openRoom(host.current));
+    const opened = host.current ? openRoom(host.current) : null;
+    // what the stage holds is drawn in slices between the page's own work, never as one long task
+    if (opened) startTransition(() => setRoom(opened));
   }, []);
   return (
     <div ref={host} className={styles.stage} aria-hidden inert>

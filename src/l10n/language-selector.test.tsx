@@ -7,6 +7,7 @@ import { resetSharedPreferences } from '../app/preferences';
 import { ControllerRegistry, entry } from '../app/registry';
 import { SiteConfigController } from '../app/site-config-controller';
 import { AppGlobals } from '../components/app-globals';
+import { Offstage, useOffstage } from '../components/offstage';
 import { toastState } from '../components/toast';
 import { CategorySelectionController } from '../games/category-selection-controller';
 import { GamesController } from '../games/games-controller';
@@ -25,6 +26,12 @@ vi.mock('./site-data-links', () => ({ clearSiteDataCache: vi.fn(), reloadSiteDat
 function Root({ children }: { children: ReactNode }) {
   const locale = useRootLocale();
   return <AppTextsScope locale={locale}>{children}</AppTextsScope>;
+}
+
+/** Hands out the layer of the stage it is drawn on. */
+function StageLayer({ seen }: { seen: (layer: HTMLElement | null) => void }) {
+  seen(useOffstage()?.layer ?? null);
+  return null;
 }
 
 function Probe() {
@@ -80,6 +87,38 @@ describe('LanguageSelector', () => {
     const flags = options.map((o) => o.querySelector('img')!);
     expect(flags.map((img) => img.dataset.flag)).toEqual(['en', 'th', 'cn', 'pk']);
     expect(new Set(flags.map((img) => img.getAttribute('src'))).size).toBe(4);
+  });
+
+  it('lists a name whose faces are not loaded the frame after the list shows, and never on the list drawn ahead', async () => {
+    // the faces of Chinese are not loaded; every other text is drawn with faces at hand
+    const check = (_font: string, text: string) => !/[\u4e00-\u9fff]/.test(text);
+    Object.defineProperty(document, 'fonts', { value: { check }, configurable: true });
+    let layer: HTMLElement | null = null;
+    try {
+      render(
+        <RegistryContext.Provider value={registry}>
+          <Root>
+            <LanguageSelector />
+            <Offstage onPlaced={() => {}}>
+              <StageLayer seen={(found) => (layer = found)} />
+              <LanguageSelector opened />
+            </Offstage>
+          </Root>
+        </RegistryContext.Provider>,
+      );
+      fireEvent.click(screen.getByTestId('language-selector'));
+      const names = () =>
+        within(screen.getByTestId('language-menu'))
+          .getAllByRole('option')
+          .map((o) => o.textContent);
+      expect(names()).toEqual(['English', 'Thai', '', 'Pakistan']);
+      await vi.waitFor(() => expect(names()).toEqual(['English', 'Thai', '简体中文', 'Pakistan']));
+      const ahead = (layer as HTMLElement | null)?.textContent ?? '';
+      expect(ahead).toContain('Pakistan');
+      expect(ahead).not.toContain('简体中文');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('switches the texts on choosing, closes the drawer and sends the lobby back after a second', async () => {

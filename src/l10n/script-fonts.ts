@@ -57,11 +57,6 @@ function loadScriptSheet(sheet: ScriptSheet): Promise<void> {
   return pending;
 }
 
-/** Settles once every sheet asked for so far has come or failed to. */
-export function scriptSheetsSettled(): Promise<void> {
-  return Promise.allSettled(loaded.values()).then(() => undefined);
-}
-
 /** The sheets fetched or being fetched. */
 export function scriptSheetsAsked(): ScriptSheet[] {
   return [...loaded.keys()];

@@ -1,13 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { afterFrameInTurn } from '../../app/change-notifier';
 import { useRegistry } from '../../app/controller-hooks';
 import { currentMemberScope } from '../../app/member-scope';
 import { AppGlobals } from '../../components/app-globals';
 import type { BarSize } from '../../components/bar-size';
-import { AnchoredMenu } from '../../components/follower';
 import { lazyView } from '../../components/lazy-view';
 import { Offstage } from '../../components/offstage';
-import { scriptSheetsSettled } from '../../l10n/script-fonts';
 import { MemberSessionController } from '../../shared/member-session-controller';
 import { MemberMenuAhead, MemberMenuPanel } from './app-bars';
 import { type OverlayAct, OverlayRehearsalPlan } from './rehearsal-plan';
@@ -23,25 +21,12 @@ const LanguageList = lazyView(() => import('../../l10n/language-selector').then(
 const codeOf: Record<OverlayAct, () => Promise<boolean>> = {
   drawer: () => Drawer.preload().then(() => Drawer.loaded),
   memberMenu: () => MemberMenuPanel.preload().then(() => MemberMenuPanel.loaded),
-  languageList: () =>
-    Promise.all([LanguageList.preload(), AnchoredMenu.preload()]).then(
-      () => LanguageList.loaded && AnchoredMenu.loaded,
-    ),
+  languageList: () => LanguageList.preload().then(() => LanguageList.loaded),
 };
 
 /** The guest, as a visitor the plan keeps its acts for. */
 const guestVisitor = {};
 const presentVisitor = (): object => currentMemberScope() ?? guestVisitor;
-
-/** Whether the app's text face draws the text with no face left to fetch. */
-function facesAtHand(text: string): boolean {
-  try {
-    const family = getComputedStyle(document.documentElement).getPropertyValue('--text-font').trim();
-    return document.fonts.check(`600 14px ${family || 'sans-serif'}`, text);
-  } catch {
-    return false;
-  }
-}
 
 interface Showing {
   act: OverlayAct;
@@ -53,37 +38,24 @@ interface Showing {
 /** The frame after the one that lays out what the stage was given. */
 const afterLayout = () => new Promise<void>((laid) => requestAnimationFrame(() => requestAnimationFrame(() => laid())));
 
-/**
- * Ends once what the stage holds is laid out with the faces its texts need: a script's stand-in face,
- * once loaded, asks for the script's own faces, which the next layout fetches.
- */
+/** Ends once what the stage holds is laid out with the faces its texts need. */
 async function settled(): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   await afterLayout();
-  await fonts?.ready;
-  await afterLayout();
-  await scriptSheetsSettled();
-  await afterLayout();
-  await fonts?.ready;
+  await (typeof document === 'undefined' ? undefined : document.fonts?.ready);
   await afterLayout();
 }
 
-function ActContent({ act, barSize }: { act: OverlayAct; barSize: BarSize }) {
-  switch (act) {
-    case 'drawer':
-      // as wide as the drawer
-      return (
-        <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
-          <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
-        </div>
-      );
-    case 'memberMenu':
-      return <MemberMenuAhead barSize={barSize} />;
-    case 'languageList':
-      // a name whose script's faces are not at hand is left out: they come when the list is opened
-      return <LanguageList opened named={(language) => facesAtHand(language.language)} />;
-  }
-}
+/** What each act draws. */
+const sceneOf: Record<OverlayAct, (barSize: BarSize) => ReactNode> = {
+  // as wide as the drawer
+  drawer: (barSize) => (
+    <div style={{ width: 'min(304px, 85vw)', height: '100%' }}>
+      <Drawer barSize={barSize} scaffoldKey={AppGlobals.mainScaffoldKey} />
+    </div>
+  ),
+  memberMenu: (barSize) => <MemberMenuAhead barSize={barSize} />,
+  languageList: () => <LanguageList opened />,
+};
 
 /**
  * Draws the shell's overlays ahead, one act after each frame of the shell's quiet time, those of a member
@@ -104,7 +76,8 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
       if (!loaded || !live || presentVisitor() !== visitor) return;
       await new Promise<void>((done) => {
         ending = done;
-        setShowing({ act, visitor, done });
+        // drawn in slices between the page's own work, never as one long task
+        startTransition(() => setShowing({ act, visitor, done }));
       });
       ending = null;
       setShowing((now) => (now?.act === act && now.visitor === visitor ? null : now));
@@ -134,7 +107,7 @@ export function useOverlayRehearsals(barSize: BarSize): ReactNode {
   if (!showing || gone) return null;
   return (
     <Offstage key={showing.act} onPlaced={placed}>
-      <ActContent act={showing.act} barSize={barSize} />
+      {sceneOf[showing.act](barSize)}
     </Offstage>
   );
 }

@@ -1,6 +1,5 @@
 import { afterFrameInTurn } from '../../app/change-notifier';
 import type { ControllerRegistry } from '../../app/registry';
-import { AnchoredMenu } from '../../components/follower';
 import { MemberSessionController } from '../../shared/member-session-controller';
 
 // The code of what is tapped most from the shell, fetched in its quiet time, one module after each frame,
@@ -51,8 +50,7 @@ export function warmUpShell(
   const warm = () => {
     if (session.loggedIn) queue([...memberViews, ...memberWarmRoutes]);
   };
-  // the language list's menu opens from the drawer
-  queue([...views, () => AnchoredMenu.preload(), ...(session.loggedIn ? [] : guestWarmRoutes)]);
+  queue([...views, ...(session.loggedIn ? [] : guestWarmRoutes)]);
   warm();
   // a guest who signs in has the member's screens warmed then
   session.addListener(warm);
